@@ -1,0 +1,161 @@
+import { makeAutoObservable, observable } from "mobx";
+import type { ReactNode } from "react";
+
+export type RouteKind = "page" | "dialog" | "fullscreen" | "sheet";
+
+export type PageBuilder = (args: unknown) => ReactNode;
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly kind: RouteKind;
+  /** The route name for named pages; undefined for pages pushed by render and for overlays. */
+  readonly name?: string;
+  readonly args?: unknown;
+  readonly render: () => ReactNode;
+  /** A tap outside closes it (overlays only). */
+  readonly dismissible: boolean;
+  /** Asked before a back key or browser back closes it; false refuses. */
+  willPop?: () => boolean | Promise<boolean>;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface OverlayOptions {
+  dismissible?: boolean;
+  /** Progress dialogs ignore the back key: only their caller closes them. */
+  blockBack?: boolean;
+}
+
+let nextKey = 1;
+
+/**
+ * One stack for pages, dialogs, full-screen dialogs and sheets. Every push returns a promise of
+ * the value handed to `back`; closing the topmost entry closes exactly one of them.
+ */
+export class Navigator {
+  stack: RouteEntry[] = [];
+
+  constructor(private readonly routes: Readonly<Record<string, PageBuilder>>) {
+    makeAutoObservable<Navigator, "routes">(this, { stack: observable.shallow, routes: false });
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The topmost page, under any overlays; its name is what the address bar shows. */
+  get currentPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].kind === "page") return this.stack[i];
+    }
+    return undefined;
+  }
+
+  get currentRouteName(): string | undefined {
+    return this.currentPage?.name;
+  }
+
+  hasRoute(name: string): boolean {
+    return name in this.routes;
+  }
+
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push<R>("page", this.builderFor(name, args), { name, args });
+  }
+
+  to<R = unknown>(render: () => ReactNode): Promise<R | undefined> {
+    return this.push<R>("page", render, {});
+  }
+
+  dialog<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.push<R>("dialog", render, options);
+  }
+
+  fullScreenDialog<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.push<R>("fullscreen", render, options);
+  }
+
+  bottomSheet<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.push<R>("sheet", render, { dismissible: true, ...options });
+  }
+
+  /** Closes the topmost entry with `result`. The last page is never closed. */
+  back(result?: unknown): void {
+    if (this.stack.length <= 1 && this.top?.kind === "page") return;
+    const top = this.stack.pop();
+    top?.resolve(result);
+  }
+
+  /** Closes a given entry wherever it stands (an overlay that closes itself after a delay). */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return false;
+    this.stack.splice(i, 1);
+    entry.resolve(result);
+    return true;
+  }
+
+  /** Replaces the topmost page (and any overlay over it) by a named page. */
+  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const render = this.builderFor(name, args);
+    const page = this.currentPage;
+    if (page) {
+      const i = this.stack.indexOf(page);
+      for (const e of this.stack.splice(i)) e.resolve(undefined);
+    }
+    return this.push<R>("page", render, { name, args });
+  }
+
+  /** Empties the stack and opens a named page alone. */
+  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const render = this.builderFor(name, args);
+    for (const e of this.stack.splice(0).reverse()) e.resolve(undefined);
+    return this.push<R>("page", render, { name, args });
+  }
+
+  /** Closes entries from the top until `stop` holds for the topmost one (or one remains). */
+  until(stop: string | ((entry: RouteEntry) => boolean)): void {
+    const test = typeof stop === "string" ? (e: RouteEntry) => e.name === stop : stop;
+    while (this.stack.length > 1 && this.top && !test(this.top)) this.back();
+  }
+
+  /** The Android back key and browser back: the topmost entry's will-pop rule decides. */
+  async handleBack(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.willPop) {
+      const ok = await top.willPop();
+      if (!ok) return false;
+    } else if (top.kind === "page" && this.stack.length <= 1) {
+      return false;
+    }
+    if (this.top !== top) return true;
+    this.remove(top);
+    return true;
+  }
+
+  private builderFor(name: string, args: unknown): () => ReactNode {
+    const builder = this.routes[name];
+    if (!builder) throw new Error(`Rota desconhecida: ${name}`);
+    return () => builder(args);
+  }
+
+  private push<R>(
+    kind: RouteKind,
+    render: () => ReactNode,
+    extra: { name?: string; args?: unknown } & OverlayOptions,
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry: RouteEntry = {
+        key: nextKey++,
+        kind,
+        name: extra.name,
+        args: extra.args,
+        render,
+        dismissible: extra.dismissible ?? kind !== "page",
+        willPop: extra.blockBack ? () => false : undefined,
+        resolve: resolve as (r: unknown) => void,
+      };
+      this.stack.push(entry);
+    });
+  }
+}

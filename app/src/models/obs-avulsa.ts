@@ -1,0 +1,18 @@
+import { asMap, optNum, optText } from "../utils/json";
+
+/** A free-text note on a line, with its price (whole or real). */
+export class ObsAvulsa {
+  constructor(
+    public descricao: string | undefined = "",
+    public valor: number | undefined = 0,
+  ) {}
+
+  static fromJson(v: unknown): ObsAvulsa {
+    const m = asMap(v, "obs_avulsa");
+    return new ObsAvulsa(optText(m, "descricao"), optNum(m, "valor"));
+  }
+
+  toJson() {
+    return { descricao: this.descricao ?? null, valor: this.valor ?? null };
+  }
+}

@@ -1,0 +1,20 @@
+import type { Preferences } from "./preferences-types";
+
+/** Everything the app asks of the device, chosen once at start (native, web or simulated). */
+export interface Device {
+  preferences: Preferences;
+  /** The installed app's version name, or undefined when the platform cannot tell. */
+  appVersion(): Promise<string | undefined>;
+  exit(): void;
+}
+
+let current: Device | undefined;
+
+export function setDevice(device: Device): void {
+  current = device;
+}
+
+export function device(): Device {
+  if (!current) throw new Error("Dispositivo não configurado");
+  return current;
+}

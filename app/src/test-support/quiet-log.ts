@@ -1,0 +1,4 @@
+import { setLogSink } from "../core/log";
+
+// The debug log is for the device; tests read results, not lines.
+setLogSink(() => {});

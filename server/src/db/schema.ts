@@ -1,0 +1,159 @@
+import type { Db } from "./connection.js";
+
+/**
+ * Ordered migrations. A database records the highest version applied, so an old
+ * file is upgraded step by step and a new one gets every step in one go.
+ */
+const migrations: readonly string[] = [
+  `
+  CREATE TABLE venue (
+    key   TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE events (
+    id_evento     INTEGER PRIMARY KEY,
+    descricao     TEXT NOT NULL,
+    valor_entrada INTEGER NOT NULL,
+    sexo          TEXT NOT NULL,
+    position      INTEGER NOT NULL
+  );
+  CREATE TABLE waiters (
+    id         INTEGER PRIMARY KEY,
+    nome       TEXT NOT NULL,
+    senha      TEXT NOT NULL,
+    pagar      INTEGER NOT NULL,
+    imprimir   INTEGER NOT NULL,
+    fila       INTEGER NOT NULL,
+    transferir INTEGER NOT NULL,
+    acesso     INTEGER NOT NULL
+  );
+  CREATE TABLE places (
+    id        TEXT PRIMARY KEY,
+    descricao TEXT NOT NULL,
+    position  INTEGER NOT NULL
+  );
+  CREATE TABLE entities (
+    id        INTEGER PRIMARY KEY,
+    kind      TEXT NOT NULL CHECK (kind IN ('mesa', 'comanda', 'balcao')),
+    number    INTEGER NOT NULL,
+    descricao TEXT NOT NULL,
+    blocked   INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (kind, number)
+  );
+  CREATE TABLE clients (
+    id_cliente    INTEGER PRIMARY KEY,
+    nome          TEXT NOT NULL DEFAULT '',
+    celular       TEXT NOT NULL DEFAULT '',
+    cpf           TEXT NOT NULL DEFAULT '',
+    celular_digits TEXT NOT NULL DEFAULT '',
+    cpf_digits    TEXT NOT NULL DEFAULT '',
+    sexo          TEXT NOT NULL DEFAULT '',
+    blocked       INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX clients_celular ON clients (celular_digits);
+  CREATE INDEX clients_cpf ON clients (cpf_digits);
+  CREATE TABLE services (
+    id_atend       INTEGER PRIMARY KEY,
+    entity_id      INTEGER NOT NULL REFERENCES entities (id),
+    opened_at      TEXT NOT NULL,
+    closed_at      TEXT,
+    apelido        TEXT NOT NULL DEFAULT '',
+    pessoas        INTEGER NOT NULL DEFAULT 1,
+    id_entrega     INTEGER NOT NULL DEFAULT 0,
+    queued         INTEGER NOT NULL DEFAULT 0,
+    bill_printed   INTEGER NOT NULL DEFAULT 0,
+    last_launch_at TEXT,
+    client_id      INTEGER REFERENCES clients (id_cliente),
+    id_evento      INTEGER
+  );
+  -- At most one open service per table or tab.
+  CREATE UNIQUE INDEX services_open ON services (entity_id) WHERE closed_at IS NULL;
+  CREATE TABLE groups (
+    id         INTEGER PRIMARY KEY,
+    position   INTEGER NOT NULL,
+    descricao  TEXT NOT NULL,
+    cor        INTEGER NOT NULL,
+    rodizio    INTEGER NOT NULL,
+    fracionado INTEGER NOT NULL,
+    sabores    INTEGER NOT NULL
+  );
+  CREATE TABLE sizes (
+    group_id   INTEGER NOT NULL REFERENCES groups (id),
+    id_tamanho INTEGER NOT NULL,
+    position   INTEGER NOT NULL,
+    descricao  TEXT NOT NULL,
+    maximo     INTEGER NOT NULL,
+    valor      REAL NOT NULL,
+    PRIMARY KEY (group_id, id_tamanho)
+  );
+  -- A product sits either in a group (size_id NULL) or among the flavours of a size.
+  CREATE TABLE products (
+    id         INTEGER PRIMARY KEY,
+    group_id   INTEGER NOT NULL REFERENCES groups (id),
+    size_id    INTEGER,
+    position   INTEGER NOT NULL,
+    tipo       INTEGER NOT NULL,
+    descricao  TEXT NOT NULL,
+    valor      REAL NOT NULL,
+    codigo     TEXT NOT NULL,
+    cor        INTEGER,
+    balanca    INTEGER NOT NULL,
+    stock_controlled INTEGER NOT NULL,
+    stock      REAL NOT NULL DEFAULT 0,
+    extras     TEXT NOT NULL,
+    perguntas  TEXT NOT NULL
+  );
+  CREATE TABLE orders (
+    id          INTEGER PRIMARY KEY,
+    token       TEXT NOT NULL UNIQUE,
+    body_hash   TEXT NOT NULL,
+    body        TEXT NOT NULL,
+    status_code INTEGER NOT NULL,
+    reply       TEXT NOT NULL,
+    waiter_id   INTEGER,
+    received_at TEXT NOT NULL
+  );
+  CREATE TABLE items (
+    id           INTEGER PRIMARY KEY,
+    service_id   INTEGER NOT NULL REFERENCES services (id_atend),
+    order_id     INTEGER REFERENCES orders (id),
+    product_id   INTEGER NOT NULL,
+    descricao    TEXT NOT NULL,
+    usuario      TEXT NOT NULL,
+    launched_at  TEXT NOT NULL,
+    qtde         REAL NOT NULL,
+    valor        REAL NOT NULL,
+    total_cents  INTEGER NOT NULL,
+    extras_cents INTEGER NOT NULL,
+    obs          TEXT NOT NULL,
+    obs_avulsa   TEXT,
+    marcado      INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX items_service ON items (service_id);
+  `,
+];
+
+export const SCHEMA_VERSION = migrations.length;
+
+export function migrate(db: Db): void {
+  db.exec(
+    "CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)",
+  );
+  const row = db.prepare("SELECT MAX(version) AS v FROM schema_migrations").get() as {
+    v: number | null;
+  };
+  const current = row.v ?? 0;
+  if (current > migrations.length) {
+    throw new Error(
+      `Banco de dados na versão ${current}, mais nova que este servidor (${migrations.length}).`,
+    );
+  }
+  const record = db.prepare("INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)");
+  for (let v = current + 1; v <= migrations.length; v++) {
+    const sql = migrations[v - 1] as string;
+    db.transaction(() => {
+      db.exec(sql);
+      record.run(v, new Date().toISOString());
+    })();
+  }
+}

@@ -1,0 +1,108 @@
+import { badRequest } from "./errors.js";
+
+export type JsonObject = Record<string, unknown>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Parses a request body text; anything but a JSON object is a bad request. */
+export function parseObject(text: unknown): JsonObject {
+  if (typeof text !== "string" || text.trim() === "") {
+    throw badRequest("Corpo da requisição vazio; era esperado um objeto JSON.");
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw badRequest("Corpo da requisição não é um JSON válido.");
+  }
+  if (!isObject(value)) throw badRequest("Corpo da requisição deve ser um objeto JSON.");
+  return value;
+}
+
+/**
+ * Typed access to one JSON object, with the field's path in every refusal so the
+ * device log says exactly what was wrong.
+ */
+export class JsonReader {
+  constructor(
+    readonly obj: JsonObject,
+    readonly path = "",
+  ) {}
+
+  private name(key: string): string {
+    return this.path ? `${this.path}.${key}` : key;
+  }
+
+  private fail(key: string, what: string): never {
+    throw badRequest(`Campo "${this.name(key)}" ${what}.`);
+  }
+
+  has(key: string): boolean {
+    return this.obj[key] !== undefined && this.obj[key] !== null;
+  }
+
+  int(key: string): number {
+    const v = this.obj[key];
+    if (typeof v !== "number" || !Number.isInteger(v)) this.fail(key, "deve ser um número inteiro");
+    return v;
+  }
+
+  optInt(key: string): number | null {
+    return this.has(key) ? this.int(key) : null;
+  }
+
+  /** A number, also accepted as decimal text (the app writes some reals from their text form). */
+  num(key: string): number {
+    const v = this.obj[key];
+    if (typeof v === "number" && Number.isFinite(v)) return v;
+    if (typeof v === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
+    return this.fail(key, "deve ser um número");
+  }
+
+  optNum(key: string, fallback: number): number {
+    return this.has(key) ? this.num(key) : fallback;
+  }
+
+  str(key: string): string {
+    const v = this.obj[key];
+    if (typeof v !== "string") this.fail(key, "deve ser um texto");
+    return v;
+  }
+
+  optStr(key: string, fallback = ""): string {
+    return this.has(key) ? this.str(key) : fallback;
+  }
+
+  optBool(key: string, fallback = false): boolean {
+    if (!this.has(key)) return fallback;
+    const v = this.obj[key];
+    if (typeof v !== "boolean") this.fail(key, "deve ser verdadeiro ou falso");
+    return v;
+  }
+
+  object(key: string): JsonReader {
+    const v = this.obj[key];
+    if (!isObject(v)) this.fail(key, "deve ser um objeto");
+    return new JsonReader(v, this.name(key));
+  }
+
+  optObject(key: string): JsonReader | null {
+    return this.has(key) ? this.object(key) : null;
+  }
+
+  /** Each element of a list as an object reader; a missing list reads as empty when optional. */
+  objects(key: string, required = true): JsonReader[] {
+    if (!this.has(key)) {
+      if (required) this.fail(key, "é obrigatório");
+      return [];
+    }
+    const v = this.obj[key];
+    if (!Array.isArray(v)) this.fail(key, "deve ser uma lista");
+    return v.map((el, i) => {
+      if (!isObject(el)) throw badRequest(`Campo "${this.name(key)}[${i}]" deve ser um objeto.`);
+      return new JsonReader(el, `${this.name(key)}[${i}]`);
+    });
+  }
+}
