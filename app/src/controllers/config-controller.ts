@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import { log } from "../core/log";
 import { Remote } from "../data/remote";
 import { charsetOf, decodeBytes, type FetchLike, parseObject } from "../http-client";
@@ -41,8 +41,8 @@ export class ConfigController {
       shared: false,
       appVersion: false,
       fetchImpl: false,
-      config: observable.ref,
-      storedKeys: observable.ref,
+      config: observableRef,
+      storedKeys: observableRef,
     });
   }
 

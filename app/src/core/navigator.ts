@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from "mobx";
+import { makeAutoObservable, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 
 export type RouteKind = "page" | "dialog" | "fullscreen" | "sheet";
@@ -35,7 +35,7 @@ export class Navigator {
   stack: RouteEntry[] = [];
 
   constructor(private readonly routes: Readonly<Record<string, PageBuilder>>) {
-    makeAutoObservable<Navigator, "routes">(this, { stack: observable.shallow, routes: false });
+    makeAutoObservable<Navigator, "routes">(this, { stack: observableShallow, routes: false });
   }
 
   get top(): RouteEntry | undefined {

@@ -16,14 +16,15 @@ function enumeration<const M extends readonly string[]>(enumName: string, member
   };
 }
 
+const terminalTypes = enumeration("TerminalType", ["celular", "stone", "getnet", "cielo", "rede"] as const);
+export type TerminalType = (typeof terminalTypes.members)[number];
 export const TerminalType = {
-  ...enumeration("TerminalType", ["celular", "stone", "getnet", "cielo", "rede"] as const),
+  ...terminalTypes,
   /** The member named by the lower-cased text; any other text fails. */
   fromString(text: string): TerminalType {
-    return TerminalType.parse(text.toLowerCase());
+    return terminalTypes.parse(text.toLowerCase());
   },
 };
-export type TerminalType = (typeof TerminalType.members)[number];
 
 export const OperationType = enumeration("OperationType", ["money", "cashless", "ficha"] as const);
 export type OperationType = (typeof OperationType.members)[number];

@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { Keyboard, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from "react-native";
+import { responsiveWidth } from "../utils/layout";
+
+/** Keeps forms narrow on tablets: 600 from 1024 wide, 450 from 768, the whole width below. */
+export function ResponsiveBox({ children, style }: { children: ReactNode; style?: ViewStyle }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.centre}>
+      <View style={[{ width: responsiveWidth(width), maxWidth: "100%" }, style]}>{children}</View>
+    </View>
+  );
+}
+
+function dropFocus(): void {
+  Keyboard.dismiss();
+  if (Platform.OS === "web" && typeof document !== "undefined") {
+    const el = document.activeElement as HTMLElement | null;
+    if (el && (el.tagName === "INPUT" || el.tagName === "TEXTAREA")) el.blur();
+  }
+}
+
+/** A tap anywhere outside a text field closes the on-screen keyboard. */
+export function ResponsiveGesture({ children, style }: { children: ReactNode; style?: ViewStyle }) {
+  return (
+    <Pressable
+      style={[styles.fill, style]}
+      accessible={false}
+      // Taps on controls still reach them; the screen only drops the focus afterwards.
+      onPressIn={(e) => {
+        const target = (e.nativeEvent as unknown as { target?: { tagName?: string } }).target;
+        if (target?.tagName === "INPUT" || target?.tagName === "TEXTAREA") return;
+        dropFocus();
+      }}
+      {...(Platform.OS === "web" ? { tabIndex: -1 } : {})}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function SpaceVertical({ height = 20 }: { height?: number }) {
+  return <View style={{ height }} />;
+}
+
+export function TextWithUnderline({ text, onPress }: { text: string; onPress?: () => void }) {
+  return (
+    <Pressable onPress={onPress} role={onPress ? "button" : undefined}>
+      <Text style={styles.underlined}>{text}</Text>
+      <View style={styles.line} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: "center", width: "100%" },
+  fill: { flex: 1 },
+  underlined: { color: "#FFFFFF" },
+  line: { height: 1, backgroundColor: "#FFFFFF", marginTop: 3 },
+});

@@ -1,0 +1,100 @@
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { BackHandler, Platform, Pressable, StyleSheet, View } from "react-native";
+import type { Navigator, RouteEntry } from "../core/navigator";
+import { RouteContext } from "../core/route-context";
+
+/**
+ * Draws the route stack: every page stays mounted so its state survives, only the topmost page
+ * is visible, and overlays are drawn over it in stack order.
+ */
+export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Navigator }) {
+  useBackKey(nav);
+  const current = nav.currentPage;
+  const currentIndex = current ? nav.stack.indexOf(current) : -1;
+  return (
+    <View style={styles.fill}>
+      {nav.stack.map((entry, i) =>
+        entry.kind === "page" ? (
+          <View
+            key={entry.key}
+            style={[styles.fill, entry !== current && styles.hidden]}
+            aria-hidden={entry !== current}
+            testID={entry === current ? `route-${entry.name ?? "page"}` : undefined}
+          >
+            <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>
+          </View>
+        ) : i > currentIndex ? (
+          <Overlay key={entry.key} entry={entry} nav={nav} />
+        ) : null,
+      )}
+    </View>
+  );
+});
+
+function Overlay({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+  const onBarrier = () => {
+    if (entry.dismissible) nav.remove(entry);
+  };
+  const content = <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>;
+  if (entry.kind === "fullscreen") {
+    return (
+      <View style={[styles.fill, styles.fullscreen]} role="dialog">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fill, styles.layer]}>
+      <Pressable style={[styles.fill, styles.barrier]} onPress={onBarrier} accessible={false} testID="barrier" />
+      <View style={entry.kind === "sheet" ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none" role="dialog">
+        {content}
+      </View>
+    </View>
+  );
+}
+
+/** The Android back key and the browser's back both go through `handleBack`. */
+function useBackKey(nav: Navigator): void {
+  useEffect(() => {
+    if (Platform.OS !== "web") {
+      const sub = BackHandler.addEventListener("hardwareBackPress", () => {
+        void nav.handleBack();
+        return true;
+      });
+      return () => sub.remove();
+    }
+    if (typeof window === "undefined" || !window.history) return;
+    // One guard entry in the history: every browser back lands here, is handed to the navigator
+    // and the guard is put back, so the browser never leaves the app on its own.
+    window.history.replaceState({ tavernix: "base" }, "");
+    window.history.pushState({ tavernix: "guard" }, "");
+    const onPop = () => {
+      window.history.pushState({ tavernix: "guard" }, "");
+      void nav.handleBack();
+    };
+    window.addEventListener("popstate", onPop);
+    const stopUrl = reaction(
+      () => nav.currentRouteName,
+      (name) => {
+        if (name) window.history.replaceState(window.history.state, "", name);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      window.removeEventListener("popstate", onPop);
+      stopUrl();
+    };
+  }, [nav]);
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  hidden: { display: "none" },
+  layer: { justifyContent: "center", alignItems: "center" },
+  barrier: { backgroundColor: "rgba(0,0,0,0.54)" },
+  fullscreen: { backgroundColor: "#121212" },
+  dialogSlot: { maxWidth: "92%", maxHeight: "92%" },
+  sheetSlot: { position: "absolute", left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { IconButton } from "react-native-paper";
+import { F } from "../fonts";
+import { palette } from "../theme";
+
+/** The app's top bar: optional leading button, a title block and trailing actions. */
+export function TopBar({
+  title,
+  onBack,
+  leading,
+  actions,
+  height = 56,
+  centerTitle = false,
+}: {
+  title?: ReactNode;
+  onBack?: () => void;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  height?: number;
+  centerTitle?: boolean;
+}) {
+  return (
+    <View style={[styles.bar, { height }]} role="toolbar">
+      <View style={styles.side}>
+        {onBack ? <IconButton icon="arrow-left" iconColor="#FFFFFF" onPress={onBack} accessibilityLabel="Voltar" /> : leading}
+      </View>
+      <View style={[styles.title, centerTitle && styles.centred]}>
+        {typeof title === "string" ? (
+          <Text style={styles.titleText} numberOfLines={1} role="heading">
+            {title}
+          </Text>
+        ) : (
+          title
+        )}
+      </View>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: "row", alignItems: "center", backgroundColor: palette.topBar, paddingHorizontal: 4 },
+  side: { minWidth: 48, flexDirection: "row", alignItems: "center" },
+  actions: { justifyContent: "flex-end" },
+  title: { flex: 1, justifyContent: "center" },
+  centred: { alignItems: "center" },
+  titleText: { color: "#FFFFFF", fontSize: 20, fontFamily: F.regular },
+});

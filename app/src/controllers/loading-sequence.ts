@@ -1,0 +1,55 @@
+import { makeAutoObservable } from "mobx";
+import { log } from "../core/log";
+import type { Shell } from "../core/shell";
+import { HttpProtocolError } from "../http-client";
+import { Shared } from "../utils/shared";
+import { ConfigController } from "./config-controller";
+
+export const CONNECT_ERROR = "Erro ao conectar ao servidor";
+
+/** The line under the progress indicator of "/loading". */
+export class LoadingStatus {
+  status = "";
+  constructor() {
+    makeAutoObservable(this);
+  }
+  set(text: string): void {
+    this.status = text;
+  }
+}
+
+export function failureText(e: unknown): string {
+  if (e instanceof HttpProtocolError) return CONNECT_ERROR;
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/**
+ * Every start and restart: settings first, then each controller is filled from the server before
+ * it is registered, then the waiter lands on the settings, the login or, kept logged, past it.
+ */
+export async function loadingConfigs(shell: Shell, status: LoadingStatus): Promise<void> {
+  try {
+    const config = new ConfigController(new Shared(shell.device.preferences), shell.device.appVersion, shell.fetchImpl);
+    status.set("Carregando configurações");
+    await config.loadAllConfig();
+    shell.registry.put(config);
+
+    if (config.serverAddress === "") {
+      void shell.nav.toNamed("/config");
+      return;
+    }
+    await shell.registry.find(ConfigController).fetchTavernixConfig();
+
+    await loadControllers(shell, status);
+  } catch (e) {
+    log("Falha no carregamento:", e);
+    void shell.toast.error(failureText(e));
+    void shell.nav.toNamed("/config");
+  }
+}
+
+/** The controllers after the configuration, and the landing. Filled in as the areas are built. */
+async function loadControllers(_shell: Shell, _status: LoadingStatus): Promise<void> {
+  void _shell.nav.toNamed("/");
+}

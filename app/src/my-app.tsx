@@ -1,0 +1,71 @@
+import { useFonts } from "expo-font";
+import { StatusBar } from "expo-status-bar";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { NavigatorHost } from "./components/navigator-host";
+import { ToastHost } from "./components/toast-host";
+import { ShellContext } from "./core/route-context";
+import { Shell, setCurrentShell } from "./core/shell";
+import { fontFiles } from "./fonts";
+import type { Device } from "./platform/device";
+import { setWebExitHandler, splash } from "./platform/system";
+import { AppRoutes } from "./routes";
+import { themeDark } from "./theme";
+
+function startShell(device: Device, restart: () => void): Shell {
+  const shell = new Shell(AppRoutes.pages, device, restart);
+  setCurrentShell(shell);
+  void shell.nav.toNamed("/loading");
+  return shell;
+}
+
+/**
+ * The app shell inside its restart wrapper: a restart throws the whole shell away (registry,
+ * routes, toasts) and builds a new one that starts again on "/loading".
+ */
+export const MyApp = observer(function MyApp({ device }: { device: Device }) {
+  const [generation, setGeneration] = useState(0);
+  const [ended, setEnded] = useState(false);
+  const restart = useCallback(() => setGeneration((g) => g + 1), []);
+  const [shell, setShell] = useState(() => startShell(device, restart));
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  useEffect(() => {
+    if (generation > 0) setShell(startShell(device, restart));
+  }, [generation, device, restart]);
+  useEffect(() => {
+    splash.remove();
+    setWebExitHandler(() => setEnded(true));
+  }, []);
+
+  if (!fontsLoaded && !fontError) return null;
+  if (ended) {
+    return (
+      <View style={styles.ended}>
+        <Text style={styles.endedText}>Aplicativo encerrado</Text>
+      </View>
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={themeDark}>
+        <StatusBar hidden />
+        <ShellContext.Provider value={shell}>
+          <View key={generation} style={styles.root}>
+            <NavigatorHost nav={shell.nav} />
+            <ToastHost store={shell.toasts} />
+          </View>
+        </ShellContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#121212" },
+  ended: { flex: 1, backgroundColor: "#121212", justifyContent: "center", alignItems: "center" },
+  endedText: { color: "#FFFFFF", fontSize: 16 },
+});

@@ -1,0 +1,41 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import Constants from "expo-constants";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { TopBar } from "../../components/top-bar";
+import { useShell } from "../../core/route-context";
+
+interface Contact {
+  supportPhone?: string;
+  supportEmail?: string;
+}
+
+// The maker's contact is a build setting ("extra" in app.json), so a reseller can put its own.
+const contact = (Constants.expoConfig?.extra ?? {}) as Contact;
+
+export function AboutPage() {
+  const shell = useShell();
+  return (
+    <View style={styles.page}>
+      <TopBar title="Fale conosco" centerTitle onBack={() => shell.nav.back()} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image source={require("../../../assets/images/logo-intro.png")} style={styles.logo} resizeMode="contain" />
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="phone" size={22} color="#FFFFFF" />
+          <Text style={styles.text}>{contact.supportPhone ?? ""}</Text>
+        </View>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="email" size={22} color="#FFFFFF" />
+          <Text style={styles.text}>{contact.supportEmail ?? ""}</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#121212" },
+  column: { padding: 20, gap: 10 },
+  logo: { width: 150, height: 60, alignSelf: "center", marginBottom: 10 },
+  row: { flexDirection: "row", alignItems: "center", gap: 12 },
+  text: { color: "#FFFFFF", fontSize: 16 },
+});

@@ -1,0 +1,83 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { RaisedButton } from "../../components/buttons";
+import { ResponsiveGesture } from "../../components/layout";
+import { TabStrip } from "../../components/tab-strip";
+import { TopBar } from "../../components/top-bar";
+import { ConfigController } from "../../controllers/config-controller";
+import { useRoute, useShell, useWillPop } from "../../core/route-context";
+import type { Shell } from "../../core/shell";
+import { Shared } from "../../utils/shared";
+import { AdvancedTab } from "./widgets/advanced-tab";
+import { GeneralTab } from "./widgets/general-tab";
+
+/** Leaving is allowed only with an address, and it restarts with what is stored. */
+function leave(shell: Shell): boolean {
+  const registered = shell.registry.tryFind(ConfigController);
+  if (registered && registered.serverAddress !== "") {
+    shell.restart();
+    return true;
+  }
+  return false;
+}
+
+export const ConfigPage = observer(function ConfigPage() {
+  const shell = useShell();
+  const route = useRoute();
+  // When stored settings could not be read, the screen still works on fresh defaults so the
+  // device can be set up again.
+  const [config] = useState(
+    () =>
+      shell.registry.tryFind(ConfigController) ??
+      new ConfigController(new Shared(shell.device.preferences), shell.device.appVersion, shell.fetchImpl),
+  );
+  const [tab, setTab] = useState(0);
+  useWillPop(() => {
+    leave(shell);
+    return false;
+  });
+
+  const hasScreenBeneath = shell.nav.stack.indexOf(route) > 0;
+  const save = async () => {
+    if (await config.saveAllConfig()) shell.restart();
+  };
+
+  return (
+    <ResponsiveGesture style={styles.page}>
+      <TopBar
+        onBack={hasScreenBeneath ? () => void shell.nav.handleBack() : undefined}
+        actions={
+          <Pressable
+            style={styles.contact}
+            onPress={() => void shell.nav.toNamed("/about")}
+            role="button"
+            aria-label="Fale conosco"
+          >
+            <MaterialCommunityIcons name="help-circle-outline" size={20} color="#FFFFFF" />
+            <Text style={styles.contactText}>Fale conosco</Text>
+          </Pressable>
+        }
+      />
+      <TabStrip tabs={["Geral", "Avançado"]} index={tab} onChange={setTab} />
+      <View style={styles.body}>
+        {tab === 0 ? <GeneralTab config={config} /> : <AdvancedTab config={config} />}
+      </View>
+      <View style={styles.footer}>
+        <RaisedButton icon="content-save" onPress={save} style={styles.save}>
+          Salvar
+        </RaisedButton>
+      </View>
+    </ResponsiveGesture>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#121212" },
+  body: { flex: 1, paddingHorizontal: 20 },
+  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+  save: { width: "100%" },
+  contact: { alignItems: "center", paddingHorizontal: 12 },
+  contactText: { color: "#FFFFFF", fontSize: 12 },
+});

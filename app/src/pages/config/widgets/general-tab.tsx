@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet } from "react-native";
+import { Checkbox, RadioButton } from "react-native-paper";
+import { ResponsiveBox, SpaceVertical } from "../../../components/layout";
+import type { ConfigController } from "../../../controllers/config-controller";
+import type { OptionGroup } from "../../../models/enums";
+import { ServidorInput } from "./servidor-input";
+
+export const RadioListTipo = observer(function RadioListTipo({ config }: { config: ConfigController }) {
+  return (
+    <RadioButton.Group value={config.groupOption} onValueChange={(v) => config.setGroupOption(v as OptionGroup)}>
+      <RadioButton.Item label="Listar grupos como card" value="card" mode="android" style={styles.dense} />
+      <RadioButton.Item label="Listar grupos como scroll" value="scroll" mode="android" style={styles.dense} />
+    </RadioButton.Group>
+  );
+});
+
+export const CheckboxKeepLogged = observer(function CheckboxKeepLogged({ config }: { config: ConfigController }) {
+  return (
+    <Checkbox.Item
+      label="Manter usuario conectado"
+      status={config.keepLogged ? "checked" : "unchecked"}
+      onPress={() => config.setKeepLogged(!config.keepLogged)}
+      mode="android"
+      style={styles.dense}
+    />
+  );
+});
+
+export const CheckboxTableRef = observer(function CheckboxTableRef({ config }: { config: ConfigController }) {
+  return (
+    <Checkbox.Item
+      label="Utilizar mesa como referência"
+      status={config.tableIsRef ? "checked" : "unchecked"}
+      onPress={() => config.setTableIsRef(!config.tableIsRef)}
+      mode="android"
+      style={styles.dense}
+    />
+  );
+});
+
+export function GeneralTab({ config }: { config: ConfigController }) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled">
+      <ResponsiveBox>
+        <SpaceVertical />
+        <ServidorInput config={config} />
+        <SpaceVertical />
+        <RadioListTipo config={config} />
+        <SpaceVertical />
+        <CheckboxKeepLogged config={config} />
+        <SpaceVertical />
+        <CheckboxTableRef config={config} />
+      </ResponsiveBox>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  dense: { paddingVertical: 2 },
+});

@@ -1,0 +1,52 @@
+import * as Application from "expo-application";
+import Constants from "expo-constants";
+import * as NavigationBar from "expo-navigation-bar";
+import * as SplashScreen from "expo-splash-screen";
+import { BackHandler, Platform } from "react-native";
+import { log } from "../core/log";
+import type { Device } from "./device";
+import { AsyncStoragePreferences } from "./preferences";
+
+/** The installed app's version name: the package's on Android, the build's own on the web. */
+async function appVersion(): Promise<string | undefined> {
+  if (Platform.OS !== "web") return Application.nativeApplicationVersion ?? undefined;
+  return Constants.expoConfig?.version ?? undefined;
+}
+
+/** Where the process cannot end itself (a browser tab), the shell shows that the app has ended. */
+let onWebExit: () => void = () => {};
+export function setWebExitHandler(fn: () => void): void {
+  onWebExit = fn;
+}
+
+function exit(): void {
+  if (Platform.OS === "android") {
+    BackHandler.exitApp();
+    return;
+  }
+  if (typeof window !== "undefined") window.close();
+  onWebExit();
+}
+
+export function createDevice(): Device {
+  return { preferences: new AsyncStoragePreferences(), appVersion, exit };
+}
+
+/** Status and navigation bars hidden; a swipe from the edge shows them for a moment. */
+export async function enterImmersiveMode(): Promise<void> {
+  if (Platform.OS !== "android") return;
+  try {
+    await NavigationBar.setVisibilityAsync("hidden");
+  } catch (e) {
+    log("Modo imersivo indisponível:", e);
+  }
+}
+
+export const splash = {
+  keep(): void {
+    SplashScreen.preventAutoHideAsync().catch(() => {});
+  },
+  remove(): void {
+    SplashScreen.hideAsync().catch(() => {});
+  },
+};

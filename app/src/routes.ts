@@ -1,0 +1,19 @@
+import { createElement, type FunctionComponent } from "react";
+import type { PageBuilder } from "./core/navigator";
+import { AboutPage } from "./pages/about/about-page";
+import { ConfigPage } from "./pages/config/config-page";
+import { LoadingScreen } from "./pages/loading/loading-screen";
+
+const page =
+  (component: FunctionComponent): PageBuilder =>
+  () =>
+    createElement(component);
+
+/** Named routes; each opening builds a fresh screen. Arguments travel with the push, not here. */
+export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> } = {
+  pages: {
+    "/config": page(ConfigPage),
+    "/about": page(AboutPage),
+    "/loading": page(LoadingScreen),
+  },
+};

@@ -1,0 +1,224 @@
+import type { Db } from "./connection.js";
+
+export type EntityKind = "mesa" | "comanda" | "balcao";
+
+export interface EntityRow {
+  id: number;
+  kind: EntityKind;
+  number: number;
+  descricao: string;
+  blocked: number;
+}
+
+export interface ServiceRow {
+  id_atend: number;
+  entity_id: number;
+  opened_at: string;
+  closed_at: string | null;
+  apelido: string;
+  pessoas: number;
+  id_entrega: number;
+  queued: number;
+  bill_printed: number;
+  last_launch_at: string | null;
+  client_id: number | null;
+  id_evento: number | null;
+}
+
+/** An entity joined with its open service, if any (service columns null when free). */
+export interface EntityWithServiceRow extends EntityRow {
+  id_atend: number | null;
+  apelido: string | null;
+  pessoas: number | null;
+  id_entrega: number | null;
+  queued: number | null;
+  bill_printed: number | null;
+  last_launch_at: string | null;
+  client_id: number | null;
+  total_cents: number;
+}
+
+export interface ItemRow {
+  id: number;
+  service_id: number;
+  order_id: number | null;
+  product_id: number;
+  descricao: string;
+  usuario: string;
+  launched_at: string;
+  qtde: number;
+  valor: number;
+  total_cents: number;
+  extras_cents: number;
+  obs: string;
+  obs_avulsa: string | null;
+  marcado: number;
+}
+
+export interface WaiterRow {
+  id: number;
+  nome: string;
+  senha: string;
+  pagar: number;
+  imprimir: number;
+  fila: number;
+  transferir: number;
+  acesso: number;
+}
+
+export interface ClientRow {
+  id_cliente: number;
+  nome: string;
+  celular: string;
+  cpf: string;
+  celular_digits: string;
+  cpf_digits: string;
+  sexo: string;
+  blocked: number;
+}
+
+export interface ProductRow {
+  id: number;
+  group_id: number;
+  size_id: number | null;
+  position: number;
+  tipo: number;
+  descricao: string;
+  valor: number;
+  codigo: string;
+  cor: number | null;
+  balanca: number;
+  stock_controlled: number;
+  stock: number;
+  extras: string;
+  perguntas: string;
+}
+
+export interface GroupRow {
+  id: number;
+  position: number;
+  descricao: string;
+  cor: number;
+  rodizio: number;
+  fracionado: number;
+  sabores: number;
+}
+
+export interface SizeRow {
+  group_id: number;
+  id_tamanho: number;
+  position: number;
+  descricao: string;
+  maximo: number;
+  valor: number;
+}
+
+export interface OrderRow {
+  id: number;
+  token: string;
+  body_hash: string;
+  status_code: number;
+  reply: string;
+}
+
+const ENTITY_WITH_SERVICE = `
+  SELECT e.*, s.id_atend, s.apelido, s.pessoas, s.id_entrega, s.queued, s.bill_printed,
+         s.last_launch_at, s.client_id,
+         COALESCE((SELECT SUM(i.total_cents + i.extras_cents) FROM items i WHERE i.service_id = s.id_atend), 0)
+           AS total_cents
+  FROM entities e
+  LEFT JOIN services s ON s.entity_id = e.id AND s.closed_at IS NULL`;
+
+/**
+ * Every statement the server runs, prepared once per database. Domain code calls
+ * these instead of writing SQL, so all values travel as bound parameters.
+ */
+export function createStore(db: Db) {
+  const p = <T>(sql: string) => {
+    const st = db.prepare(sql);
+    return {
+      get: (...args: unknown[]) => st.get(...args) as T | undefined,
+      all: (...args: unknown[]) => st.all(...args) as T[],
+      run: (...args: unknown[]) => st.run(...args),
+    };
+  };
+  return {
+    db,
+    transaction: <A extends unknown[], R>(fn: (...args: A) => R) => db.transaction(fn),
+
+    venueGet: p<{ value: string }>("SELECT value FROM venue WHERE key = ?"),
+    venueSet: p("INSERT INTO venue (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value"),
+    events: p<{ id_evento: number; descricao: string; valor_entrada: number; sexo: string }>(
+      "SELECT id_evento, descricao, valor_entrada, sexo FROM events ORDER BY position",
+    ),
+    eventById: p<{ id_evento: number; valor_entrada: number }>(
+      "SELECT id_evento, valor_entrada FROM events WHERE id_evento = ?",
+    ),
+
+    waiters: p<WaiterRow>("SELECT * FROM waiters ORDER BY id"),
+    waiterById: p<WaiterRow>("SELECT * FROM waiters WHERE id = ?"),
+    places: p<{ id: string; descricao: string }>("SELECT id, descricao FROM places ORDER BY position"),
+
+    entityByNumber: p<EntityRow>("SELECT * FROM entities WHERE kind = ? AND number = ?"),
+    entityById: p<EntityRow>("SELECT * FROM entities WHERE id = ?"),
+    entitiesWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.kind = ? ORDER BY e.number`),
+    entityWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.id = ?`),
+
+    openService: p<ServiceRow>("SELECT * FROM services WHERE entity_id = ? AND closed_at IS NULL"),
+    serviceById: p<ServiceRow>("SELECT * FROM services WHERE id_atend = ?"),
+    insertService: p(
+      `INSERT INTO services (entity_id, opened_at, apelido, pessoas, id_entrega, last_launch_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    closeService: p("UPDATE services SET closed_at = ? WHERE id_atend = ?"),
+    moveService: p("UPDATE services SET entity_id = ? WHERE id_atend = ?"),
+    setServiceDetails: p(
+      "UPDATE services SET apelido = ?, pessoas = ?, id_entrega = ?, client_id = ?, id_evento = ? WHERE id_atend = ?",
+    ),
+    setServiceFlags: p("UPDATE services SET queued = ?, bill_printed = ? WHERE id_atend = ?"),
+    touchService: p("UPDATE services SET last_launch_at = ? WHERE id_atend = ?"),
+    serviceTotalCents: p<{ cents: number }>(
+      "SELECT COALESCE(SUM(total_cents + extras_cents), 0) AS cents FROM items WHERE service_id = ?",
+    ),
+    serviceByClient: p<ServiceRow>(
+      "SELECT * FROM services WHERE client_id = ? AND closed_at IS NULL ORDER BY id_atend DESC LIMIT 1",
+    ),
+
+    itemsOfService: p<ItemRow>("SELECT * FROM items WHERE service_id = ? ORDER BY id"),
+    itemById: p<ItemRow>("SELECT * FROM items WHERE id = ?"),
+    countItems: p<{ n: number }>("SELECT COUNT(*) AS n FROM items WHERE service_id = ?"),
+    insertItem: p(
+      `INSERT INTO items (service_id, order_id, product_id, descricao, usuario, launched_at, qtde, valor,
+                          total_cents, extras_cents, obs, obs_avulsa)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    moveItem: p("UPDATE items SET service_id = ? WHERE id = ?"),
+    moveAllItems: p("UPDATE items SET service_id = ? WHERE service_id = ?"),
+
+    clientById: p<ClientRow>("SELECT * FROM clients WHERE id_cliente = ?"),
+    clientByCelular: p<ClientRow>("SELECT * FROM clients WHERE celular_digits = ? ORDER BY id_cliente LIMIT 1"),
+    clientByCpf: p<ClientRow>("SELECT * FROM clients WHERE cpf_digits = ? ORDER BY id_cliente LIMIT 1"),
+    insertClient: p(
+      `INSERT INTO clients (id_cliente, nome, celular, cpf, celular_digits, cpf_digits, sexo, blocked)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    updateClient: p(
+      "UPDATE clients SET nome = ?, celular = ?, cpf = ?, celular_digits = ?, cpf_digits = ?, sexo = ? WHERE id_cliente = ?",
+    ),
+
+    groups: p<GroupRow>("SELECT * FROM groups ORDER BY position"),
+    sizes: p<SizeRow>("SELECT * FROM sizes ORDER BY group_id, position"),
+    products: p<ProductRow>("SELECT * FROM products ORDER BY position"),
+    productById: p<ProductRow>("SELECT * FROM products WHERE id = ?"),
+    takeStock: p("UPDATE products SET stock = stock - ? WHERE id = ? AND stock_controlled = 1"),
+
+    orderByToken: p<OrderRow>("SELECT id, token, body_hash, status_code, reply FROM orders WHERE token = ?"),
+    insertOrder: p(
+      `INSERT INTO orders (token, body_hash, body, status_code, reply, waiter_id, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    setOrderReply: p("UPDATE orders SET status_code = ?, reply = ? WHERE id = ?"),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;

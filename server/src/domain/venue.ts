@@ -1,0 +1,16 @@
+import type { Store } from "../db/store.js";
+import type { Clock } from "./clock.js";
+
+/** What every rule of the venue needs: its data, the time, and the two tunables. */
+export interface Venue {
+  store: Store;
+  clock: Clock;
+  idleMinutes: number;
+  /** Service charge rate, 0.10 for the usual 10 %. */
+  serviceRate: number;
+}
+
+export function venueValue<T>(store: Store, key: string, fallback: T): T {
+  const row = store.venueGet.get(key);
+  return row ? (JSON.parse(row.value) as T) : fallback;
+}

@@ -1,0 +1,75 @@
+/**
+ * Tavernix reference store server.
+ *
+ * Settings (a flag wins over its environment variable):
+ *   PORT            --port          listening port, default 8080; 0 picks a free one
+ *   HOST            --host          listening address, default 0.0.0.0
+ *   DB              --db            SQLite file, default server/data/tavernix.db; ":memory:" allowed
+ *   SEED            --seed          venue JSON loaded into an empty database,
+ *                                   default server/src/db/seeds/demo.json
+ *   STATIC_DIR      --static-dir    web build served at "/", default app/dist
+ *   SERVICE_CHARGE  --service-charge  service charge rate, default the venue file's (0.10)
+ *   IDLE_MINUTES    --idle-minutes  quiet minutes after which a served entity reads "O", default 30
+ *   RESET=1         --reset         empty the database and load the venue file again
+ *
+ * Once listening it prints "LISTENING <port>" on a line of its own, for scripts
+ * that start it on port 0, then the addresses and a QR code of the LAN address.
+ */
+import { networkInterfaces } from "node:os";
+import QRCode from "qrcode";
+import { buildApp } from "./app.js";
+import { openDb } from "./db/connection.js";
+import { isSeeded, readSeedFile, seedDb, wipeDb } from "./db/seed.js";
+import { systemClock } from "./domain/clock.js";
+import { readSettings } from "./settings.js";
+
+function lanAddress(): string | undefined {
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? []) {
+      if (a.family === "IPv4" && !a.internal) return a.address;
+    }
+  }
+  return undefined;
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.argv.slice(2), process.env);
+  const db = openDb(settings.dbPath);
+  if (settings.reset) wipeDb(db);
+  if (!isSeeded(db)) seedDb(db, readSeedFile(settings.seedPath), systemClock);
+
+  const app = await buildApp(db, {
+    staticDir: settings.staticDir,
+    idleMinutes: settings.idleMinutes,
+    serviceRate: settings.serviceRate,
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : settings.port;
+
+  process.stdout.write(`LISTENING ${port}\n`);
+  const lan = lanAddress();
+  const lanUrl = lan ? `http://${lan}:${port}` : undefined;
+  process.stdout.write(`Tavernix: app em http://localhost:${port}${lanUrl ? ` e ${lanUrl}` : ""}\n`);
+  if (lanUrl) {
+    process.stdout.write("Aponte a câmera do app (Configurações > Ler QR) para este código:\n");
+    process.stdout.write(await QRCode.toString(lanUrl, { type: "terminal", small: true }));
+  }
+
+  let closing = false;
+  const shutdown = async (signal: string) => {
+    if (closing) return;
+    closing = true;
+    process.stdout.write(`Encerrando (${signal})...\n`);
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on("SIGINT", () => void shutdown("SIGINT"));
+  process.on("SIGTERM", () => void shutdown("SIGTERM"));
+}
+
+main().catch((e: unknown) => {
+  process.stderr.write(`Falha ao iniciar o servidor: ${(e as Error).message}\n`);
+  process.exit(1);
+});

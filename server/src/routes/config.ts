@@ -1,0 +1,22 @@
+import type { FastifyInstance } from "fastify";
+import { type Venue, venueValue } from "../domain/venue.js";
+
+export function configRoutes(app: FastifyInstance, v: Venue): void {
+  app.get("/api/config", async () => {
+    const config = venueValue<Record<string, unknown>>(v.store, "config", {});
+    return {
+      id_produto_entrada: config.id_produto_entrada ?? null,
+      prefixo_ddd: config.prefixo_ddd ?? "",
+      perfil_cadastro_entrada: config.perfil_cadastro_entrada === true,
+      perfil_comanda: config.perfil_comanda === true,
+      pizza_adicional_proporcional: config.pizza_adicional_proporcional === true,
+      pizza_preco_maior: config.pizza_preco_maior === true,
+      evento: v.store.events.all().map((e) => ({
+        descricao: e.descricao,
+        id_evento: e.id_evento,
+        valor_entrada: e.valor_entrada,
+        sexo: e.sexo,
+      })),
+    };
+  });
+}

@@ -1,0 +1,40 @@
+import type { FastifyInstance } from "fastify";
+import { listEntities, serviceItems, toggleQueue, transferItem, transferService } from "../domain/services.js";
+import type { Venue } from "../domain/venue.js";
+import type { WaiterRow } from "../db/store.js";
+import { badRequest, forbidden, NO_PERMISSION } from "../http/errors.js";
+import { JsonReader, parseObject } from "../http/json-reader.js";
+import { idParam } from "./params.js";
+
+/** The waiter named in a command, who must exist and hold the permission. */
+function authorise(v: Venue, body: JsonReader, flag: "transferir" | "fila"): WaiterRow {
+  const waiter = v.store.waiterById.get(body.int("idgarcom"));
+  if (!waiter || waiter[flag] !== 1) throw forbidden(NO_PERMISSION);
+  return waiter;
+}
+
+export function entityRoutes(app: FastifyInstance, v: Venue): void {
+  app.get("/api/v2/entities", async () => listEntities(v));
+
+  app.get("/api/v2/entities/:id", async (req) => serviceItems(v, idParam(req.params, "id")));
+
+  app.post("/api/v2/entities/transfer", async (req) => {
+    const body = new JsonReader(parseObject(req.body));
+    const tipo = body.str("tipo");
+    if (tipo !== "A" && tipo !== "I") throw badRequest('Campo "tipo" deve ser "A" (atendimento) ou "I" (item).');
+    const id = body.int("id");
+    const ident = body.int("ident");
+    authorise(v, body, "transferir");
+    if (tipo === "A") transferService(v, id, ident);
+    else transferItem(v, id, ident);
+    return { message: "OK" };
+  });
+
+  app.post("/api/v2/entities/queue", async (req) => {
+    const body = new JsonReader(parseObject(req.body));
+    const id = body.int("id");
+    authorise(v, body, "fila");
+    const status = toggleQueue(v, id);
+    return { message: "OK", status };
+  });
+}
