@@ -71,7 +71,7 @@ function useBackKey(nav: Navigator): void {
     window.history.replaceState({ tavernix: "base" }, "");
     window.history.pushState({ tavernix: "guard" }, "");
     const onPop = () => {
-      window.history.pushState({ tavernix: "guard" }, "");
+      window.history.pushState({ tavernix: "guard" }, "", nav.currentRouteName ?? window.location.pathname);
       void nav.handleBack();
     };
     window.addEventListener("popstate", onPop);

@@ -1,0 +1,85 @@
+import { expect, expectRoute, test } from "./fixtures/test";
+import { ConfigPageModel } from "./pages/config-page";
+
+test.describe("a fresh device", () => {
+  test.use({ configured: false });
+
+  test("lands on the settings with the focus in Servidor, and cannot leave while it is empty", async ({ app, venue }) => {
+    const config = new ConfigPageModel(app);
+    await expectRoute(app, "/config");
+    await expect(config.server).toBeFocused();
+
+    const requests: string[] = [];
+    app.on("request", (r) => {
+      if (r.url().includes("/api/")) requests.push(r.url());
+    });
+    await config.save.click();
+    await app.goBack();
+    await expectRoute(app, "/config");
+    await expect(config.server).toBeVisible();
+    expect(await config.stored("server")).toBeNull();
+    expect(requests).toEqual([]);
+
+    // Blanks never enter the address, typed or around the port's colon.
+    await config.server.pressSequentially(` 127.0.0.1 : ${venue.port} `);
+    await expect(config.server).toHaveValue(`127.0.0.1:${venue.port}`);
+  });
+
+  test("stores the terminal at once and keeps it across a reload", async ({ app }) => {
+    const config = new ConfigPageModel(app);
+    await config.advanced.click();
+    await expect(config.printer).toBeVisible();
+    await config.choose(config.terminal, "GETNET");
+    await expect(config.terminal).toHaveText(/GETNET/);
+    await expect(config.printer).toHaveCount(0);
+    expect(await config.stored("terminal")).toBe("getnet");
+
+    await config.choose(config.operation, "PADRAO");
+    expect(await config.stored("operation")).toBe("money");
+
+    await app.reload();
+    await config.advanced.click();
+    await expect(config.terminal).toHaveText(/GETNET/);
+  });
+
+  test("Salvar restarts on the loading screen, which fetches the configuration", async ({ app, venue }) => {
+    const config = new ConfigPageModel(app);
+    await config.server.fill(venue.address);
+    // Hold the configuration reply so the loading line can be seen before it moves on.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await app.route("**/api/config", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const fetched = app.waitForRequest("**/api/config");
+    await config.save.click();
+    await expectRoute(app, "/loading");
+    await expect(app.getByText("Carregando configurações")).toBeVisible();
+    await fetched;
+    release();
+    await expect.poll(() => config.stored("server")).toBe(venue.address);
+  });
+
+  test("with the server stopped, the failure shows and the settings open again", async ({ app, venue }) => {
+    const config = new ConfigPageModel(app);
+    await config.server.fill(venue.address);
+    await venue.stop();
+    await config.save.click();
+    await expect(app.getByRole("alert")).toContainText("ERROR");
+    await expectRoute(app, "/config");
+    await expect(config.server).toHaveValue(venue.address);
+  });
+
+  test("Fale conosco opens the about page", async ({ app }) => {
+    const config = new ConfigPageModel(app);
+    await config.contact.click();
+    await expectRoute(app, "/about");
+    await expect(app.getByRole("heading", { name: "Fale conosco" })).toBeVisible();
+    await expect(app.getByText("suporte@tavernix.com.br")).toBeVisible();
+    await app.goBack();
+    await expectRoute(app, "/config");
+  });
+});
