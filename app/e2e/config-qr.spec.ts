@@ -12,7 +12,11 @@ const video = join(dir, "server.y4m");
 writeQrY4m(video, "http://10.0.0.7:8080");
 test.use({
   configured: false,
-  launchOptions: launchOptions(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`]),
+  launchOptions: launchOptions([
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+    `--use-file-for-fake-video-capture=${video}`,
+  ]),
 });
 
 test("fills the address without the scheme and closes once", async ({ app }) => {

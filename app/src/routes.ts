@@ -3,6 +3,7 @@ import type { PageBuilder } from "./core/navigator";
 import { AboutPage } from "./pages/about/about-page";
 import { ConfigPage } from "./pages/config/config-page";
 import { LoadingScreen } from "./pages/loading/loading-screen";
+import { LoginPage } from "./pages/login/login-page";
 
 const page =
   (component: FunctionComponent): PageBuilder =>
@@ -12,6 +13,7 @@ const page =
 /** Named routes; each opening builds a fresh screen. Arguments travel with the push, not here. */
 export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> } = {
   pages: {
+    "/": page(LoginPage),
     "/config": page(ConfigPage),
     "/about": page(AboutPage),
     "/loading": page(LoadingScreen),

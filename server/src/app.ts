@@ -1,6 +1,6 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
-import type { Db } from "./db/connection.js";
+import { type Db, startCheckpoints } from "./db/connection.js";
 import { createStore } from "./db/store.js";
 import { type Clock, systemClock } from "./domain/clock.js";
 import { type Venue, venueValue } from "./domain/venue.js";
@@ -23,6 +23,8 @@ export interface AppOptions {
   /** Folder of the web build served at "/"; null serves nothing. */
   staticDir?: string | null;
   logger?: boolean;
+  /** How often the WAL is checkpointed, in milliseconds. */
+  checkpointMs?: number;
 }
 
 const BODY_LIMIT = 1024 * 1024;
@@ -52,6 +54,8 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const stopCheckpoints = startCheckpoints(db, options.checkpointMs ?? 2000);
+  app.addHook("onClose", async () => stopCheckpoints());
 
   // Bodies are kept as text: the order route hashes what arrived, and every route
   // parses through one reader so a GET that declares JSON without a body is fine.

@@ -65,14 +65,36 @@ describe("GET /api/v2/entities/{id_atend}", () => {
   it("answers the items of a service with service charge and total", async () => {
     // Table 1: 2 × Brahma 14.90 and a Batata frita 32.00.
     const items = json(await v.get(`/api/v2/entities/${await idAtendOf("mesas", DEMO.servedTable)}`));
-    expect(items).toMatchObject({ id: 1, id_entrega: 0, descricao: "MESA 1", apelido: "Aniversário da Júlia", pessoas: 6, produtos: 61.8, servico: 6.18, total: 67.98, status: "A" });
+    expect(items).toMatchObject({
+      id: 1,
+      id_entrega: 0,
+      descricao: "MESA 1",
+      apelido: "Aniversário da Júlia",
+      pessoas: 6,
+      produtos: 61.8,
+      servico: 6.18,
+      total: 67.98,
+      status: "A",
+    });
     const itens = items.itens as Json[];
     expect(itens.map((i) => [i.id_produto, i.qtde, i.valor, i.total, i.usuario])).toEqual([
       [101, 2, 14.9, 29.8, "Ana Paula"],
       [401, 1, 32, 32, "Ana Paula"],
     ]);
     for (const i of itens) {
-      expect(Object.keys(i)).toEqual(["marcado", "id", "id_produto", "descricao", "usuario", "hora", "qtde", "valor", "total", "obs", "obs_avulsa"]);
+      expect(Object.keys(i)).toEqual([
+        "marcado",
+        "id",
+        "id_produto",
+        "descricao",
+        "usuario",
+        "hora",
+        "qtde",
+        "valor",
+        "total",
+        "obs",
+        "obs_avulsa",
+      ]);
       expect(i.hora).toMatch(/^\d{2}:\d{2}$/);
       expect(i.obs_avulsa).toEqual([]);
     }

@@ -27,7 +27,17 @@ export const DEMO = {
   clientTab: 108,
   freeTab: 120,
   blockedTab: 159,
-  products: { coca: 301, brahma: 101, stock: 105, buffet: 701, burger: 501, picanha: 601, familiaCalabresa: 901, familiaMussarela: 902, entrada: 9001 },
+  products: {
+    coca: 301,
+    brahma: 101,
+    stock: 105,
+    buffet: 701,
+    burger: 501,
+    picanha: 601,
+    familiaCalabresa: 901,
+    familiaMussarela: 902,
+    entrada: 9001,
+  },
 } as const;
 
 /** A clock the test moves by hand. */

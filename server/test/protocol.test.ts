@@ -30,7 +30,12 @@ describe("HTTP conventions", () => {
     ["unknown /api POST", "POST", "/api/nada"],
     ["unknown nested /api GET", "GET", "/api/v2/entities/1/itens"],
   ])("%s is a JSON 404", async (_name, method, url) => {
-    const res = await v.app.inject({ method: method as "GET" | "POST", url, headers: { "content-type": "application/json" }, payload: method === "POST" ? "{}" : undefined });
+    const res = await v.app.inject({
+      method: method as "GET" | "POST",
+      url,
+      headers: { "content-type": "application/json" },
+      payload: method === "POST" ? "{}" : undefined,
+    });
     expect(res.statusCode).toBe(404);
     expect(res.headers["content-type"]).toContain("application/json");
     expect(typeof (res.json() as { message: unknown }).message).toBe("string");

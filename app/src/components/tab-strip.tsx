@@ -49,7 +49,13 @@ export function TabStrip({
 
 const styles = StyleSheet.create({
   strip: { flexDirection: "row", backgroundColor: "#252525" },
-  tab: { justifyContent: "center", alignItems: "center", paddingHorizontal: 16, borderBottomWidth: 2, borderBottomColor: "transparent" },
+  tab: {
+    justifyContent: "center",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    borderBottomWidth: 2,
+    borderBottomColor: "transparent",
+  },
   grow: { flex: 1 },
   on: { borderBottomColor: "#FFFFFF", backgroundColor: "rgba(255,255,255,0.08)" },
   label: { color: "#FFFFFF", fontFamily: F.semibold, fontSize: 14 },

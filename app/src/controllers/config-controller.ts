@@ -3,14 +3,7 @@ import { log } from "../core/log";
 import { Remote } from "../data/remote";
 import { charsetOf, decodeBytes, type FetchLike, parseObject } from "../http-client";
 import { ConfigDto, ConfigModel } from "../models/config-model";
-import {
-  kTerminalType,
-  OperationType,
-  OptionGroup,
-  PrinterType,
-  SearchType,
-  TerminalType,
-} from "../models/enums";
+import { kTerminalType, OperationType, OptionGroup, PrinterType, SearchType, TerminalType } from "../models/enums";
 import type { PrefValue } from "../platform/preferences-types";
 import type { Shared } from "../utils/shared";
 

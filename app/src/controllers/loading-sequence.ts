@@ -3,7 +3,12 @@ import { log } from "../core/log";
 import type { Shell } from "../core/shell";
 import { HttpProtocolError } from "../http-client";
 import { Shared } from "../utils/shared";
+import { CartController } from "./cart-controller";
+import { ClientController } from "./client-controller";
 import { ConfigController } from "./config-controller";
+import { EntityController } from "./entity-controller";
+import { LoginController } from "./login-controller";
+import { ProductsController } from "./products-controller";
 
 export const CONNECT_ERROR = "Erro ao conectar ao servidor";
 
@@ -49,7 +54,30 @@ export async function loadingConfigs(shell: Shell, status: LoadingStatus): Promi
   }
 }
 
-/** The controllers after the configuration, and the landing. Filled in as the areas are built. */
-async function loadControllers(_shell: Shell, _status: LoadingStatus): Promise<void> {
-  void _shell.nav.toNamed("/");
+/** The controllers after the configuration, each registered once loaded, and the landing. */
+async function loadControllers(shell: Shell, status: LoadingStatus): Promise<void> {
+  const login = new LoginController(shell);
+  status.set("Carregando usuários");
+  await login.fetchUsers();
+  shell.registry.put(login);
+
+  const entities = new EntityController(shell);
+  status.set("Carregando entidades");
+  await entities.fetchEntities();
+  shell.registry.put(entities);
+
+  const products = new ProductsController(shell);
+  status.set("Carregando produtos");
+  await products.fetchProducts();
+  shell.registry.put(products);
+
+  shell.registry.put(new CartController(shell));
+  shell.registry.put(new ClientController(shell));
+
+  // Kept logged: the stored waiter and place, with their stored permissions, skip the login.
+  if (login.keepLoggedLogin()) {
+    await login.navigateLogin();
+    return;
+  }
+  void shell.nav.toNamed("/");
 }

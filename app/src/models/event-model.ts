@@ -17,7 +17,12 @@ export class EventModel {
 
   static fromJson(v: unknown): EventModel {
     const m = asMap(v, "evento");
-    return new EventModel(optText(m, "descricao") ?? "", intPart(m, "id_evento"), intPart(m, "valor_entrada"), optText(m, "sexo") ?? "");
+    return new EventModel(
+      optText(m, "descricao") ?? "",
+      intPart(m, "id_evento"),
+      intPart(m, "valor_entrada"),
+      optText(m, "sexo") ?? "",
+    );
   }
 
   toJson() {

@@ -26,7 +26,13 @@ export interface TestShell {
 /** A fresh shell with an in-memory store and a registered settings controller pointed at `address`. */
 export function makeTestShell(address = "", stored: Record<string, PrefValue> = {}): TestShell {
   const prefs = new MemoryPreferences(stored);
-  const t: TestShell = { shell: undefined as unknown as Shell, prefs, config: undefined as unknown as ConfigController, toasts: [], exited: false };
+  const t: TestShell = {
+    shell: undefined as unknown as Shell,
+    prefs,
+    config: undefined as unknown as ConfigController,
+    toasts: [],
+    exited: false,
+  };
   const shell = new Shell(anyRoute, {
     preferences: prefs,
     appVersion: async () => "9.9.9-test",

@@ -1,4 +1,9 @@
-const brl = new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL", minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const brl = new Intl.NumberFormat("pt-BR", {
+  style: "currency",
+  currency: "BRL",
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
 
 const DIACRITICS: ReadonlyArray<[string, string]> = [
   ["ÀÁÂÃÄÅ", "A"],

@@ -14,6 +14,19 @@ export function openDb(path: string): Db {
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
+  // Checkpoints write the whole WAL back with an fsync; done inside a request they
+  // stall it for milliseconds, so the app runs them on a timer (startCheckpoints)
+  // and this high mark only bounds the WAL if the timer cannot keep up.
+  db.pragma("wal_autocheckpoint = 10000");
   migrate(db);
   return db;
+}
+
+/** Folds the WAL back into the database every intervalMs, between requests. */
+export function startCheckpoints(db: Db, intervalMs: number): () => void {
+  const timer = setInterval(() => {
+    if (db.open) db.pragma("wal_checkpoint(PASSIVE)");
+  }, intervalMs);
+  timer.unref();
+  return () => clearInterval(timer);
 }

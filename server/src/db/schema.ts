@@ -136,17 +136,13 @@ const migrations: readonly string[] = [
 export const SCHEMA_VERSION = migrations.length;
 
 export function migrate(db: Db): void {
-  db.exec(
-    "CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)",
-  );
+  db.exec("CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)");
   const row = db.prepare("SELECT MAX(version) AS v FROM schema_migrations").get() as {
     v: number | null;
   };
   const current = row.v ?? 0;
   if (current > migrations.length) {
-    throw new Error(
-      `Banco de dados na versão ${current}, mais nova que este servidor (${migrations.length}).`,
-    );
+    throw new Error(`Banco de dados na versão ${current}, mais nova que este servidor (${migrations.length}).`);
   }
   const record = db.prepare("INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)");
   for (let v = current + 1; v <= migrations.length; v++) {

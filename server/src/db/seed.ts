@@ -83,7 +83,16 @@ export function seedDb(db: Db, seed: JsonReader, clock: Clock): void {
     );
     for (const w of seed.objects("garcons", false)) {
       const flag = (k: string) => (w.optBool(k, true) ? 1 : 0);
-      insWaiter.run(w.int("id"), w.str("nome"), w.optStr("senha"), flag("pagar"), flag("imprimir"), flag("fila"), flag("transferir"), flag("acesso"));
+      insWaiter.run(
+        w.int("id"),
+        w.str("nome"),
+        w.optStr("senha"),
+        flag("pagar"),
+        flag("imprimir"),
+        flag("fila"),
+        flag("transferir"),
+        flag("acesso"),
+      );
     }
     const insPlace = db.prepare("INSERT INTO places (id, descricao, position) VALUES (?, ?, ?)");
     seed.objects("setores", false).forEach((s, i) => {
@@ -92,13 +101,24 @@ export function seedDb(db: Db, seed: JsonReader, clock: Clock): void {
 
     const insEntity = db.prepare("INSERT INTO entities (kind, number, descricao, blocked) VALUES (?, ?, ?, ?)");
     insEntity.run("balcao", 0, "BALCÃO", 0);
-    for (const [n, e] of entityList(seed.objects("mesas", false), "MESA")) insEntity.run("mesa", n, e.descricao, e.blocked ? 1 : 0);
-    for (const [n, e] of entityList(seed.objects("comandas", false), "COMANDA")) insEntity.run("comanda", n, e.descricao, e.blocked ? 1 : 0);
+    for (const [n, e] of entityList(seed.objects("mesas", false), "MESA"))
+      insEntity.run("mesa", n, e.descricao, e.blocked ? 1 : 0);
+    for (const [n, e] of entityList(seed.objects("comandas", false), "COMANDA"))
+      insEntity.run("comanda", n, e.descricao, e.blocked ? 1 : 0);
 
     for (const c of seed.objects("clientes", false)) {
       const celular = c.optStr("celular");
       const cpf = c.optStr("cpf");
-      store.insertClient.run(c.int("id_cliente"), c.optStr("nome"), celular, cpf, digits(celular), digits(cpf), c.optStr("sexo"), c.optBool("bloqueado") ? 1 : 0);
+      store.insertClient.run(
+        c.int("id_cliente"),
+        c.optStr("nome"),
+        celular,
+        cpf,
+        digits(celular),
+        digits(cpf),
+        c.optStr("sexo"),
+        c.optBool("bloqueado") ? 1 : 0,
+      );
     }
 
     seedCatalogue(db, seed);
@@ -117,7 +137,14 @@ export function seedDb(db: Db, seed: JsonReader, clock: Clock): void {
       const defaultMinutes = SEEDED_STATUS_MINUTES[status];
       if (defaultMinutes === undefined) throw new Error(`Status de atendimento "${status}" não pode ser semeado.`);
       const minutes = a.optNum("minutos_atras", defaultMinutes);
-      const info = store.insertService.run(entity.id, minutesAgo(minutes + 30), a.optStr("apelido"), a.optInt("pessoas") ?? 1, a.optInt("id_entrega") ?? 0, minutesAgo(minutes));
+      const info = store.insertService.run(
+        entity.id,
+        minutesAgo(minutes + 30),
+        a.optStr("apelido"),
+        a.optInt("pessoas") ?? 1,
+        a.optInt("id_entrega") ?? 0,
+        minutesAgo(minutes),
+      );
       const idAtend = Number(info.lastInsertRowid);
       store.setServiceFlags.run(status === "F" ? 1 : 0, status === "C" ? 1 : 0, idAtend);
       if (a.has("cliente")) {
@@ -131,11 +158,26 @@ export function seedDb(db: Db, seed: JsonReader, clock: Clock): void {
         const valor = it.optNum("valor", product.valor);
         const itemMinutes = it.optNum("minutos_atras", minutes);
         latest = Math.min(latest, itemMinutes);
-        const obs = it.objects("obs", false).map((o, i) => ({ id: o.optInt("id") ?? i + 1, descricao: o.str("descricao"), valor: o.optNum("valor", 0) }));
+        const obs = it
+          .objects("obs", false)
+          .map((o, i) => ({ id: o.optInt("id") ?? i + 1, descricao: o.str("descricao"), valor: o.optNum("valor", 0) }));
         const avulsa = it.optObject("obs_avulsa");
         const avulsaRec = avulsa ? { descricao: avulsa.optStr("descricao"), valor: avulsa.optNum("valor", 0) } : null;
         const extrasCents = obs.reduce((s, o) => s + toCents(o.valor), 0) + (avulsaRec ? toCents(avulsaRec.valor) : 0);
-        store.insertItem.run(idAtend, null, product.id, product.descricao, waiterName(it.int("garcom")), minutesAgo(itemMinutes), qtd, valor, toCents(valor * qtd), extrasCents, JSON.stringify(obs), avulsaRec ? JSON.stringify(avulsaRec) : null);
+        store.insertItem.run(
+          idAtend,
+          null,
+          product.id,
+          product.descricao,
+          waiterName(it.int("garcom")),
+          minutesAgo(itemMinutes),
+          qtd,
+          valor,
+          toCents(valor * qtd),
+          extrasCents,
+          JSON.stringify(obs),
+          avulsaRec ? JSON.stringify(avulsaRec) : null,
+        );
       }
       if (Number.isFinite(latest)) store.touchService.run(minutesAgo(latest), idAtend);
     }
@@ -187,14 +229,33 @@ function seedCatalogue(db: Db, seed: JsonReader): void {
     }));
     const stocked = p.has("estoque");
     insProduct.run(
-      id, groupId, sizeId, position++, p.optInt("tipo") ?? 0, p.str("descricao"), p.num("valor"),
-      p.optStr("codigo", String(id)), colour(p, "cor"), p.optBool("balanca") ? 1 : 0,
-      stocked ? 1 : 0, stocked ? p.num("estoque") : 0, JSON.stringify(extras), JSON.stringify(perguntas),
+      id,
+      groupId,
+      sizeId,
+      position++,
+      p.optInt("tipo") ?? 0,
+      p.str("descricao"),
+      p.num("valor"),
+      p.optStr("codigo", String(id)),
+      colour(p, "cor"),
+      p.optBool("balanca") ? 1 : 0,
+      stocked ? 1 : 0,
+      stocked ? p.num("estoque") : 0,
+      JSON.stringify(extras),
+      JSON.stringify(perguntas),
     );
   };
   seed.objects("grupos", false).forEach((g, gi) => {
     const groupId = g.int("id");
-    insGroup.run(groupId, gi, g.str("descricao"), colour(g, "cor") ?? 0x607d8b, g.optBool("rodizio") ? 1 : 0, g.optBool("fracionado") ? 1 : 0, g.optInt("sabores") ?? 1);
+    insGroup.run(
+      groupId,
+      gi,
+      g.str("descricao"),
+      colour(g, "cor") ?? 0x607d8b,
+      g.optBool("rodizio") ? 1 : 0,
+      g.optBool("fracionado") ? 1 : 0,
+      g.optInt("sabores") ?? 1,
+    );
     g.objects("tamanhos", false).forEach((t, ti) => {
       const sizeId = t.int("id_tamanho");
       insSize.run(groupId, sizeId, ti, t.str("descricao"), t.int("maximo"), t.optNum("valor", 0));

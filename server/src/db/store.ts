@@ -151,9 +151,7 @@ export function createStore(db: Db) {
     events: p<{ id_evento: number; descricao: string; valor_entrada: number; sexo: string }>(
       "SELECT id_evento, descricao, valor_entrada, sexo FROM events ORDER BY position",
     ),
-    eventById: p<{ id_evento: number; valor_entrada: number }>(
-      "SELECT id_evento, valor_entrada FROM events WHERE id_evento = ?",
-    ),
+    eventById: p<{ id_evento: number; valor_entrada: number }>("SELECT id_evento, valor_entrada FROM events WHERE id_evento = ?"),
 
     waiters: p<WaiterRow>("SELECT * FROM waiters ORDER BY id"),
     waiterById: p<WaiterRow>("SELECT * FROM waiters WHERE id = ?"),
@@ -172,10 +170,12 @@ export function createStore(db: Db) {
     ),
     closeService: p("UPDATE services SET closed_at = ? WHERE id_atend = ?"),
     moveService: p("UPDATE services SET entity_id = ? WHERE id_atend = ?"),
-    setServiceDetails: p(
-      "UPDATE services SET apelido = ?, pessoas = ?, id_entrega = ?, client_id = ?, id_evento = ? WHERE id_atend = ?",
-    ),
     setServiceFlags: p("UPDATE services SET queued = ?, bill_printed = ? WHERE id_atend = ?"),
+    updateServiceOnOrder: p(
+      `UPDATE services SET apelido = ?, pessoas = ?, id_entrega = ?, client_id = ?, id_evento = ?, queued = ?,
+                           bill_printed = ?, last_launch_at = ?
+       WHERE id_atend = ?`,
+    ),
     touchService: p("UPDATE services SET last_launch_at = ? WHERE id_atend = ?"),
     serviceTotalCents: p<{ cents: number }>(
       "SELECT COALESCE(SUM(total_cents + extras_cents), 0) AS cents FROM items WHERE service_id = ?",

@@ -71,7 +71,15 @@ export function upsertClient(v: Venue, cliente: JsonReader): number {
     const keep = (sent: string, old: string) => (sent.trim() !== "" ? sent : old);
     const cel = keep(celular, existing.celular);
     const doc = keep(cpf, existing.cpf);
-    v.store.updateClient.run(keep(nome, existing.nome), cel, doc, digitsOf(cel), digitsOf(doc), keep(sexo, existing.sexo), existing.id_cliente);
+    v.store.updateClient.run(
+      keep(nome, existing.nome),
+      cel,
+      doc,
+      digitsOf(cel),
+      digitsOf(doc),
+      keep(sexo, existing.sexo),
+      existing.id_cliente,
+    );
     return existing.id_cliente;
   }
   const info = v.store.insertClient.run(null, nome, celular, cpf, digitsOf(celular), digitsOf(cpf), sexo, 0);

@@ -85,19 +85,9 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
   const service = ensureService(v, entity, nowIso);
 
   const clientId = o.cliente ? upsertClient(v, o.cliente) : service.client_id;
-  store.setServiceDetails.run(
-    o.apelido.trim() !== "" ? o.apelido : service.apelido,
-    entity.kind === "mesa" && o.pessoas >= 1 ? o.pessoas : service.pessoas,
-    entity.kind === "comanda" && o.idEntrega > 0 ? o.idEntrega : service.id_entrega,
-    clientId,
-    o.idEvento ?? service.id_evento,
-    service.id_atend,
-  );
-
-  const entryProduct = venueValue<{ id_produto_entrada: number | null }>(store, "config", { id_produto_entrada: null }).id_produto_entrada;
   for (const line of o.lines) {
     // An entry sent at price 0 is charged at its event's door price.
-    if (line.productId === entryProduct && line.valor === 0 && o.idEvento !== null) {
+    if (line.valor === 0 && o.idEvento !== null && line.productId === entryProductId(v)) {
       const ev = store.eventById.get(o.idEvento);
       if (ev && ev.valor_entrada > 0) {
         line.valor = ev.valor_entrada;
@@ -106,24 +96,40 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
     }
     for (const part of line.stock) {
       const product = store.productById.get(part.productId);
-      if (!product || product.stock_controlled !== 1) continue;
+      if (product?.stock_controlled !== 1) continue;
       if (product.stock < part.qtd) throw conflict(`Produto sem estoque: ${product.descricao}.`);
       store.takeStock.run(part.qtd, product.id);
     }
     store.insertItem.run(
-      service.id_atend, orderId, line.productId, line.descricao, waiterName, nowIso, line.qtde, line.valor,
-      line.totalCents, line.extrasCents, JSON.stringify(line.obs), line.obsAvulsa ? JSON.stringify(line.obsAvulsa) : null,
+      service.id_atend,
+      orderId,
+      line.productId,
+      line.descricao,
+      waiterName,
+      nowIso,
+      line.qtde,
+      line.valor,
+      line.totalCents,
+      line.extrasCents,
+      JSON.stringify(line.obs),
+      line.obsAvulsa ? JSON.stringify(line.obsAvulsa) : null,
     );
   }
 
-  if (o.lines.length > 0) {
-    // New consumption makes the entity served again, out of the queue and with a stale bill.
-    store.setServiceFlags.run(0, 0, service.id_atend);
-  } else if (o.status === "F") {
-    // An opening without items marked "F" is the queue dialog putting a tab in line.
-    store.setServiceFlags.run(1, service.bill_printed, service.id_atend);
-  }
-  store.touchService.run(nowIso, service.id_atend);
+  // New consumption makes the entity served again, out of the queue and with a stale
+  // bill; an opening without items marked "F" is the queue dialog putting a tab in line.
+  const launched = o.lines.length > 0;
+  store.updateServiceOnOrder.run(
+    o.apelido.trim() !== "" ? o.apelido : service.apelido,
+    entity.kind === "mesa" && o.pessoas >= 1 ? o.pessoas : service.pessoas,
+    entity.kind === "comanda" && o.idEntrega > 0 ? o.idEntrega : service.id_entrega,
+    clientId,
+    o.idEvento ?? service.id_evento,
+    launched ? 0 : o.status === "F" ? 1 : service.queued,
+    launched ? 0 : service.bill_printed,
+    nowIso,
+    service.id_atend,
+  );
   // A counter sale is paid on the spot; it never stays open.
   if (entity.kind === "balcao") store.closeService.run(nowIso, service.id_atend);
   return { id: entity.number, id_atend: service.id_atend };
@@ -141,33 +147,44 @@ export function receiveOrder(v: Venue, rawBody: unknown): OrderOutcome {
   if (token === "") throw badRequest('Campo "token" não pode ser vazio.');
   const hash = createHash("sha256").update(canonical(parsed)).digest("hex");
 
-  const replay = () => {
-    const seen = v.store.orderByToken.get(token);
-    if (!seen) return undefined;
-    if (seen.body_hash !== hash) throw conflict(TOKEN_REUSED);
-    return { statusCode: seen.status_code, body: JSON.parse(seen.reply) as Record<string, unknown> };
-  };
-  const earlier = replay();
-  if (earlier) return earlier;
-
   const usuario = msg.object("usuario");
   const idText = usuario.str("idgarcom").trim();
+  return receiveInTransaction(v)(v, msg, token, hash, idText, rawBody as string);
+}
+
+const transactions = new WeakMap<Venue["store"], (...args: Parameters<typeof receive>) => OrderOutcome>();
+
+/** One transaction wrapper per database: building it per order costs more than the order. */
+function receiveInTransaction(v: Venue) {
+  let tx = transactions.get(v.store);
+  if (!tx) {
+    tx = v.store.transaction(receive);
+    transactions.set(v.store, tx);
+  }
+  return tx;
+}
+
+function receive(v: Venue, msg: JsonReader, token: string, hash: string, idText: string, rawBody: string): OrderOutcome {
+  const seen = v.store.orderByToken.get(token);
+  if (seen) {
+    if (seen.body_hash !== hash) throw conflict(TOKEN_REUSED);
+    return { statusCode: seen.status_code, body: JSON.parse(seen.reply) as Record<string, unknown> };
+  }
   if (!/^\d+$/.test(idText)) throw badRequest('Campo "usuario.idgarcom" deve ser o número do garçom.');
   msg.optStr("tipo");
   if (msg.has("versao")) msg.num("versao");
   const orders = parseOrders(msg);
+  const waiter = v.store.waiterById.get(Number(idText));
+  if (!waiter) throw forbidden(`Garçom ${idText} não encontrado.`);
+  const nowIso = v.clock().toISOString();
+  const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", waiter.id, nowIso);
+  const orderId = Number(info.lastInsertRowid);
+  const atendimentos = orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
+  const body = { message: "Pedido recebido", id_pedido: orderId, atendimentos };
+  v.store.setOrderReply.run(200, JSON.stringify(body), orderId);
+  return { statusCode: 200, body };
+}
 
-  return v.store.transaction((): OrderOutcome => {
-    const again = replay();
-    if (again) return again;
-    const waiter = v.store.waiterById.get(Number(idText));
-    if (!waiter) throw forbidden(`Garçom ${idText} não encontrado.`);
-    const nowIso = v.clock().toISOString();
-    const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", waiter.id, nowIso);
-    const orderId = Number(info.lastInsertRowid);
-    const atendimentos = orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
-    const body = { message: "Pedido recebido", id_pedido: orderId, atendimentos };
-    v.store.setOrderReply.run(200, JSON.stringify(body), orderId);
-    return { statusCode: 200, body };
-  })();
+function entryProductId(v: Venue): number | null {
+  return venueValue<{ id_produto_entrada: number | null }>(v.store, "config", { id_produto_entrada: null }).id_produto_entrada;
 }

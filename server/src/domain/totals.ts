@@ -1,5 +1,5 @@
-import type { JsonReader } from "../http/json-reader.js";
 import { badRequest } from "../http/errors.js";
+import type { JsonReader } from "../http/json-reader.js";
 import { fromCents, toCents } from "./money.js";
 
 export interface Obs {
@@ -109,7 +109,8 @@ export function priceLine(line: JsonReader): PricedLine {
     stock.push({ productId, qtd: qtde });
   }
   const borda = line.optObject("borda");
-  if (borda) obs.push({ id: borda.optInt("id") ?? 0, descricao: `BORDA ${borda.optStr("descricao")}`, valor: borda.optNum("valor", 0) });
+  if (borda)
+    obs.push({ id: borda.optInt("id") ?? 0, descricao: `BORDA ${borda.optStr("descricao")}`, valor: borda.optNum("valor", 0) });
 
   const rounded = obs.map((o) => ({ ...o, valor: round2(o.valor) }));
   const obsAvulsa = freeNote(line);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
+import type { WaiterRow } from "../db/store.js";
 import { listEntities, serviceItems, toggleQueue, transferItem, transferService } from "../domain/services.js";
 import type { Venue } from "../domain/venue.js";
-import type { WaiterRow } from "../db/store.js";
 import { badRequest, forbidden, NO_PERMISSION } from "../http/errors.js";
 import { JsonReader, parseObject } from "../http/json-reader.js";
 import { idParam } from "./params.js";
@@ -9,7 +9,7 @@ import { idParam } from "./params.js";
 /** The waiter named in a command, who must exist and hold the permission. */
 function authorise(v: Venue, body: JsonReader, flag: "transferir" | "fila"): WaiterRow {
   const waiter = v.store.waiterById.get(body.int("idgarcom"));
-  if (!waiter || waiter[flag] !== 1) throw forbidden(NO_PERMISSION);
+  if (waiter?.[flag] !== 1) throw forbidden(NO_PERMISSION);
   return waiter;
 }
 

@@ -61,9 +61,7 @@ export const ConfigPage = observer(function ConfigPage() {
         }
       />
       <TabStrip tabs={["Geral", "Avançado"]} index={tab} onChange={setTab} />
-      <View style={styles.body}>
-        {tab === 0 ? <GeneralTab config={config} /> : <AdvancedTab config={config} />}
-      </View>
+      <View style={styles.body}>{tab === 0 ? <GeneralTab config={config} /> : <AdvancedTab config={config} />}</View>
       <View style={styles.footer}>
         <RaisedButton icon="content-save" onPress={save} style={styles.save}>
           Salvar

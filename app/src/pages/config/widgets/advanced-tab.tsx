@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from "react-native";
 import { DropDown } from "../../../components/drop-down";
 import { ResponsiveBox, SpaceVertical } from "../../../components/layout";
 import type { ConfigController } from "../../../controllers/config-controller";
-import { OperationType, PrinterType, TerminalType } from "../../../models/enums";
 import { F } from "../../../fonts";
+import { OperationType, PrinterType, TerminalType } from "../../../models/enums";
 
 const terminalItems = TerminalType.members.map((m) => ({ value: m, label: m.toUpperCase() }));
 // The plain operation is shown as "PADRAO" but stored by its member name.
@@ -28,7 +28,12 @@ export const SelectOperation = observer(function SelectOperation({ config }: { c
   return (
     <View>
       <Caption text="Operação" />
-      <DropDown label="Operação" value={config.operationType} items={operationItems} onChange={(v) => config.setOperationType(v)} />
+      <DropDown
+        label="Operação"
+        value={config.operationType}
+        items={operationItems}
+        onChange={(v) => config.setOperationType(v)}
+      />
     </View>
   );
 });

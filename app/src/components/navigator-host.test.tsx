@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { PaperProvider } from "react-native-paper";
+import { ShellContext } from "../core/route-context";
+import { Shell, setCurrentShell } from "../core/shell";
+import { CustomDialog } from "../custom-dialog";
+import { MemoryPreferences } from "../platform/memory-preferences";
+import { themeDark } from "../theme";
+import { NavigatorHost } from "./navigator-host";
+
+function mount() {
+  const routes = {
+    "/a": () => <Text>Página A</Text>,
+    "/b": () => <Text>Página B</Text>,
+  };
+  const shell = new Shell(routes, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
+  setCurrentShell(shell);
+  void shell.nav.toNamed("/a");
+  render(
+    <PaperProvider theme={themeDark}>
+      <ShellContext.Provider value={shell}>
+        <NavigatorHost nav={shell.nav} />
+      </ShellContext.Provider>
+    </PaperProvider>,
+  );
+  return shell;
+}
+
+describe("NavigatorHost with CustomDialog.confirm", () => {
+  it("answers true for Sim and closes only the dialog", async () => {
+    const shell = mount();
+    let answer: boolean | undefined | "pending" = "pending";
+    act(() => {
+      void CustomDialog.confirm("Confirmar envio?").then((a) => {
+        answer = a;
+      });
+    });
+    expect(screen.getByText("Confirmar envio?")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText("Sim")));
+    expect(answer).toBe(true);
+    expect(screen.queryByText("Confirmar envio?")).toBeNull();
+    expect(shell.nav.currentRouteName).toBe("/a");
+  });
+
+  it("gives no value when the back key closes it, and keeps lower pages mounted but hidden", async () => {
+    const shell = mount();
+    act(() => {
+      void shell.nav.toNamed("/b");
+    });
+    expect(screen.getByText("Página A", { includeHiddenElements: true })).toBeTruthy();
+    let answer: boolean | undefined | "pending" = "pending";
+    act(() => {
+      void CustomDialog.confirm("Limpar carrinho?").then((a) => {
+        answer = a;
+      });
+    });
+    await act(async () => {
+      await shell.nav.handleBack();
+    });
+    expect(answer).toBeUndefined();
+    expect(shell.nav.currentRouteName).toBe("/b");
+    // A tap on the barrier does not close a confirmation.
+    act(() => {
+      void CustomDialog.confirm("Confirma exclusão?");
+    });
+    fireEvent.press(screen.getByTestId("barrier"));
+    expect(screen.getByText("Confirma exclusão?")).toBeTruthy();
+  });
+});

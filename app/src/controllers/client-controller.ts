@@ -1,0 +1,37 @@
+import { makeAutoObservable, observableRef } from "mobx";
+import type { Shell } from "../core/shell";
+import { ApiRoutesName } from "../http-client";
+import { GetClientModel } from "../models/get-client-model";
+
+const CLIENT_TIMEOUT_MS = 5000;
+
+/**
+ * The guest looked up at the door. Registration and the tab opening for a client come with the
+ * entrance screens; this holds the lookup state they share with the keypad.
+ */
+export class ClientController {
+  client = new GetClientModel();
+  document = "";
+  /** Search by mobile number (first) or by CPF (second); exactly one is true. */
+  searchBy: [boolean, boolean] = [true, false];
+  formEnabled = false;
+
+  constructor(private readonly shell: Shell) {
+    makeAutoObservable<ClientController, "shell">(this, { shell: false, client: observableRef, searchBy: observableRef });
+  }
+
+  /** Any failure gives an empty record: an unknown guest opens the form for a new one. */
+  async getClient(document: string): Promise<GetClientModel> {
+    this.setDocument(document);
+    try {
+      const reply = await this.shell.http.get(`${ApiRoutesName.get.client}/${document}`, CLIENT_TIMEOUT_MS);
+      return GetClientModel.fromJson(reply);
+    } catch {
+      return new GetClientModel();
+    }
+  }
+
+  private setDocument(text: string): void {
+    this.document = text;
+  }
+}

@@ -1,0 +1,43 @@
+/**
+ * One server of the order benchmark, run in its own process so that the load
+ * generator does not share its event loop. "order": the venue with a fresh demo
+ * database; "echo": bare fastify answering the body it got. Reports its port over IPC.
+ */
+import { mkdtempSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Fastify, { type FastifyInstance } from "fastify";
+import { buildApp } from "../src/app.js";
+import { openDb } from "../src/db/connection.js";
+import { DEMO_SEED_PATH, readSeedFile, seedDb } from "../src/db/seed.js";
+import { systemClock } from "../src/domain/clock.js";
+
+async function start(kind: string): Promise<{ app: FastifyInstance; cleanup: () => void }> {
+  if (kind === "echo") {
+    const app = Fastify();
+    app.post("/api/order", async (req) => req.body);
+    return { app, cleanup: () => {} };
+  }
+  const dir = mkdtempSync(join(tmpdir(), "tavernix-bench-"));
+  const db = openDb(join(dir, "bench.db"));
+  seedDb(db, readSeedFile(DEMO_SEED_PATH), systemClock);
+  const app = await buildApp(db);
+  return {
+    app,
+    cleanup: () => {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const { app, cleanup } = await start(process.argv[2] ?? "order");
+await app.listen({ port: 0, host: "127.0.0.1" });
+process.send?.({ port: (app.server.address() as AddressInfo).port });
+process.on("disconnect", () => {
+  void app.close().then(() => {
+    cleanup();
+    process.exit(0);
+  });
+});
