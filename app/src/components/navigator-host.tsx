@@ -48,7 +48,7 @@ function Overlay({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
   return (
     <View style={[styles.fill, styles.layer]}>
       <Pressable style={[styles.fill, styles.barrier]} onPress={onBarrier} accessible={false} testID="barrier" />
-      <View style={entry.kind === "sheet" ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none" role="dialog">
+      <View style={slotStyle[entry.placement]} pointerEvents="box-none" role="dialog">
         {content}
       </View>
     </View>
@@ -97,4 +97,7 @@ const styles = StyleSheet.create({
   fullscreen: { backgroundColor: "#121212" },
   dialogSlot: { maxWidth: "92%", maxHeight: "92%" },
   sheetSlot: { position: "absolute", left: 0, right: 0, bottom: 0 },
+  drawerSlot: { position: "absolute", left: 0, top: 0, bottom: 0, width: "80%", maxWidth: 320 },
 });
+
+const slotStyle = { center: styles.dialogSlot, bottom: styles.sheetSlot, left: styles.drawerSlot } as const;

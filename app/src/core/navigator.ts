@@ -14,6 +14,8 @@ export interface RouteEntry {
   readonly render: () => ReactNode;
   /** A tap outside closes it (overlays only). */
   readonly dismissible: boolean;
+  /** Where an overlay sits: centred (dialogs), at the bottom (sheets) or along the left edge (the drawer). */
+  readonly placement: "center" | "bottom" | "left";
   /** Asked before a back key or browser back closes it; false refuses. */
   willPop?: () => boolean | Promise<boolean>;
   readonly resolve: (result: unknown) => void;
@@ -23,6 +25,7 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Progress dialogs ignore the back key: only their caller closes them. */
   blockBack?: boolean;
+  placement?: "center" | "bottom" | "left";
 }
 
 let nextKey = 1;
@@ -152,6 +155,7 @@ export class Navigator {
         args: extra.args,
         render,
         dismissible: extra.dismissible ?? kind !== "page",
+        placement: extra.placement ?? (kind === "sheet" ? "bottom" : "center"),
         willPop: extra.blockBack ? () => false : undefined,
         resolve: resolve as (r: unknown) => void,
       };

@@ -1,0 +1,80 @@
+import { expect, expectRoute, test } from "./fixtures/test";
+import { ConfigPageModel } from "./pages/config-page";
+import { demoWaiters, LoginPageModel } from "./pages/login-page";
+
+test.describe("login", () => {
+  test("a wrong password is refused and everything typed stays", async ({ app }) => {
+    const login = new LoginPageModel(app);
+    await login.chooseWaiter(demoWaiters.ana.nome);
+    await login.choosePlace("Bar");
+    await login.password.fill("9999");
+    await login.password.press("Enter");
+    await expect(app.getByRole("alert")).toContainText("Senha inválida");
+    await expectRoute(app, "/");
+    await expect(login.password).toHaveValue("9999");
+    await expect(login.waiter).toHaveText(/Ana Paula/);
+    await expect(login.place).toHaveText(/Bar/);
+  });
+
+  test("a password stored in capitals is accepted in small letters", async ({ app }) => {
+    const login = new LoginPageModel(app);
+    await login.login(demoWaiters.bruno.nome, demoWaiters.bruno.senha.toLowerCase());
+    await expectRoute(app, "/entity");
+  });
+
+  test("the gear opens the settings whatever the lists hold", async ({ app }) => {
+    await new LoginPageModel(app).settings.click();
+    await expectRoute(app, "/config");
+  });
+});
+
+test.describe("keep-logged", () => {
+  test.use({ stored: { keeplogged: true } });
+
+  test("after a restart the waiter lands on the entity screen without the login", async ({ app }) => {
+    const login = new LoginPageModel(app);
+    await login.login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+    await expectRoute(app, "/entity");
+    const stored = await app.evaluate(() => localStorage.getItem("tavernix.lastuser"));
+    expect(stored).not.toContain("1234");
+    expect(JSON.parse(JSON.parse(stored ?? '""'))).toMatchObject({ id: "1", nome: "Ana Paula" });
+
+    await app.reload();
+    await expectRoute(app, "/entity");
+    await expect(login.enter).toHaveCount(0);
+  });
+});
+
+test.describe("bad input at start", () => {
+  test.describe("an empty waiter list", () => {
+    test.use({ seed: "no-waiters" });
+    test("shows the failure and opens the settings", async ({ app }) => {
+      await expect(app.getByRole("alert")).toContainText("Nenhum garçom cadastrado no servidor");
+      await expectRoute(app, "/config");
+    });
+  });
+
+  test.describe("a stored login that cannot be read", () => {
+    test.use({ stored: { keeplogged: true, lastuser: "{não é json", lastplace: '{"id":"1","descricao":"Salão"}' } });
+    test("shows the failure and opens the settings", async ({ app }) => {
+      await expect(app.getByRole("alert")).toContainText("lastuser");
+      await expectRoute(app, "/config");
+    });
+  });
+
+  test.describe("a stored terminal this build does not know", () => {
+    test.use({ stored: { terminal: "pagseguro" } });
+    test("sends the device to the settings with the failure's text, where it can be fixed", async ({ app, venue }) => {
+      await expect(app.getByRole("alert")).toContainText("pagseguro");
+      await expectRoute(app, "/config");
+      const config = new ConfigPageModel(app);
+      await config.advanced.click();
+      await config.choose(config.terminal, "STONE");
+      await config.general.click();
+      await expect(config.server).toHaveValue("");
+      await config.server.fill(venue.address);
+      await config.save.click();
+      await expectRoute(app, "/");
+    });
+  });
+});

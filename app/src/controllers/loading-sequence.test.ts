@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startLoopback } from "../test-support/loopback-server";
+import { makeTestShell } from "../test-support/test-shell";
+import { ConfigController } from "./config-controller";
+import { LoadingStatus, loadingConfigs } from "./loading-sequence";
+import { LoginController } from "./login-controller";
+import { ProductsController } from "./products-controller";
+
+let server: Awaited<ReturnType<typeof startLoopback>>;
+const replies: Record<string, { status: number; body: unknown }> = {};
+
+const venue = {
+  "/api/config": {
+    prefixo_ddd: "11",
+    perfil_cadastro_entrada: false,
+    perfil_comanda: true,
+    pizza_adicional_proporcional: false,
+    pizza_preco_maior: false,
+  },
+  "/api/waiters": {
+    garcons: [{ id: "7", nome: "Zeca", senha: "1", pagar: true, imprimir: true, fila: false, transferir: true, acesso: true }],
+    setores: [{ id: "1", descricao: "Salão" }],
+  },
+  "/api/v2/entities": { entidades: { mesas: [{ id: 1, id_atend: null, status: "E", total: 0 }] } },
+  "/api/products?v=1": { grupos: [] },
+};
+
+beforeAll(async () => {
+  server = await startLoopback();
+  server.setHandler((req, res) => {
+    const r = replies[req.url] ?? { status: 404, body: { message: "?" } };
+    res.writeHead(r.status, { "content-type": "application/json; charset=utf-8" });
+    res.end(typeof r.body === "string" ? r.body : JSON.stringify(r.body));
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  for (const k of Object.keys(replies)) delete replies[k];
+  for (const [k, body] of Object.entries(venue)) replies[k] = { status: 200, body };
+  server.seen.length = 0;
+});
+
+/** A device whose store holds `stored`, started through the whole loading sequence. */
+async function start(stored: Record<string, string | boolean>) {
+  // The sequence makes and registers its own settings controller over the test shell's.
+  const fresh = makeTestShell("", stored);
+  const status = new LoadingStatus();
+  await loadingConfigs(fresh.shell, status);
+  return { ...fresh, status, route: fresh.shell.nav.currentRouteName };
+}
+
+describe("the loading sequence", () => {
+  it("without an address opens the settings and sends nothing", async () => {
+    const r = await start({});
+    expect(r.route).toBe("/config");
+    expect(r.status.status).toBe("Carregando configurações");
+    expect(r.shell.registry.has(ConfigController)).toBe(true);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it("loads everything in order and opens the login", async () => {
+    const r = await start({ server: server.address });
+    expect(r.route).toBe("/");
+    expect(server.seen.map((s) => s.url)).toEqual(["/api/config", "/api/waiters", "/api/v2/entities", "/api/products?v=1"]);
+    expect(r.shell.registry.find(ConfigController).config.perfil_comanda).toBe(true);
+    expect(r.shell.registry.has(ProductsController)).toBe(true);
+    expect(r.status.status).toBe("Carregando produtos");
+  });
+
+  it("a malformed configuration leaves the empty one and goes on", async () => {
+    replies["/api/config"] = { status: 200, body: "{ isto não é json" };
+    const r = await start({ server: server.address });
+    expect(r.route).toBe("/");
+    expect(r.shell.registry.find(ConfigController).config.perfil_comanda).toBe(false);
+  });
+
+  it("an empty waiter list ends on the settings with the failure's text", async () => {
+    replies["/api/waiters"] = { status: 200, body: { garcons: [], setores: [] } };
+    const r = await start({ server: server.address });
+    expect(r.route).toBe("/config");
+    expect(r.toasts.map((t) => t.message)).toEqual(["Nenhum garçom cadastrado no servidor"]);
+  });
+
+  it("a server that is not there ends on the settings with the connection failure", async () => {
+    const r = await start({ server: "127.0.0.1:1" });
+    expect(r.route).toBe("/config");
+    expect(r.toasts[0]?.message).toMatch(/conectar/);
+  });
+
+  it("a stored terminal this build lacks ends on the settings before any request", async () => {
+    const r = await start({ server: server.address, terminal: "pagseguro" });
+    expect(r.route).toBe("/config");
+    expect(r.toasts[0]?.message).toContain("pagseguro");
+    expect(server.seen).toHaveLength(0);
+  });
+
+  describe("kept logged", () => {
+    const lastuser = JSON.stringify({
+      id: "9",
+      nome: "Guardado",
+      pagar: false,
+      imprimir: true,
+      fila: true,
+      transferir: true,
+      acesso: true,
+    });
+    const lastplace = JSON.stringify({ id: "3", descricao: "Bar" });
+
+    it("money operation lands on the entity screen with the stored waiter's permissions", async () => {
+      const r = await start({ server: server.address, keeplogged: true, lastuser, lastplace });
+      expect(r.route).toBe("/entity");
+      const login = r.shell.registry.find(LoginController);
+      expect([login.waiter.nome, login.waiter.pagar, login.waiterId, login.placeId]).toEqual(["Guardado", false, "9", "3"]);
+    });
+
+    it.each([
+      ["logged out before", { lastuser: "none", lastplace: "none" }],
+      ["keep-logged off", { keeplogged: false, lastuser, lastplace }],
+    ])("%s opens the login", async (_name, extra) => {
+      const r = await start({ server: server.address, keeplogged: true, ...extra });
+      expect(r.route).toBe("/");
+    });
+
+    it("a stored waiter that cannot be decoded ends on the settings", async () => {
+      const r = await start({ server: server.address, keeplogged: true, lastuser: "{x", lastplace });
+      expect(r.route).toBe("/config");
+      expect(r.toasts[0]?.message).toContain("lastuser");
+    });
+  });
+});
