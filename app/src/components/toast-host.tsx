@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { F } from "../fonts";
@@ -16,7 +16,7 @@ export const ToastHost = observer(function ToastHost({ store }: { store: ToastSt
         aria-live="assertive"
         testID={`toast-${t.kind.name}`}
       >
-        <MaterialIcons name="error" size={28} color="#FFFFFF" />
+        <MaterialCommunityIcons name="alert-circle" size={28} color="#FFFFFF" />
         <View style={styles.texts}>
           <Text style={styles.title}>{t.kind.title}</Text>
           <Text style={styles.message}>{t.message}</Text>

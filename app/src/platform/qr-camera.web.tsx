@@ -1,4 +1,3 @@
-import jsQR from "jsqr";
 import { createElement, useEffect, useRef } from "react";
 import { View } from "react-native";
 import type { QrCameraProps } from "./qr-camera-types";
@@ -19,15 +18,21 @@ export function QrCamera({ onScan, onPermissionDenied, paused, style }: QrCamera
     const canvas = document.createElement("canvas");
     const ctx = canvas.getContext("2d", { willReadFrequently: true });
 
+    // The decoder is loaded only when a camera opens, so it stays out of the start-up bundle.
+    let decode: typeof import("jsqr").default | undefined;
+    void import("jsqr").then((m) => {
+      decode = m.default;
+    });
+
     const scan = () => {
       const v = video.current;
-      if (!v || !ctx || latest.current.paused || v.readyState < 2 || v.videoWidth === 0) return;
+      if (!v || !ctx || !decode || latest.current.paused || v.readyState < 2 || v.videoWidth === 0) return;
       const k = Math.min(1, MAX_SIDE / Math.max(v.videoWidth, v.videoHeight));
       canvas.width = Math.round(v.videoWidth * k);
       canvas.height = Math.round(v.videoHeight * k);
       ctx.drawImage(v, 0, 0, canvas.width, canvas.height);
       const img = ctx.getImageData(0, 0, canvas.width, canvas.height);
-      const code = jsQR(img.data, img.width, img.height, { inversionAttempts: "dontInvert" });
+      const code = decode(img.data, img.width, img.height, { inversionAttempts: "dontInvert" });
       if (code?.data) latest.current.onScan(code.data);
     };
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import Constants from "expo-constants";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { TopBar } from "../../components/top-bar";

@@ -1,0 +1,118 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet, Text, View } from "react-native";
+import { Divider, IconButton } from "react-native-paper";
+import { CartController } from "../controllers/cart-controller";
+import { useRoute, useShell } from "../core/route-context";
+import { CustomDialog } from "../custom-dialog";
+import { F } from "../fonts";
+import type { Order } from "../models/cart-model";
+import type { Produtos } from "../models/produtos";
+import { type CartItemRow, canEdit, compositionRows, editTarget, quantityRowText } from "./cart-item-rows";
+
+export const EDIT_NOT_READY = "Edição: tela ainda não disponível";
+
+function Row({ row }: { row: CartItemRow }) {
+  switch (row.kind) {
+    case "divider":
+      return <Divider style={styles.divider} />;
+    case "question":
+      return <Text style={styles.question}>{row.text}</Text>;
+    case "answer":
+      return (
+        <View style={styles.row}>
+          <Text style={[styles.small, styles.grow]}>{row.text}</Text>
+          <Text style={styles.small}>{row.price}</Text>
+        </View>
+      );
+    default:
+      return (
+        <View style={styles.row}>
+          <Text
+            style={[styles.text, row.kind === "extra" || row.kind === "note" ? styles.narrow : styles.grow]}
+            numberOfLines={row.kind === "note" ? 3 : row.kind === "extra" ? 2 : undefined}
+            ellipsizeMode="tail"
+          >
+            {row.text}
+          </Text>
+          <View style={styles.grow} />
+          <Text style={styles.text}>{row.price}</Text>
+        </View>
+      );
+  }
+}
+
+/**
+ * One cart line: its composition, quantity and price, and its edit and delete buttons. In
+ * "product" mode it sits in the line-edit dialog, which closes when its last line is deleted.
+ */
+export const CartItem = observer(function CartItem({
+  line,
+  order,
+  mode,
+}: {
+  line: Produtos;
+  order: Order;
+  mode: "cart" | "product";
+}) {
+  const shell = useShell();
+  const route = useRoute();
+  const cart = shell.registry.find(CartController);
+  // Lines are edited in place; the version makes this card follow them.
+  void cart.version;
+
+  const edit = () => {
+    const target = editTarget(line);
+    if (!shell.nav.hasRoute(target.route)) {
+      void shell.toast.warning(EDIT_NOT_READY);
+      return;
+    }
+    cart.selectOrder(order.id);
+    cart.cartEdit(line);
+    void shell.nav.toNamed(target.route, target.args);
+  };
+
+  const remove = async () => {
+    if ((await CustomDialog.confirm("Confirmar exclusão?")) !== true) return;
+    cart.removeItemIdx(order, line.idx ?? 0);
+    if (mode === "product" && cart.productLines.length === 0) shell.nav.remove(route);
+  };
+
+  const rows = compositionRows(line);
+  return (
+    <View style={styles.card} testID="cart-item" aria-label={line.descricao ?? ""}>
+      <Text style={styles.title}>{line.descricao ?? ""}</Text>
+      {rows.map((row, i) => (
+        // Rows have no identity of their own; their place is it.
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt whole on every render
+        <Row key={i} row={row} />
+      ))}
+      <View style={styles.footer}>
+        <Text style={[styles.text, styles.grow, styles.end]}>{quantityRowText(line)}</Text>
+        {canEdit(line) && (
+          <IconButton icon="pencil" iconColor="#FFFFFF" size={22} onPress={edit} accessibilityLabel="Editar" />
+        )}
+        <IconButton
+          icon="delete"
+          iconColor="#FFFFFF"
+          size={22}
+          onPress={() => void remove()}
+          accessibilityLabel="Excluir"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: "#3A3A3A", borderRadius: 8, paddingHorizontal: 10, paddingTop: 8, marginVertical: 4 },
+  title: { color: "#FFFFFF", fontSize: 14, fontFamily: F.semibold },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 2 },
+  grow: { flex: 1 },
+  narrow: { width: 120 },
+  end: { textAlign: "right" },
+  text: { color: "#FFFFFF", fontSize: 13, fontFamily: F.regular },
+  small: { color: "#FFFFFF", fontSize: 10, fontFamily: F.regular },
+  question: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold, marginTop: 4 },
+  divider: { backgroundColor: "#7A7A7A", marginVertical: 4 },
+  footer: { flexDirection: "row", alignItems: "center" },
+});
