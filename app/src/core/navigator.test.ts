@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { Navigator } from "./navigator";
+
+const routes = { "/": () => "login", "/entity": () => "entity", "/group": () => "group", "/loading": () => "loading" };
+
+function nav(...names: string[]) {
+  const n = new Navigator(routes);
+  for (const name of names) void n.toNamed(name);
+  return n;
+}
+
+describe("Navigator", () => {
+  it("hands the value of back to the awaiting push and closes only the top entry", async () => {
+    const n = nav("/loading", "/entity");
+    const answer = n.dialog(() => "pergunta");
+    n.back(true);
+    await expect(answer).resolves.toBe(true);
+    expect(n.stack.map((e) => e.name)).toEqual(["/loading", "/entity"]);
+  });
+
+  it("never closes the last page", () => {
+    const n = nav("/loading");
+    n.back();
+    expect(n.stack).toHaveLength(1);
+  });
+
+  it("offAllNamed replaces the stack and settles every closed push with no value", async () => {
+    const n = nav("/loading");
+    const group = n.toNamed("/group");
+    const sheet = n.dialog(() => "x");
+    void n.offAllNamed("/entity");
+    await expect(group).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(n.stack.map((e) => e.name)).toEqual(["/entity"]);
+  });
+
+  it("offNamed replaces the top page together with the overlays over it", () => {
+    const n = nav("/loading", "/");
+    void n.dialog(() => "x");
+    void n.offNamed("/entity");
+    expect(n.stack.map((e) => e.name ?? e.kind)).toEqual(["/loading", "/entity"]);
+  });
+
+  it("until pops back to a named route", () => {
+    const n = nav("/loading", "/entity", "/group");
+    void n.dialog(() => "x");
+    n.until("/entity");
+    expect(n.currentRouteName).toBe("/entity");
+    expect(n.top?.name).toBe("/entity");
+  });
+
+  it("handleBack honours the top entry's rule, and a progress dialog ignores it", async () => {
+    const n = nav("/loading", "/entity");
+    n.top!.willPop = () => false;
+    expect(await n.handleBack()).toBe(false);
+    expect(n.currentRouteName).toBe("/entity");
+
+    void n.dialog(() => "Enviando...", { blockBack: true, dismissible: false });
+    expect(await n.handleBack()).toBe(false);
+    expect(n.top?.kind).toBe("dialog");
+
+    n.back();
+    n.top!.willPop = async () => true;
+    expect(await n.handleBack()).toBe(true);
+    expect(n.currentRouteName).toBe("/loading");
+    expect(await n.handleBack()).toBe(false);
+  });
+
+  it("refuses an unknown route name", () => {
+    expect(() => nav().toNamed("/nada")).toThrow(/Rota desconhecida/);
+  });
+});
