@@ -11,6 +11,8 @@ for (const name of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
   const bytes = readFileSync(join(dir, name));
   const gz = gzipSync(bytes, { level: 9 }).length;
   const entry = name.startsWith("index-");
-  const verdict = entry ? ` (budget ${BUDGET_KIB} KiB gzip: ${gz / 1024 <= BUDGET_KIB ? "within" : "over"})` : " (loaded on demand)";
+  const verdict = entry
+    ? ` (budget ${BUDGET_KIB} KiB gzip: ${gz / 1024 <= BUDGET_KIB ? "within" : "over"})`
+    : " (loaded on demand)";
   console.log(`web bundle ${name}: ${kib(statSync(join(dir, name)).size)} KiB raw, ${kib(gz)} KiB gzip${verdict}`);
 }

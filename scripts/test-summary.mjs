@@ -3,7 +3,10 @@ import { readFileSync } from "node:fs";
 
 // Colour codes are stripped so the counts read the same with or without a terminal.
 const ESC = String.fromCharCode(27);
-const text = readFileSync(process.argv[2], "utf8").split(ESC).map((part, i) => (i === 0 ? part : part.replace(/^\[[0-9;]*m/, ""))).join("");
+const text = readFileSync(process.argv[2], "utf8")
+  .split(ESC)
+  .map((part, i) => (i === 0 ? part : part.replace(/^\[[0-9;]*m/, "")))
+  .join("");
 let passed = 0;
 let failed = 0;
 for (const line of text.split("\n")) {
