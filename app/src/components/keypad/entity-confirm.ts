@@ -17,6 +17,9 @@ export const TABLE_WITHOUT_CONSUMPTION = "Mesa sem consumo!";
 /** Client card states that cannot take orders at the door: free, blocked or with the bill printed. */
 const CARD_REFUSED = new Set(["E", "B", "C"]);
 
+/** A record to select, or the text of a refusal. */
+type Outcome = Mesas | Comandas | string;
+
 /**
  * The keypad's entity confirmation: finds the typed table or tab, applies the status rules of the
  * house's profile and selects it. A refusal is an error toast and leaves the dialog open with the
@@ -26,71 +29,66 @@ export async function confirmEntity(ctx: KeypadContext): Promise<void> {
   const entity = ctx.entity;
   if (entity === undefined) return;
   const { config } = ctx.shell.registry.find(ConfigController);
-  if (config.perfil_cadastro_entrada) await confirmEntrance(ctx, entity);
-  else if (config.perfil_comanda) confirmTabOnly(ctx, entity);
-  else confirmUsual(ctx, entity);
+  const outcome = config.perfil_cadastro_entrada
+    ? await confirmEntrance(ctx, entity)
+    : config.perfil_comanda
+      ? confirmTabOnly(ctx, entity)
+      : confirmUsual(ctx, entity);
+  if (typeof outcome === "string") {
+    void ctx.shell.toast.error(outcome);
+    return;
+  }
+  // The edits were made on the listed record, so the tile shows them until the next reload.
+  entity.setEntity(outcome);
+  entity.refresh();
+  ctx.close(true);
 }
 
 /** At the door the number is a client's card, which the server must know and allow first. */
-async function confirmEntrance(ctx: KeypadContext, entity: EntityController): Promise<void> {
+async function confirmEntrance(ctx: KeypadContext, entity: EntityController): Promise<Outcome> {
   const typed = ctx.controller.typed;
   const client = await ctx.shell.registry.find(ClientController).getClient(typed);
-  if (client.id_comanda === undefined) return refuse(ctx, CARD_UNAVAILABLE);
-  if (client.status !== undefined && CARD_REFUSED.has(client.status)) return refuse(ctx, CARD_UNAVAILABLE_OR_BLOCKED);
+  if (client.id_comanda === undefined) return CARD_UNAVAILABLE;
+  if (client.status !== undefined && CARD_REFUSED.has(client.status)) return CARD_UNAVAILABLE_OR_BLOCKED;
   const tab = entity.findComanda(typed);
   // The server knows the card but the lists loaded here do not: say so rather than do nothing.
-  if (tab === undefined) return refuse(ctx, TAB_MISSING);
-  applyNameAndTable(ctx, tab);
-  select(ctx, entity, tab);
+  if (tab === undefined) return TAB_MISSING;
+  return withNameAndTable(ctx, tab);
 }
 
-function confirmTabOnly(ctx: KeypadContext, entity: EntityController): void {
+function confirmTabOnly(ctx: KeypadContext, entity: EntityController): Outcome {
   const tab = entity.findComanda(ctx.controller.typed);
-  if (tab === undefined) return refuse(ctx, TAB_MISSING);
-  if (tab.status === "B" || tab.status === "C") return refuse(ctx, TAB_BLOCKED);
-  applyNameAndTable(ctx, tab);
-  select(ctx, entity, tab);
+  if (tab === undefined) return TAB_MISSING;
+  if (tab.status === "B" || tab.status === "C") return TAB_BLOCKED;
+  return withNameAndTable(ctx, tab);
 }
 
 /** A number that is a tab is a tab, even when a table has it too. */
-function confirmUsual(ctx: KeypadContext, entity: EntityController): void {
+function confirmUsual(ctx: KeypadContext, entity: EntityController): Outcome {
   const typed = ctx.controller.typed;
   const isConta = ctx.options.isConta === true;
   if (entity.isComanda(parseWhole(typed) ?? 0)) {
     // The number decides the kind; the exact text decides the record, so "07" finds no tab 7.
     const tab = entity.findComanda(typed);
-    if (tab === undefined) return refuse(ctx, TAB_MISSING);
-    if (tab.status === "B" || tab.status === "C") return refuse(ctx, TAB_BLOCKED);
-    if (isConta && tab.status === "E") return refuse(ctx, TAB_WITHOUT_CONSUMPTION);
-    applyName(ctx, tab);
-    select(ctx, entity, tab);
-    return;
+    if (tab === undefined) return TAB_MISSING;
+    if (tab.status === "B" || tab.status === "C") return TAB_BLOCKED;
+    if (isConta && tab.status === "E") return TAB_WITHOUT_CONSUMPTION;
+    return withName(ctx, tab);
   }
   const table = entity.findMesa(typed);
-  if (table === undefined) return refuse(ctx, ENTITY_MISSING);
+  if (table === undefined) return ENTITY_MISSING;
   // A table whose bill was printed still takes orders; only a tab is held by it.
-  if (table.status === "B") return refuse(ctx, TABLE_BLOCKED);
-  if (isConta && table.status === "E") return refuse(ctx, TABLE_WITHOUT_CONSUMPTION);
-  applyName(ctx, table);
-  select(ctx, entity, table);
+  if (table.status === "B") return TABLE_BLOCKED;
+  if (isConta && table.status === "E") return TABLE_WITHOUT_CONSUMPTION;
+  return withName(ctx, table);
 }
 
-function applyName(ctx: KeypadContext, record: Mesas | Comandas): void {
+function withName<T extends Mesas | Comandas>(ctx: KeypadContext, record: T): T {
   if (ctx.name !== "") record.apelido = ctx.name;
+  return record;
 }
 
-function applyNameAndTable(ctx: KeypadContext, tab: Comandas): void {
+function withNameAndTable(ctx: KeypadContext, tab: Comandas): Comandas {
   if (ctx.table !== "") tab.id_entrega = parseWhole(ctx.table);
-  applyName(ctx, tab);
-}
-
-/** The edits were made on the listed record, so the tile shows them until the next reload. */
-function select(ctx: KeypadContext, entity: EntityController, record: Mesas | Comandas): void {
-  entity.setEntity(record);
-  entity.refresh();
-  ctx.close(true);
-}
-
-function refuse(ctx: KeypadContext, message: string): void {
-  void ctx.shell.toast.error(message);
+  return withName(ctx, tab);
 }

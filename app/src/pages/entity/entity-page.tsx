@@ -1,0 +1,25 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet } from "react-native";
+import { ResponsiveGesture } from "../../components/layout";
+import { ConfigController } from "../../controllers/config-controller";
+import { useShell, useWillPop } from "../../core/route-context";
+import { EntityOnlyCard } from "./widgets/entity-only-card";
+import { EntityTableAndCard } from "./widgets/entity-table-and-card";
+
+const refuseBack = () => false;
+
+/** The house's tables, tabs and queue; the first screen of money operation, which back never leaves. */
+export const EntityPage = observer(function EntityPage() {
+  const shell = useShell();
+  useWillPop(refuseBack);
+  const { config } = shell.registry.find(ConfigController);
+  return (
+    <ResponsiveGesture style={styles.page}>
+      {config.perfil_comanda ? <EntityOnlyCard /> : <EntityTableAndCard />}
+    </ResponsiveGesture>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#121212" },
+});

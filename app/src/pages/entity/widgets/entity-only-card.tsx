@@ -1,0 +1,65 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { FAB } from "react-native-paper";
+import { LOCATE_FAILED, openCatalogue } from "../../../components/entity-actions";
+import { GridEntity } from "../../../components/grid-entity";
+import { KeyboardCustomController } from "../../../components/keypad/keyboard-custom-controller";
+import { openModalKeyboard } from "../../../components/keypad/open-modal-keyboard";
+import { ConfigController } from "../../../controllers/config-controller";
+import { EntityController } from "../../../controllers/entity-controller";
+import { log } from "../../../core/log";
+import { useShell } from "../../../core/route-context";
+import { palette } from "../../../theme";
+import { withoutFree } from "../entity-lists";
+import { BottomBarMenu } from "./bottom-bar-menu";
+import { EntityTopBar } from "./entity-title";
+
+export const SEARCH_TITLE = "Pesquisar Comanda";
+
+/** Tab-only houses: the tabs in use, nothing else. */
+export const EntityOnlyCard = observer(function EntityOnlyCard() {
+  const shell = useShell();
+  const entity = shell.registry.find(EntityController);
+  const { config } = shell.registry.find(ConfigController);
+  const [keyboard] = useState(() => new KeyboardCustomController());
+  const entrance = config.perfil_cadastro_entrada;
+
+  const search = async () => {
+    const ok = await openModalKeyboard(keyboard, entity, SEARCH_TITLE, { isNovo: true });
+    keyboard.clearTyped();
+    if (!ok) return;
+    try {
+      openCatalogue(shell);
+    } catch (e) {
+      log("Falha ao abrir a comanda pesquisada:", e);
+      void shell.toast.error(LOCATE_FAILED);
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <EntityTopBar centred />
+      <View style={styles.fill}>
+        <GridEntity records={withoutFree(entity.comandas)} />
+        {entrance && (
+          <FAB
+            icon="magnify"
+            accessibilityLabel={SEARCH_TITLE}
+            onPress={() => void search()}
+            style={styles.searchButton}
+            color="#FFFFFF"
+            customSize={56}
+            theme={{ colors: { primaryContainer: palette.indigo } }}
+          />
+        )}
+      </View>
+      {!entrance && <BottomBarMenu />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  searchButton: { position: "absolute", left: 16, bottom: 16, backgroundColor: palette.indigo },
+});

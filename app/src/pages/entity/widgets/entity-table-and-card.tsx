@@ -1,0 +1,46 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { GridEntity } from "../../../components/grid-entity";
+import { TabStrip } from "../../../components/tab-strip";
+import { ConfigController } from "../../../controllers/config-controller";
+import { EntityController } from "../../../controllers/entity-controller";
+import { LoginController } from "../../../controllers/login-controller";
+import { useShell } from "../../../core/route-context";
+import { entityPages } from "../entity-lists";
+import { BottomBarMenu } from "./bottom-bar-menu";
+import { EntityTopBar } from "./entity-title";
+
+const TABLES = 0;
+const TABS = 1;
+const QUEUE = 2;
+
+/** Tables, tabs and (for waiters who may queue) the queue, one page at a time. */
+export const EntityTableAndCard = observer(function EntityTableAndCard() {
+  const shell = useShell();
+  const entity = shell.registry.find(EntityController);
+  const { waiter } = shell.registry.find(LoginController);
+  const { config } = shell.registry.find(ConfigController);
+  const [chosen, setChosen] = useState(TABLES);
+  const tabs = waiter.fila ? ["Mesa", "Comanda", "Fila"] : ["Mesa", "Comanda"];
+  // A page that is no longer offered falls back to the tables.
+  const index = chosen < tabs.length ? chosen : TABLES;
+  const entrance = config.perfil_cadastro_entrada;
+  const pages = entityPages({ mesas: entity.mesas, comandas: entity.comandas, filas: entity.filas }, entrance);
+  const records = index === TABS ? pages.comandas : index === QUEUE ? pages.filas : pages.mesas;
+
+  return (
+    <View style={styles.fill}>
+      <EntityTopBar />
+      <TabStrip tabs={tabs} index={index} onChange={setChosen} height={40} />
+      <View style={styles.fill}>
+        <GridEntity key={index} records={records} />
+      </View>
+      {index !== QUEUE && !entrance && <BottomBarMenu />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

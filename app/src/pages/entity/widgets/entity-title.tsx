@@ -1,0 +1,35 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet, Text, View } from "react-native";
+import { CartButton } from "../../../components/cart-button";
+import { TopBar } from "../../../components/top-bar";
+import { LoginController } from "../../../controllers/login-controller";
+import { useShell } from "../../../core/route-context";
+import { F } from "../../../fonts";
+
+/** The entity screen's bar: who is working where, and the cart. */
+export const EntityTopBar = observer(function EntityTopBar({ centred = false }: { centred?: boolean }) {
+  const shell = useShell();
+  const login = shell.registry.find(LoginController);
+  return (
+    <TopBar
+      height={60}
+      centerTitle={centred}
+      title={
+        <View style={centred ? styles.centred : undefined} role="heading">
+          <Text style={styles.line} numberOfLines={1}>
+            {login.waiter.nome}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {login.place.descricao}
+          </Text>
+        </View>
+      }
+      actions={<CartButton />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { alignItems: "center" },
+  line: { color: "#FFFFFF", fontSize: 16, fontFamily: F.regular },
+});
