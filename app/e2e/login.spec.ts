@@ -77,4 +77,18 @@ test.describe("bad input at start", () => {
       await expectRoute(app, "/");
     });
   });
+
+  test.describe("a configuration reply that cannot be read", () => {
+    test.use({ seed: "tab-only" });
+    test("leaves the empty configuration in place: the usual profile, tables and tabs", async ({ app }) => {
+      await app.route("**/api/config", async (route) => {
+        const real = await route.fetch();
+        await route.fulfill({ response: real, body: (await real.text()).slice(0, 20) });
+      });
+      await app.reload();
+      await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+      await expectRoute(app, "/entity");
+      await expect(app.getByRole("tab", { name: "Mesa" })).toBeVisible();
+    });
+  });
 });

@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { CartButton } from "../../../components/cart-button";
+import { DrawerButton } from "../../../components/nav-drawer";
 import { TopBar } from "../../../components/top-bar";
 import { LoginController } from "../../../controllers/login-controller";
 import { useShell } from "../../../core/route-context";
 import { F } from "../../../fonts";
 
-/** The entity screen's bar: who is working where, and the cart. */
+/** The entity screen's bar: the drawer, who is working where, and the cart. */
 export const EntityTopBar = observer(function EntityTopBar({ centred = false }: { centred?: boolean }) {
   const shell = useShell();
   const login = shell.registry.find(LoginController);
@@ -14,6 +15,7 @@ export const EntityTopBar = observer(function EntityTopBar({ centred = false }: 
     <TopBar
       height={60}
       centerTitle={centred}
+      leading={<DrawerButton />}
       title={
         <View style={centred ? styles.centred : undefined} role="heading">
           <Text style={styles.line} numberOfLines={1}>
