@@ -24,20 +24,23 @@ function Row({ row }: { row: CartItemRow }) {
           <Text style={styles.small}>{row.price}</Text>
         </View>
       );
-    default:
+    default: {
+      // Extras and notes keep a narrow text column so long names wrap (2 and 3 lines at most).
+      const narrow = row.kind === "extra" || row.kind === "note";
       return (
         <View style={styles.row}>
           <Text
-            style={[styles.text, row.kind === "extra" || row.kind === "note" ? styles.narrow : styles.grow]}
-            numberOfLines={row.kind === "note" ? 3 : row.kind === "extra" ? 2 : undefined}
+            style={[styles.text, narrow ? styles.narrow : styles.grow]}
+            numberOfLines={row.kind === "note" ? 3 : narrow ? 2 : undefined}
             ellipsizeMode="tail"
           >
             {row.text}
           </Text>
-          <View style={styles.grow} />
+          {narrow && <View style={styles.grow} />}
           <Text style={styles.text}>{row.price}</Text>
         </View>
       );
+    }
   }
 }
 
@@ -88,16 +91,8 @@ export const CartItem = observer(function CartItem({
       ))}
       <View style={styles.footer}>
         <Text style={[styles.text, styles.grow, styles.end]}>{quantityRowText(line)}</Text>
-        {canEdit(line) && (
-          <IconButton icon="pencil" iconColor="#FFFFFF" size={22} onPress={edit} accessibilityLabel="Editar" />
-        )}
-        <IconButton
-          icon="delete"
-          iconColor="#FFFFFF"
-          size={22}
-          onPress={() => void remove()}
-          accessibilityLabel="Excluir"
-        />
+        {canEdit(line) && <IconButton icon="pencil" iconColor="#FFFFFF" size={22} onPress={edit} accessibilityLabel="Editar" />}
+        <IconButton icon="delete" iconColor="#FFFFFF" size={22} onPress={() => void remove()} accessibilityLabel="Excluir" />
       </View>
     </View>
   );

@@ -1,0 +1,149 @@
+import { request, type ServerResponse } from "node:http";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { PaperProvider } from "react-native-paper";
+import { CartController } from "../controllers/cart-controller";
+import { ConfigController } from "../controllers/config-controller";
+import { EntityController } from "../controllers/entity-controller";
+import { LoginController } from "../controllers/login-controller";
+import { ShellContext } from "../core/route-context";
+import { Shell, setCurrentShell } from "../core/shell";
+import { Order } from "../models/cart-model";
+import { Produtos } from "../models/produtos";
+import { CartPage } from "../pages/cart/cart-page";
+import { MemoryPreferences } from "../platform/memory-preferences";
+import { startLoopback } from "../test-support/loopback-server";
+import { themeDark } from "../theme";
+import { Shared } from "../utils/shared";
+import { NavigatorHost } from "./navigator-host";
+import { ToastHost } from "./toast-host";
+
+const ENTITIES = {
+  entidades: {
+    mesas: [{ id_atend: null, id: 10, descricao: "MESA 10", status: "E", apelido: "", pessoas: 1, total: 0, comandas: [] }],
+    comandas: [],
+    filas: [],
+  },
+};
+
+/**
+ * The test renderer's global fetch is a stand-in that never reaches the network, so requests go
+ * through Node's own HTTP client to the real loopback server.
+ */
+const nodeFetch = ((url: string, init: RequestInit = {}) =>
+  new Promise<Response>((resolve, reject) => {
+    const req = request(url, { method: init.method, headers: init.headers as Record<string, string> }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => {
+        const bytes = new Uint8Array(Buffer.concat(chunks));
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: { get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
+          arrayBuffer: async () => bytes.buffer,
+        } as unknown as Response);
+      });
+    });
+    req.on("error", reject);
+    init.signal?.addEventListener("abort", () => req.destroy(new Error("aborted")));
+    if (init.body) req.write(init.body as Uint8Array);
+    req.end();
+  })) as unknown as typeof fetch;
+
+type Loopback = Awaited<ReturnType<typeof startLoopback>>;
+
+let server: Loopback;
+beforeEach(async () => {
+  server = await startLoopback();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+/** The cart screen over a stand-in entity page, against a real loopback server. */
+async function mountCart() {
+  const routes = { "/cart": () => <CartPage />, "/entity": () => <Text>Entidades</Text> };
+  const prefs = new MemoryPreferences();
+  const shell = new Shell(routes, { preferences: prefs, appVersion: async () => "1", exit: () => {} }, () => {}, nodeFetch);
+  setCurrentShell(shell);
+  const config = new ConfigController(new Shared(prefs), async () => "1");
+  config.serverAddress = server.address;
+  shell.registry.put(config);
+  shell.registry.put(new LoginController(shell));
+  const entities = new EntityController(shell);
+  shell.registry.put(entities);
+  const cart = new CartController(shell);
+  shell.registry.put(cart);
+  await entities.fetchEntities();
+  cart.addCart(new Order({ id: 10, descricao: "MESA 10" }));
+  cart.addItemCart(10, new Produtos({ id: 301, descricao: "Coca-Cola lata", valor: 6.5, qtd: 1 }), 2);
+  void shell.nav.toNamed("/cart");
+  render(
+    <PaperProvider theme={themeDark}>
+      <ShellContext.Provider value={shell}>
+        <NavigatorHost nav={shell.nav} />
+        <ToastHost store={shell.toasts} />
+      </ShellContext.Provider>
+    </PaperProvider>,
+  );
+  return { shell, cart };
+}
+
+const orderPosts = () => server.seen.filter((s) => s.method === "POST" && s.url === "/api/order");
+
+describe("FloatingSendButton", () => {
+  it("posts one order for a double tap, and taps during the send change nothing", async () => {
+    let release: (() => void) | undefined;
+    server.setHandler((req, res: ServerResponse) => {
+      if (req.url === "/api/order") {
+        // Held open so the taps below land while the send is in flight.
+        release = () => res.writeHead(200, { "content-type": "application/json" }).end('{"message":"ok"}');
+        return;
+      }
+      res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(ENTITIES));
+    });
+    const { shell, cart } = await mountCart();
+    const token = cart.orderToken;
+
+    fireEvent.press(screen.getByLabelText("Enviar"));
+    fireEvent.press(screen.getByLabelText("Enviar"));
+    expect(await screen.findAllByText("Confirmar envio?")).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByText("Sim")));
+    await waitFor(() => expect(release).toBeDefined());
+    expect(screen.getByText("Enviando pedido...")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("Enviar"));
+    expect(screen.queryByText("Confirmar envio?")).toBeNull();
+
+    await act(async () => release?.());
+    await waitFor(() => expect(shell.nav.currentRouteName).toBe("/entity"));
+    expect(orderPosts()).toHaveLength(1);
+    expect(JSON.parse(orderPosts()[0].body).token).toBe(token);
+    expect(cart.orders).toHaveLength(0);
+    expect(cart.cartCount).toBe("0");
+    expect(cart.orderToken).not.toBe(token);
+  });
+
+  it("keeps the cart and token after a refusal, shows the server's message, and can send again", async () => {
+    server.setHandler((req, res: ServerResponse) => {
+      if (req.url === "/api/order") {
+        res.writeHead(409, { "content-type": "application/json" }).end('{"message":"Produto sem estoque: Coca."}');
+        return;
+      }
+      res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(ENTITIES));
+    });
+    const { shell, cart } = await mountCart();
+    const token = cart.orderToken;
+    fireEvent.press(screen.getByLabelText("Enviar"));
+    await act(async () => fireEvent.press(await screen.findByText("Sim")));
+    expect(await screen.findByText("Produto sem estoque: Coca.")).toBeTruthy();
+    expect(screen.queryByText("Enviando pedido...")).toBeNull();
+    expect(shell.nav.currentRouteName).toBe("/cart");
+    expect(cart.orders).toHaveLength(1);
+    expect(cart.cartCount).toBe("2");
+    expect(cart.orderToken).toBe(token);
+
+    // The guard is released after a failed send.
+    fireEvent.press(screen.getByLabelText("Enviar"));
+    expect(await screen.findByText("Confirmar envio?")).toBeTruthy();
+  });
+});

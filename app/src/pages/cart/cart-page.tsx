@@ -1,0 +1,53 @@
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { IconButton } from "react-native-paper";
+import { FloatingSendButton } from "../../components/floating-send-button";
+import { ResponsiveGesture } from "../../components/layout";
+import { TopBar } from "../../components/top-bar";
+import { CartController } from "../../controllers/cart-controller";
+import { useShell } from "../../core/route-context";
+import { CustomDialog } from "../../custom-dialog";
+import { OrderCard } from "./widgets/order-card";
+
+/** Every order of the cart, one card each, with the send button over them. */
+export const CartPage = observer(function CartPage() {
+  const shell = useShell();
+  const cart = shell.registry.find(CartController);
+  const orders = cart.orders;
+
+  const clearCart = async () => {
+    if ((await CustomDialog.confirm("Limpar carrinho?")) === true) cart.clear();
+  };
+
+  return (
+    <View style={styles.page}>
+      <TopBar
+        title="Finalizar pedidos"
+        centerTitle
+        onBack={() => shell.nav.back()}
+        actions={
+          <IconButton
+            icon="delete-sweep"
+            iconColor="#FFFFFF"
+            onPress={() => void clearCart()}
+            accessibilityLabel="Limpar carrinho"
+          />
+        }
+      />
+      <ResponsiveGesture>
+        <ScrollView contentContainerStyle={styles.body}>
+          {orders.map((order) => (
+            <OrderCard key={order.id} order={order} />
+          ))}
+        </ScrollView>
+      </ResponsiveGesture>
+      <FloatingSendButton />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#121212" },
+  // Room under the last card so the send button never covers its total.
+  body: { padding: 10, paddingBottom: 100, gap: 12 },
+});

@@ -1,0 +1,111 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { TextInput } from "react-native-paper";
+import { CartItem } from "../../../components/cart-item";
+import { CartController } from "../../../controllers/cart-controller";
+import { ConfigController } from "../../../controllers/config-controller";
+import { EntityController } from "../../../controllers/entity-controller";
+import { useShell } from "../../../core/route-context";
+import { F } from "../../../fonts";
+import type { Order } from "../../../models/cart-model";
+import { digitsField, orderTotalText, sharedIdxLabel, shownNumber, sortLinesByIdx } from "../order-card-rows";
+
+/** A digits-only field; the typed text stays while it still means the order's value. */
+function NumberField({
+  label,
+  value,
+  initial,
+  onValue,
+}: {
+  label: string;
+  value: number;
+  initial?: string;
+  onValue: (n: number) => void;
+}) {
+  const [typed, setTyped] = useState<string | undefined>(initial);
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      keyboardType="number-pad"
+      value={shownNumber(typed, value)}
+      onChangeText={(t) => {
+        const field = digitsField(t);
+        setTyped(field.text);
+        onValue(field.value);
+      }}
+      style={styles.input}
+    />
+  );
+}
+
+/** One entity's order: its fields, its lines and its total. Every edit goes to the order at once. */
+export const OrderCard = observer(function OrderCard({ order }: { order: Order }) {
+  const shell = useShell();
+  const cart = shell.registry.find(CartController);
+  const config = shell.registry.find(ConfigController);
+  const entities = shell.registry.find(EntityController);
+  void cart.version;
+  const money = config.operationType === "money";
+  const isTab = entities.isComanda(order.id);
+  const lines = sortLinesByIdx(order);
+  const write = (change: () => void) => {
+    change();
+    cart.refresh();
+  };
+
+  return (
+    <View style={styles.card} testID="order-card" aria-label={order.descricao}>
+      <Text style={styles.title}>{order.descricao}</Text>
+      {money ? (
+        <View style={styles.fields}>
+          <TextInput
+            mode="outlined"
+            label="Nome"
+            accessibilityLabel="Nome"
+            value={order.apelido}
+            onChangeText={(t) => write(() => (order.apelido = t))}
+            style={[styles.input, styles.name]}
+          />
+          {isTab ? (
+            <NumberField label="Mesa" value={order.id_entrega} onValue={(n) => write(() => (order.id_entrega = n))} />
+          ) : (
+            <NumberField label="Pessoas" value={order.pessoas} onValue={(n) => write(() => (order.pessoas = n))} />
+          )}
+        </View>
+      ) : (
+        <NumberField label="Mesa" value={order.id_entrega} initial="" onValue={(n) => write(() => (order.id_entrega = n))} />
+      )}
+      {lines.map((line, i) => {
+        const label = sharedIdxLabel(lines, line);
+        return (
+          // Lines of one item share their idx, so their place breaks the tie.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the idx leads the key; the index only separates equal idx
+          <View key={`${line.idx ?? 0}-${i}`}>
+            {label !== undefined && <Text style={styles.idx}>{label}</Text>}
+            <CartItem line={line} order={order} mode="cart" />
+          </View>
+        );
+      })}
+      <View style={styles.total}>
+        <Text style={styles.totalText}>TOTAL: </Text>
+        <Text style={styles.totalText} testID="order-total">
+          {orderTotalText(cart.orderTotal(order))}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: "#313131", borderRadius: 12, padding: 12 },
+  title: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold },
+  fields: { flexDirection: "row", gap: 8, marginVertical: 6 },
+  input: { flex: 1 },
+  name: { flex: 2 },
+  idx: { color: "#BDBDBD", fontSize: 10, fontFamily: F.regular, marginTop: 4 },
+  total: { flexDirection: "row", justifyContent: "space-between", marginTop: 10 },
+  totalText: { color: "#FFFFFF", fontSize: 16, fontFamily: F.bold },
+});
