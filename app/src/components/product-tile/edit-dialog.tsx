@@ -1,0 +1,65 @@
+import { observer } from "mobx-react-lite";
+import { FlatList, StyleSheet, Text, View } from "react-native";
+import { IconButton } from "react-native-paper";
+import { CartController } from "../../controllers/cart-controller";
+import { useRoute, useShell } from "../../core/route-context";
+import { currentShell } from "../../core/shell";
+import { F } from "../../fonts";
+import { FlatButton, RaisedButton } from "../buttons";
+import { CartItem } from "../cart-item";
+import type { TileFlows } from "./tile-flows";
+
+/** "Editar": the lines of one product in the current order, with add-new and delete-all. */
+export function editDialog(flows: TileFlows): Promise<void> {
+  return currentShell()
+    .nav.dialog(() => <EditDialog flows={flows} />, { dismissible: true })
+    .then(() => {});
+}
+
+const EditDialog = observer(function EditDialog({ flows }: { flows: TileFlows }) {
+  const shell = useShell();
+  const route = useRoute();
+  const cart = shell.registry.find(CartController);
+  const lines = cart.productLines;
+  void cart.version;
+  const close = () => shell.nav.remove(route);
+  return (
+    <View style={styles.frame} testID="edit-dialog" aria-label="Editar">
+      <View style={styles.header}>
+        <Text style={styles.title}>Editar</Text>
+        <IconButton
+          icon="delete"
+          iconColor="#FFFFFF"
+          accessibilityLabel="Excluir todos"
+          onPress={() =>
+            void flows.deleteAll().then((done) => {
+              if (done) close();
+            })
+          }
+        />
+      </View>
+      <FlatList
+        style={styles.list}
+        data={lines}
+        keyExtractor={(l, i) => `${l.idx ?? "x"}-${i}`}
+        renderItem={({ item }) => <CartItem line={item} order={cart.currentOrder} mode="product" />}
+      />
+      <View style={styles.actions}>
+        <FlatButton width={125} onPress={close}>
+          Voltar
+        </FlatButton>
+        <RaisedButton width={160} onPress={() => void flows.addNew()}>
+          Adicionar novo
+        </RaisedButton>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: "#313131", borderRadius: 20, padding: 10, width: 400, maxWidth: "100%", maxHeight: 560 },
+  header: { flexDirection: "row", alignItems: "center" },
+  title: { flex: 1, color: "#FFFFFF", fontSize: 18, fontFamily: F.bold, paddingLeft: 6 },
+  list: { flexGrow: 0 },
+  actions: { flexDirection: "row", justifyContent: "space-around", marginTop: 10, gap: 8 },
+});

@@ -1,0 +1,148 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useState } from "react";
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { FAB } from "react-native-paper";
+import { CartButton } from "../../components/cart-button";
+import { FloatingSendButton } from "../../components/floating-send-button";
+import { KeyboardCustomController } from "../../components/keypad/keyboard-custom-controller";
+import { openModalKeyboard } from "../../components/keypad/open-modal-keyboard";
+import { ResponsiveGesture } from "../../components/layout";
+import { SearchInput } from "../../components/search-input";
+import { TopBar } from "../../components/top-bar";
+import { CartController } from "../../controllers/cart-controller";
+import { ConfigController } from "../../controllers/config-controller";
+import { EntityController } from "../../controllers/entity-controller";
+import { ProductsController } from "../../controllers/products-controller";
+import { useRoute, useShell, useWillPop } from "../../core/route-context";
+import { F } from "../../fonts";
+import type { Grupos } from "../../models/grupo";
+import { palette } from "../../theme";
+import { Debounce } from "../../utils/debounce";
+import { responsiveGrid } from "../../utils/layout";
+import { dropEmptyEntityOrder, gridGroups, groupCardColor, searchGroup } from "./catalog-view";
+import { GroupProductPage } from "./group-product-page";
+
+const CARD_ASPECT = 11 / 6;
+
+/** The group grid: a card per group, the search that opens its result, and the launch keypad. */
+export const GroupPage = observer(function GroupPage() {
+  const shell = useShell();
+  const route = useRoute();
+  const products = shell.registry.find(ProductsController);
+  const config = shell.registry.find(ConfigController);
+  const entity = shell.registry.find(EntityController);
+  const [debounce] = useState(() => new Debounce());
+  const [keypad] = useState(() => new KeyboardCustomController());
+  useEffect(() => () => debounce.dispose(), [debounce]);
+  // Cashless and ficha start here after login: there is nowhere to go back to.
+  const money = config.operationType === "money";
+  useWillPop(() => money);
+
+  const { width } = useWindowDimensions();
+  const grid = responsiveGrid(width, CARD_ASPECT);
+  const cardHeight = width / grid.columns / CARD_ASPECT;
+  const rowHeight = cardHeight + grid.rowSpacing;
+  const catalog = products.catalog;
+  const groups = useMemo(() => gridGroups(catalog), [catalog]);
+
+  const open = (holder: Grupos) => void shell.nav.to(() => <GroupProductPage holder={holder} />);
+
+  const search = (text: string) => {
+    if (text.trim() === "") {
+      debounce.cancel();
+      return;
+    }
+    const found = searchGroup(catalog, text, (h, q) => products.filterProduct(h, q));
+    debounce.call(() => {
+      if ((found.grupo?.produtos?.length ?? 0) > 0) open(found);
+    });
+  };
+
+  const back = () => {
+    dropEmptyEntityOrder(shell.registry.find(CartController), entity.selected.data?.id ?? 0);
+    shell.nav.remove(route);
+  };
+
+  const launch = async () => {
+    await openModalKeyboard(keypad, undefined, "Lançar produto", { isLancamento: true });
+    keypad.clearTyped();
+  };
+
+  return (
+    <View style={styles.page} testID="group-page">
+      <TopBar
+        onBack={money ? back : undefined}
+        height={64}
+        title={
+          <View style={styles.title}>
+            <SearchInput onChanged={search} onSubmitted={search} style={styles.search} />
+            <Text style={styles.entity} numberOfLines={2}>
+              {entity.selected.data?.descricao ?? ""}
+            </Text>
+          </View>
+        }
+        actions={<CartButton />}
+      />
+      <ResponsiveGesture>
+        <FlatList
+          key={grid.columns}
+          data={groups}
+          numColumns={grid.columns}
+          keyExtractor={(_h, i) => String(i)}
+          getItemLayout={(_d, index) => ({ length: rowHeight, offset: 15 + rowHeight * index, index })}
+          ListHeaderComponent={<View style={{ height: 15 }} />}
+          ListFooterComponent={<View style={{ height: 100 }} />}
+          renderItem={({ item }) => (
+            <View style={{ width: `${100 / grid.columns}%`, height: rowHeight, paddingBottom: grid.rowSpacing }}>
+              <GroupCard holder={item} onPress={() => open(item)} />
+            </View>
+          )}
+        />
+      </ResponsiveGesture>
+      <FAB
+        icon="magnify"
+        accessibilityLabel="Lançar produto"
+        onPress={() => void launch()}
+        style={styles.launch}
+        color="#FFFFFF"
+      />
+      <FloatingSendButton />
+    </View>
+  );
+});
+
+function GroupCard({ holder, onPress }: { holder: Grupos; onPress: () => void }) {
+  const name = holder.grupo?.descricao ?? "";
+  return (
+    <Pressable
+      role="button"
+      aria-label={name}
+      testID="group-card"
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: groupCardColor(holder.grupo?.cor, palette.card) }]}
+    >
+      <Text style={styles.cardText} numberOfLines={3}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#121212" },
+  title: { flexDirection: "row", alignItems: "center", gap: 6 },
+  search: { flex: 2 },
+  entity: { flex: 1, color: "#FFFFFF", fontSize: 14, fontFamily: F.regular },
+  card: { flex: 1, margin: 2, borderRadius: 8, alignItems: "center", justifyContent: "center", padding: 6, elevation: 2 },
+  // A thin dark outline keeps the name readable on any group colour.
+  cardText: {
+    color: "#FFFFFF",
+    fontSize: 14,
+    fontFamily: F.bold,
+    textAlign: "center",
+    textShadowColor: "rgba(0,0,0,0.6)",
+    textShadowOffset: { width: 1.5, height: 1.5 },
+    textShadowRadius: 1.5,
+  },
+  launch: { position: "absolute", left: 30, bottom: 30, backgroundColor: palette.raised },
+});

@@ -1,0 +1,38 @@
+import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
+import { StyleSheet, View } from "react-native";
+import { CartButton } from "../../components/cart-button";
+import { FloatingSendButton } from "../../components/floating-send-button";
+import { ResponsiveGesture } from "../../components/layout";
+import { TopBar } from "../../components/top-bar";
+import { CartController } from "../../controllers/cart-controller";
+import { EntityController } from "../../controllers/entity-controller";
+import { useRoute, useShell } from "../../core/route-context";
+import type { Grupos } from "../../models/grupo";
+import { dropEmptyEntityOrder, sizeTiles, tileCells } from "./catalog-view";
+import { TileList } from "./widgets/tile-list";
+
+/** One group's sizes ("A partir de") and products; also the grid's search result. */
+export const GroupProductPage = observer(function GroupProductPage({ holder }: { holder: Grupos }) {
+  const shell = useShell();
+  const route = useRoute();
+  const cells = useMemo(() => tileCells(sizeTiles(holder, true), holder.grupo?.produtos ?? [], true), [holder]);
+  const back = () => {
+    const id = shell.registry.find(EntityController).selected.data?.id ?? 0;
+    dropEmptyEntityOrder(shell.registry.find(CartController), id);
+    shell.nav.remove(route);
+  };
+  return (
+    <View style={styles.page} testID="group-product-page">
+      <TopBar title={holder.grupo?.descricao ?? ""} onBack={back} actions={<CartButton />} />
+      <ResponsiveGesture>
+        <TileList group={holder} cells={cells} testID="product-list" />
+      </ResponsiveGesture>
+      <FloatingSendButton />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#121212" },
+});

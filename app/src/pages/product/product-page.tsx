@@ -1,0 +1,97 @@
+import { observer } from "mobx-react-lite";
+import { useMemo, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { CartButton } from "../../components/cart-button";
+import { FloatingSendButton } from "../../components/floating-send-button";
+import { ResponsiveGesture } from "../../components/layout";
+import { SearchInput } from "../../components/search-input";
+import { TabStrip } from "../../components/tab-strip";
+import { TopBar } from "../../components/top-bar";
+import { CartController } from "../../controllers/cart-controller";
+import { ConfigController } from "../../controllers/config-controller";
+import { EntityController } from "../../controllers/entity-controller";
+import { ProductsController } from "../../controllers/products-controller";
+import { useRoute, useShell, useWillPop } from "../../core/route-context";
+import { F } from "../../fonts";
+import type { Grupos } from "../../models/grupo";
+import { dropEmptyEntityOrder, entityTitleLines, QueryMemo, sizeTiles, tileCells } from "./catalog-view";
+import { TileList } from "./widgets/tile-list";
+
+/** Every group as a tab; the search narrows the tabs and their products as it is typed. */
+export const ProductPage = observer(function ProductPage() {
+  const shell = useShell();
+  const route = useRoute();
+  const products = shell.registry.find(ProductsController);
+  const config = shell.registry.find(ConfigController);
+  const entity = shell.registry.find(EntityController);
+  const [filter, setFilter] = useState("");
+  const [tab, setTab] = useState({ filter: "", index: 0 });
+  const [groupsMemo] = useState(() => new QueryMemo((q: string) => products.filterGroup(q)));
+  const money = config.operationType === "money";
+  useWillPop(() => money);
+
+  const catalog = products.catalog;
+  const groups = groupsMemo.get(catalog, filter);
+  // A new filter rebuilds the tabs with the first one selected.
+  const index = tab.filter === filter && tab.index < groups.length ? tab.index : 0;
+  const holder: Grupos | undefined = groups[index];
+
+  const lines = entityTitleLines(entity.selected.data);
+  const back = () => {
+    dropEmptyEntityOrder(shell.registry.find(CartController), entity.selected.data?.id ?? 0);
+    shell.nav.remove(route);
+  };
+
+  return (
+    <View style={styles.page} testID="product-page">
+      <TopBar
+        onBack={money ? back : undefined}
+        height={lines.length > 1 ? 80 : 60}
+        title={
+          <View style={styles.title}>
+            <SearchInput onChanged={setFilter} onSubmitted={setFilter} style={styles.search} />
+            <View style={styles.entity}>
+              {lines.map((l, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: at most two fixed lines
+                <Text key={i} style={styles.entityText} numberOfLines={1}>
+                  {l}
+                </Text>
+              ))}
+            </View>
+          </View>
+        }
+        actions={<CartButton />}
+      />
+      <TabStrip
+        tabs={groups.map((h) => h.grupo?.descricao ?? "")}
+        index={index}
+        onChange={(i) => setTab({ filter, index: i })}
+        height={30}
+        scrollable
+        dimUnselected
+      />
+      <ResponsiveGesture>{holder && <GroupTab key={`${index}:${filter}`} holder={holder} filter={filter} />}</ResponsiveGesture>
+      <FloatingSendButton />
+    </View>
+  );
+});
+
+const GroupTab = observer(function GroupTab({ holder, filter }: { holder: Grupos; filter: string }) {
+  const products = useShell().registry.find(ProductsController);
+  const cells = useMemo(
+    () =>
+      filter === ""
+        ? tileCells(sizeTiles(holder, false), holder.grupo?.produtos ?? [], false)
+        : tileCells([], products.filterProduct(holder, filter), false),
+    [holder, filter, products],
+  );
+  return <TileList group={holder} cells={cells} testID="product-list" />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#121212" },
+  title: { flexDirection: "row", alignItems: "center", gap: 6 },
+  search: { flex: 2 },
+  entity: { flex: 1, justifyContent: "center" },
+  entityText: { color: "#FFFFFF", fontSize: 10, fontFamily: F.regular },
+});
