@@ -53,6 +53,17 @@ describe("GET /api/products", () => {
     }
   });
 
+  it("sends a dish's default ingredients ticked and its additions unticked", () => {
+    const burger = (group(5).produtos as Json[]).find((p) => p.id === DEMO.products.burger) as Json;
+    const state = (burger.extras as Json[]).map((x) => [x.descricao, x.padrao, x.selecao]);
+    expect(state).toEqual([
+      ["Cebola", true, true],
+      ["Picles", true, true],
+      ["Bacon", false, false],
+      ["Ovo", false, false],
+    ]);
+  });
+
   it("never puts sabores or borda keys on a product", () => {
     for (const [kind, rec] of records()) {
       if (kind !== "produto") continue;

@@ -32,8 +32,9 @@ const itemsOf = async (kind: "mesas" | "comandas", id: number) => {
   return json(await v.get(`/api/v2/entities/${e.id_atend}`));
 };
 
-function ticked(p: Json, names: string[]): Json {
-  const extras = (p.extras as Json[]).map((x) => ({ ...x, selecao: names.includes(x.descricao as string) }));
+/** The waiter's taps: each named extra flips from how the catalogue sends it (defaults come ticked). */
+function toggled(p: Json, names: string[]): Json {
+  const extras = (p.extras as Json[]).map((x) => (names.includes(x.descricao as string) ? { ...x, selecao: !x.selecao } : x));
   return { ...p, extras };
 }
 
@@ -132,7 +133,7 @@ describe("POST /api/order: launching", () => {
     ["a weighed product of 350 g", () => line(product(DEMO.products.buffet), { qtd: 0.35 }), 24.47, []],
     [
       "removed and added extras",
-      () => line(ticked(product(DEMO.products.burger), ["Cebola", "Bacon", "Ovo"]), { qtd: 2 }),
+      () => line(toggled(product(DEMO.products.burger), ["Cebola", "Bacon", "Ovo"]), { qtd: 2 }),
       72,
       [
         { id: 5011, descricao: "SEM Cebola", valor: 0 },

@@ -34,7 +34,8 @@ function productRecord(p: ProductRow, groupCor: number, qtdSabores: number) {
     descricao: x.descricao,
     id_obs: x.id_obs,
     borda: x.borda,
-    selecao: false,
+    // A default ingredient comes ticked (in the dish); the waiter unticks it to take it out.
+    selecao: x.padrao === true,
     padrao: x.padrao,
     valor: x.valor,
   }));

@@ -45,16 +45,19 @@ export function shareLabel(share: number): string {
 function chosenObs(line: JsonReader, suffix: string): Obs[] {
   const out: Obs[] = [];
   for (const x of line.objects("extras", false)) {
-    if (!x.optBool("selecao")) continue;
     const name = x.optStr("descricao");
-    // A default ingredient ticked means "take it out": no charge.
-    if (x.optBool("padrao")) out.push({ id: x.optInt("id") ?? 0, descricao: `SEM ${name}${suffix}`, valor: 0 });
-    else
-      out.push({
-        id: x.optInt("id") ?? 0,
-        descricao: `${x.optBool("borda") ? "BORDA" : "COM"} ${name}${suffix}`,
-        valor: x.optNum("valor", 0),
-      });
+    // Only what differs from the dish as it comes: a default ingredient left unticked is taken
+    // out (no charge), an addition ticked is charged.
+    if (x.optBool("padrao")) {
+      if (!x.optBool("selecao")) out.push({ id: x.optInt("id") ?? 0, descricao: `SEM ${name}${suffix}`, valor: 0 });
+      continue;
+    }
+    if (!x.optBool("selecao")) continue;
+    out.push({
+      id: x.optInt("id") ?? 0,
+      descricao: `${x.optBool("borda") ? "BORDA" : "COM"} ${name}${suffix}`,
+      valor: x.optNum("valor", 0),
+    });
   }
   for (const q of line.objects("perguntas", false)) {
     for (const r of q.objects("respostas", false)) {
