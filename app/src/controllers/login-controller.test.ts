@@ -240,7 +240,7 @@ describe("navigateLogin", () => {
     },
   );
 
-  it("refuses cashless operation while there is no cash desk, and the login reports it", async () => {
+  it("refuses cashless operation while there is no cash desk, and the login says so", async () => {
     const { login, shell, toasts } = await loggedInSetup({ operation: "cashless" });
     await expect(login.navigateLogin()).rejects.toThrow(CASH_DESK_MISSING);
     login.setPassword("abc");
@@ -248,7 +248,7 @@ describe("navigateLogin", () => {
     const done = login.checkPassword();
     await vi.advanceTimersByTimeAsync(2000);
     await done;
-    expect(toasts).toEqual([{ kind: "error", message: LOGIN_FAILED }]);
+    expect(toasts).toEqual([{ kind: "error", message: CASH_DESK_MISSING }]);
     expect(shell.nav.currentRouteName).toBeUndefined();
   });
 });

@@ -19,6 +19,13 @@ export const CASH_DESK_MISSING = "Operação cashless/ficha ainda não disponív
 
 const GET_TIMEOUT_MS = 10_000;
 
+export class CashDeskMissing extends Error {
+  override name = "CashDeskMissing";
+  constructor() {
+    super(CASH_DESK_MISSING);
+  }
+}
+
 /** The waiter's cash desk, which cashless and ficha operation need open before the catalogue. */
 export interface CashDesk {
   isOpen(): Promise<boolean>;
@@ -127,7 +134,8 @@ export class LoginController {
       await this.navigateLogin();
     } catch (e) {
       log("Falha no login:", e);
-      await this.shell.toast.error(LOGIN_FAILED);
+      // A mode this build cannot run yet says so instead of blaming the network.
+      await this.shell.toast.error(e instanceof CashDeskMissing ? e.message : LOGIN_FAILED);
       this.setLoading(false);
     }
   }
@@ -141,7 +149,7 @@ export class LoginController {
     }
     this.shell.registry.find(EntityController).setEntity(placeholderEntity());
     // Refuse rather than pretend: without a cash desk the orders of this mode cannot be settled.
-    if (this.cashDesk === undefined) throw new Error(CASH_DESK_MISSING);
+    if (this.cashDesk === undefined) throw new CashDeskMissing();
     if (!(await this.cashDesk.isOpen())) await this.cashDesk.open();
     void this.shell.nav.toNamed(config.groupOption === "scroll" ? "/product" : "/group");
   }
