@@ -8,6 +8,7 @@ test.describe("a fresh device", () => {
     const config = new ConfigPageModel(app);
     await expectRoute(app, "/config");
     await expect(config.server).toBeFocused();
+    await expect(app.getByText("Servidor", { exact: true }).first()).toHaveCSS("font-family", /OpenSans_700Bold/);
 
     const requests: string[] = [];
     app.on("request", (r) => {

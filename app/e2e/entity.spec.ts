@@ -260,6 +260,26 @@ test.describe("entity screen, tab-only venue", () => {
   });
 });
 
+test.describe("entity screen, entrance venue", () => {
+  test.use({ seed: "entrance" });
+
+  test("hides free entities and has no bottom bar", async ({ app }) => {
+    await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+    await expectRoute(app, "/entity");
+    const entity = new EntityPageModel(app);
+    // Every table of this venue is free, so the tables page is empty.
+    await expect(entity.tabs).toHaveText(["Mesa", "Comanda", "Fila"]);
+    await expect(entity.tiles).toHaveCount(0);
+    await entity.tabsPage.click();
+    await expect(entity.tiles).toHaveText([/Atendida.*101/, /Bloqueada.*120/]);
+    await expect(entity.conta).toHaveCount(0);
+    await expect(entity.novo).toHaveCount(0);
+    // The queue page is never filtered.
+    await entity.queue.click();
+    await expect(entity.conta).toHaveCount(0);
+  });
+});
+
 /** An order as the app sends it: one can of Coca-Cola for a table. */
 function orderFor(table: number) {
   return {

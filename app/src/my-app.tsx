@@ -27,15 +27,16 @@ function startShell(device: Device, restart: () => void): Shell {
  * routes, toasts) and builds a new one that starts again on "/loading".
  */
 export const MyApp = observer(function MyApp({ device }: { device: Device }) {
-  const [generation, setGeneration] = useState(0);
   const [ended, setEnded] = useState(false);
-  const restart = useCallback(() => setGeneration((g) => g + 1), []);
-  const [shell, setShell] = useState(() => startShell(device, restart));
+  // The new shell and the new generation arrive in one render: drawing the old shell's stack
+  // under the new key would remount its loading screen and run the sequence again on it.
+  const restart = useCallback((): void => {
+    const next = startShell(device, restart);
+    setRun((r) => ({ generation: r.generation + 1, shell: next }));
+  }, [device]);
+  const [{ generation, shell }, setRun] = useState(() => ({ generation: 0, shell: startShell(device, restart) }));
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
-  useEffect(() => {
-    if (generation > 0) setShell(startShell(device, restart));
-  }, [generation, device, restart]);
   useEffect(() => {
     splash.remove();
     setWebExitHandler(() => setEnded(true));

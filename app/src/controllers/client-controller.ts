@@ -31,6 +31,19 @@ export class ClientController {
     }
   }
 
+  /**
+   * The door keypad's check of a typed tab card: the same request, but the search state (the last
+   * document, which a later opening sends) is left as it was. Any failure gives no record.
+   */
+  async verifyCard(number: string): Promise<GetClientModel | undefined> {
+    try {
+      const reply = await this.shell.http.get(`${ApiRoutesName.get.client}/${number}`, CLIENT_TIMEOUT_MS);
+      return GetClientModel.fromJson(reply);
+    } catch {
+      return undefined;
+    }
+  }
+
   private setDocument(text: string): void {
     this.document = text;
   }

@@ -172,6 +172,13 @@ describe("confirmEntity selections close the dialog with true", () => {
     expect(server.seen.map((s) => `${s.method} ${s.url}`)).toEqual([`GET ${ApiRoutesName.get.client}/101`]);
   });
 
+  it("leaves the client search's state alone: the card check is not a client lookup", async () => {
+    const t = await setup("entrance");
+    const clients = t.shell.registry.find(ClientController);
+    for (const typed of ["101", "999"]) await t.confirm(typed);
+    expect([clients.document, clients.client.id_cliente]).toEqual(["", undefined]);
+  });
+
   it("asks the server nothing in the other profiles", async () => {
     for (const profile of ["usual", "tab-only"] as const) {
       const t = await setup(profile);

@@ -47,8 +47,8 @@ export async function confirmEntity(ctx: KeypadContext): Promise<void> {
 /** At the door the number is a client's card, which the server must know and allow first. */
 async function confirmEntrance(ctx: KeypadContext, entity: EntityController): Promise<Outcome> {
   const typed = ctx.controller.typed;
-  const client = await ctx.shell.registry.find(ClientController).getClient(typed);
-  if (client.id_comanda === undefined) return CARD_UNAVAILABLE;
+  const client = await ctx.shell.registry.find(ClientController).verifyCard(typed);
+  if (client?.id_comanda === undefined) return CARD_UNAVAILABLE;
   if (client.status !== undefined && CARD_REFUSED.has(client.status)) return CARD_UNAVAILABLE_OR_BLOCKED;
   const tab = entity.findComanda(typed);
   // The server knows the card but the lists loaded here do not: say so rather than do nothing.

@@ -7,6 +7,7 @@ import { ResponsiveGesture } from "../../components/layout";
 import { TabStrip } from "../../components/tab-strip";
 import { TopBar } from "../../components/top-bar";
 import { ConfigController } from "../../controllers/config-controller";
+import { failureText } from "../../controllers/loading-sequence";
 import { useRoute, useShell, useWillPop } from "../../core/route-context";
 import type { Shell } from "../../core/shell";
 import { Shared } from "../../utils/shared";
@@ -41,7 +42,13 @@ export const ConfigPage = observer(function ConfigPage() {
 
   const hasScreenBeneath = shell.nav.stack.indexOf(route) > 0;
   const save = async () => {
-    if (await config.saveAllConfig()) shell.restart();
+    try {
+      if (await config.saveAllConfig()) shell.restart();
+    } catch (e) {
+      // The reload after saving refused what is stored (a terminal this build lacks): say so
+      // rather than leave the button silent; choosing the terminal again stores a valid one.
+      void shell.toast.error(failureText(e));
+    }
   };
 
   return (

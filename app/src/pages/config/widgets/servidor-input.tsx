@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { type TextInput as NativeTextInput, StyleSheet } from "react-native";
+import { type TextInput as NativeTextInput, StyleSheet, Text } from "react-native";
 import { TextInput } from "react-native-paper";
 import type { ConfigController } from "../../../controllers/config-controller";
 import { useShell } from "../../../core/route-context";
@@ -35,7 +35,7 @@ export const ServidorInput = observer(function ServidorInput({ config }: { confi
     <TextInput
       ref={input}
       mode="outlined"
-      label="Servidor"
+      label={<Text style={styles.label}>Servidor</Text>}
       accessibilityLabel="Servidor"
       value={text}
       onChangeText={change}

@@ -1,0 +1,46 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { ConfigController } from "./controllers/config-controller";
+import { currentShell } from "./core/shell";
+import { MyApp } from "./my-app";
+import { MemoryPreferences } from "./platform/memory-preferences";
+
+// Native modules that have no Jest build; the shell itself runs for real.
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: () => [true, null] }));
+
+/** A device with nothing stored; every loading sequence reads the store exactly once. */
+async function mount() {
+  const prefs = new MemoryPreferences();
+  const reads = { count: 0 };
+  const getAll = prefs.getAll.bind(prefs);
+  prefs.getAll = () => {
+    reads.count++;
+    return getAll();
+  };
+  render(<MyApp device={{ preferences: prefs, appVersion: async () => "1.0.0", exit: () => {} }} />);
+  await act(async () => {});
+  return reads;
+}
+
+describe("MyApp restart", () => {
+  it("runs the loading sequence once, on a fresh shell, and leaves the old shell alone", async () => {
+    const reads = await mount();
+    const first = currentShell();
+    expect(first.nav.stack.map((e) => e.name)).toEqual(["/loading", "/config"]);
+    expect(reads.count).toBe(1);
+
+    await act(async () => first.restart());
+    await act(async () => {});
+
+    const second = currentShell();
+    expect(second).not.toBe(first);
+    expect(second.nav.stack.map((e) => e.name)).toEqual(["/loading", "/config"]);
+    expect(second.registry.find(ConfigController)).not.toBe(first.registry.find(ConfigController));
+    expect(reads.count).toBe(2);
+    expect(first.nav.stack.map((e) => e.name)).toEqual(["/loading", "/config"]);
+    expect(screen.getByTestId("route-/config")).toBeTruthy();
+  });
+});
