@@ -5,5 +5,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts"],
     environment: "node",
     setupFiles: ["src/test-support/quiet-log.ts"],
+    // The browser benchmark is a plain script of its own, not a Vitest bench.
+    benchmark: { include: ["bench/**/*.bench.ts"] },
   },
 });

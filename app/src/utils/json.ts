@@ -88,7 +88,7 @@ export function parseWhole(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** Text of a number as the server's own language would print it: whole reals keep ".0". */
+/** The plain text of a number: 12.5 gives "12.5" and 12 gives "12" (a JSON 12.0 reads as 12 here). */
 export function numberText(n: number): string {
   return String(n);
 }

@@ -122,12 +122,14 @@ describe("CartPage", () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it("empties the cart after Limpar carrinho? and Sim", async () => {
+  it("empties the cart after Limpar carrinho? and Sim, and the next order gets a new token", async () => {
     const { cart } = mount();
+    const token = cart.orderToken;
     await act(async () => fireEvent.press(screen.getByLabelText("Limpar carrinho")));
     expect(screen.getByText("Limpar carrinho?")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText("Sim")));
     expect(cart.orders).toHaveLength(0);
     expect(screen.queryAllByTestId("order-card")).toHaveLength(0);
+    expect(cart.orderToken).not.toBe(token);
   });
 });

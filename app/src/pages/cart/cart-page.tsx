@@ -16,7 +16,11 @@ export const CartPage = observer(function CartPage() {
   const orders = cart.orders;
 
   const clearCart = async () => {
-    if ((await CustomDialog.confirm("Limpar carrinho?")) === true) cart.clear();
+    if ((await CustomDialog.confirm("Limpar carrinho?")) !== true) return;
+    cart.clear();
+    // What comes next is a new order: after a send whose reply was lost, the old token would make
+    // an idempotent server refuse every later cart as a changed copy of the one it already has.
+    cart.setNewToken();
   };
 
   return (

@@ -7,6 +7,7 @@ import { FloatingSendButton } from "../../components/floating-send-button";
 import { KeyboardCustomController } from "../../components/keypad/keyboard-custom-controller";
 import { openModalKeyboard } from "../../components/keypad/open-modal-keyboard";
 import { ResponsiveGesture } from "../../components/layout";
+import { DrawerButton } from "../../components/nav-drawer";
 import { SearchInput } from "../../components/search-input";
 import { TopBar } from "../../components/top-bar";
 import { CartController } from "../../controllers/cart-controller";
@@ -72,6 +73,7 @@ export const GroupPage = observer(function GroupPage() {
     <View style={styles.page} testID="group-page">
       <TopBar
         onBack={money ? back : undefined}
+        leading={money ? undefined : <DrawerButton />}
         height={64}
         title={
           <View style={styles.title}>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { CartButton } from "../../components/cart-button";
 import { FloatingSendButton } from "../../components/floating-send-button";
 import { ResponsiveGesture } from "../../components/layout";
+import { DrawerButton } from "../../components/nav-drawer";
 import { SearchInput } from "../../components/search-input";
 import { TabStrip } from "../../components/tab-strip";
 import { TopBar } from "../../components/top-bar";
@@ -46,6 +47,7 @@ export const ProductPage = observer(function ProductPage() {
     <View style={styles.page} testID="product-page">
       <TopBar
         onBack={money ? back : undefined}
+        leading={money ? undefined : <DrawerButton />}
         height={lines.length > 1 ? 80 : 60}
         title={
           <View style={styles.title}>
