@@ -54,7 +54,7 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  const stopCheckpoints = startCheckpoints(db, options.checkpointMs ?? 2000);
+  const stopCheckpoints = startCheckpoints(db, options.checkpointMs ?? 250);
   app.addHook("onClose", async () => stopCheckpoints());
 
   // Bodies are kept as text: the order route hashes what arrived, and every route

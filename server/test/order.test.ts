@@ -408,6 +408,42 @@ describe("POST /api/order: refusals", () => {
   });
 });
 
+describe("POST /api/order: orders arriving together", () => {
+  it("launches the good ones and refuses the bad one, each on its own", async () => {
+    const coca = () => [line(product(DEMO.products.coca))];
+    const bad = orderMessage([pedido(999, coca())]);
+    const [a, b, c] = await Promise.all([
+      v.post("/api/order", orderMessage([pedido(DEMO.freeTable, coca())])),
+      v.post("/api/order", bad),
+      v.post("/api/order", orderMessage([pedido(DEMO.freeTab, coca())])),
+    ]);
+    expect([a.statusCode, b.statusCode, c.statusCode]).toEqual([200, 404, 200]);
+    expect(json(a).id_pedido).not.toBe(json(c).id_pedido);
+    expect((await itemsOf("mesas", DEMO.freeTable)).itens).toHaveLength(1);
+    expect((await itemsOf("comandas", DEMO.freeTab)).itens).toHaveLength(1);
+    // The refused order kept nothing, not even its token.
+    (bad.pedidos as Json[])[0] = pedido(DEMO.freeTable, coca());
+    expect((await v.post("/api/order", bad)).statusCode).toBe(200);
+    expect((await itemsOf("mesas", DEMO.freeTable)).itens).toHaveLength(2);
+  });
+
+  it("launches a token sent twice at once only once, answering both alike", async () => {
+    const msg = orderMessage([pedido(DEMO.freeTable, [line(product(DEMO.products.coca))])]);
+    const [first, second] = await Promise.all([v.post("/api/order", msg), v.post("/api/order", msg)]);
+    expect(first.statusCode).toBe(200);
+    expect(second.statusCode).toBe(200);
+    expect(second.body).toBe(first.body);
+    expect((await itemsOf("mesas", DEMO.freeTable)).itens).toHaveLength(1);
+  });
+
+  it("counts stock across them, refusing only the one beyond it", async () => {
+    const both = (id: number) => orderMessage([pedido(id, [line(product(DEMO.products.stock), { qtd: 2 })])]);
+    const replies = await Promise.all([v.post("/api/order", both(DEMO.freeTable)), v.post("/api/order", both(DEMO.freeTab))]);
+    expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+    expect(json(await v.get(`/api/product/${DEMO.products.stock}`)).estoque).toBe(0);
+  });
+});
+
 describe("POST /api/order: idempotency by token", () => {
   it("replays the first reply for the same token and body, launching once", async () => {
     const msg = orderMessage([pedido(DEMO.freeTable, [line(product(DEMO.products.coca))])]);
@@ -427,7 +463,10 @@ describe("POST /api/order: idempotency by token", () => {
     (((changed.pedidos as Json[])[0] as Json).itens as Json[]).push(line(product(DEMO.products.brahma)));
     const res = await v.post("/api/order", changed);
     expect(res.statusCode).toBe(409);
-    expect(json(res)).toEqual({ message: "Pedido já recebido com outro conteúdo (token repetido)." });
+    expect(json(res)).toEqual({
+      message:
+        "Este pedido já foi recebido com outro conteúdo (token repetido). Confira a conta da mesa e limpe o carrinho antes de lançar de novo.",
+    });
     expect((await itemsOf("mesas", DEMO.freeTable)).itens).toHaveLength(1);
   });
 

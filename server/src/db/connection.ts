@@ -1,5 +1,7 @@
 import { mkdirSync } from "node:fs";
+import { createRequire } from "node:module";
 import { dirname } from "node:path";
+import { Worker } from "node:worker_threads";
 import Database from "better-sqlite3";
 import { migrate } from "./schema.js";
 
@@ -22,11 +24,67 @@ export function openDb(path: string): Db {
   return db;
 }
 
-/** Folds the WAL back into the database every intervalMs, between requests. */
+// The checkpointer's own thread and connection. A checkpoint copies the WAL into the
+// database and fsyncs it; on the request thread that stalls every reply behind it
+// for milliseconds. PASSIVE never waits for the writer, so orders go on meanwhile.
+const CHECKPOINTER = `
+const { parentPort, workerData } = require("node:worker_threads");
+const Database = require(workerData.driver);
+const db = new Database(workerData.path, { fileMustExist: true });
+db.pragma("synchronous = NORMAL");
+parentPort.on("message", (m) => {
+  if (m === "close") {
+    db.close();
+    parentPort.close();
+    return;
+  }
+  let ok = true;
+  try {
+    db.pragma("wal_checkpoint(PASSIVE)");
+  } catch {
+    ok = false;
+  }
+  parentPort.postMessage(ok);
+});
+`;
+
+const driverPath = createRequire(import.meta.url).resolve("better-sqlite3");
+
+/**
+ * Folds the WAL back into the database every intervalMs, in a worker thread so
+ * requests never wait for it (started on the first tick: short-lived apps never pay
+ * for the thread). Should the worker fail, the checkpoints run here instead.
+ */
 export function startCheckpoints(db: Db, intervalMs: number): () => void {
-  const timer = setInterval(() => {
+  // An in-memory database has no WAL to fold.
+  if (db.memory) return () => {};
+  let worker: Worker | null = null;
+  let failed = false;
+  let busy = false;
+  const inThread = () => {
     if (db.open) db.pragma("wal_checkpoint(PASSIVE)");
+  };
+  const timer = setInterval(() => {
+    if (failed) return inThread();
+    if (busy) return;
+    if (!worker) {
+      worker = new Worker(CHECKPOINTER, { eval: true, workerData: { driver: driverPath, path: db.name } });
+      worker.unref();
+      worker.on("message", () => {
+        busy = false;
+      });
+      worker.on("error", () => {
+        failed = true;
+        worker = null;
+      });
+    }
+    busy = true;
+    worker.postMessage("checkpoint");
   }, intervalMs);
   timer.unref();
-  return () => clearInterval(timer);
+  return () => {
+    clearInterval(timer);
+    worker?.postMessage("close");
+    worker = null;
+  };
 }

@@ -117,6 +117,7 @@ export interface OrderRow {
   id: number;
   token: string;
   body_hash: string;
+  body: string;
   status_code: number;
   reply: string;
 }
@@ -210,12 +211,17 @@ export function createStore(db: Db) {
     sizes: p<SizeRow>("SELECT * FROM sizes ORDER BY group_id, position"),
     products: p<ProductRow>("SELECT * FROM products ORDER BY position"),
     productById: p<ProductRow>("SELECT * FROM products WHERE id = ?"),
-    takeStock: p("UPDATE products SET stock = stock - ? WHERE id = ? AND stock_controlled = 1"),
+    // One statement both tells a stock-controlled product and counts it down; the caller
+    // refuses (rolling back) when what is left went below zero.
+    takeStock: p<{ descricao: string; stock: number }>(
+      "UPDATE products SET stock = stock - ? WHERE id = ? AND stock_controlled = 1 RETURNING descricao, stock",
+    ),
 
-    orderByToken: p<OrderRow>("SELECT id, token, body_hash, status_code, reply FROM orders WHERE token = ?"),
+    orderByToken: p<OrderRow>("SELECT id, token, body_hash, body, status_code, reply FROM orders WHERE token = ?"),
     insertOrder: p(
       `INSERT INTO orders (token, body_hash, body, status_code, reply, waiter_id, received_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (token) DO NOTHING`,
     ),
     setOrderReply: p("UPDATE orders SET status_code = ?, reply = ? WHERE id = ?"),
   };

@@ -1,7 +1,11 @@
 /** Money is summed in whole cents so that totals never drift by a fraction of a centavo. */
 export function toCents(reais: number): number {
+  const cents = reais * 100;
+  // Whole cents below 12 digits come out of toPrecision unchanged, and prices mostly
+  // are whole cents; "+ 0" turns -0 into 0 as the slow path does.
+  if (Number.isInteger(cents) && Math.abs(cents) < 1e12) return cents + 0;
   // toPrecision strips the binary noise of products such as 0.33 × 45.9 before rounding.
-  return Math.round(Number((reais * 100).toPrecision(12)));
+  return Math.round(Number(cents.toPrecision(12)));
 }
 
 export function fromCents(cents: number): number {

@@ -1,5 +1,5 @@
-import { createHash } from "node:crypto";
-import type { EntityRow } from "../db/store.js";
+import { hash as digest } from "node:crypto";
+import type { EntityRow, OrderRow } from "../db/store.js";
 import { badRequest, conflict, forbidden, notFound } from "../http/errors.js";
 import { isObject, JsonReader, parseObject } from "../http/json-reader.js";
 import { upsertClient } from "./clients.js";
@@ -8,11 +8,13 @@ import { ensureService } from "./services.js";
 import { type PricedLine, priceLine } from "./totals.js";
 import { type Venue, venueValue } from "./venue.js";
 
-export const TOKEN_REUSED = "Pedido já recebido com outro conteúdo (token repetido).";
+export const TOKEN_REUSED =
+  "Este pedido já foi recebido com outro conteúdo (token repetido). Confira a conta da mesa e limpe o carrinho antes de lançar de novo.";
 
 export interface OrderOutcome {
   statusCode: number;
-  body: Record<string, unknown>;
+  /** The reply already in JSON, as stored for replays. */
+  reply: string;
 }
 
 interface ParsedOrder {
@@ -95,10 +97,8 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
       }
     }
     for (const part of line.stock) {
-      const product = store.productById.get(part.productId);
-      if (product?.stock_controlled !== 1) continue;
-      if (product.stock < part.qtd) throw conflict(`Produto sem estoque: ${product.descricao}.`);
-      store.takeStock.run(part.qtd, product.id);
+      const left = store.takeStock.get(part.qtd, part.productId);
+      if (left && left.stock < 0) throw conflict(`Produto sem estoque: ${left.descricao}.`);
     }
     store.insertItem.run(
       service.id_atend,
@@ -135,54 +135,122 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
   return { id: entity.number, id_atend: service.id_atend };
 }
 
+interface Received {
+  msg: JsonReader;
+  token: string;
+  hash: string;
+  idText: string;
+  rawBody: string;
+}
+
+/** What can be checked before the database: a malformed order never waits for a batch. */
+function readOrder(rawBody: unknown): Received {
+  const msg = new JsonReader(parseObject(rawBody));
+  // parseObject accepts text only.
+  const text = rawBody as string;
+  const token = msg.str("token").trim();
+  if (token === "") throw badRequest('Campo "token" não pode ser vazio.');
+  // A resend is nearly always the very same bytes, so the raw text is hashed; only
+  // when the hashes differ is the order re-encoded to see past key order and spacing.
+  const hash = digest("sha256", text, "hex");
+  const idText = msg.object("usuario").str("idgarcom").trim();
+  return { msg, token, hash, idText, rawBody: text };
+}
+
+interface Pending {
+  order: Received;
+  resolve: (outcome: OrderOutcome) => void;
+  reject: (err: unknown) => void;
+}
+
 /**
  * POST /api/order. Idempotent by token: the token, the body and the reply are
  * written in the same transaction as the items, so a resend after a lost reply
  * (or a restart) replays the first reply instead of launching the items twice.
+ *
+ * Orders that arrive together share one commit (committing is the dearest step of
+ * an order), each in its own savepoint so a refused order leaves the others alone.
+ * Nobody hears back before that commit is done.
  */
-export function receiveOrder(v: Venue, rawBody: unknown): OrderOutcome {
-  const parsed = parseObject(rawBody);
-  const msg = new JsonReader(parsed);
-  const token = msg.str("token").trim();
-  if (token === "") throw badRequest('Campo "token" não pode ser vazio.');
-  const hash = createHash("sha256").update(canonical(parsed)).digest("hex");
+export class OrderDesk {
+  private pending: Pending[] = [];
+  private readonly one: (order: Received) => OrderOutcome;
+  private readonly batch: (batch: Pending[]) => (OrderOutcome | { failed: unknown })[];
 
-  const usuario = msg.object("usuario");
-  const idText = usuario.str("idgarcom").trim();
-  return receiveInTransaction(v)(v, msg, token, hash, idText, rawBody as string);
+  constructor(v: Venue) {
+    this.one = v.store.transaction((order: Received) => receive(v, order));
+    this.batch = v.store.transaction((batch: Pending[]) =>
+      batch.map((p) => {
+        try {
+          return this.one(p.order);
+        } catch (err) {
+          // Some failures (disk full, I/O) end the whole transaction; going on would
+          // run the rest outside it, so the batch fails as one.
+          if (!v.store.db.inTransaction) throw err;
+          return { failed: err };
+        }
+      }),
+    );
+  }
+
+  receive(rawBody: unknown): Promise<OrderOutcome> {
+    const order = readOrder(rawBody);
+    return new Promise((resolve, reject) => {
+      if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.flush);
+    });
+  }
+
+  private readonly flush = () => {
+    const batch = this.pending;
+    this.pending = [];
+    let results: (OrderOutcome | { failed: unknown })[];
+    try {
+      results = this.batch(batch);
+    } catch (err) {
+      for (const p of batch) p.reject(err);
+      return;
+    }
+    for (let i = 0; i < batch.length; i++) {
+      const r = results[i] as OrderOutcome | { failed: unknown };
+      const p = batch[i] as Pending;
+      if ("failed" in r) p.reject(r.failed);
+      else p.resolve(r);
+    }
+  };
 }
 
-const transactions = new WeakMap<Venue["store"], (...args: Parameters<typeof receive>) => OrderOutcome>();
-
-/** One transaction wrapper per database: building it per order costs more than the order. */
-function receiveInTransaction(v: Venue) {
-  let tx = transactions.get(v.store);
-  if (!tx) {
-    tx = v.store.transaction(receive);
-    transactions.set(v.store, tx);
+function sameOrder(storedBody: string, msg: JsonReader): boolean {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(storedBody);
+  } catch {
+    return false;
   }
-  return tx;
+  return canonical(stored) === canonical(msg.obj);
 }
 
-function receive(v: Venue, msg: JsonReader, token: string, hash: string, idText: string, rawBody: string): OrderOutcome {
-  const seen = v.store.orderByToken.get(token);
-  if (seen) {
-    if (seen.body_hash !== hash) throw conflict(TOKEN_REUSED);
-    return { statusCode: seen.status_code, body: JSON.parse(seen.reply) as Record<string, unknown> };
+function receive(v: Venue, { msg, token, hash, idText, rawBody }: Received): OrderOutcome {
+  const nowIso = v.clock().toISOString();
+  const numericId = /^\d+$/.test(idText);
+  // Claiming the token first saves a lookup on every new order; a refusal below throws,
+  // which rolls the claim back with everything else.
+  const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", numericId ? Number(idText) : null, nowIso);
+  if (info.changes === 0) {
+    const seen = v.store.orderByToken.get(token) as OrderRow;
+    if (seen.body_hash !== hash && !sameOrder(seen.body, msg)) throw conflict(TOKEN_REUSED);
+    return { statusCode: seen.status_code, reply: seen.reply };
   }
-  if (!/^\d+$/.test(idText)) throw badRequest('Campo "usuario.idgarcom" deve ser o número do garçom.');
+  if (!numericId) throw badRequest('Campo "usuario.idgarcom" deve ser o número do garçom.');
   msg.optStr("tipo");
   if (msg.has("versao")) msg.num("versao");
   const orders = parseOrders(msg);
   const waiter = v.store.waiterById.get(Number(idText));
   if (!waiter) throw forbidden(`Garçom ${idText} não encontrado.`);
-  const nowIso = v.clock().toISOString();
-  const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", waiter.id, nowIso);
   const orderId = Number(info.lastInsertRowid);
   const atendimentos = orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
-  const body = { message: "Pedido recebido", id_pedido: orderId, atendimentos };
-  v.store.setOrderReply.run(200, JSON.stringify(body), orderId);
-  return { statusCode: 200, body };
+  const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
+  v.store.setOrderReply.run(200, reply, orderId);
+  return { statusCode: 200, reply };
 }
 
 function entryProductId(v: Venue): number | null {

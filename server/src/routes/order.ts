@@ -1,10 +1,12 @@
 import type { FastifyInstance } from "fastify";
-import { receiveOrder } from "../domain/orders.js";
+import { OrderDesk } from "../domain/orders.js";
 import type { Venue } from "../domain/venue.js";
 
 export function orderRoutes(app: FastifyInstance, v: Venue): void {
+  const desk = new OrderDesk(v);
   app.post("/api/order", async (req, reply) => {
-    const outcome = receiveOrder(v, req.body);
-    return reply.code(outcome.statusCode).send(outcome.body);
+    const outcome = await desk.receive(req.body);
+    // The reply is already JSON (it is stored for replays); serialising it again is waste.
+    return reply.code(outcome.statusCode).type("application/json; charset=utf-8").send(outcome.reply);
   });
 }
