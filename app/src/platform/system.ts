@@ -1,6 +1,6 @@
 import * as Application from "expo-application";
 import Constants from "expo-constants";
-import * as NavigationBar from "expo-navigation-bar";
+import { NavigationBar } from "expo-navigation-bar";
 import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Platform } from "react-native";
 import { log } from "../core/log";
@@ -32,11 +32,14 @@ export function createDevice(): Device {
   return { preferences: new AsyncStoragePreferences(), appVersion, exit };
 }
 
-/** Status and navigation bars hidden; a swipe from the edge shows them for a moment. */
+/**
+ * Status and navigation bars hidden (the status bar by the shell's StatusBar); with the edge-to-edge
+ * window a swipe from the edge shows them for a moment and they hide again.
+ */
 export async function enterImmersiveMode(): Promise<void> {
   if (Platform.OS !== "android") return;
   try {
-    await NavigationBar.setVisibilityAsync("hidden");
+    NavigationBar.setHidden(true);
   } catch (e) {
     log("Modo imersivo indisponível:", e);
   }
