@@ -71,12 +71,12 @@ function useBackKey(nav: Navigator): void {
     window.history.replaceState({ tavernix: "base" }, "");
     window.history.pushState({ tavernix: "guard" }, "");
     const onPop = () => {
-      window.history.pushState({ tavernix: "guard" }, "", nav.currentRouteName ?? window.location.pathname);
+      window.history.pushState({ tavernix: "guard" }, "", nav.addressName ?? window.location.pathname);
       void nav.handleBack();
     };
     window.addEventListener("popstate", onPop);
     const stopUrl = reaction(
-      () => nav.currentRouteName,
+      () => nav.addressName,
       (name) => {
         if (name) window.history.replaceState(window.history.state, "", name);
       },

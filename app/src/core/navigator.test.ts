@@ -66,6 +66,12 @@ describe("Navigator", () => {
     expect(await n.handleBack()).toBe(false);
   });
 
+  it("names the address after the topmost named page, under pages pushed by render", () => {
+    const n = nav("/loading", "/group");
+    void n.to(() => "produtos do grupo");
+    expect([n.currentRouteName, n.addressName]).toEqual([undefined, "/group"]);
+  });
+
   it("refuses an unknown route name", () => {
     expect(() => nav().toNamed("/nada")).toThrow(/Rota desconhecida/);
   });

@@ -57,6 +57,15 @@ export class Navigator {
     return this.currentPage?.name;
   }
 
+  /** What the address bar shows: the topmost named page (a page pushed by render belongs to it). */
+  get addressName(): string | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e.kind === "page" && e.name !== undefined) return e.name;
+    }
+    return undefined;
+  }
+
   hasRoute(name: string): boolean {
     return name in this.routes;
   }

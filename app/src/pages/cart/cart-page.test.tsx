@@ -8,6 +8,7 @@ import { ShellContext } from "../../core/route-context";
 import { Shell, setCurrentShell } from "../../core/shell";
 import { Order } from "../../models/cart-model";
 import { Borda, Extras } from "../../models/extras";
+import { Perguntas } from "../../models/perguntas";
 import { Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { themeDark } from "../../theme";
@@ -17,7 +18,11 @@ import { CartPage } from "./cart-page";
 /** A cart of one table order: a burger without onion, twice, and a two-flavour pizza. */
 function mount() {
   const prefs = new MemoryPreferences();
-  const shell = new Shell({ "/cart": () => <CartPage /> }, { preferences: prefs, appVersion: async () => "1", exit: () => {} });
+  // The extras page is there; the questions page is not (yet).
+  const shell = new Shell(
+    { "/cart": () => <CartPage />, "/extra": () => null },
+    { preferences: prefs, appVersion: async () => "1", exit: () => {} },
+  );
   setCurrentShell(shell);
   const toasts: string[] = [];
   const show = shell.toasts.show.bind(shell.toasts);
@@ -104,12 +109,28 @@ describe("CartPage", () => {
     expect(screen.queryByText("id 7")).toBeNull();
   });
 
-  it("deletes a line only after Sim, and edits only where the screen exists", async () => {
-    const { cart, order, toasts } = mount();
-    const burger = cards()[1];
-    fireEvent.press(within(burger).getByLabelText("Editar"));
+  it("edits a line on the extras page, and says so where the screen is missing", () => {
+    const { shell, cart, order, toasts } = mount();
+    const asked = new Produtos({ id: 601, descricao: "Picanha", valor: 80, qtd: 1, idx: 900, perguntas: [new Perguntas()] });
+    act(() => {
+      order.itens.push(asked);
+      cart.refresh();
+    });
+    fireEvent.press(within(cards()[2]).getByLabelText("Editar"));
     expect(toasts).toEqual(["Edição: tela ainda não disponível"]);
-    expect(cart.editingItem).not.toBe(order.itens[1]);
+    expect(cart.editingItem).not.toBe(asked);
+    expect(shell.nav.currentRouteName).toBe("/cart");
+
+    const burger = order.itens.find((l) => l.id === 501);
+    act(() => fireEvent.press(within(cards()[1]).getByLabelText("Editar")));
+    expect(cart.editingItem).toBe(burger);
+    expect(cart.quantity).toBe(2);
+    expect([shell.nav.top?.name, shell.nav.top?.args]).toEqual(["/extra", undefined]);
+  });
+
+  it("deletes a line only after Sim", async () => {
+    const { cart, order } = mount();
+    const burger = cards()[1];
 
     await act(async () => fireEvent.press(within(burger).getByLabelText("Excluir")));
     await act(async () => fireEvent.press(screen.getByText("Não")));

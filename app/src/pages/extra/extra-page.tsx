@@ -1,0 +1,130 @@
+import { observer } from "mobx-react-lite";
+import { useReducer, useState } from "react";
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { TextInput } from "react-native-paper";
+import { RaisedButton } from "../../components/buttons";
+import { ResponsiveBox, ResponsiveGesture } from "../../components/layout";
+import { QuantityStepper } from "../../components/quantity-stepper";
+import { TopBar } from "../../components/top-bar";
+import { useRouteArgs, useShell } from "../../core/route-context";
+import { F } from "../../fonts";
+import { palette } from "../../theme";
+import { addableExtras, type ExtraOrigin, ExtraSession, removableExtras, showsAddHeading } from "./extra-save";
+import { ExtraRow } from "./widgets/extra-row";
+
+/** The last step of an item: take out, add, a free note with its price, the quantity, and save. */
+export const ExtraPage = observer(function ExtraPage() {
+  const shell = useShell();
+  const origin = useRouteArgs<string>() as ExtraOrigin;
+  const [session] = useState(() => new ExtraSession(shell, origin));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { height } = useWindowDimensions();
+  const item = session.item;
+  const removable = removableExtras(item);
+  const addable = addableExtras(item);
+  const hasAddable = (item.extras ?? []).some((e) => e.padrao === false);
+
+  const tick = (ticked: boolean, extra: (typeof removable)[number]) => {
+    session.choose(extra, ticked);
+    redraw();
+  };
+
+  return (
+    <View style={styles.page}>
+      <TopBar
+        onBack={() => session.leave()}
+        title={
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
+            {session.title}
+          </Text>
+        }
+      />
+      <ResponsiveGesture>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          style={{ maxHeight: Math.max(0, height - 100) }}
+          contentContainerStyle={styles.body}
+        >
+          <ResponsiveBox>
+            {removable.length > 0 && <Text style={styles.heading}>Deseja remover algo?</Text>}
+            {removable.map((e, i) => (
+              // Extras carry no unique key of their own (ids may repeat or be missing).
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open
+              <ExtraRow key={`r${e.id ?? ""}-${i}`} extra={e} onChange={(t) => tick(t, e)} />
+            ))}
+            {showsAddHeading(item) && <Text style={styles.heading}>Deseja adicionar algo?</Text>}
+            {hasAddable &&
+              addable.map((e, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open
+                <ExtraRow key={`a${e.id ?? ""}-${i}`} extra={e} onChange={(t) => tick(t, e)} />
+              ))}
+            <Text style={styles.heading}>Observação avulsa</Text>
+            <TextInput
+              mode="outlined"
+              label="Observação avulsa"
+              accessibilityLabel="Observação avulsa"
+              value={session.noteText}
+              onChangeText={(t) => {
+                session.setNoteText(t);
+                redraw();
+              }}
+              outlineColor={palette.indigo}
+              activeOutlineColor={palette.indigo}
+              outlineStyle={styles.outline}
+              style={styles.field}
+            />
+            <View style={styles.space} />
+            <TextInput
+              mode="outlined"
+              label="R$"
+              accessibilityLabel="R$"
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              value={session.priceText}
+              onChangeText={(t) => {
+                session.typePrice(t);
+                redraw();
+              }}
+              outlineColor={palette.indigo}
+              activeOutlineColor={palette.indigo}
+              outlineStyle={styles.outline}
+              style={styles.field}
+            />
+            <View style={styles.space} />
+          </ResponsiveBox>
+        </ScrollView>
+      </ResponsiveGesture>
+      <View style={styles.bottom}>
+        <QuantityStepper
+          value={session.quantity}
+          onChange={(v) =>
+            void session.changeQuantity(v).then((changed) => {
+              if (changed) redraw();
+            })
+          }
+        />
+        <RaisedButton width={150} height={50} icon="content-save" onPress={() => session.save()}>
+          Salvar
+        </RaisedButton>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#121212" },
+  title: { color: "#FFFFFF", fontSize: 20, fontFamily: F.regular },
+  body: { paddingVertical: 10 },
+  heading: { color: "#FFFFFF", fontSize: 18, fontFamily: F.robotoBold, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  field: { marginHorizontal: 25 },
+  outline: { borderWidth: 2 },
+  space: { height: 25 },
+  bottom: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 16,
+    paddingVertical: 10,
+    backgroundColor: "#121212",
+  },
+});
