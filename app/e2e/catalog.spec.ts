@@ -128,11 +128,14 @@ test.describe("adding from the group's product page", () => {
     await expect(catalog.tile("Pizzas Grande")).toContainText("A partir de R$ 65,00");
   });
 
-  test("a product with questions says its screen is missing and adds nothing", async ({ app }) => {
+  test("a product with questions opens them; left unanswered, it adds nothing", async ({ app }) => {
     const catalog = await openFreeTable(app);
     await catalog.group("Pratos").click();
     await catalog.tile("Picanha na chapa").click();
-    await expect(catalog.toast).toContainText("Produto com perguntas: tela ainda não disponível");
+    await expectRoute(app, "/asking");
+    await expect(app.getByRole("heading", { name: "Ponto da carne" })).toBeVisible();
+    await app.getByRole("button", { name: "Voltar" }).filter({ visible: true }).first().click();
+    await expect(catalog.title).toHaveText("Pratos");
     await expect(catalog.badge("Picanha na chapa")).toHaveCount(0);
     await expect(catalog.cartCount).toHaveText("0");
   });

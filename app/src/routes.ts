@@ -1,9 +1,11 @@
 import { createElement, type FunctionComponent } from "react";
 import type { PageBuilder } from "./core/navigator";
 import { AboutPage } from "./pages/about/about-page";
+import { AskingPage } from "./pages/asking/asking-page";
 import { CartPage } from "./pages/cart/cart-page";
 import { ConfigPage } from "./pages/config/config-page";
 import { EntityPage } from "./pages/entity/entity-page";
+import { ExtraPage } from "./pages/extra/extra-page";
 import { LoadingScreen } from "./pages/loading/loading-screen";
 import { LoginPage } from "./pages/login/login-page";
 import { GroupPage } from "./pages/product/group-page";
@@ -16,14 +18,18 @@ const page =
 
 /** Named routes; each opening builds a fresh screen. Arguments travel with the push, not here. */
 export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> } = {
+  // In the order of the app's route table; "/print" (the bill) and "/size" (pizza sizes) come with
+  // their screens, and until then the flows that open them say so.
   pages: {
     "/": page(LoginPage),
     "/config": page(ConfigPage),
+    "/entity": page(EntityPage),
+    "/product": page(ProductPage),
+    "/cart": page(CartPage),
+    "/extra": page(ExtraPage),
+    "/asking": page(AskingPage),
+    "/group": page(GroupPage),
     "/about": page(AboutPage),
     "/loading": page(LoadingScreen),
-    "/entity": page(EntityPage),
-    "/cart": page(CartPage),
-    "/group": page(GroupPage),
-    "/product": page(ProductPage),
   },
 };
