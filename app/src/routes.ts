@@ -10,6 +10,7 @@ import { LoadingScreen } from "./pages/loading/loading-screen";
 import { LoginPage } from "./pages/login/login-page";
 import { GroupPage } from "./pages/product/group-page";
 import { ProductPage } from "./pages/product/product-page";
+import { SizePage } from "./pages/size/size-page";
 
 const page =
   (component: FunctionComponent): PageBuilder =>
@@ -18,8 +19,8 @@ const page =
 
 /** Named routes; each opening builds a fresh screen. Arguments travel with the push, not here. */
 export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> } = {
-  // In the order of the app's route table; "/print" (the bill) and "/size" (pizza sizes) come with
-  // their screens, and until then the flows that open them say so.
+  // In the order of the app's route table; "/print" (the bill) comes with its screen, and until
+  // then the flows that open it say so.
   pages: {
     "/": page(LoginPage),
     "/config": page(ConfigPage),
@@ -28,6 +29,7 @@ export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> 
     "/cart": page(CartPage),
     "/extra": page(ExtraPage),
     "/asking": page(AskingPage),
+    "/size": page(SizePage),
     "/group": page(GroupPage),
     "/about": page(AboutPage),
     "/loading": page(LoadingScreen),

@@ -3,8 +3,8 @@ import type { Grupos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
 
 /**
- * The flavour screens a tile hands split items to. Each stays empty until its screen exists;
- * a tile that needs a missing one tells the waiter and adds nothing.
+ * The flavour screens a tile hands split items to. A tile whose dialog is missing (a test that
+ * leaves one out) tells the waiter and adds nothing.
  */
 export interface FlavourDialogs {
   /** "Dividir sabores": how many flavours, at most `most`; undefined when cancelled. */
@@ -15,4 +15,9 @@ export interface FlavourDialogs {
   borderDialog?: (options: Extras[]) => Promise<void>;
 }
 
-export const flavourDialogs: FlavourDialogs = {};
+// Loaded when first opened: the flows stay plain TypeScript that runs without a screen.
+export const flavourDialogs: FlavourDialogs = {
+  showSaboresModal: async (most) => (await import("../flavours/sabores-modal")).showSaboresModal(most),
+  showTamanhoModal: async (k, group, slots) => (await import("../flavours/tamanho-modal")).showTamanhoModal(k, group, slots),
+  borderDialog: async (options) => (await import("../flavours/border-dialog")).borderDialog(options),
+};

@@ -13,7 +13,7 @@ import { startLoopback } from "../../test-support/loopback-server";
 import { Shared } from "../../utils/shared";
 import { KeyboardCustomController } from "../keypad/keyboard-custom-controller";
 import { confirmLaunchWith, PRODUCT_NOT_FOUND } from "../keypad/launch-confirm";
-import type { FlavourDialogs } from "./flavour-dialogs";
+import { type FlavourDialogs, flavourDialogs } from "./flavour-dialogs";
 import {
   addFlowKind,
   borderOptions,
@@ -314,7 +314,12 @@ describe("tapping a tile", () => {
   });
 });
 
-describe("flows whose screens are not in this build", () => {
+describe("flows whose screens are missing", () => {
+  it("the app's tiles are handed every flavour screen, so these warnings stay out of the app", () => {
+    const { showSaboresModal, showTamanhoModal, borderDialog } = flavourDialogs;
+    expect([showSaboresModal, showTamanhoModal, borderDialog].map((d) => typeof d)).toEqual(["function", "function", "function"]);
+  });
+
   it.each([
     [601, 0, NOT_READY.asking],
     [901, 0, NOT_READY.sabores],

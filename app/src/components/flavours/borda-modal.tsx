@@ -1,0 +1,55 @@
+import { useReducer, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { currentShell } from "../../core/shell";
+import type { Borda, Extras } from "../../models/extras";
+import { ExtraRow } from "../../pages/extra/widgets/extra-row";
+import { FlatButton, RaisedButton } from "../buttons";
+import { DialogFrame } from "../dialog-frame";
+import { BorderChoice } from "./flavour-rules";
+
+/** "Enviar para o carrinho": the border of a split item, possibly empty; undefined for "Voltar". */
+export function showBordaModal(options: Extras[]): Promise<Borda | undefined> {
+  const { nav } = currentShell();
+  return nav.dialog<Borda>(() => <BordaModal options={options} onClose={(b) => nav.back(b)} />, { dismissible: true });
+}
+
+function BordaModal({ options, onClose }: { options: Extras[]; onClose: (b: Borda | undefined) => void }) {
+  const [choice] = useState(() => new BorderChoice(options));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <DialogFrame
+      title="Enviar para o carrinho"
+      testID="borda-modal"
+      style={styles.frame}
+      actions={
+        <>
+          <FlatButton onPress={() => onClose(undefined)}>Voltar</FlatButton>
+          <RaisedButton onPress={() => onClose(choice.chosen)}>Salvar</RaisedButton>
+        </>
+      }
+    >
+      <ScrollView style={styles.list}>
+        {options.map((o, i) => (
+          <ExtraRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the dialog is open
+            key={`${o.id_obs ?? ""}-${i}`}
+            extra={o}
+            onChange={(t) => {
+              choice.change(o, t);
+              redraw();
+            }}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.gap10} />
+      <View style={styles.gap25} />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: 16 },
+  list: { maxHeight: 360 },
+  gap10: { height: 10 },
+  gap25: { height: 25 },
+});

@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import { useReducer, useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
+import { CartController } from "../../controllers/cart-controller";
+import { useShell } from "../../core/route-context";
+import { currentShell } from "../../core/shell";
+import type { Extras } from "../../models/extras";
+import { ExtraRow } from "../../pages/extra/widgets/extra-row";
+import { RaisedButton } from "../buttons";
+import { DialogFrame } from "../dialog-frame";
+import { BorderDialogSession } from "./flavour-rules";
+
+/** "Deseja borda?" of a size's last flavour; resolves once it is closed. */
+export async function borderDialog(options: Extras[]): Promise<void> {
+  await currentShell().nav.dialog(() => <BorderDialogContent options={options} />, { dismissible: false });
+}
+
+export const BorderDialogContent = observer(function BorderDialogContent({ options }: { options: Extras[] }) {
+  const shell = useShell();
+  // The snapshot is taken once, as the dialog opens.
+  const [session] = useState(() => new BorderDialogSession(options, shell.registry.find(CartController)));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <DialogFrame
+      title="Deseja borda?"
+      testID="border-dialog"
+      style={styles.frame}
+      actions={
+        <RaisedButton
+          onPress={() => {
+            session.save();
+            shell.nav.back();
+          }}
+        >
+          Salvar
+        </RaisedButton>
+      }
+    >
+      {options.length > 0 && (
+        <ScrollView style={styles.list}>
+          {options.map((o, i) => (
+            <ExtraRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the dialog is open
+              key={`${o.id_obs ?? ""}-${i}`}
+              extra={o}
+              onChange={(t) => {
+                session.change(o, t);
+                redraw();
+              }}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </DialogFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: 16 },
+  list: { maxHeight: 360 },
+});

@@ -1,0 +1,48 @@
+import { useReducer, useState } from "react";
+import { StyleSheet } from "react-native";
+import { currentShell } from "../../core/shell";
+import { FlatButton, RaisedButton } from "../buttons";
+import { DialogFrame } from "../dialog-frame";
+import { SaboresChoice } from "./flavour-rules";
+import { ToggleSize } from "./toggle-size";
+
+/** "Dividir sabores": how many flavours, 1 to `most`; undefined when cancelled or dismissed. */
+export function showSaboresModal(most: number): Promise<number | undefined> {
+  const { nav } = currentShell();
+  return nav.dialog<number>(() => <SaboresModal most={most} onClose={(n) => nav.back(n)} />, { dismissible: true });
+}
+
+function SaboresModal({ most, onClose }: { most: number; onClose: (n: number | undefined) => void }) {
+  const [choice] = useState(() => new SaboresChoice(most));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <DialogFrame
+      title="Dividir sabores"
+      testID="sabores-modal"
+      style={styles.frame}
+      actions={
+        <>
+          <FlatButton width={125} height={50} onPress={() => onClose(undefined)}>
+            Cancelar
+          </FlatButton>
+          <RaisedButton width={125} height={50} onPress={() => onClose(choice.chosen)}>
+            Confirmar
+          </RaisedButton>
+        </>
+      }
+    >
+      <ToggleSize
+        labels={choice.labels}
+        selected={choice.selected}
+        onPress={(i) => {
+          choice.press(i);
+          redraw();
+        }}
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginHorizontal: 16 },
+});

@@ -1,0 +1,211 @@
+import { useEffect, useReducer, useRef, useState } from "react";
+import {
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { IconButton } from "react-native-paper";
+import { useRoute, useShell } from "../../core/route-context";
+import { currentShell } from "../../core/shell";
+import { F } from "../../fonts";
+import type { Grupos } from "../../models/grupo";
+import type { Produtos } from "../../models/produtos";
+import { ExtraRow } from "../../pages/extra/widgets/extra-row";
+import { showGroupsModal } from "../../pages/product/groups-modal";
+import { palette } from "../../theme";
+import { FlatButton, RaisedButton } from "../buttons";
+import { ObsAvulsaEditor } from "../obs-avulsa-editor";
+import { showBordaModal } from "./borda-modal";
+import { addableOf, FlavourPager, removableOf, showsAddSection, slotTitle } from "./flavour-rules";
+
+const MARGIN = 10;
+const MOVE_MS = 500;
+
+/** The flavour pager over k slots: the filled slots, or an empty list when closed without saving. */
+export async function showTamanhoModal(k: number, group: Grupos, slots: Produtos[]): Promise<Produtos[]> {
+  const chosen = await currentShell().nav.fullScreenDialog<Produtos[]>(
+    () => <TamanhoModal count={k} group={group} slots={slots} />,
+    { dismissible: false },
+  );
+  return chosen ?? [];
+}
+
+function TamanhoModal({ count, group, slots }: { count: number; group: Grupos; slots: Produtos[] }) {
+  const shell = useShell();
+  const route = useRoute();
+  const { width: screen } = useWindowDimensions();
+  const width = Math.max(1, screen - 2 * MARGIN);
+  const [pager] = useState(() => new FlavourPager(slots, () => showGroupsModal(group), showBordaModal));
+  const [page, setPage] = useState(0);
+  const [rev, redraw] = useReducer((n: number) => n + 1, 0);
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const frame = useRef<number | undefined>(undefined);
+  useEffect(() => () => stopMove(frame), []);
+
+  const moveTo = (to: number) => {
+    stopMove(frame);
+    const from = offset.current;
+    const target = to * width;
+    const start = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / MOVE_MS);
+      const x = from + (target - from) * Easing.inOut(Easing.ease)(t);
+      scroller.current?.scrollTo({ x, animated: false });
+      if (t < 1) frame.current = requestAnimationFrame(step);
+      else {
+        frame.current = undefined;
+        offset.current = target;
+        setPage(to);
+      }
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+    // A swipe moves the pages too; the page shown is the one nearest the offset.
+    if (frame.current === undefined) setPage(Math.min(count - 1, Math.max(0, Math.round(offset.current / width))));
+  };
+
+  const pages = slots.slice(0, count);
+  return (
+    <View style={styles.frame} testID="tamanho-modal">
+      <View style={styles.head}>
+        <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fechar" onPress={() => shell.nav.remove(route)} />
+      </View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pages}
+        testID="sabores-pager"
+      >
+        {pages.map((slot, i) => (
+          <SaboresPageView
+            // Remounted after a chooser so each page's note editor reads its slot anew.
+            // biome-ignore lint/suspicious/noArrayIndexKey: one page per slot position
+            key={`${i}-${rev}`}
+            slot={slot}
+            index={i}
+            count={pages.length}
+            width={width}
+            current={i === page}
+            onCard={() =>
+              void pager.replace(i).then((changed) => {
+                if (changed) redraw();
+              })
+            }
+            onBack={() => moveTo(i - 1)}
+            onNext={() =>
+              void pager.advance(i).then((to) => {
+                if (to === undefined) return;
+                redraw();
+                moveTo(to);
+              })
+            }
+            onSave={() =>
+              void pager.save().then((filled) => {
+                if (filled) shell.nav.remove(route, filled);
+              })
+            }
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function stopMove(frame: { current: number | undefined }): void {
+  if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+  frame.current = undefined;
+}
+
+/** One flavour of the pager: which product, what to take out and add, its free note. */
+export function SaboresPageView({
+  slot,
+  index,
+  count,
+  width,
+  current,
+  onCard,
+  onBack,
+  onNext,
+  onSave,
+}: {
+  slot: Produtos;
+  index: number;
+  count: number;
+  width: number;
+  current: boolean;
+  onCard: () => void;
+  onBack: () => void;
+  onNext: () => void;
+  onSave: () => void;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const removable = removableOf(slot);
+  const addable = showsAddSection(slot) ? addableOf(slot) : [];
+  const last = index === count - 1;
+  const tick = (e: (typeof removable)[number], ticked: boolean) => {
+    e.selecao = ticked;
+    redraw();
+  };
+  return (
+    <View
+      style={[styles.page, { width }]}
+      // Only the page shown is offered to touch readers (and to tests that look as a waiter does).
+      aria-hidden={!current}
+      testID={`sabores-page-${index + 1}`}
+    >
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable role="button" aria-label={slotTitle(slot)} onPress={onCard} style={styles.card} testID="sabor-card">
+          <Text style={styles.cardText} numberOfLines={2}>
+            {slotTitle(slot)}
+          </Text>
+        </Pressable>
+        {removable.length > 0 && <Text style={styles.heading}>Deseja remover algo?</Text>}
+        {removable.map((e, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: extras carry no unique key of their own
+          <ExtraRow key={`r${e.id ?? ""}-${i}`} extra={e} onChange={(t) => tick(e, t)} />
+        ))}
+        {addable.length > 0 && <Text style={styles.heading}>Deseja adicionar algo?</Text>}
+        {addable.map((e, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: extras carry no unique key of their own
+          <ExtraRow key={`a${e.id ?? ""}-${i}`} extra={e} onChange={(t) => tick(e, t)} />
+        ))}
+        <View style={styles.gap} />
+        <View style={styles.divider} />
+        <View style={styles.gap} />
+        <ObsAvulsaEditor obs={slot.obs_avulsa} />
+      </ScrollView>
+      <View style={styles.bottom}>
+        {index > 0 && <FlatButton onPress={onBack}>Voltar</FlatButton>}
+        {last ? <RaisedButton onPress={onSave}>Salvar</RaisedButton> : <RaisedButton onPress={onNext}>Avançar</RaisedButton>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, margin: MARGIN },
+  head: { flexDirection: "row", justifyContent: "flex-end" },
+  pages: { flex: 1 },
+  page: { flex: 1 },
+  body: { flex: 1 },
+  card: { backgroundColor: palette.card, borderRadius: 6, padding: 16, marginBottom: 8 },
+  cardText: { color: "#FFFFFF", fontSize: 16, fontFamily: F.semibold },
+  heading: { color: "#FFFFFF", fontSize: 18, fontFamily: F.bold, marginTop: 12, marginBottom: 4 },
+  gap: { height: 5 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#757575" },
+  bottom: { flexDirection: "row", justifyContent: "center", gap: 12, paddingVertical: 10 },
+});
