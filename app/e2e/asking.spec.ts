@@ -130,4 +130,15 @@ test("a note can be cancelled, and once saved is offered for editing", async ({ 
   await expect(asking.quantity("Farofa")).toHaveText("1");
   await asking.noteButton("Farofa").click();
   await expect(asking.noteField).toHaveValue("pouca");
+  await asking.noteDialog.getByRole("button", { name: "Cancelar" }).click();
+
+  // At the maximum a note's tick is refused, but the note itself is kept on the answer.
+  await asking.plus("Batata frita").click();
+  await expectRoute(app, "/extra");
+  await app.getByRole("button", { name: "Voltar" }).filter({ visible: true }).click();
+  await expectRoute(app, "/asking");
+  await asking.saveNote("Arroz", "pouco sal");
+  await expect(asking.toast).toContainText("Excedeu a quantidade máxima da pergunta");
+  await expect(asking.quantity("Arroz")).toHaveText("0");
+  await expect(asking.noteButton("Arroz")).toHaveText("Editar observação");
 });

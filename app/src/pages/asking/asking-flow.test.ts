@@ -123,6 +123,18 @@ describe("the questions page's actions", () => {
     expect(v.stack().at(-1)).toEqual(["/extra", "asking"]);
   });
 
+  it("a note whose tick the maximum refuses is kept, and the page redraws to offer it for editing", () => {
+    const v = open(picanha());
+    const arroz = answer(v.item, 1, 0);
+    // Two portions of fries already fill the question's maximum of 2.
+    answer(v.item, 1, 1).qtd = 2;
+    const before = v.cart.version;
+    v.flow.note(1, arroz, "pouco sal");
+    expect(v.toasts).toEqual([`error: ${MAX_EXCEEDED}`]);
+    expect([arroz.avulsa, arroz.qtd]).toEqual(["pouco sal", 0]);
+    expect(v.cart.version).toBeGreaterThan(before);
+  });
+
   it("without the extras page in the build it says so and keeps the questions open", () => {
     const v = open(picanha(), ["/group", "/asking"]);
     v.flow.toggle(0, answer(v.item, 0, 1));

@@ -29,7 +29,10 @@ export class AskingFlow {
   }
 
   note(i: number, a: Respostas, text: string): void {
-    this.carryOut(saveNote(this.questions, i, a, text), i);
+    const step = saveNote(this.questions, i, a, text);
+    // The note stays even when its tick is refused, and its link then reads "Editar observação".
+    this.cart.refresh();
+    this.carryOut(step, i);
   }
 
   /** The callback of a quantity control: its answer already holds the new qtd. */
