@@ -1,4 +1,3 @@
-import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
 import { type Db, startCheckpoints } from "./db/connection.js";
 import { createStore } from "./db/store.js";
@@ -64,12 +63,28 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
     done(null, body);
   });
 
-  await app.register(cors, {
-    origin: "*",
-    methods: ["GET", "POST", "OPTIONS"],
-    allowedHeaders: ["content-type"],
-    maxAge: 600,
+  // Any origin may call (the app's web build is served from wherever the venue
+  // puts it). One hook of our own: the plugin's generic path cost a measurable
+  // share of each order's time for headers that never change.
+  app.addHook("onRequest", (req, reply, done) => {
+    reply.header("access-control-allow-origin", "*");
+    if (req.method !== "OPTIONS") return done();
+    // Only a real pre-flight is answered; a bare OPTIONS is malformed.
+    if (req.headers.origin === undefined || req.headers["access-control-request-method"] === undefined) {
+      reply.code(400).type("text/plain").send("Invalid Preflight Request");
+      return;
+    }
+    reply
+      .code(204)
+      .header("access-control-allow-methods", "GET, POST, OPTIONS")
+      .header("access-control-allow-headers", "content-type")
+      .header("access-control-max-age", "600")
+      // Some browsers wait for a body on a 204 without it.
+      .header("content-length", "0")
+      .send();
   });
+  // Lets the router accept OPTIONS on any path; the hook above answers it.
+  app.options("*", (_req, reply) => reply.code(204).send());
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message });

@@ -78,6 +78,32 @@ describe("HTTP conventions", () => {
     expect(String(res.headers["access-control-allow-headers"]).toLowerCase()).toContain("content-type");
   });
 
+  it("answers a pre-flight on any path without running the route", async () => {
+    const res = await v.app.inject({
+      method: "OPTIONS",
+      url: "/api/v2/entities/1",
+      headers: { origin: "http://192.168.0.20:8081", "access-control-request-method": "GET" },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.body).toBe("");
+    expect(res.headers["access-control-allow-origin"]).toBe("*");
+    expect(String(res.headers["access-control-allow-methods"])).toContain("GET");
+  });
+
+  it("refuses an OPTIONS that is not a pre-flight", async () => {
+    const res = await v.app.inject({ method: "OPTIONS", url: "/api/order" });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it("lets any origin read refusals too", async () => {
+    const refused = await v.post("/api/order", "{}");
+    expect(refused.statusCode).toBe(400);
+    expect(refused.headers["access-control-allow-origin"]).toBe("*");
+    const missing = await v.get("/api/nothing-here");
+    expect(missing.statusCode).toBe(404);
+    expect(missing.headers["access-control-allow-origin"]).toBe("*");
+  });
+
   it("marks ordinary replies as readable by any origin", async () => {
     const res = await v.app.inject({ method: "GET", url: "/api/config", headers: { origin: "http://example.test" } });
     expect(res.headers["access-control-allow-origin"]).toBe("*");

@@ -172,10 +172,15 @@ export function createStore(db: Db) {
     closeService: p("UPDATE services SET closed_at = ? WHERE id_atend = ?"),
     moveService: p("UPDATE services SET entity_id = ? WHERE id_atend = ?"),
     setServiceFlags: p("UPDATE services SET queued = ?, bill_printed = ? WHERE id_atend = ?"),
-    updateServiceOnOrder: p(
-      `UPDATE services SET apelido = ?, pessoas = ?, id_entrega = ?, client_id = ?, id_evento = ?, queued = ?,
-                           bill_printed = ?, last_launch_at = ?
-       WHERE id_atend = ?`,
+    // An order's changes to its entity's open service in one statement: a null keeps
+    // the column as it was, and no row back means the entity is free.
+    updateOpenServiceOnOrder: p<{ id_atend: number }>(
+      `UPDATE services SET apelido = COALESCE(?, apelido), pessoas = COALESCE(?, pessoas),
+                           id_entrega = COALESCE(?, id_entrega), client_id = COALESCE(?, client_id),
+                           id_evento = COALESCE(?, id_evento), queued = COALESCE(?, queued),
+                           bill_printed = COALESCE(?, bill_printed), last_launch_at = ?
+       WHERE entity_id = ? AND closed_at IS NULL
+       RETURNING id_atend`,
     ),
     touchService: p("UPDATE services SET last_launch_at = ? WHERE id_atend = ?"),
     serviceTotalCents: p<{ cents: number }>(

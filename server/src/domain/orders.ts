@@ -4,7 +4,6 @@ import { badRequest, conflict, forbidden, notFound } from "../http/errors.js";
 import { isObject, JsonReader, parseObject } from "../http/json-reader.js";
 import { upsertClient } from "./clients.js";
 import { toCents } from "./money.js";
-import { ensureService } from "./services.js";
 import { type PricedLine, priceLine } from "./totals.js";
 import { type Venue, venueValue } from "./venue.js";
 
@@ -84,9 +83,28 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
   const { store } = v;
   const entity = orderEntity(v, o);
   if (entity.blocked === 1) throw conflict(`${entity.descricao} está bloqueada.`);
-  const service = ensureService(v, entity, nowIso);
 
-  const clientId = o.cliente ? upsertClient(v, o.cliente) : service.client_id;
+  // New consumption makes the entity served again, out of the queue and with a stale
+  // bill; an opening without items marked "F" is the queue dialog putting a tab in line.
+  // A refusal further down rolls this back with the order's savepoint.
+  const launched = o.lines.length > 0;
+  const changes = [
+    o.apelido.trim() !== "" ? o.apelido : null,
+    entity.kind === "mesa" && o.pessoas >= 1 ? o.pessoas : null,
+    entity.kind === "comanda" && o.idEntrega > 0 ? o.idEntrega : null,
+    o.cliente ? upsertClient(v, o.cliente) : null,
+    o.idEvento,
+    launched ? 0 : o.status === "F" ? 1 : null,
+    launched ? 0 : null,
+    nowIso,
+    entity.id,
+  ];
+  let service = store.updateOpenServiceOnOrder.get(...changes);
+  if (!service) {
+    store.insertService.run(entity.id, nowIso, "", 1, 0, null);
+    service = store.updateOpenServiceOnOrder.get(...changes) as { id_atend: number };
+  }
+
   for (const line of o.lines) {
     // An entry sent at price 0 is charged at its event's door price.
     if (line.valor === 0 && o.idEvento !== null && line.productId === entryProductId(v)) {
@@ -116,20 +134,6 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
     );
   }
 
-  // New consumption makes the entity served again, out of the queue and with a stale
-  // bill; an opening without items marked "F" is the queue dialog putting a tab in line.
-  const launched = o.lines.length > 0;
-  store.updateServiceOnOrder.run(
-    o.apelido.trim() !== "" ? o.apelido : service.apelido,
-    entity.kind === "mesa" && o.pessoas >= 1 ? o.pessoas : service.pessoas,
-    entity.kind === "comanda" && o.idEntrega > 0 ? o.idEntrega : service.id_entrega,
-    clientId,
-    o.idEvento ?? service.id_evento,
-    launched ? 0 : o.status === "F" ? 1 : service.queued,
-    launched ? 0 : service.bill_printed,
-    nowIso,
-    service.id_atend,
-  );
   // A counter sale is paid on the spot; it never stays open.
   if (entity.kind === "balcao") store.closeService.run(nowIso, service.id_atend);
   return { id: entity.number, id_atend: service.id_atend };
