@@ -37,8 +37,8 @@ function readFields(m: JsonMap): Omit<ExtraFields, "valor"> {
   };
 }
 
-/** An ingredient, addition or border option of a product. `selecao` is the waiter's choice. */
-export class Extras implements ExtraFields {
+/** The eight fields that extras and borders share, written in their fixed order. */
+abstract class ExtraRecord implements ExtraFields {
   id?: number;
   id_produto?: number;
   descricao?: string;
@@ -50,12 +50,6 @@ export class Extras implements ExtraFields {
 
   constructor(init: ExtraFields = {}) {
     Object.assign(this, init);
-  }
-
-  static fromJson(v: unknown): Extras {
-    const m = asMap(v, "extras");
-    // No default price: an unreadable one stays empty.
-    return new Extras({ ...readFields(m), valor: realOf(m.valor) });
   }
 
   toJson() {
@@ -63,21 +57,17 @@ export class Extras implements ExtraFields {
   }
 }
 
-/** The border chosen for a split item. Only read from in-memory forms, so its price is a number already. */
-export class Borda implements ExtraFields {
-  id?: number;
-  id_produto?: number;
-  descricao?: string;
-  id_obs?: number;
-  borda?: boolean;
-  selecao?: boolean;
-  padrao?: boolean;
-  valor?: number;
-
-  constructor(init: ExtraFields = {}) {
-    Object.assign(this, init);
+/** An ingredient, addition or border option of a product. `selecao` is the waiter's choice. */
+export class Extras extends ExtraRecord {
+  static fromJson(v: unknown): Extras {
+    const m = asMap(v, "extras");
+    // No default price: an unreadable one stays empty.
+    return new Extras({ ...readFields(m), valor: realOf(m.valor) });
   }
+}
 
+/** The border chosen for a split item. Only read from in-memory forms, so its price is a number already. */
+export class Borda extends ExtraRecord {
   /** A border with the eight fields of a border option. */
   static fromExtra(e: Extras): Borda {
     return new Borda({ ...e });
@@ -90,9 +80,5 @@ export class Borda implements ExtraFields {
 
   copy(): Borda {
     return Borda.fromJson(this.toJson());
-  }
-
-  toJson() {
-    return writeFields(this);
   }
 }
