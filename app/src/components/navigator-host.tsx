@@ -91,7 +91,10 @@ function useBackKey(nav: Navigator): void {
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
-  hidden: { display: "none" },
+  // A browser forgets the scroll offsets inside an element set to display: none, so a page
+  // under another one (a scrolled product list, the questions pager) would come back at its
+  // start; hidden by visibility it keeps them and still takes no touches or focus.
+  hidden: Platform.OS === "web" ? ({ visibility: "hidden", pointerEvents: "none" } as object) : { display: "none" },
   layer: { justifyContent: "center", alignItems: "center" },
   barrier: { backgroundColor: "rgba(0,0,0,0.54)" },
   fullscreen: { backgroundColor: "#121212" },
