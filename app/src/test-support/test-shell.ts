@@ -3,6 +3,7 @@ import type { PageBuilder } from "../core/navigator";
 import { Shell } from "../core/shell";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import type { PrefValue } from "../platform/preferences-types";
+import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
 import { Shared } from "../utils/shared";
 
 /** Route names resolve to a placeholder so controllers can navigate without React. */
@@ -17,6 +18,7 @@ const anyRoute: Record<string, PageBuilder> = new Proxy(
 export interface TestShell {
   shell: Shell;
   prefs: MemoryPreferences;
+  keepAwake: SimulatedKeepAwake;
   config: ConfigController;
   /** The kinds and texts of every toast requested, in order. */
   toasts: Array<{ kind: string; message: string }>;
@@ -26,9 +28,11 @@ export interface TestShell {
 /** A fresh shell with an in-memory store and a registered settings controller pointed at `address`. */
 export function makeTestShell(address = "", stored: Record<string, PrefValue> = {}): TestShell {
   const prefs = new MemoryPreferences(stored);
+  const keepAwake = new SimulatedKeepAwake();
   const t: TestShell = {
     shell: undefined as unknown as Shell,
     prefs,
+    keepAwake,
     config: undefined as unknown as ConfigController,
     toasts: [],
     exited: false,
@@ -39,6 +43,7 @@ export function makeTestShell(address = "", stored: Record<string, PrefValue> = 
     exit: () => {
       t.exited = true;
     },
+    keepAwake,
   });
   const show = shell.toasts.show.bind(shell.toasts);
   shell.toasts.show = (kind, message) => {
