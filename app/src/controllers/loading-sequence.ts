@@ -34,6 +34,8 @@ export function failureText(e: unknown): string {
  * it is registered, then the waiter lands on the settings, the login or, kept logged, past it.
  */
 export async function loadingConfigs(shell: Shell, status: LoadingStatus): Promise<void> {
+  // Every start begins logged out: a restart from the settings lets the screen go until the next login.
+  void shell.device.keepAwake?.deactivate();
   try {
     const config = new ConfigController(new Shared(shell.device.preferences), shell.device.appVersion, shell.fetchImpl);
     status.set("Carregando configurações");
