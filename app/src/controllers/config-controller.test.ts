@@ -20,6 +20,7 @@ describe("loadAllConfig", () => {
       printerType: c.printerType,
       keepLogged: c.keepLogged,
       tableIsRef: c.tableIsRef,
+      keepScreenOn: c.keepScreenOn,
       searchType: c.searchType,
       serverAddress: c.serverAddress,
     }).toEqual({
@@ -29,6 +30,7 @@ describe("loadAllConfig", () => {
       printerType: "padrao",
       keepLogged: false,
       tableIsRef: true,
+      keepScreenOn: true,
       searchType: "codigo",
       serverAddress: "",
     });
@@ -43,16 +45,12 @@ describe("loadAllConfig", () => {
       operation: "none",
       keeplogged: true,
       tableref: "none",
+      keepscreenon: false,
     });
     await c.loadAllConfig();
-    expect([c.serverAddress, c.groupOption, c.terminalType, c.operationType, c.keepLogged, c.tableIsRef]).toEqual([
-      "10.0.0.5:8080",
-      "scroll",
-      "getnet",
-      "money",
-      true,
-      true,
-    ]);
+    expect([c.serverAddress, c.groupOption, c.terminalType, c.operationType, c.keepLogged, c.tableIsRef, c.keepScreenOn]).toEqual(
+      ["10.0.0.5:8080", "scroll", "getnet", "money", true, true, false],
+    );
     expect(c.storedKeys.operation).toBe("none");
   });
 
@@ -66,6 +64,7 @@ describe("loadAllConfig", () => {
     ["terminal", "pagseguro"],
     ["operation", "MONEY"],
     ["keeplogged", "true"],
+    ["keepscreenon", "false"],
   ])("fails when %s holds %j", async (key, value) => {
     await expect(controller({ [key]: value }).loadAllConfig()).rejects.toThrow();
   });
@@ -89,7 +88,7 @@ describe("saving", () => {
     expect(prefs.data.size).toBe(0);
   });
 
-  it("saves server, option, search, keeplogged and tableref in that order, as texts and truth values", async () => {
+  it("saves server, option, search, keeplogged, tableref and keepscreenon in that order, as texts and truth values", async () => {
     const order: string[] = [];
     const prefs = new MemoryPreferences();
     const set = prefs.set.bind(prefs);
@@ -100,15 +99,18 @@ describe("saving", () => {
     const c = controller({}, prefs);
     c.serverAddress = "192.168.0.5:8080";
     c.tableIsRef = false;
+    c.setKeepScreenOn(false);
     expect(await c.saveAllConfig()).toBe(true);
-    expect(order).toEqual(["server", "option", "search", "keeplogged", "tableref"]);
+    expect(order).toEqual(["server", "option", "search", "keeplogged", "tableref", "keepscreenon"]);
     expect(Object.fromEntries(prefs.data)).toEqual({
       server: "192.168.0.5:8080",
       option: "card",
       search: "codigo",
       keeplogged: false,
       tableref: false,
+      keepscreenon: false,
     });
+    expect(c.keepScreenOn).toBe(false);
   });
 
   it("stores the terminal as soon as it changes; a whole number is never stored", async () => {

@@ -19,6 +19,8 @@ export class ConfigController {
   printerType: PrinterType = "padrao";
   keepLogged = false;
   tableIsRef = true;
+  /** The screen stays on while a waiter is logged in; venues that would rather save battery turn it off. */
+  keepScreenOn = true;
   searchType: SearchType = "codigo";
   config: ConfigModel = ConfigModel.empty();
   serverAddress = "";
@@ -74,6 +76,7 @@ export class ConfigController {
       searchType: search === undefined ? undefined : SearchType.parse(search),
       keepLogged: flag("keeplogged"),
       tableIsRef: flag("tableref"),
+      keepScreenOn: flag("keepscreenon"),
     };
     this.apply(stored, version, server, parsed);
   }
@@ -90,6 +93,7 @@ export class ConfigController {
       searchType?: SearchType;
       keepLogged?: boolean;
       tableIsRef?: boolean;
+      keepScreenOn?: boolean;
     },
   ): void {
     this.storedKeys = stored;
@@ -102,6 +106,7 @@ export class ConfigController {
     if (p.searchType !== undefined) this.searchType = p.searchType;
     if (p.keepLogged !== undefined) this.keepLogged = p.keepLogged;
     if (p.tableIsRef !== undefined) this.tableIsRef = p.tableIsRef;
+    if (p.keepScreenOn !== undefined) this.keepScreenOn = p.keepScreenOn;
   }
 
   async saveAllConfig(): Promise<boolean> {
@@ -112,6 +117,7 @@ export class ConfigController {
       () => this.saveSearchType(),
       () => this.saveKeepLogged(),
       () => this.saveTableIsRef(),
+      () => this.saveKeepScreenOn(),
     ];
     let all = true;
     for (const step of steps) all = (await step()) && all;
@@ -135,6 +141,9 @@ export class ConfigController {
   saveTableIsRef(): Promise<boolean> {
     return this.shared.saveKey("tableref", this.tableIsRef);
   }
+  saveKeepScreenOn(): Promise<boolean> {
+    return this.shared.saveKey("keepscreenon", this.keepScreenOn);
+  }
   saveTerminalType(): Promise<boolean> {
     return this.shared.saveKey("terminal", this.terminalType);
   }
@@ -156,6 +165,9 @@ export class ConfigController {
   }
   setTableIsRef(v: boolean): void {
     this.tableIsRef = v;
+  }
+  setKeepScreenOn(v: boolean): void {
+    this.keepScreenOn = v;
   }
   setTerminalType(v: TerminalType): void {
     this.terminalType = v;

@@ -109,6 +109,13 @@ describe("the loading sequence", () => {
       expect([login.waiter.nome, login.waiter.pagar, login.waiterId, login.placeId]).toEqual(["Guardado", false, "9", "3"]);
     });
 
+    it("holds the screen on again; a plain start lets it go", async () => {
+      const kept = await start({ server: server.address, keeplogged: true, lastuser, lastplace });
+      expect(kept.keepAwake.calls).toEqual(["deactivate", "activate"]);
+      const plain = await start({ server: server.address });
+      expect([plain.route, plain.keepAwake.calls]).toEqual(["/", ["deactivate"]]);
+    });
+
     it.each([
       ["logged out before", { lastuser: "none", lastplace: "none" }],
       ["keep-logged off", { keeplogged: false, lastuser, lastplace }],

@@ -28,6 +28,8 @@ export function failureText(e: unknown): string {
  */
 export async function loadingConfigs(root: AppRoot, status: LoadingStatus): Promise<void> {
   const { shell, config } = root;
+  // Every start begins logged out: a restart from the settings lets the screen go until the next login.
+  void shell.device.keepAwake?.deactivate();
   try {
     status.set("Carregando configurações");
     await config.loadAllConfig();

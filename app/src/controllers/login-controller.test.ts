@@ -250,6 +250,46 @@ describe("navigateLogin", () => {
   });
 });
 
+describe("the screen during service", () => {
+  it("stays on from the login to the logout", async () => {
+    const { login, keepAwake } = await loggedInSetup();
+    login.setPassword("abc");
+    await login.checkPassword();
+    expect(keepAwake.active).toBe(true);
+    await login.logout();
+    expect(keepAwake.calls).toEqual(["activate", "deactivate"]);
+  });
+
+  it("is left to the system when the device's setting is off", async () => {
+    const { login, config, keepAwake } = await loggedInSetup();
+    config.setKeepScreenOn(false);
+    login.setPassword("abc");
+    await login.checkPassword();
+    expect(keepAwake.calls).toEqual([]);
+  });
+
+  it("is not held by a wrong password, nor by a cashless login this build refuses", async () => {
+    const { login, keepAwake } = await loggedInSetup({ operation: "cashless" });
+    login.setPassword("nope");
+    vi.useFakeTimers();
+    let done = login.checkPassword();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    login.setPassword("abc");
+    done = login.checkPassword();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(keepAwake.calls).toEqual([]);
+  });
+
+  it("stays on in cashless operation once the cash desk is settled", async () => {
+    const cash = fakeCashDesk(false);
+    const { login, keepAwake } = setup({ operation: "cashless", cashDesk: cash.desk });
+    await login.navigateLogin();
+    expect([cash.calls, keepAwake.active]).toEqual([["isOpen", "open"], true]);
+  });
+});
+
 describe("logout", () => {
   it.each([true, false])("writes none to both keys (keep-logged %s)", async (keepLogged) => {
     const { login, prefs } = await loggedInSetup({ keepLogged });

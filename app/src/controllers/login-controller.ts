@@ -149,6 +149,7 @@ export class LoginController {
   async navigateLogin(): Promise<void> {
     const { config } = this;
     if (config.operationType === "money") {
+      this.holdScreen(config);
       void this.shell.nav.toNamed("/entity");
       return;
     }
@@ -156,10 +157,17 @@ export class LoginController {
     // Refuse rather than pretend: without a cash desk the orders of this mode cannot be settled.
     if (this.cashDesk === undefined) throw new CashDeskMissing();
     if (!(await this.cashDesk.isOpen())) await this.cashDesk.open();
+    this.holdScreen(config);
     void this.shell.nav.toNamed(config.groupOption === "scroll" ? "/product" : "/group");
   }
 
+  /** A terminal that dims and locks between two tables costs the waiter its unlock every time. */
+  private holdScreen(config: ConfigController): void {
+    if (config.keepScreenOn) void this.shell.device.keepAwake?.activate();
+  }
+
   async logout(): Promise<void> {
+    void this.shell.device.keepAwake?.deactivate();
     const shared = new Shared(this.shell.device.preferences);
     await Promise.all([shared.saveKey("lastuser", NONE), shared.saveKey("lastplace", NONE)]);
   }

@@ -1,3 +1,4 @@
+import type { KeepAwake } from "./keep-awake-types";
 import type { Preferences } from "./preferences-types";
 
 /** Everything the app asks of the device, chosen once at start (native, web or simulated). */
@@ -8,4 +9,6 @@ export interface Device {
   exit(): void;
   /** A short tick on a key press; a device without haptics leaves it out. */
   keyFeedback?(): void;
+  /** Holds the screen on during service; absent where nothing can (tests without one). */
+  keepAwake?: KeepAwake;
 }

@@ -6,6 +6,7 @@ import { BackHandler, Platform } from "react-native";
 import { log } from "../core/log";
 import type { Device } from "./device";
 import { keyFeedback } from "./haptics";
+import { createKeepAwake } from "./keep-awake";
 import { AsyncStoragePreferences } from "./preferences";
 
 /** The installed app's version name: the package's on Android, the build's own on the web. */
@@ -30,7 +31,7 @@ function exit(): void {
 }
 
 export function createDevice(): Device {
-  return { preferences: new AsyncStoragePreferences(), appVersion, exit, keyFeedback };
+  return { preferences: new AsyncStoragePreferences(), appVersion, exit, keyFeedback, keepAwake: createKeepAwake() };
 }
 
 /**

@@ -7,6 +7,7 @@ import type { Shell } from "../core/shell";
 import type { FetchLike } from "../http-client";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import type { PrefValue } from "../platform/preferences-types";
+import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
 import type { ToastKind } from "../utils/toast";
 import { ScriptedUi } from "./scripted-ui";
 
@@ -52,6 +53,8 @@ export interface Venue {
   readonly toasts: ReadonlyArray<{ kind: ToastKind["name"]; message: string }>;
   /** The same, as "kind: message" lines. */
   said(): string[];
+  /** Whether the screen is held on, and every call made to hold or release it. */
+  readonly keepAwake: SimulatedKeepAwake;
   /** The texts of the toasts of one kind. */
   messages(kind: ToastKind["name"]): string[];
   /** The name of the page on top (under any dialog). */
@@ -66,6 +69,7 @@ export interface Venue {
 
 export function makeVenue(o: VenueOptions = {}): Venue {
   const prefs = new MemoryPreferences(o.stored ?? {});
+  const keepAwake = new SimulatedKeepAwake();
   const routes: Record<string, PageBuilder> = o.routes ? {} : anyRoute;
   for (const r of o.routes ?? []) routes[r] = () => r;
   const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];
@@ -76,6 +80,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     exit: () => {
       state.exited = true;
     },
+    keepAwake,
   };
   const root = new AppRoot(routes, device, {
     restart: () => {
@@ -100,6 +105,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     prefs,
     toasts,
     said: () => toasts.map((t) => `${t.kind}: ${t.message}`),
+    keepAwake,
     messages: (kind) => toasts.filter((t) => t.kind === kind).map((t) => t.message),
     page: () => shell.nav.currentRouteName,
     get exited() {

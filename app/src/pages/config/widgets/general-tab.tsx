@@ -27,6 +27,18 @@ export const CheckboxKeepLogged = observer(function CheckboxKeepLogged({ config 
   );
 });
 
+export const CheckboxKeepScreenOn = observer(function CheckboxKeepScreenOn({ config }: { config: ConfigController }) {
+  return (
+    <Checkbox.Item
+      label="Manter tela ligada"
+      status={config.keepScreenOn ? "checked" : "unchecked"}
+      onPress={() => config.setKeepScreenOn(!config.keepScreenOn)}
+      mode="android"
+      style={styles.dense}
+    />
+  );
+});
+
 export const CheckboxTableRef = observer(function CheckboxTableRef({ config }: { config: ConfigController }) {
   return (
     <Checkbox.Item
@@ -49,6 +61,8 @@ export function GeneralTab({ config }: { config: ConfigController }) {
         <RadioListTipo config={config} />
         <SpaceVertical />
         <CheckboxKeepLogged config={config} />
+        <SpaceVertical />
+        <CheckboxKeepScreenOn config={config} />
         <SpaceVertical />
         <CheckboxTableRef config={config} />
       </ResponsiveBox>
