@@ -350,9 +350,9 @@ describe("totals", () => {
     return d;
   }
 
-  it("adds prices and chosen additions for the counter, leaving notes and borders out", () => {
-    // 10×2 + (1.5 + 0.5)×2 + 7.25×1 (the share has no qtd)
-    expect(counterOrder().cart.getTotal()).toBe("31.25");
+  it("charges the counter what the server charges: notes and borders too", () => {
+    // 10×2 + (1.5 + 0.5)×2 + 7.25×1 (the share has no qtd) + the note 3 + the border 4
+    expect(counterOrder().cart.getTotal()).toBe("38.25");
   });
 
   it("adds notes and borders for the cart screen", () => {

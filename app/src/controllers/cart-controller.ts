@@ -6,7 +6,9 @@ import { CartModel, Order, type OrderKind, type PaymentModel } from "../models/c
 import { blankProduct, Produtos } from "../models/produtos";
 import { tidy } from "../models/real-fields";
 import { User } from "../models/waiter-model";
-import { encodeJson, numberText, parseWhole } from "../utils/json";
+import { fixed2, fromCents } from "../utils/format-value";
+import { encodeJson, numberText, parseWhole, Real } from "../utils/json";
+import { linesCents } from "./cart-rules";
 import { ConfigController } from "./config-controller";
 import { EntityController } from "./entity-controller";
 import { LoginController } from "./login-controller";
@@ -14,6 +16,7 @@ import { makeOrderToken, randomUpTo } from "./order-token";
 
 export const INVALID_FLAVOURS = "Quantidade de sabores inválida!!!";
 export const SPLIT_LINE = "PRODUTO FRACIONADO";
+export const QUANTITY_ABOVE_ZERO = "A quantidade deve ser maior que zero";
 
 const SEND_TIMEOUT_MS = 10_000;
 const MAX_IDX = 999_999_998;
@@ -56,23 +59,6 @@ function removeWhere<T>(list: T[], drop: (x: T) => boolean): void {
 
 function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/** Price of the chosen additions of a line: extras that are not part of the product by default. */
-function addedExtras(line: Produtos): number {
-  let s = 0;
-  for (const e of line.extras ?? []) if (e.padrao === false && e.selecao === true) s += e.valor ?? 0;
-  return s;
-}
-
-function linesTotal(lines: readonly Produtos[], withNotesAndBorder: boolean): number {
-  let s = 0;
-  for (const l of lines) {
-    const qtd = l.qtd ?? 1;
-    s += (l.valor ?? 0) * qtd + (addedExtras(l) + (l.extras_total ?? 0)) * qtd;
-    if (withNotesAndBorder) s += (l.obs_avulsa?.valor ?? 0) + (l.borda?.valor ?? 0);
-  }
-  return tidy(s);
 }
 
 /**
@@ -194,11 +180,23 @@ export class CartController {
     this.quantity = whole ?? 1;
   }
 
-  addItemCart(entityId: number, product: Produtos, quantity: number): void {
+  /**
+   * A quantity given as a `Real` is written with a fraction in the order message (1.0). No line
+   * ever holds 0 or less (the server would refuse the whole cart): such a quantity is refused
+   * with a message and the result is false.
+   */
+  addItemCart(entityId: number, product: Produtos, given: number | Real): boolean {
+    const quantity = given instanceof Real ? given.value : given;
+    const kept = product.balanca === true || quantity >= 1 ? quantity : product.qtd;
+    if (kept !== undefined && !(kept > 0)) {
+      void this.shell.toast.error(QUANTITY_ABOVE_ZERO);
+      return false;
+    }
     const line = product.copy();
     if (product.balanca === true || quantity >= 1) {
       line.idx = randomUpTo(MAX_IDX);
       line.qtd = quantity;
+      line.qtdReal = given instanceof Real ? true : undefined;
       line.entidade = entityId;
     } else {
       // A share of a line being put back after editing: it keeps its identity.
@@ -210,11 +208,12 @@ export class CartController {
     const order = this.orderOf(entityId);
     if (!order) {
       log("Linha sem pedido da entidade", entityId);
-      return;
+      return false;
     }
     order.itens.push(line);
     this.cartCount = this.countLenght();
     this.refresh();
+    return true;
   }
 
   removeItemIdx(order: Order, idx: number): void {
@@ -317,17 +316,20 @@ export class CartController {
     this.shell.nav.back();
   }
 
-  /** Amount of the counter order (id 0), for a counter-token sale; notes and borders not included. */
+  /**
+   * Amount of the counter order (id 0), for a counter-token sale: what the server charges for it,
+   * notes and borders included, so the card is charged what the order costs.
+   */
   getTotal(): string {
     const order = this.orderOf(0);
     if (!order) return "0.00";
-    return linesTotal(order.itens, false).toFixed(2);
+    return fixed2(linesCents(order.itens));
   }
 
-  /** An order's total as the cart screen shows it: with free observations and borders. */
+  /** An order's total as the cart screen shows it: what the server will charge, to the cent. */
   orderTotal(order: Order): number {
     void this.version;
-    return linesTotal(order.itens, true);
+    return fromCents(linesCents(order.itens));
   }
 
   clear(): void {

@@ -62,12 +62,43 @@ describe("loadAllConfig", () => {
     expect(c.serverAddress).toBe("");
   });
 
+  const asStored = {
+    server: "10.0.0.5:8080",
+    option: "scroll",
+    terminal: "getnet",
+    operation: "cashless",
+    printer: "sunmi",
+    keeplogged: true,
+    tableref: false,
+  } as const;
   it.each([
-    ["terminal", "pagseguro"],
-    ["operation", "MONEY"],
-    ["keeplogged", "true"],
-  ])("fails when %s holds %j", async (key, value) => {
-    await expect(controller({ [key]: value }).loadAllConfig()).rejects.toThrow();
+    ["terminal", "pos", "stone", "Terminal gravado inválido, escolha de novo"],
+    ["operation", "MONEY", "money", "Operação gravada inválida, escolha de novo"],
+    ["keeplogged", "true", false, '"Manter usuario conectado" gravado inválido, marque de novo'],
+    ["option", true, "card", "Listagem de grupos gravada inválida, escolha de novo"],
+  ])("an unreadable %s (%j) falls back to %j alone, and says so", async (key, bad, fallback, text) => {
+    const c = controller({ ...asStored, [key]: bad });
+    await c.loadAllConfig();
+    const read = {
+      server: c.serverAddress,
+      option: c.groupOption,
+      terminal: c.terminalType,
+      operation: c.operationType,
+      printer: c.printerType,
+      keeplogged: c.keepLogged,
+      tableref: c.tableIsRef,
+    };
+    expect(read).toEqual({ ...asStored, [key]: fallback });
+    expect([c.unreadable, c.unreadableText]).toEqual([[key], text]);
+  });
+
+  it("saving after an unreadable terminal keeps the other values and stores what the screen shows", async () => {
+    const prefs = new MemoryPreferences({ ...asStored, terminal: "pos" });
+    const c = controller({}, prefs);
+    await c.loadAllConfig();
+    expect(await c.saveAllConfig()).toBe(true);
+    expect(Object.fromEntries(prefs.data)).toEqual({ ...asStored, terminal: "stone", search: "codigo" });
+    expect(c.unreadable).toEqual([]);
   });
 
   it("a store that cannot be read leaves the defaults", async () => {

@@ -87,11 +87,13 @@ describe("the loading sequence", () => {
     expect(r.toasts[0]?.message).toMatch(/conectar/);
   });
 
-  it("a stored terminal this build lacks ends on the settings before any request", async () => {
-    const r = await start({ server: server.address, terminal: "pagseguro" });
+  it("a stored terminal this build lacks ends on the settings before any request, the rest as stored", async () => {
+    const r = await start({ server: server.address, terminal: "pos", keeplogged: true, option: "scroll" });
     expect(r.route).toBe("/config");
-    expect(r.toasts[0]?.message).toContain("pagseguro");
+    expect(r.toasts.map((t) => t.message)).toEqual(["Terminal gravado inválido, escolha de novo"]);
     expect(server.seen).toHaveLength(0);
+    const config = r.shell.registry.find(ConfigController);
+    expect([config.serverAddress, config.keepLogged, config.groupOption]).toEqual([server.address, true, "scroll"]);
   });
 
   describe("kept logged", () => {

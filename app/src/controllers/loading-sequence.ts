@@ -40,6 +40,13 @@ export async function loadingConfigs(shell: Shell, status: LoadingStatus): Promi
     await config.loadAllConfig();
     shell.registry.put(config);
 
+    // A stored value that could not be read is set again on the settings, where all the others
+    // show as stored.
+    if (config.unreadable.length > 0) {
+      void shell.toast.error(config.unreadableText);
+      void shell.nav.toNamed("/config");
+      return;
+    }
     if (config.serverAddress === "") {
       void shell.nav.toNamed("/config");
       return;

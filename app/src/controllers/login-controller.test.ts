@@ -261,6 +261,8 @@ describe("logout", () => {
     await login.logout();
     expect([prefs.data.get("lastuser"), prefs.data.get("lastplace")]).toEqual(["none", "none"]);
     expect(login.waiter.nome).toBe("Ana");
+    // One tap on "Entrar" must not let the last waiter in again.
+    expect(login.password).toBe("");
   });
 });
 

@@ -154,7 +154,9 @@ export class LoginController {
     void this.shell.nav.toNamed(config.groupOption === "scroll" ? "/product" : "/group");
   }
 
+  /** Forgets the stored login and the typed password, so the next waiter must type their own. */
   async logout(): Promise<void> {
+    this.setPassword("");
     const shared = new Shared(this.shell.device.preferences);
     await Promise.all([shared.saveKey("lastuser", NONE), shared.saveKey("lastplace", NONE)]);
   }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CartController } from "../../controllers/cart-controller";
+import { CartController, QUANTITY_ABOVE_ZERO } from "../../controllers/cart-controller";
 import { ConfigController } from "../../controllers/config-controller";
 import { EntityController } from "../../controllers/entity-controller";
 import { ProductsController } from "../../controllers/products-controller";
@@ -12,6 +12,7 @@ import { ObsAvulsa } from "../../models/obs-avulsa";
 import { Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { startLoopback } from "../../test-support/loopback-server";
+import { encodeJson } from "../../utils/json";
 import { Shared } from "../../utils/shared";
 import {
   addableExtras,
@@ -229,6 +230,28 @@ describe("the quantity", () => {
     expect(await s.changeQuantity(100)).toBe(false);
     expect(s.quantity).toBe(99);
     expect(v.toasts).toEqual([`error: ${MAX_QUANTITY_TEXT}`]);
+  });
+
+  it.each([0, -1, Number.NaN])("typed %s is refused with a message and the quantity stays", async (typed) => {
+    const v = await venue();
+    v.cart.itemClone(burger());
+    const s = v.open("novo");
+    expect(await s.changeQuantity(typed)).toBe(false);
+    expect(s.quantity).toBe(1);
+    expect(v.toasts).toEqual([`error: ${QUANTITY_ABOVE_ZERO}`]);
+  });
+
+  it("a line saved here writes its quantity as a real in the order message", async () => {
+    const v = await venue();
+    v.cart.itemClone(burger());
+    v.open("novo").save();
+    expect(encodeJson(v.lines()[0])).toContain('"qtd":1.0,');
+    const again = v.lines()[0];
+    v.cart.cartEdit(again);
+    const s = v.open(undefined);
+    await s.changeQuantity(3);
+    s.save();
+    expect(encodeJson(v.lines()[0])).toContain('"qtd":3.0,');
   });
 
   it.each([
