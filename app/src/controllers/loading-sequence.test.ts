@@ -88,7 +88,7 @@ describe("the loading sequence", () => {
     expect(r.route).toBe("/config");
     expect(r.toasts.map((t) => t.message)).toEqual(["Terminal gravado inválido, escolha de novo"]);
     expect(server.seen).toHaveLength(0);
-    const config = r.shell.registry.find(ConfigController);
+    const { config } = r.root;
     expect([config.serverAddress, config.keepLogged, config.groupOption]).toEqual([server.address, true, "scroll"]);
   });
 
