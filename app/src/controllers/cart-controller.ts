@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
 import { log } from "../core/log";
 import type { Shell } from "../core/shell";
 import { ApiRoutesName } from "../http-client";
@@ -8,8 +8,10 @@ import { tidy } from "../models/real-fields";
 import { User } from "../models/waiter-model";
 import { fixed2, fromCents } from "../utils/format-value";
 import { encodeJson, numberText, parseWhole, Real } from "../utils/json";
+import type { Shared } from "../utils/shared";
 import { linesCents } from "./cart-rules";
-import { ConfigController } from "./config-controller";
+import { readStoredCart, type StoredCart, storedCartKey, writeStoredCart } from "./cart-store";
+import { ConfigController, NONE } from "./config-controller";
 import { EntityController } from "./entity-controller";
 import { LoginController } from "./login-controller";
 import { makeOrderToken, randomUpTo } from "./order-token";
@@ -78,10 +80,21 @@ export class CartController {
   flavours: Produtos[] = [];
   /** Bumped by every change made in place. */
   version = 0;
+  /** The waiter whose cart this is, once one has logged in; only then is it kept on the device. */
+  owner: string | undefined = undefined;
+  private saving: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly shell: Shell) {
-    makeAutoObservable<CartController, "shell" | "orderOf">(this, {
+  /** With a store, the unsent cart is kept there on every change and found again at the next login. */
+  constructor(
+    private readonly shell: Shell,
+    private readonly cartStore?: Shared,
+  ) {
+    makeAutoObservable<CartController, "shell" | "orderOf" | "cartStore" | "saving" | "keep">(this, {
       shell: false,
+      cartStore: false,
+      saving: false,
+      keep: false,
+      whenSaved: false,
       cart: observableRef,
       currentOrder: observableRef,
       productLines: observableRef,
@@ -99,6 +112,54 @@ export class CartController {
       orderOfSelectedEntity: false,
       sendOrder: false,
     });
+    if (cartStore) {
+      // Every change bumps the version; the text is taken at once, the writes go one after another.
+      reaction(
+        () => [this.version, this.orderToken, this.owner] as const,
+        () => this.keep(),
+      );
+    }
+  }
+
+  /**
+   * The cart of the waiter who just logged in, as they left it, with the same token (a send that
+   * did reach the server then replays instead of ordering twice). Another waiter's cart stays
+   * stored and unseen.
+   */
+  async restoreFor(waiterId: string): Promise<void> {
+    if (!this.cartStore) return;
+    const stored = (await this.cartStore.getKeys())?.[storedCartKey(waiterId)];
+    let found: StoredCart | undefined;
+    if (typeof stored === "string" && stored !== NONE) {
+      try {
+        found = readStoredCart(stored);
+      } catch (e) {
+        log("Carrinho guardado ilegível, ignorado:", e);
+      }
+    }
+    runInAction(() => {
+      this.owner = waiterId;
+      this.cart.pedidos = found?.pedidos ?? [];
+      if (found) this.orderToken = found.token;
+      const first = this.cart.pedidos[0];
+      if (first) this.currentOrder = first;
+      this.cartCount = this.countLenght();
+      this.refresh();
+    });
+  }
+
+  /** Settles when every change so far is in the store. */
+  whenSaved(): Promise<void> {
+    return this.saving.then(() => undefined);
+  }
+
+  private keep(): void {
+    const store = this.cartStore;
+    const owner = this.owner;
+    if (!store || owner === undefined) return;
+    const orders = this.cart.pedidos;
+    const text = orders.length === 0 ? NONE : writeStoredCart(this.orderToken, orders);
+    this.saving = this.saving.then(() => store.saveKey(storedCartKey(owner), text));
   }
 
   /** The cart's orders, read so that in-place changes re-render the reader. */

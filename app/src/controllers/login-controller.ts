@@ -36,6 +36,8 @@ export interface CashDesk {
 export interface LoginControllerOptions {
   placeholderPassword?: string;
   cashDesk?: CashDesk;
+  /** Brings back the unsent cart the waiter left on this device, before the first screen opens. */
+  restoreCart?: (waiterId: string) => Promise<void>;
 }
 
 /** Byte-wise order, as the server's own sort: upper case before lower case, accents after z. */
@@ -57,6 +59,7 @@ export class LoginController {
   placeId = "1";
 
   private readonly cashDesk?: CashDesk;
+  private readonly restoreCart?: (waiterId: string) => Promise<void>;
 
   constructor(
     private readonly shell: Shell,
@@ -64,9 +67,11 @@ export class LoginController {
   ) {
     this.waiter = new WaiterModel({ senha: options.placeholderPassword ?? DEFAULT_PLACEHOLDER_PASSWORD });
     this.cashDesk = options.cashDesk;
-    makeAutoObservable<LoginController, "shell" | "cashDesk">(this, {
+    this.restoreCart = options.restoreCart;
+    makeAutoObservable<LoginController, "shell" | "cashDesk" | "restoreCart">(this, {
       shell: false,
       cashDesk: false,
+      restoreCart: false,
       waiters: observableRef,
       places: observableRef,
       waiter: observableRef,
@@ -143,6 +148,7 @@ export class LoginController {
   /** The first screen after a login, by operation type. Also the landing of a kept login. */
   async navigateLogin(): Promise<void> {
     const config = this.shell.registry.find(ConfigController);
+    await this.restoreCart?.(this.waiter.id);
     if (config.operationType === "money") {
       void this.shell.nav.toNamed("/entity");
       return;

@@ -33,9 +33,11 @@ export class AppRoot {
     const { device } = shell;
     this.config = shell.registry.put(new ConfigController(new Shared(device.preferences), device.appVersion, shell.fetchImpl));
     this.entities = shell.registry.put(new EntityController(shell));
-    this.login = shell.registry.put(new LoginController(shell, options.login));
+    // At every login the waiter's own unsent cart comes back.
+    const restoreCart = (waiterId: string) => this.cart.restoreFor(waiterId);
+    this.login = shell.registry.put(new LoginController(shell, { restoreCart, ...options.login }));
     this.products = shell.registry.put(new ProductsController(shell));
-    this.cart = shell.registry.put(new CartController(shell));
+    this.cart = shell.registry.put(new CartController(shell, new Shared(device.preferences)));
     this.clients = shell.registry.put(new ClientController(shell));
   }
 }
