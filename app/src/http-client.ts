@@ -57,15 +57,21 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/**
+ * No answer at all. The platform's own words ("Failed to fetch") stay in `cause` for the log; the
+ * message is what a waiter can act on.
+ */
 export class HttpConnectionError extends Error {
   override name = "HttpConnectionError";
   constructor(
     readonly url: string,
-    cause: unknown,
+    override readonly cause: unknown,
   ) {
-    super(`Não foi possível conectar ao servidor (${cause instanceof Error ? cause.message : String(cause)})`);
+    super(CONNECTION_FAILED);
   }
 }
+
+export const CONNECTION_FAILED = "Não foi possível conectar ao servidor: verifique a rede e o endereço do servidor";
 
 /** The reply started but broke off, or came in a form HTTP does not allow. */
 export class HttpProtocolError extends Error {

@@ -1,5 +1,6 @@
 import { autorun } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CONNECTION_FAILED } from "../http-client";
 import { Order, PaymentModel } from "../models/cart-model";
 import { Borda, Extras } from "../models/extras";
 import { ObsAvulsa } from "../models/obs-avulsa";
@@ -496,7 +497,8 @@ describe("sendOrder", () => {
     const token = cart.orderToken;
     const result = await cart.sendOrder();
     expect(result.status).toBe(500);
-    expect(result.body).toEqual(expect.stringContaining("Não foi possível conectar ao servidor"));
+    // In the waiter's words, not the platform's ("fetch failed", "Failed to fetch").
+    expect(result.body).toBe(CONNECTION_FAILED);
     expect(cart.orderToken).toBe(token);
     expect(cart.orders).toHaveLength(2);
     expect(cart.cartCount).toBe("3");

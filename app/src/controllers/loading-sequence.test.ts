@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue } from "../test-support/venue";
-import { LoadingStatus, loadingConfigs } from "./loading-sequence";
+import { LoadingStatus, loadingConfigs, UNEXPECTED_REPLY } from "./loading-sequence";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const replies: Record<string, { status: number; body: unknown }> = {};
@@ -75,6 +75,13 @@ describe("the loading sequence", () => {
     const r = await start({ server: server.address });
     expect(r.route).toBe("/config");
     expect(r.toasts.map((t) => t.message)).toEqual(["Nenhum garçom cadastrado no servidor"]);
+  });
+
+  it("a waiter list of the wrong shape ends on the settings in the waiter's words", async () => {
+    replies["/api/waiters"] = { status: 200, body: { garcons: "Zeca", setores: [] } };
+    const r = await start({ server: server.address });
+    expect(r.route).toBe("/config");
+    expect(r.toasts.map((t) => t.message)).toEqual([UNEXPECTED_REPLY]);
   });
 
   it("a server that is not there ends on the settings with the connection failure", async () => {

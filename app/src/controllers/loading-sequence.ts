@@ -2,8 +2,10 @@ import { makeAutoObservable } from "mobx";
 import { log } from "../core/log";
 import type { AppRoot } from "../core/root";
 import { HttpProtocolError } from "../http-client";
+import { JsonTypeError } from "../utils/json";
 
 export const CONNECT_ERROR = "Erro ao conectar ao servidor";
+export const UNEXPECTED_REPLY = "Resposta inesperada do servidor: confira se o endereço é o do servidor da casa";
 
 /** The line under the progress indicator of "/loading". */
 export class LoadingStatus {
@@ -16,8 +18,10 @@ export class LoadingStatus {
   }
 }
 
+/** What the waiter is told; a reply of the wrong shape names no field (the log keeps it). */
 export function failureText(e: unknown): string {
   if (e instanceof HttpProtocolError) return CONNECT_ERROR;
+  if (e instanceof JsonTypeError) return UNEXPECTED_REPLY;
   if (e instanceof Error) return e.message;
   return String(e);
 }

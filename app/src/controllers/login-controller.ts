@@ -15,7 +15,8 @@ export const DEFAULT_PLACEHOLDER_PASSWORD = "614073";
 export const WRONG_PASSWORD = "Senha inválida";
 export const LOGIN_FAILED = "Problema ao se conectar, verifique sua conexão!";
 export const NO_WAITERS = "Nenhum garçom cadastrado no servidor";
-export const CASH_DESK_MISSING = "Operação cashless/ficha ainda não disponível: caixa não implementado";
+export const CASH_DESK_MISSING =
+  "Abertura de caixa ainda não disponível neste aparelho: use a operação PADRAO (Configurações, aba Avançado)";
 
 const GET_TIMEOUT_MS = 10_000;
 
