@@ -218,3 +218,40 @@ describe("fetchTavernixConfig", () => {
     expect(c.config.perfil_cadastro_entrada).toBe(false);
   });
 });
+
+describe("the address the app was loaded from", () => {
+  let server: Awaited<ReturnType<typeof startLoopback>>;
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => server.close());
+
+  const venueConfig = {
+    prefixo_ddd: "11",
+    perfil_cadastro_entrada: false,
+    perfil_comanda: false,
+    pizza_adicional_proporcional: false,
+    pizza_preco_maior: false,
+  };
+  const html = "<html>outro site</html>";
+  it.each([
+    ["a store server answers there: offered", 200, venueConfig, "", true],
+    ["another kind of server: not offered", 200, html, "", false],
+    ["an error status: not offered", 404, venueConfig, "", false],
+    ["the device already has a server: not offered", 200, venueConfig, "10.0.0.5:8080", false],
+  ])("%s", async (_name, status, body, stored, offered) => {
+    server.setHandler(server.json(status, body));
+    const c = controller({ server: stored });
+    await c.loadAllConfig();
+    await c.proposeServedAddress(server.address);
+    expect(c.proposedAddress).toBe(offered ? server.address : undefined);
+    // Offering stores nothing and changes no setting.
+    expect(c.serverAddress).toBe(stored);
+  });
+
+  it("a page with no host of its own offers nothing", async () => {
+    const c = controller();
+    await c.proposeServedAddress(undefined);
+    expect(c.proposedAddress).toBeUndefined();
+  });
+});

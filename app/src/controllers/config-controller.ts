@@ -38,6 +38,8 @@ export class ConfigController {
   serverAddress = "";
   version = DEFAULT_VERSION;
   storedKeys: Record<string, PrefValue> = {};
+  /** A server found where the app was loaded from, offered on the settings of a fresh device. */
+  proposedAddress: string | undefined = undefined;
   /** The stored keys the last load could not read, each left at its default. */
   unreadable: StoredKey[] = [];
 
@@ -205,6 +207,32 @@ export class ConfigController {
   setPrinterType(v: PrinterType): void {
     this.printerType = v;
     void this.savePrinterType();
+  }
+
+  /**
+   * On a device with no server yet, the address the app itself was loaded from (the web build as
+   * the store server serves it) is offered when a store server answers there; never stored here.
+   */
+  async proposeServedAddress(host: string | undefined): Promise<void> {
+    if (!host || this.serverAddress !== "") return;
+    const reply = await new Remote(host, this.fetchImpl).get();
+    if (!reply || reply.statusCode !== 200) return;
+    try {
+      ConfigDto.fromJson(parseObject(decodeBytes(reply.bytes, charsetOf(reply.contentType))));
+      this.setProposedAddress(host);
+    } catch (e) {
+      log("O endereço desta página não é um servidor da casa:", e);
+    }
+  }
+
+  setProposedAddress(host: string | undefined): void {
+    this.proposedAddress = host;
+  }
+
+  /** The address stored under "server", "" when none. */
+  get storedServer(): string {
+    const v = this.storedKeys.server;
+    return typeof v === "string" && v !== NONE ? v : "";
   }
 
   /** Never fails: an unusable reply leaves the previous configuration in place. */

@@ -44,6 +44,7 @@ export async function loadingConfigs(root: AppRoot, status: LoadingStatus): Prom
       return;
     }
     if (config.serverAddress === "") {
+      await config.proposeServedAddress(shell.device.servedFrom?.());
       void shell.nav.toNamed("/config");
       return;
     }

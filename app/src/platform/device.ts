@@ -6,6 +6,8 @@ export interface Device {
   /** The installed app's version name, or undefined when the platform cannot tell. */
   appVersion(): Promise<string | undefined>;
   exit(): void;
+  /** Host and port the app itself was loaded from over plain HTTP (the web build), if any. */
+  servedFrom?(): string | undefined;
 }
 
 let current: Device | undefined;

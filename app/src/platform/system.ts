@@ -28,8 +28,14 @@ function exit(): void {
   onWebExit();
 }
 
+/** The page's own host when the web build came over plain HTTP, as the store server serves it. */
+function servedFrom(): string | undefined {
+  if (Platform.OS !== "web" || typeof window === "undefined") return undefined;
+  return window.location.protocol === "http:" && window.location.host !== "" ? window.location.host : undefined;
+}
+
 export function createDevice(): Device {
-  return { preferences: new AsyncStoragePreferences(), appVersion, exit };
+  return { preferences: new AsyncStoragePreferences(), appVersion, exit, servedFrom };
 }
 
 /**

@@ -9,20 +9,12 @@ import { TopBar } from "../../components/top-bar";
 import { ConfigController } from "../../controllers/config-controller";
 import { failureText } from "../../controllers/loading-sequence";
 import { useRoute, useShell, useWillPop } from "../../core/route-context";
-import type { Shell } from "../../core/shell";
+import { useRoot } from "../../core/use-root";
 import { Shared } from "../../utils/shared";
+import { leaveSettings } from "./config-flow";
+import { showsBackArrow } from "./config-rules";
 import { AdvancedTab } from "./widgets/advanced-tab";
 import { GeneralTab } from "./widgets/general-tab";
-
-/** Leaving is allowed only with an address, and it restarts with what is stored. */
-function leave(shell: Shell): boolean {
-  const registered = shell.registry.tryFind(ConfigController);
-  if (registered && registered.serverAddress !== "") {
-    shell.restart();
-    return true;
-  }
-  return false;
-}
 
 export const ConfigPage = observer(function ConfigPage() {
   const shell = useShell();
@@ -35,8 +27,10 @@ export const ConfigPage = observer(function ConfigPage() {
       new ConfigController(new Shared(shell.device.preferences), shell.device.appVersion, shell.fetchImpl),
   );
   const [tab, setTab] = useState(0);
+  const { ui } = useRoot();
+  // Leaving restarts with what is stored; a typed address is never dropped without a word.
   useWillPop(() => {
-    leave(shell);
+    void leaveSettings(config, ui, () => shell.restart());
     return false;
   });
 
@@ -54,7 +48,7 @@ export const ConfigPage = observer(function ConfigPage() {
   return (
     <ResponsiveGesture style={styles.page}>
       <TopBar
-        onBack={hasScreenBeneath ? () => void shell.nav.handleBack() : undefined}
+        onBack={showsBackArrow(hasScreenBeneath, config.storedServer) ? () => void shell.nav.handleBack() : undefined}
         actions={
           <Pressable
             style={styles.contact}
@@ -68,7 +62,9 @@ export const ConfigPage = observer(function ConfigPage() {
         }
       />
       <TabStrip tabs={["Geral", "Avançado"]} index={tab} onChange={setTab} />
-      <View style={styles.body}>{tab === 0 ? <GeneralTab config={config} /> : <AdvancedTab config={config} />}</View>
+      <View style={styles.body}>
+        {tab === 0 ? <GeneralTab config={config} onSave={save} /> : <AdvancedTab config={config} />}
+      </View>
       <View style={styles.footer}>
         <RaisedButton icon="content-save" onPress={save} style={styles.save}>
           Salvar
