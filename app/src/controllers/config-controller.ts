@@ -216,7 +216,7 @@ export class ConfigController {
   async proposeServedAddress(host: string | undefined): Promise<void> {
     if (!host || this.serverAddress !== "") return;
     const reply = await new Remote(host, this.fetchImpl).get();
-    if (!reply || reply.statusCode !== 200) return;
+    if (reply?.statusCode !== 200) return;
     try {
       ConfigDto.fromJson(parseObject(decodeBytes(reply.bytes, charsetOf(reply.contentType))));
       this.setProposedAddress(host);
