@@ -141,9 +141,12 @@ test("the size page of Grande: 3 toggles, a search, and a catalogue flavour adde
   await f.search.fill("");
   await expect(catalog.productTiles).toHaveCount(5);
 
-  // A flavour of the catalogue has no flavour list of its own: the simple flow adds it as a whole line.
+  // A flavour of the catalogue has no flavour list of its own: the simple flow adds it as a whole line,
+  // and each add shows in the cart count on this page.
   await f.tile("Mussarela").click();
+  await expect(catalog.cartCount).toHaveText("1");
   await f.tile("Mussarela").click();
+  await expect(catalog.cartCount).toHaveText("2");
   await expect(f.compositionCards).toHaveCount(0);
   await expect(f.tile("Mussarela").getByTestId("product-badge")).toHaveCount(0);
 
