@@ -202,12 +202,34 @@ test.describe("entity screen, demo venue", () => {
       await held;
       await route.continue();
     });
+    // The page keeps the browser's own pull (a reload of the whole app) out.
+    const overscroll = await app.evaluate(() =>
+      [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorY),
+    );
+    expect(overscroll).toEqual(["none", "none"]);
     await entity.pullToRefresh();
     await expect(entity.refreshing).toBeVisible();
     await expect(entity.tile("Mesa", 10)).toContainText("Disponivel");
     release();
     await expect(entity.tile("Mesa", 10)).toContainText("Atendida");
     await expect(entity.refreshing).toHaveCount(0);
+  });
+
+  test("the pull follows the finger; a short one lets go without reloading", async ({ app }) => {
+    const entity = await loginAs(app, demoWaiters.ana);
+    const tile = entity.tile("Mesa", 1);
+    const before = (await tile.boundingBox())?.y ?? 0;
+    const reloads: string[] = [];
+    app.on("request", (r) => {
+      if (r.url().endsWith(ENTITIES)) reloads.push(r.url());
+    });
+    const pull = await entity.pullAndHold(45);
+    await expect.poll(async () => Math.round(((await tile.boundingBox())?.y ?? 0) - before)).toBe(45);
+    await expect(entity.refreshing).toBeVisible();
+    await pull.release();
+    await expect.poll(async () => Math.round(((await tile.boundingBox())?.y ?? 0) - before)).toBe(0);
+    await expect(entity.refreshing).toHaveCount(0);
+    expect(reloads).toEqual([]);
   });
 
   test("a reply with a table without total keeps the old tiles and says so", async ({ app, venue }) => {

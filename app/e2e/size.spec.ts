@@ -59,6 +59,10 @@ test("a pizza of two flavours with a Catupiry border: one split line in the cart
 
   await f.advance.click();
   await expect(f.chooser).toBeVisible();
+  // The list starts right under the search field, not half way down the screen.
+  const field = await f.chooser.getByLabel("Pesquisar", { exact: true }).boundingBox();
+  const first = await f.chooser.getByRole("button", { name: /^\d+ - / }).first().boundingBox();
+  expect((first?.y ?? 0) - ((field?.y ?? 0) + (field?.height ?? 0))).toBeLessThan(24);
   await f.choice("902", "Família Mussarela").click();
   await expect(f.chooser).toHaveCount(0);
   await expect(f.card).toHaveText("902 - Família Mussarela");

@@ -51,6 +51,17 @@ export async function enterImmersiveMode(): Promise<void> {
   }
 }
 
+/**
+ * In a browser the page itself must not scroll past its edges: Chrome on Android would take the
+ * same pull that refreshes the tables for its own and reload the whole app.
+ */
+export function holdPageOverscroll(): void {
+  if (Platform.OS !== "web" || typeof document === "undefined") return;
+  for (const el of [document.documentElement, document.body]) {
+    if (el) el.style.overscrollBehavior = "none";
+  }
+}
+
 export const splash = {
   keep(): void {
     SplashScreen.preventAutoHideAsync().catch(() => {});
