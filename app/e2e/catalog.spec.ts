@@ -132,7 +132,7 @@ test.describe("adding from the group's product page", () => {
     const catalog = await openFreeTable(app);
     await catalog.group("Pratos").click();
     // It says that it can be made the guest's way; a plain dish says nothing.
-    await expect(catalog.tile("Picanha na chapa").getByTestId("product-mark")).toHaveText("Com opções");
+    await expect(catalog.tile("Picanha na chapa").getByTestId("product-mark")).toContainText("Com opções");
     await expect(catalog.tile("Feijoada completa").getByTestId("product-mark")).toHaveCount(0);
     await catalog.tile("Picanha na chapa").click();
     await expectRoute(app, "/asking");

@@ -215,19 +215,20 @@ test.describe("entity screen, demo venue", () => {
     await expect(entity.refreshing).toHaveCount(0);
   });
 
-  test("the pull follows the finger; a short one lets go without reloading", async ({ app }) => {
+  test("the pull's indicator follows the finger; a short pull lets go without reloading", async ({ app }) => {
     const entity = await loginAs(app, demoWaiters.ana);
-    const tile = entity.tile("Mesa", 1);
-    const before = (await tile.boundingBox())?.y ?? 0;
+    await expect(entity.tile("Mesa", 1)).toBeVisible();
     const reloads: string[] = [];
     app.on("request", (r) => {
       if (r.url().endsWith(ENTITIES)) reloads.push(r.url());
     });
-    const pull = await entity.pullAndHold(45);
-    await expect.poll(async () => Math.round(((await tile.boundingBox())?.y ?? 0) - before)).toBe(45);
+    const top = async () => (await entity.refreshing.boundingBox())?.y ?? Number.NaN;
+    const pull = await entity.pullAndHold(25);
     await expect(entity.refreshing).toBeVisible();
+    const first = await top();
+    await pull.moveTo(50);
+    await expect.poll(async () => Math.round((await top()) - first)).toBe(25);
     await pull.release();
-    await expect.poll(async () => Math.round(((await tile.boundingBox())?.y ?? 0) - before)).toBe(0);
     await expect(entity.refreshing).toHaveCount(0);
     expect(reloads).toEqual([]);
   });

@@ -64,15 +64,15 @@ test.describe("bad input at start", () => {
 
   test.describe("a stored terminal this build does not know", () => {
     test.use({ stored: { terminal: "pagseguro" } });
-    test("sends the device to the settings with the failure's text, where it can be fixed", async ({ app, venue }) => {
-      await expect(app.getByRole("alert")).toContainText("pagseguro");
+    test("sends the device to the settings with a message to act on, where it can be fixed", async ({ app, venue }) => {
+      await expect(app.getByRole("alert")).toContainText("Terminal gravado inválido, escolha de novo");
       await expectRoute(app, "/config");
       const config = new ConfigPageModel(app);
       await config.advanced.click();
       await config.choose(config.terminal, "STONE");
       await config.general.click();
-      await expect(config.server).toHaveValue("");
-      await config.server.fill(venue.address);
+      // The stored address still shows: only the unreadable terminal fell back.
+      await expect(config.server).toHaveValue(venue.address);
       await config.save.click();
       await expectRoute(app, "/");
     });

@@ -55,8 +55,6 @@ export const GridEntity = observer(function GridEntity({ records }: { records: r
   return (
     <View style={styles.fill} {...pull.handlers}>
       <FlatList
-        // The list slides with the finger while it pulls.
-        style={pull.offset > 0 ? { transform: [{ translateY: pull.offset }] } : undefined}
         // FlatList cannot change its column count in place.
         key={columns}
         data={records}
@@ -78,10 +76,10 @@ export const GridEntity = observer(function GridEntity({ records }: { records: r
       />
       {Platform.OS === "web" && (refreshing || pull.offset > 0) && (
         <View
-          // Over the gap the list leaves, following the finger; it stays near the top while it reloads.
+          // It comes down from above with the finger, one to one; it rests near the top while it reloads.
           style={[
             styles.indicator,
-            { top: Math.max(8, pull.offset - INDICATOR) },
+            { top: pull.offset > 0 ? pull.offset - INDICATOR : RESTING },
             { opacity: pull.ready || refreshing ? 1 : 0.6 },
           ]}
           role="progressbar"
@@ -142,6 +140,7 @@ function useWebPull(refresh: () => Promise<void>) {
 }
 
 const INDICATOR = 40;
+const RESTING = 8;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: "hidden" },
