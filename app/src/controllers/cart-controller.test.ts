@@ -9,7 +9,7 @@ import { Produtos } from "../models/produtos";
 import { PlaceModel, WaiterModel } from "../models/waiter-model";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeTestShell, type TestShell } from "../test-support/test-shell";
-import { CartController, INVALID_FLAVOURS } from "./cart-controller";
+import { CartController, INVALID_FLAVOURS, QUANTITY_ABOVE_ZERO } from "./cart-controller";
 import { EntityController } from "./entity-controller";
 import { LoginController } from "./login-controller";
 import { localIsoDateTime, makeOrderToken } from "./order-token";
@@ -62,6 +62,20 @@ function withOrder(id = TABLE, d = setup()): Driver {
 
 const product = (init: Partial<Produtos> = {}) => new Produtos({ id: 1, descricao: "Chopp", valor: 9.9, qtd: 1, ...init });
 const lines = (cart: CartController, id = TABLE) => cart.orders.find((o) => o.id === id)?.itens ?? [];
+
+describe("no line of 0 or less", () => {
+  it.each([
+    ["0 kg typed for a weighed product", product({ balanca: true }), 0],
+    ["a negative quantity", product(), -1],
+    ["a share put back whose quantity is 0", product({ qtd: 0 }), 0.5],
+    ["a quantity that is no number", product({ balanca: true }), Number.NaN],
+  ])("refuses %s with a message and adds nothing", (_name, p, quantity) => {
+    const { t, cart } = withOrder();
+    expect(cart.addItemCart(TABLE, p, quantity)).toBe(false);
+    expect(lines(cart)).toEqual([]);
+    expect(t.toasts).toEqual([{ kind: "error", message: QUANTITY_ABOVE_ZERO }]);
+  });
+});
 
 describe("orders in the cart", () => {
   it("adds an entity's order once; the existing one keeps its lines", () => {
