@@ -66,7 +66,7 @@ const lines = (cart: CartController, id = TABLE) => cart.orders.find((o) => o.id
 describe("no line of 0 or less", () => {
   it.each([
     ["0 kg typed for a weighed product", product({ balanca: true }), 0],
-    ["a negative quantity", product(), -1],
+    ["a negative quantity for a weighed product", product({ balanca: true }), -0.2],
     ["a share put back whose quantity is 0", product({ qtd: 0 }), 0.5],
     ["a quantity that is no number", product({ balanca: true }), Number.NaN],
   ])("refuses %s with a message and adds nothing", (_name, p, quantity) => {
