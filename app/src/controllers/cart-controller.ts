@@ -11,9 +11,9 @@ import { encodeJson, numberText, parseWhole, Real } from "../utils/json";
 import type { Shared } from "../utils/shared";
 import { linesCents } from "./cart-rules";
 import { readStoredCart, type StoredCart, storedCartKey, writeStoredCart } from "./cart-store";
-import { ConfigController, NONE } from "./config-controller";
-import { EntityController } from "./entity-controller";
-import { LoginController } from "./login-controller";
+import { type ConfigController, NONE } from "./config-controller";
+import type { EntityController } from "./entity-controller";
+import type { LoginController } from "./login-controller";
 import { makeOrderToken, randomUpTo } from "./order-token";
 
 export const INVALID_FLAVOURS = "Quantidade de sabores inválida!!!";
@@ -87,31 +87,40 @@ export class CartController {
   /** With a store, the unsent cart is kept there on every change and found again at the next login. */
   constructor(
     private readonly shell: Shell,
+    private readonly config: ConfigController,
+    private readonly entities: EntityController,
+    private readonly login: LoginController,
     private readonly cartStore?: Shared,
   ) {
-    makeAutoObservable<CartController, "shell" | "orderOf" | "cartStore" | "saving" | "keep">(this, {
-      shell: false,
-      cartStore: false,
-      saving: false,
-      keep: false,
-      whenSaved: false,
-      cart: observableRef,
-      currentOrder: observableRef,
-      productLines: observableRef,
-      editingItem: observableRef,
-      flavours: observableRef,
-      // Queries stay plain functions: called while rendering they are tracked like any read.
-      orders: false,
-      orderOf: false,
-      countItem: false,
-      countItemById: false,
-      countLenght: false,
-      sizeLength: false,
-      getTotal: false,
-      orderTotal: false,
-      orderOfSelectedEntity: false,
-      sendOrder: false,
-    });
+    makeAutoObservable<CartController, "shell" | "config" | "entities" | "login" | "orderOf" | "cartStore" | "saving" | "keep">(
+      this,
+      {
+        shell: false,
+        config: false,
+        entities: false,
+        login: false,
+        cartStore: false,
+        saving: false,
+        keep: false,
+        whenSaved: false,
+        cart: observableRef,
+        currentOrder: observableRef,
+        productLines: observableRef,
+        editingItem: observableRef,
+        flavours: observableRef,
+        // Queries stay plain functions: called while rendering they are tracked like any read.
+        orders: false,
+        orderOf: false,
+        countItem: false,
+        countItemById: false,
+        countLenght: false,
+        sizeLength: false,
+        getTotal: false,
+        orderTotal: false,
+        orderOfSelectedEntity: false,
+        sendOrder: false,
+      },
+    );
     if (cartStore) {
       // Every change bumps the version; the text is taken at once, the writes go one after another.
       reaction(
@@ -401,7 +410,7 @@ export class CartController {
 
   /** A new order for the entity selected in the entity controller (not yet in the cart). */
   orderOfSelectedEntity(): Order {
-    const entities = this.shell.registry.find(EntityController);
+    const { entities } = this;
     const e: EntityFields | undefined = entities.selected.data;
     if (!e) return new Order();
     const id = e.id ?? 0;
@@ -433,10 +442,10 @@ export class CartController {
   /** Fills the cart for sending and writes it; the text is what is posted. */
   private prepareMessage(payment: PaymentModel | undefined, semProdutos: boolean): string {
     if (!semProdutos) removeWhere(this.cart.pedidos, (o) => o.itens.length === 0);
-    const login = this.shell.registry.find(LoginController);
+    const { login } = this;
     this.cart.token = this.orderToken;
     this.cart.usuario = new User(login.waiterId, login.placeId, login.waiter.nome, login.place.descricao);
-    this.cart.tipo = orderKind(this.shell.registry.find(ConfigController).operationType);
+    this.cart.tipo = orderKind(this.config.operationType);
     if (payment) this.cart.pagamento = payment;
     this.refresh();
     return encodeJson(this.cart);

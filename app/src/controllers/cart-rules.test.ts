@@ -1,16 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { VenueServer } from "../../e2e/fixtures/venue-server";
 import { Order } from "../models/cart-model";
 import { Borda, Extras } from "../models/extras";
 import { ObsAvulsa } from "../models/obs-avulsa";
 import { Perguntas, Respostas } from "../models/perguntas";
 import { Produtos } from "../models/produtos";
-import { makeTestShell } from "../test-support/test-shell";
-import { CartController } from "./cart-controller";
+import { makeVenue, VenueServer } from "../test-support/venue";
 import { lineCents } from "./cart-rules";
-import { EntityController } from "./entity-controller";
-import { LoginController } from "./login-controller";
-import { ProductsController } from "./products-controller";
 
 describe("what a line costs", () => {
   const answer = (valor: number, qtd: number) => new Respostas({ observacao: "x", valor, qtd });
@@ -67,14 +62,10 @@ describe("the cart's total is what the server charges", () => {
   afterAll(() => venue.dispose());
 
   async function floor() {
-    const t = makeTestShell(venue.address);
-    const login = t.shell.registry.put(new LoginController(t.shell));
+    const { login, entities, products, cart } = makeVenue({ address: venue.address }).root;
     await login.fetchUsers();
-    const entities = t.shell.registry.put(new EntityController(t.shell));
     await entities.fetchEntities();
-    const products = t.shell.registry.put(new ProductsController(t.shell));
     await products.fetchProducts();
-    const cart = t.shell.registry.put(new CartController(t.shell));
     const find = (id: number) => {
       for (const g of products.catalog.grupos ?? []) {
         const p = g.grupo?.produtos?.find((x) => x.id === id);
@@ -82,7 +73,7 @@ describe("the cart's total is what the server charges", () => {
       }
       throw new Error(`produto ${id} fora do catálogo`);
     };
-    return { t, login, entities, cart, find };
+    return { login, entities, cart, find };
   }
 
   it("for a priced answer, a pizza with an addition on a flavour, 350 g of buffet and the order road", async () => {

@@ -6,8 +6,8 @@ import { placeholderEntity } from "../models/procedures/get-entidades-model";
 import { PlaceModel, readWaitersReply, User, WaiterModel } from "../models/waiter-model";
 import { encodeJson } from "../utils/json";
 import { Shared } from "../utils/shared";
-import { ConfigController, NONE } from "./config-controller";
-import { EntityController } from "./entity-controller";
+import { type ConfigController, NONE } from "./config-controller";
+import type { EntityController } from "./entity-controller";
 
 /** The password of the placeholder waiter shown before any login; no login is ever tested against it. */
 export const DEFAULT_PLACEHOLDER_PASSWORD = "614073";
@@ -64,13 +64,17 @@ export class LoginController {
 
   constructor(
     private readonly shell: Shell,
+    private readonly config: ConfigController,
+    private readonly entities: EntityController,
     options: LoginControllerOptions = {},
   ) {
     this.waiter = new WaiterModel({ senha: options.placeholderPassword ?? DEFAULT_PLACEHOLDER_PASSWORD });
     this.cashDesk = options.cashDesk;
     this.restoreCart = options.restoreCart;
-    makeAutoObservable<LoginController, "shell" | "cashDesk" | "restoreCart">(this, {
+    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk" | "restoreCart">(this, {
       shell: false,
+      config: false,
+      entities: false,
       cashDesk: false,
       restoreCart: false,
       waiters: observableRef,
@@ -117,7 +121,7 @@ export class LoginController {
   }
 
   async checkPassword(): Promise<void> {
-    const config = this.shell.registry.find(ConfigController);
+    const { config } = this;
     this.setLoading(true);
     try {
       const w = this.waiters.find((x) => x.id === this.waiterId);
@@ -148,13 +152,13 @@ export class LoginController {
 
   /** The first screen after a login, by operation type. Also the landing of a kept login. */
   async navigateLogin(): Promise<void> {
-    const config = this.shell.registry.find(ConfigController);
+    const { config } = this;
     await this.restoreCart?.(this.waiter.id);
     if (config.operationType === "money") {
       void this.shell.nav.toNamed("/entity");
       return;
     }
-    this.shell.registry.find(EntityController).setEntity(placeholderEntity());
+    this.entities.setEntity(placeholderEntity());
     // Refuse rather than pretend: without a cash desk the orders of this mode cannot be settled.
     if (this.cashDesk === undefined) throw new CashDeskMissing();
     if (!(await this.cashDesk.isOpen())) await this.cashDesk.open();
@@ -173,7 +177,7 @@ export class LoginController {
    * A stored text that is not a waiter or place record throws.
    */
   keepLoggedLogin(): boolean {
-    const config = this.shell.registry.find(ConfigController);
+    const { config } = this;
     const user = config.storedKeys.lastuser;
     const place = config.storedKeys.lastplace;
     if (!config.keepLogged || user === undefined || place === undefined || user === NONE || place === NONE) {

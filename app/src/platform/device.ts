@@ -8,15 +8,6 @@ export interface Device {
   exit(): void;
   /** Host and port the app itself was loaded from over plain HTTP (the web build), if any. */
   servedFrom?(): string | undefined;
-}
-
-let current: Device | undefined;
-
-export function setDevice(device: Device): void {
-  current = device;
-}
-
-export function device(): Device {
-  if (!current) throw new Error("Dispositivo não configurado");
-  return current;
+  /** A short tick on a key press; a device without haptics leaves it out. */
+  keyFeedback?(): void;
 }

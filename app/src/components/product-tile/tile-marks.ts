@@ -1,5 +1,5 @@
 import type { Produtos } from "../../models/produtos";
-import { hasFlavourList, hasQuestions } from "./tile-flows";
+import { hasFlavourList, hasQuestions } from "./tile-rules";
 
 // A tile says when the product can be made the waiter's way, so nobody has to discover the long press.
 

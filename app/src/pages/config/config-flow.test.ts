@@ -34,7 +34,7 @@ describe("leaving the settings without saving", () => {
     let restarted = 0;
     await leaveSettings(v.root.config, v.ui, () => restarted++);
     expect(restarted).toBe(restarts);
-    expect(v.toasts).toEqual(toasts);
+    expect(v.said()).toEqual(toasts);
     expect(v.ui.argsOf("confirm")).toEqual(answer === undefined ? [] : [[DISCARD_TYPED]]);
     expect(v.root.config.serverAddress).toBe("10.0.0.9:8080");
   });

@@ -6,31 +6,25 @@ import { RaisedButton } from "../../components/buttons";
 import { ResponsiveGesture } from "../../components/layout";
 import { TabStrip } from "../../components/tab-strip";
 import { TopBar } from "../../components/top-bar";
-import { ConfigController } from "../../controllers/config-controller";
 import { failureText } from "../../controllers/loading-sequence";
-import { useRoute, useShell, useWillPop } from "../../core/route-context";
+import { useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
-import { Shared } from "../../utils/shared";
 import { leaveSettings } from "./config-flow";
 import { showsBackArrow } from "./config-rules";
 import { AdvancedTab } from "./widgets/advanced-tab";
 import { GeneralTab } from "./widgets/general-tab";
 
 export const ConfigPage = observer(function ConfigPage() {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const route = useRoute();
-  // When stored settings could not be read, the screen still works on fresh defaults so the
-  // device can be set up again.
-  const [config] = useState(
-    () =>
-      shell.registry.tryFind(ConfigController) ??
-      new ConfigController(new Shared(shell.device.preferences), shell.device.appVersion, shell.fetchImpl),
-  );
+  // When stored settings could not be read, the settings controller still holds its defaults, so
+  // the device can be set up again.
+  const { config } = root;
   const [tab, setTab] = useState(0);
-  const { ui } = useRoot();
   // Leaving restarts with what is stored; a typed address is never dropped without a word.
   useWillPop(() => {
-    void leaveSettings(config, ui, () => shell.restart());
+    void leaveSettings(config, root.ui, () => shell.restart());
     return false;
   });
 
