@@ -56,9 +56,12 @@ test.describe("bad input at start", () => {
 
   test.describe("a stored login that cannot be read", () => {
     test.use({ stored: { keeplogged: true, lastuser: "{não é json", lastplace: '{"id":"1","descricao":"Salão"}' } });
-    test("shows the failure and opens the settings", async ({ app }) => {
-      await expect(app.getByRole("alert")).toContainText("lastuser");
-      await expectRoute(app, "/config");
+    test("is forgotten with a word, and the login opens", async ({ app }) => {
+      await expect(app.getByRole("alert")).toContainText("Login guardado inválido, entre de novo");
+      await expectRoute(app, "/");
+      await app.reload();
+      await expectRoute(app, "/");
+      await expect(app.getByRole("alert")).toHaveCount(0);
     });
   });
 

@@ -73,6 +73,8 @@ export class HttpConnectionError extends Error {
 
 export const CONNECTION_FAILED = "Não foi possível conectar ao servidor: verifique a rede e o endereço do servidor";
 
+export const REPLY_CUT = "Resposta interrompida: verifique a rede e tente de novo";
+
 /** The reply started but broke off, or came in a form HTTP does not allow. */
 export class HttpProtocolError extends Error {
   override name = "HttpProtocolError";
@@ -166,7 +168,8 @@ export async function sendRequest(
       bytes = new Uint8Array(await res.arrayBuffer());
     } catch (e) {
       if (timedOut) throw new HttpTimeoutError(url);
-      throw new HttpProtocolError(`Resposta interrompida: ${e instanceof Error ? e.message : String(e)}`);
+      // The platform's words stay in the log's cause; the waiter reads what to do.
+      throw new HttpProtocolError(REPLY_CUT, { cause: e });
     }
     return { statusCode: res.status, contentType: res.headers.get("content-type"), bytes };
   } finally {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue } from "../test-support/venue";
-import { LoadingStatus, loadingConfigs, UNEXPECTED_REPLY } from "./loading-sequence";
+import { LoadingStatus, loadingConfigs, STORED_LOGIN_INVALID, UNEXPECTED_REPLY } from "./loading-sequence";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const replies: Record<string, { status: number; body: unknown }> = {};
@@ -126,10 +126,12 @@ describe("the loading sequence", () => {
       expect(r.route).toBe("/");
     });
 
-    it("a stored waiter that cannot be decoded ends on the settings", async () => {
+    it("a stored waiter that cannot be decoded is forgotten, and the login opens with a word", async () => {
       const r = await start({ server: server.address, keeplogged: true, lastuser: "{x", lastplace });
-      expect(r.route).toBe("/config");
-      expect(r.toasts[0]?.message).toContain("lastuser");
+      expect(r.route).toBe("/");
+      expect(r.toasts.map((t) => t.message)).toEqual([STORED_LOGIN_INVALID]);
+      // Left stored it would stop every start the same way.
+      expect([r.prefs.data.get("lastuser"), r.prefs.data.get("lastplace")]).toEqual(["none", "none"]);
     });
   });
 });

@@ -5,6 +5,7 @@ import { HttpProtocolError } from "../http-client";
 import { JsonTypeError } from "../utils/json";
 
 export const CONNECT_ERROR = "Erro ao conectar ao servidor";
+export const STORED_LOGIN_INVALID = "Login guardado inválido, entre de novo";
 export const UNEXPECTED_REPLY = "Resposta inesperada do servidor: confira se o endereço é o do servidor da casa";
 
 /** The line under the progress indicator of "/loading". */
@@ -70,7 +71,17 @@ async function loadControllers(root: AppRoot, status: LoadingStatus): Promise<vo
   await root.products.fetchProducts();
 
   // Kept logged: the stored waiter and place, with their stored permissions, skip the login.
-  if (root.login.keepLoggedLogin()) {
+  let kept: boolean;
+  try {
+    kept = root.login.keepLoggedLogin();
+  } catch (e) {
+    // Kept, it would fail again at every start: it is forgotten and the waiter logs in by hand.
+    log("Login guardado ignorado:", e);
+    await root.login.logout();
+    void root.shell.toast.error(STORED_LOGIN_INVALID);
+    kept = false;
+  }
+  if (kept) {
     await root.login.navigateLogin();
     return;
   }
