@@ -41,6 +41,6 @@ export function servedAddresses(
   return { urls: hosts.map((h) => `http://${hostPort(h, port)}`), qr: lan === undefined ? undefined : hostPort(lan, port) };
 }
 
-/** Where the app reads the QR code: the login's gear opens the settings, whose "Servidor" field has the button. */
+/** Where the app reads the QR code, in what the screen shows: the login's gear, then the icon at the end of "Servidor". */
 export const QR_HOWTO =
-  'No aparelho: engrenagem da tela de login > aba "Geral" > botão "Ler QRCode" do campo "Servidor". Aponte a câmera para este código:';
+  'No aparelho: engrenagem da tela de login, aba "Geral", ícone de QR code no fim do campo "Servidor". Aponte a câmera para este código:';
