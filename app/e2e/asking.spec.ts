@@ -65,6 +65,8 @@ test("the picanha's answers travel through the extras and the cart to the server
     await expect(line.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(line.getByText("Ponto da carne", { exact: true })).toHaveCSS("font-family", /Bold/);
+  // The side dish is charged on top of the dish: 89.90 + 6.00.
+  await expect(cart.card("MESA 10").getByTestId("order-total")).toHaveText("R$ 95.90");
 
   await cart.sendConfirmed();
   await expect(cart.toast).toContainText("Pedido enviado com sucesso");
@@ -79,6 +81,9 @@ test("the picanha's answers travel through the extras and the cart to the server
       ],
     },
   ]);
+  const list = await (await fetch(`${venue.url}/api/v2/entities`)).json();
+  const mesa = list.entidades.mesas.find((m: { id: number }) => m.id === 10);
+  expect((await (await fetch(`${venue.url}/api/v2/entities/${mesa.id_atend}`)).json()).produtos).toBe(95.9);
 });
 
 test("the limits: a minimum refused, a second single choice refused, a swipe past the first page", async ({ app }) => {

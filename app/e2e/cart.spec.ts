@@ -98,7 +98,8 @@ test.describe("a send that fails", () => {
     await cart.nameOf(TABLE).fill("Júlia");
     await venue.stop();
     await cart.sendConfirmed();
-    await expect(cart.toast).toContainText("Não foi possível conectar ao servidor");
+    await expect(cart.toast).toContainText("Não foi possível conectar ao servidor: verifique a rede");
+    await expect(cart.toast).not.toContainText("fetch");
     await expect(cart.progress).toHaveCount(0);
     await expectRoute(app, "/cart");
     await expect(cart.lineOf(TABLE, COKE)).toBeVisible();

@@ -131,6 +131,9 @@ test.describe("adding from the group's product page", () => {
   test("a product with questions opens them; left unanswered, it adds nothing", async ({ app }) => {
     const catalog = await openFreeTable(app);
     await catalog.group("Pratos").click();
+    // It says that it can be made the guest's way; a plain dish says nothing.
+    await expect(catalog.tile("Picanha na chapa").getByTestId("product-mark")).toContainText("Com opções");
+    await expect(catalog.tile("Feijoada completa").getByTestId("product-mark")).toHaveCount(0);
     await catalog.tile("Picanha na chapa").click();
     await expectRoute(app, "/asking");
     await expect(app.getByRole("heading", { name: "Ponto da carne" })).toBeVisible();

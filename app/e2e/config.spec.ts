@@ -26,6 +26,25 @@ test.describe("a fresh device", () => {
     await expect(config.server).toHaveValue(`127.0.0.1:${venue.port}`);
   });
 
+  test("served by the store server, one tap on its own address leads to the login", async ({ app, venue }) => {
+    const config = new ConfigPageModel(app);
+    await expectRoute(app, "/config");
+    await app.getByRole("button", { name: `Usar o servidor desta página: ${venue.address}` }).click();
+    await expectRoute(app, "/");
+    expect(await config.stored("server")).toBe(venue.address);
+  });
+
+  test("a typed address is never left behind without a word, and no back arrow leads nowhere", async ({ app, venue }) => {
+    const config = new ConfigPageModel(app);
+    await expectRoute(app, "/config");
+    await expect(app.getByRole("button", { name: "Voltar" })).toHaveCount(0);
+    await config.server.fill(venue.address);
+    await app.goBack();
+    await expect(app.getByRole("alert")).toContainText("Toque em Salvar para usar o servidor digitado");
+    await expectRoute(app, "/config");
+    await expect(config.server).toHaveValue(venue.address);
+  });
+
   test("stores the terminal at once and keeps it across a reload", async ({ app }) => {
     const config = new ConfigPageModel(app);
     await config.advanced.click();
@@ -82,5 +101,23 @@ test.describe("a fresh device", () => {
     await expect(app.getByText("suporte@tavernix.com.br")).toBeVisible();
     await app.goBack();
     await expectRoute(app, "/config");
+  });
+});
+
+test.describe("a stored terminal this build does not know", () => {
+  test.use({ stored: { terminal: "pos", keeplogged: true, option: "scroll" } });
+
+  test("says so in words, and the other settings show as stored", async ({ app, venue }) => {
+    const config = new ConfigPageModel(app);
+    await expect(app.getByRole("alert")).toContainText("Terminal gravado inválido, escolha de novo");
+    await expectRoute(app, "/config");
+    await expect(config.server).toHaveValue(venue.address);
+    await config.save.click();
+    await expectRoute(app, "/");
+    expect([await config.stored("terminal"), await config.stored("keeplogged"), await config.stored("option")]).toEqual([
+      "stone",
+      true,
+      "scroll",
+    ]);
   });
 });

@@ -23,6 +23,19 @@ test.describe("the navigation drawer", () => {
     await expect(app.getByRole("button", { name: "Entrar" })).toBeVisible();
   });
 
+  test("after Logout the password is gone: one tap on Entrar does not let the last waiter in", async ({ app }) => {
+    const login = new LoginPageModel(app);
+    await login.login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+    await expectRoute(app, "/entity");
+    await app.getByRole("button", { name: "Menu" }).click();
+    await app.getByRole("menuitem", { name: "Logout" }).click();
+    await expectRoute(app, "/");
+    await expect(login.password).toHaveValue("");
+    await login.enter.click();
+    await expect(app.getByRole("alert")).toContainText("Senha inválida");
+    await expectRoute(app, "/");
+  });
+
   test("Sincronizar produtos cannot be started twice while it runs", async ({ app }) => {
     await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
     await app.getByRole("button", { name: "Menu" }).click();

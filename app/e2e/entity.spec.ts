@@ -202,12 +202,35 @@ test.describe("entity screen, demo venue", () => {
       await held;
       await route.continue();
     });
+    // The page keeps the browser's own pull (a reload of the whole app) out.
+    const overscroll = await app.evaluate(() =>
+      [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorY),
+    );
+    expect(overscroll).toEqual(["none", "none"]);
     await entity.pullToRefresh();
     await expect(entity.refreshing).toBeVisible();
     await expect(entity.tile("Mesa", 10)).toContainText("Disponivel");
     release();
     await expect(entity.tile("Mesa", 10)).toContainText("Atendida");
     await expect(entity.refreshing).toHaveCount(0);
+  });
+
+  test("the pull's indicator follows the finger; a short pull lets go without reloading", async ({ app }) => {
+    const entity = await loginAs(app, demoWaiters.ana);
+    await expect(entity.tile("Mesa", 1)).toBeVisible();
+    const reloads: string[] = [];
+    app.on("request", (r) => {
+      if (r.url().endsWith(ENTITIES)) reloads.push(r.url());
+    });
+    const top = async () => (await entity.refreshing.boundingBox())?.y ?? Number.NaN;
+    const pull = await entity.pullAndHold(25);
+    await expect(entity.refreshing).toBeVisible();
+    const first = await top();
+    await pull.moveTo(50);
+    await expect.poll(async () => Math.round((await top()) - first)).toBe(25);
+    await pull.release();
+    await expect(entity.refreshing).toHaveCount(0);
+    expect(reloads).toEqual([]);
   });
 
   test("a reply with a table without total keeps the old tiles and says so", async ({ app, venue }) => {

@@ -192,3 +192,20 @@ test("above 99 the quantity stays and the waiter is told", async ({ app }) => {
   await expect(extra.toast).toContainText("O máximo permitido é 99");
   await expect(extra.quantity).toHaveText("99");
 });
+
+test("the quantity never reaches 0: minus stops at 1, a typed 0 is refused and the waiter is told", async ({ app }) => {
+  const catalog = await lanchesOfTable10(app);
+  await longPress(catalog.tile(BURGER));
+  const extra = new ExtraPageModel(app);
+  await expect(extra.quantity).toHaveText("1");
+  await extra.less.click();
+  await expect(extra.quantity).toHaveText("1");
+  await extra.quantity.click();
+  const pad = app.getByTestId("keyboard-text-dialog");
+  await pad.getByRole("button", { name: "0", exact: true }).click();
+  await pad.getByRole("button", { name: "Confirmar" }).click();
+  await expect(extra.toast).toContainText("A quantidade deve ser maior que zero");
+  await expect(extra.quantity).toHaveText("1");
+  await extra.less.click();
+  await expect(extra.quantity).toHaveText("1");
+});

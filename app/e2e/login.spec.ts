@@ -56,23 +56,26 @@ test.describe("bad input at start", () => {
 
   test.describe("a stored login that cannot be read", () => {
     test.use({ stored: { keeplogged: true, lastuser: "{não é json", lastplace: '{"id":"1","descricao":"Salão"}' } });
-    test("shows the failure and opens the settings", async ({ app }) => {
-      await expect(app.getByRole("alert")).toContainText("lastuser");
-      await expectRoute(app, "/config");
+    test("is forgotten with a word, and the login opens", async ({ app }) => {
+      await expect(app.getByRole("alert")).toContainText("Login guardado inválido, entre de novo");
+      await expectRoute(app, "/");
+      await app.reload();
+      await expectRoute(app, "/");
+      await expect(app.getByRole("alert")).toHaveCount(0);
     });
   });
 
   test.describe("a stored terminal this build does not know", () => {
     test.use({ stored: { terminal: "pagseguro" } });
-    test("sends the device to the settings with the failure's text, where it can be fixed", async ({ app, venue }) => {
-      await expect(app.getByRole("alert")).toContainText("pagseguro");
+    test("sends the device to the settings with a message to act on, where it can be fixed", async ({ app, venue }) => {
+      await expect(app.getByRole("alert")).toContainText("Terminal gravado inválido, escolha de novo");
       await expectRoute(app, "/config");
       const config = new ConfigPageModel(app);
       await config.advanced.click();
       await config.choose(config.terminal, "STONE");
       await config.general.click();
-      await expect(config.server).toHaveValue("");
-      await config.server.fill(venue.address);
+      // The stored address still shows: only the unreadable terminal fell back.
+      await expect(config.server).toHaveValue(venue.address);
       await config.save.click();
       await expectRoute(app, "/");
     });

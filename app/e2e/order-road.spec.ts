@@ -14,12 +14,12 @@ interface ItemLine {
 }
 
 /** The items the server holds for a table, read through the protocol as any store client would. */
-async function serverItems(venue: VenueServer, table: number): Promise<{ status: string; itens: ItemLine[] }> {
+async function serverItems(venue: VenueServer, table: number): Promise<{ status: string; itens: ItemLine[]; produtos: number }> {
   const list = await (await fetch(`${venue.url}/api/v2/entities`)).json();
   const mesa = list.entidades.mesas.find((m: { id: number }) => m.id === table);
-  if (mesa.id_atend === null) return { status: mesa.status, itens: [] };
+  if (mesa.id_atend === null) return { status: mesa.status, itens: [], produtos: 0 };
   const items = await (await fetch(`${venue.url}/api/v2/entities/${mesa.id_atend}`)).json();
-  return { status: mesa.status, itens: items.itens };
+  return { status: mesa.status, itens: items.itens, produtos: items.produtos };
 }
 
 test("the road of one order: a free table, two drinks and a weighed buffet, sent once", async ({ app, venue }) => {
@@ -50,7 +50,8 @@ test("the road of one order: a free table, two drinks and a weighed buffet, sent
   const table = cart.card("MESA 10");
   await expect(table.getByTestId("cart-item")).toHaveCount(3);
   await expect(table).toContainText("TOTAL:");
-  await expect(table).toContainText(/R\$ 37\.4[67]/);
+  // 0.35 × 69.90 is 24.465: half up, as the server charges it.
+  await expect(table.getByTestId("order-total")).toHaveText("R$ 37.47");
 
   await cart.sendConfirmed();
   await expect(cart.toast).toContainText("Pedido enviado com sucesso");
@@ -58,8 +59,9 @@ test("the road of one order: a free table, two drinks and a weighed buffet, sent
   await expect(entity.tile("Mesa", 10)).toContainText("Atendida");
   await expect(cart.badge).toHaveText("0");
 
-  const { status, itens } = await serverItems(venue, 10);
+  const { status, itens, produtos } = await serverItems(venue, 10);
   expect(status).toBe("A");
+  expect(produtos).toBe(37.47);
   // The cart screen sorts each order's lines by their random line id, so the order varies.
   const lines = itens.map((i) => [i.id_produto, i.descricao, i.qtde, i.valor, i.usuario]);
   expect(lines.sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual([

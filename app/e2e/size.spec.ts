@@ -25,6 +25,13 @@ async function serverItems(venue: VenueServer, table: number): Promise<ServerIte
   return items.itens;
 }
 
+/** What the server charges for a table's products. */
+async function serverProdutos(venue: VenueServer, table: number): Promise<number> {
+  const list = await (await fetch(`${venue.url}/api/v2/entities`)).json();
+  const mesa = list.entidades.mesas.find((m: { id: number }) => m.id === table);
+  return (await (await fetch(`${venue.url}/api/v2/entities/${mesa.id_atend}`)).json()).produtos;
+}
+
 async function groupOfTable10(app: Page, group: string): Promise<CatalogPageModel> {
   await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
   await expectRoute(app, "/entity");
@@ -56,9 +63,18 @@ test("a pizza of two flavours with a Catupiry border: one split line in the cart
   // The dish's onion starts ticked: unticking it would take it out.
   await expect(f.removeHeading).toBeVisible();
   await expect(f.pagerExtra("Cebola")).toBeChecked();
+  // An addition on one flavour is charged whole.
+  await f.pagerExtra("Azeitona").click();
 
   await f.advance.click();
   await expect(f.chooser).toBeVisible();
+  // The list starts right under the search field, not half way down the screen.
+  const field = await f.chooser.getByLabel("Pesquisar", { exact: true }).boundingBox();
+  const first = await f.chooser
+    .getByRole("button", { name: /^\d+ - / })
+    .first()
+    .boundingBox();
+  expect((first?.y ?? 0) - ((field?.y ?? 0) + (field?.height ?? 0))).toBeLessThan(24);
   await f.choice("902", "Família Mussarela").click();
   await expect(f.chooser).toHaveCount(0);
   await expect(f.card).toHaveText("902 - Família Mussarela");
@@ -89,6 +105,9 @@ test("a pizza of two flavours with a Catupiry border: one split line in the cart
   await expect(line).toContainText("0.5 X R$ 75,90");
   await expect(line).toContainText("Catupiry");
   await expect(line).toContainText("1 X R$ 10,00");
+  await expect(line.getByText("COM Azeitona").locator("..")).toContainText("R$ 3,00");
+  // 79.90 × ½ + 75.90 × ½ + the olives 3.00 + the border 10.00, as the server charges it.
+  await expect(cart.card(TABLE).getByTestId("order-total")).toHaveText("R$ 90.90");
 
   await cart.sendConfirmed();
   await expect(cart.toast).toContainText("Pedido enviado com sucesso");
@@ -100,6 +119,7 @@ test("a pizza of two flavours with a Catupiry border: one split line in the cart
   expect(item.descricao).toContain("Família Calabresa");
   expect(item.descricao).toContain("Família Mussarela");
   expect(item.obs).toContainEqual(expect.objectContaining({ descricao: "BORDA Catupiry", valor: 10 }));
+  expect(await serverProdutos(venue, 10)).toBe(90.9);
 });
 
 test("Voltar at the border keeps the pager on its last page; its close button adds nothing", async ({ app }) => {
@@ -141,9 +161,12 @@ test("the size page of Grande: 3 toggles, a search, and a catalogue flavour adde
   await f.search.fill("");
   await expect(catalog.productTiles).toHaveCount(5);
 
-  // A flavour of the catalogue has no flavour list of its own: the simple flow adds it as a whole line.
+  // A flavour of the catalogue has no flavour list of its own: the simple flow adds it as a whole line,
+  // and each add shows in the cart count on this page.
   await f.tile("Mussarela").click();
+  await expect(catalog.cartCount).toHaveText("1");
   await f.tile("Mussarela").click();
+  await expect(catalog.cartCount).toHaveText("2");
   await expect(f.compositionCards).toHaveCount(0);
   await expect(f.tile("Mussarela").getByTestId("product-badge")).toHaveCount(0);
 

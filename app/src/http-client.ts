@@ -57,15 +57,23 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/**
+ * No answer at all. The platform's own words ("Failed to fetch") stay in `cause` for the log; the
+ * message is what a waiter can act on.
+ */
 export class HttpConnectionError extends Error {
   override name = "HttpConnectionError";
   constructor(
     readonly url: string,
-    cause: unknown,
+    override readonly cause: unknown,
   ) {
-    super(`Não foi possível conectar ao servidor (${cause instanceof Error ? cause.message : String(cause)})`);
+    super(CONNECTION_FAILED);
   }
 }
+
+export const CONNECTION_FAILED = "Não foi possível conectar ao servidor: verifique a rede e o endereço do servidor";
+
+export const REPLY_CUT = "Resposta interrompida: verifique a rede e tente de novo";
 
 /** The reply started but broke off, or came in a form HTTP does not allow. */
 export class HttpProtocolError extends Error {
@@ -160,7 +168,8 @@ export async function sendRequest(
       bytes = new Uint8Array(await res.arrayBuffer());
     } catch (e) {
       if (timedOut) throw new HttpTimeoutError(url);
-      throw new HttpProtocolError(`Resposta interrompida: ${e instanceof Error ? e.message : String(e)}`);
+      // The platform's words stay in the log's cause; the waiter reads what to do.
+      throw new HttpProtocolError(REPLY_CUT, { cause: e });
     }
     return { statusCode: res.status, contentType: res.headers.get("content-type"), bytes };
   } finally {

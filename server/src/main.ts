@@ -17,20 +17,12 @@
  */
 import { networkInterfaces } from "node:os";
 import QRCode from "qrcode";
+import { QR_HOWTO, servedAddresses } from "./addresses.js";
 import { buildApp } from "./app.js";
 import { openDb } from "./db/connection.js";
 import { isSeeded, readSeedFile, seedDb, wipeDb } from "./db/seed.js";
 import { systemClock } from "./domain/clock.js";
 import { readSettings } from "./settings.js";
-
-function lanAddress(): string | undefined {
-  for (const list of Object.values(networkInterfaces())) {
-    for (const a of list ?? []) {
-      if (a.family === "IPv4" && !a.internal) return a.address;
-    }
-  }
-  return undefined;
-}
 
 async function main(): Promise<void> {
   const settings = readSettings(process.argv.slice(2), process.env);
@@ -48,12 +40,13 @@ async function main(): Promise<void> {
   const port = typeof address === "object" && address ? address.port : settings.port;
 
   process.stdout.write(`LISTENING ${port}\n`);
-  const lan = lanAddress();
-  const lanUrl = lan ? `http://${lan}:${port}` : undefined;
-  process.stdout.write(`Tavernix: app em http://localhost:${port}${lanUrl ? ` e ${lanUrl}` : ""}\n`);
-  if (lanUrl) {
-    process.stdout.write("Aponte a câmera do app (Configurações > Ler QR) para este código:\n");
-    process.stdout.write(await QRCode.toString(lanUrl, { type: "terminal", small: true }));
+  const served = servedAddresses(settings.host, port, networkInterfaces());
+  process.stdout.write(`Tavernix: app em ${served.urls.join(" e ")}\n`);
+  if (served.qr) {
+    process.stdout.write(`${QR_HOWTO}\n`);
+    process.stdout.write(await QRCode.toString(`http://${served.qr}`, { type: "terminal", small: true }));
+  } else {
+    process.stdout.write("Só este computador alcança o servidor (HOST de loopback): sem QR code para os aparelhos.\n");
   }
 
   let closing = false;

@@ -7,10 +7,12 @@ import { SEEDS, tempDir } from "./helpers.js";
 const serverDir = fileURLToPath(new URL("..", import.meta.url));
 const tsx = join(serverDir, "..", "node_modules", ".bin", "tsx");
 
-/** Resolves with the port once the server prints its LISTENING line. */
+let out = "";
+
+/** Resolves with the port once the server prints its LISTENING line; `out` keeps all it prints. */
 function listeningPort(child: ChildProcess): Promise<number> {
+  out = "";
   return new Promise((resolve, reject) => {
-    let out = "";
     child.stdout?.on("data", (chunk: Buffer) => {
       out += chunk.toString("utf8");
       const m = /^LISTENING (\d+)$/m.exec(out);
@@ -41,6 +43,10 @@ describe("the server process", () => {
       const res = await fetch(`http://127.0.0.1:${port}/api/config`, { headers: { "content-type": "application/json" } });
       expect(res.status).toBe(200);
       expect(await res.json()).toMatchObject({ perfil_comanda: true });
+      // Listening on loopback only, it names no address it does not serve and shows no QR code.
+      await expect.poll(() => out).toContain("Tavernix: app em");
+      expect(out).toContain(`Tavernix: app em http://127.0.0.1:${port}\n`);
+      expect(out).not.toContain("câmera");
       const exited = new Promise<number | null>((resolve) => child.on("exit", resolve));
       child.kill("SIGTERM");
       expect(await exited).toBe(0);

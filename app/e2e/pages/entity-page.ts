@@ -60,6 +60,21 @@ export class EntityPageModel {
   }
 
   /** Drags the grid down from its top with the mouse, the browser's stand-in for a pull. */
+  /** Starts a pull of `dy` at the grid's top and holds it; the finger can go on to another depth. */
+  async pullAndHold(dy: number): Promise<{ moveTo: (dy: number) => Promise<void>; release: () => Promise<void> }> {
+    const box = await this.grid.boundingBox();
+    if (!box) throw new Error("grade de entidades fora da tela");
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x, y + dy, { steps: 10 });
+    return {
+      moveTo: (to) => this.page.mouse.move(x, y + to, { steps: 5 }),
+      release: () => this.page.mouse.up(),
+    };
+  }
+
   async pullToRefresh(): Promise<void> {
     const box = await this.grid.boundingBox();
     if (!box) throw new Error("grade de entidades fora da tela");

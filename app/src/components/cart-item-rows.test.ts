@@ -80,17 +80,23 @@ describe("composition of a line", () => {
           descricao: "Calabresa",
           qtd: 0.5,
           valor: 70,
-          extras: [new Extras({ descricao: "Cebola", padrao: true, selecao: false, valor: 2 })],
+          extras: [
+            new Extras({ descricao: "Cebola", padrao: true, selecao: false, valor: 2 }),
+            new Extras({ descricao: "Azeitona", selecao: true, valor: 3 }),
+          ],
         }),
-        new Produtos({ descricao: "Mussarela", qtd: 0.5, valor: 66 }),
+        new Produtos({ descricao: "Mussarela", qtd: 0.5, valor: 66, obs_avulsa: new ObsAvulsa("Cheddar", 2.5) }),
       ],
     });
+    // A flavour's addition is charged whole, not by the flavour's share.
     expect(compositionRows(line)).toEqual([
       { kind: "divider" },
       { kind: "flavour", text: "Calabresa", price: `0.5 X ${brl("70,00")}` },
-      { kind: "extra", text: "SEM Cebola", price: brl("1,00") },
+      { kind: "extra", text: "SEM Cebola", price: brl("2,00") },
+      { kind: "extra", text: "COM Azeitona", price: brl("3,00") },
       { kind: "divider" },
       { kind: "flavour", text: "Mussarela", price: `0.5 X ${brl("66,00")}` },
+      { kind: "note", text: "Cheddar", price: brl("2,50") },
       { kind: "divider" },
       { kind: "border", text: "Catupiry", price: `1 X ${brl("10,00")}` },
     ]);

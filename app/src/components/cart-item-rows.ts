@@ -30,10 +30,11 @@ export function extraRow(extra: Extras, lineQtd: number | undefined): CartItemRo
   };
 }
 
-function extrasRows(line: Produtos): CartItemRow[] {
+/** A flavour's additions are charged whole for each unit of its split line, not by its share. */
+function extrasRows(product: Produtos, lineQtd = product.qtd): CartItemRow[] {
   const rows: CartItemRow[] = [];
-  for (const e of line.extras ?? []) {
-    const row = extraRow(e, line.qtd);
+  for (const e of product.extras ?? []) {
+    const row = extraRow(e, lineQtd);
     if (row) rows.push(row);
   }
   return rows;
@@ -49,12 +50,21 @@ function splitRows(line: Produtos, flavours: readonly Produtos[]): CartItemRow[]
       text: f.descricao ?? "",
       price: `${numberText(f.qtd ?? 0)} X ${money(f.valor)}`,
     });
-    rows.push(...extrasRows(f));
+    rows.push(...extrasRows(f, line.qtd));
+    const note = noteRow(f);
+    if (note) rows.push(note);
     if (i < flavours.length - 1) rows.push({ kind: "divider" });
   });
   rows.push({ kind: "divider" });
   rows.push({ kind: "border", text: line.borda?.descricao ?? "", price: `1 X ${money(line.borda?.valor)}` });
   return rows;
+}
+
+/** A free note with a text; a flavour's note is where a border of the border dialog is charged. */
+function noteRow(p: Produtos): CartItemRow | undefined {
+  const note = p.obs_avulsa;
+  if (!note?.descricao) return undefined;
+  return { kind: "note", text: note.descricao, price: money(note.valor) };
 }
 
 function questionRows(line: Produtos): CartItemRow[] {
@@ -74,8 +84,8 @@ function questionRows(line: Produtos): CartItemRow[] {
 export function compositionRows(line: Produtos): CartItemRow[] {
   if (line.sabores && line.sabores.length > 0) return splitRows(line, line.sabores);
   const rows = extrasRows(line);
-  const note = line.obs_avulsa;
-  if (note?.descricao) rows.push({ kind: "note", text: note.descricao, price: money(note.valor) });
+  const note = noteRow(line);
+  if (note) rows.push(note);
   rows.push(...questionRows(line));
   return rows;
 }

@@ -17,12 +17,11 @@ import type { Comandas, Mesas } from "../models/procedures/get-entidades-model";
 import { palette } from "../theme";
 import { responsiveGrid } from "../utils/layout";
 import { CardEntity } from "./card-entity";
+import { pullOffset, pullReloads } from "./pull-rules";
 
 /** Room above the first row and below the last, so the floating buttons and bars cover no tile. */
 export const GRID_TOP = 15;
 export const GRID_BOTTOM = 100;
-/** How far a pull at the top must go before it reloads. */
-const PULL_TRIGGER = 60;
 
 type EntityRecord = Mesas | Comandas;
 
@@ -74,9 +73,14 @@ export const GridEntity = observer(function GridEntity({ records }: { records: r
         }
         testID="entity-grid"
       />
-      {Platform.OS === "web" && (refreshing || pull.distance > 0) && (
+      {Platform.OS === "web" && (refreshing || pull.offset > 0) && (
         <View
-          style={[styles.indicator, { top: Math.min(pull.distance, PULL_TRIGGER) / 2 }]}
+          // It comes down from above with the finger, one to one; it rests near the top while it reloads.
+          style={[
+            styles.indicator,
+            { top: pull.offset > 0 ? pull.offset - INDICATOR : RESTING },
+            { opacity: pull.ready || refreshing ? 1 : 0.6 },
+          ]}
           role="progressbar"
           aria-label="Atualizando"
           pointerEvents="none"
@@ -108,7 +112,7 @@ function GridBottom() {
  */
 function useWebPull(refresh: () => Promise<void>) {
   const scrollY = useRef(0);
-  const [distance, setDistance] = useState(0);
+  const [dy, setDy] = useState(0);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = e.nativeEvent.contentOffset.y;
   }, []);
@@ -117,25 +121,33 @@ function useWebPull(refresh: () => Promise<void>) {
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_e, g) =>
           Platform.OS === "web" && scrollY.current <= 0 && g.dy > 10 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => setDistance(Math.max(0, g.dy)),
+        onPanResponderMove: (_e, g) => setDy(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
-          setDistance(0);
-          if (g.dy >= PULL_TRIGGER) void refresh();
+          setDy(0);
+          if (pullReloads(g.dy)) void refresh();
         },
-        onPanResponderTerminate: () => setDistance(0),
+        onPanResponderTerminate: () => setDy(0),
       }),
     [refresh],
   );
-  return { handlers: Platform.OS === "web" ? responder.panHandlers : {}, onScroll, distance };
+  return {
+    handlers: Platform.OS === "web" ? responder.panHandlers : {},
+    onScroll,
+    offset: pullOffset(dy),
+    ready: pullReloads(dy),
+  };
 }
 
+const INDICATOR = 40;
+const RESTING = 8;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, overflow: "hidden" },
   indicator: {
     position: "absolute",
     alignSelf: "center",
-    width: 40,
-    height: 40,
+    width: INDICATOR,
+    height: INDICATOR,
     borderRadius: 20,
     backgroundColor: "#FFFFFF",
     alignItems: "center",

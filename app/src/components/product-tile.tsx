@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
@@ -8,6 +9,7 @@ import type { Produtos } from "../models/produtos";
 import { palette } from "../theme";
 import { UtilsServices } from "../utils/util-services";
 import { TileFlow } from "./product-tile/tile-flow";
+import { customMark, MARK_TEXT } from "./product-tile/tile-marks";
 
 export const TILE_HEIGHT = 105;
 
@@ -40,6 +42,7 @@ export const ProductTile = observer(function ProductTile({
     [root, group, product, flavourCount],
   );
   const badge = current.badge();
+  const mark = customMark(product, flavourCount);
   const price = UtilsServices.priceToCurrency(product.valor ?? 0);
   const name = product.descricao ?? "";
   return (
@@ -52,7 +55,7 @@ export const ProductTile = observer(function ProductTile({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={mark ? 2 : 3} ellipsizeMode="tail">
           {name}
         </Text>
         {badge !== "" && (
@@ -61,6 +64,14 @@ export const ProductTile = observer(function ProductTile({
           </View>
         )}
       </View>
+      {mark && (
+        <View style={styles.mark} testID="product-mark">
+          <MaterialCommunityIcons name="tune-variant" size={14} color={palette.white} />
+          <Text style={styles.markText} numberOfLines={1}>
+            {MARK_TEXT[mark]}
+          </Text>
+        </View>
+      )}
       <View style={styles.bottom}>
         <Text style={styles.small} numberOfLines={1}>{`Cód: ${product.codigo ?? ""}`}</Text>
         <Text style={styles.small} numberOfLines={1}>
@@ -100,5 +111,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold },
   bottom: { flexDirection: "row", justifyContent: "space-between", gap: 6 },
+  mark: { flexDirection: "row", alignItems: "center", gap: 4 },
+  markText: { color: palette.white, fontSize: 11, fontFamily: F.regular, flexShrink: 1 },
   small: { color: "#FFFFFF", fontSize: 12, fontFamily: F.regular, flexShrink: 1 },
 });

@@ -5,9 +5,11 @@ describe("quantity stepper", () => {
   it.each([
     { value: 1, down: undefined, up: 2 },
     { value: 3, down: 2, up: 4 },
-    { value: 0.5, down: -0.5, up: 1.5 },
-    { value: -1, down: -2, up: 1 },
-    { value: 0, down: -1, up: 1 },
+    { value: 0.5, down: undefined, up: 1.5 },
+    { value: 0.35, down: undefined, up: 1.35 },
+    { value: -1, down: undefined, up: 1 },
+    { value: 0, down: undefined, up: 1 },
+    { value: 2, down: 1, up: 3 },
     { value: 1.1, down: 0.1, up: 2.1 },
   ])("from $value: minus gives $down, plus gives $up", ({ value, down, up }) => {
     expect(stepDown(value)).toBe(down);

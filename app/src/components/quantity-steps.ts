@@ -1,9 +1,10 @@
 import { tidy } from "../models/real-fields";
 import { numberText, parseReal } from "../utils/json";
 
-/** Minus: one less, except at exactly 1, where the stepper stays. */
+/** Minus: one less, but never down to 0 or below (0.35 kg stays 0.35); at exactly 1 it stays. */
 export function stepDown(value: number): number | undefined {
-  return value === 1 ? undefined : tidy(value - 1);
+  const next = tidy(value - 1);
+  return value === 1 || !(next > 0) ? undefined : next;
 }
 
 /** Plus: one more, skipping 0 (from −1 the next value is 1). */

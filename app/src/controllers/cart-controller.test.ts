@@ -1,5 +1,6 @@
 import { autorun } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CONNECTION_FAILED } from "../http-client";
 import { Order, PaymentModel } from "../models/cart-model";
 import { Borda, Extras } from "../models/extras";
 import { ObsAvulsa } from "../models/obs-avulsa";
@@ -8,7 +9,7 @@ import { Produtos } from "../models/produtos";
 import { PlaceModel, WaiterModel } from "../models/waiter-model";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue, type Venue } from "../test-support/venue";
-import { type CartController, INVALID_FLAVOURS } from "./cart-controller";
+import { type CartController, INVALID_FLAVOURS, QUANTITY_ABOVE_ZERO } from "./cart-controller";
 import type { EntityController } from "./entity-controller";
 import type { LoginController } from "./login-controller";
 import { localIsoDateTime, makeOrderToken } from "./order-token";
@@ -60,6 +61,20 @@ function withOrder(id = TABLE, d = setup()): Driver {
 
 const product = (init: Partial<Produtos> = {}) => new Produtos({ id: 1, descricao: "Chopp", valor: 9.9, qtd: 1, ...init });
 const lines = (cart: CartController, id = TABLE) => cart.orders.find((o) => o.id === id)?.itens ?? [];
+
+describe("no line of 0 or less", () => {
+  it.each([
+    ["0 kg typed for a weighed product", product({ balanca: true }), 0],
+    ["a negative quantity for a weighed product", product({ balanca: true }), -0.2],
+    ["a share put back whose quantity is 0", product({ qtd: 0 }), 0.5],
+    ["a quantity that is no number", product({ balanca: true }), Number.NaN],
+  ])("refuses %s with a message and adds nothing", (_name, p, quantity) => {
+    const { t, cart } = withOrder();
+    expect(cart.addItemCart(TABLE, p, quantity)).toBe(false);
+    expect(lines(cart)).toEqual([]);
+    expect(t.toasts).toEqual([{ kind: "error", message: QUANTITY_ABOVE_ZERO }]);
+  });
+});
 
 describe("orders in the cart", () => {
   it("adds an entity's order once; the existing one keeps its lines", () => {
@@ -349,9 +364,9 @@ describe("totals", () => {
     return d;
   }
 
-  it("adds prices and chosen additions for the counter, leaving notes and borders out", () => {
-    // 10×2 + (1.5 + 0.5)×2 + 7.25×1 (the share has no qtd)
-    expect(counterOrder().cart.getTotal()).toBe("31.25");
+  it("charges the counter what the server charges: notes and borders too", () => {
+    // 10×2 + (1.5 + 0.5)×2 + 7.25×1 (the share has no qtd) + the note 3 + the border 4
+    expect(counterOrder().cart.getTotal()).toBe("38.25");
   });
 
   it("adds notes and borders for the cart screen", () => {
@@ -495,7 +510,8 @@ describe("sendOrder", () => {
     const token = cart.orderToken;
     const result = await cart.sendOrder();
     expect(result.status).toBe(500);
-    expect(result.body).toEqual(expect.stringContaining("Não foi possível conectar ao servidor"));
+    // In the waiter's words, not the platform's ("fetch failed", "Failed to fetch").
+    expect(result.body).toBe(CONNECTION_FAILED);
     expect(cart.orderToken).toBe(token);
     expect(cart.orders).toHaveLength(2);
     expect(cart.cartCount).toBe("3");

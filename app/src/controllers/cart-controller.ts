@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
 import { log } from "../core/log";
 import type { Shell } from "../core/shell";
 import { ApiRoutesName } from "../http-client";
@@ -6,14 +6,19 @@ import { CartModel, Order, type OrderKind, type PaymentModel } from "../models/c
 import { blankProduct, Produtos } from "../models/produtos";
 import { tidy } from "../models/real-fields";
 import { User } from "../models/waiter-model";
-import { encodeJson, numberText, parseWhole } from "../utils/json";
-import type { ConfigController } from "./config-controller";
+import { fixed2, fromCents } from "../utils/format-value";
+import { encodeJson, numberText, parseWhole, Real } from "../utils/json";
+import type { Shared } from "../utils/shared";
+import { linesCents } from "./cart-rules";
+import { readStoredCart, type StoredCart, storedCartKey, writeStoredCart } from "./cart-store";
+import { type ConfigController, NONE } from "./config-controller";
 import type { EntityController } from "./entity-controller";
 import type { LoginController } from "./login-controller";
 import { makeOrderToken, randomUpTo } from "./order-token";
 
 export const INVALID_FLAVOURS = "Quantidade de sabores inválida!!!";
 export const SPLIT_LINE = "PRODUTO FRACIONADO";
+export const QUANTITY_ABOVE_ZERO = "A quantidade deve ser maior que zero";
 
 const SEND_TIMEOUT_MS = 10_000;
 const MAX_IDX = 999_999_998;
@@ -58,23 +63,6 @@ function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-/** Price of the chosen additions of a line: extras that are not part of the product by default. */
-function addedExtras(line: Produtos): number {
-  let s = 0;
-  for (const e of line.extras ?? []) if (e.padrao === false && e.selecao === true) s += e.valor ?? 0;
-  return s;
-}
-
-function linesTotal(lines: readonly Produtos[], withNotesAndBorder: boolean): number {
-  let s = 0;
-  for (const l of lines) {
-    const qtd = l.qtd ?? 1;
-    s += (l.valor ?? 0) * qtd + (addedExtras(l) + (l.extras_total ?? 0)) * qtd;
-    if (withNotesAndBorder) s += (l.obs_avulsa?.valor ?? 0) + (l.borda?.valor ?? 0);
-  }
-  return tidy(s);
-}
-
 /**
  * Everything put together and not yet sent: one order per entity, the item being composed and
  * the flavours of a split item. Records are changed in place, by this controller and by screens;
@@ -92,35 +80,95 @@ export class CartController {
   flavours: Produtos[] = [];
   /** Bumped by every change made in place. */
   version = 0;
+  /** The waiter whose cart this is, once one has logged in; only then is it kept on the device. */
+  owner: string | undefined = undefined;
+  private saving: Promise<unknown> = Promise.resolve();
 
+  /** With a store, the unsent cart is kept there on every change and found again at the next login. */
   constructor(
     private readonly shell: Shell,
     private readonly config: ConfigController,
     private readonly entities: EntityController,
     private readonly login: LoginController,
+    private readonly cartStore?: Shared,
   ) {
-    makeAutoObservable<CartController, "shell" | "config" | "entities" | "login" | "orderOf">(this, {
-      shell: false,
-      config: false,
-      entities: false,
-      login: false,
-      cart: observableRef,
-      currentOrder: observableRef,
-      productLines: observableRef,
-      editingItem: observableRef,
-      flavours: observableRef,
-      // Queries stay plain functions: called while rendering they are tracked like any read.
-      orders: false,
-      orderOf: false,
-      countItem: false,
-      countItemById: false,
-      countLenght: false,
-      sizeLength: false,
-      getTotal: false,
-      orderTotal: false,
-      orderOfSelectedEntity: false,
-      sendOrder: false,
+    makeAutoObservable<CartController, "shell" | "config" | "entities" | "login" | "orderOf" | "cartStore" | "saving" | "keep">(
+      this,
+      {
+        shell: false,
+        config: false,
+        entities: false,
+        login: false,
+        cartStore: false,
+        saving: false,
+        keep: false,
+        whenSaved: false,
+        cart: observableRef,
+        currentOrder: observableRef,
+        productLines: observableRef,
+        editingItem: observableRef,
+        flavours: observableRef,
+        // Queries stay plain functions: called while rendering they are tracked like any read.
+        orders: false,
+        orderOf: false,
+        countItem: false,
+        countItemById: false,
+        countLenght: false,
+        sizeLength: false,
+        getTotal: false,
+        orderTotal: false,
+        orderOfSelectedEntity: false,
+        sendOrder: false,
+      },
+    );
+    if (cartStore) {
+      // Every change bumps the version; the text is taken at once, the writes go one after another.
+      reaction(
+        () => [this.version, this.orderToken, this.owner] as const,
+        () => this.keep(),
+      );
+    }
+  }
+
+  /**
+   * The cart of the waiter who just logged in, as they left it, with the same token (a send that
+   * did reach the server then replays instead of ordering twice). Another waiter's cart stays
+   * stored and unseen.
+   */
+  async restoreFor(waiterId: string): Promise<void> {
+    if (!this.cartStore) return;
+    const stored = (await this.cartStore.getKeys())?.[storedCartKey(waiterId)];
+    let found: StoredCart | undefined;
+    if (typeof stored === "string" && stored !== NONE) {
+      try {
+        found = readStoredCart(stored);
+      } catch (e) {
+        log("Carrinho guardado ilegível, ignorado:", e);
+      }
+    }
+    runInAction(() => {
+      this.owner = waiterId;
+      this.cart.pedidos = found?.pedidos ?? [];
+      if (found) this.orderToken = found.token;
+      const first = this.cart.pedidos[0];
+      if (first) this.currentOrder = first;
+      this.cartCount = this.countLenght();
+      this.refresh();
     });
+  }
+
+  /** Settles when every change so far is in the store. */
+  whenSaved(): Promise<void> {
+    return this.saving.then(() => undefined);
+  }
+
+  private keep(): void {
+    const store = this.cartStore;
+    const owner = this.owner;
+    if (!store || owner === undefined) return;
+    const orders = this.cart.pedidos;
+    const text = orders.length === 0 ? NONE : writeStoredCart(this.orderToken, orders);
+    this.saving = this.saving.then(() => store.saveKey(storedCartKey(owner), text));
   }
 
   /** The cart's orders, read so that in-place changes re-render the reader. */
@@ -202,11 +250,23 @@ export class CartController {
     this.quantity = whole ?? 1;
   }
 
-  addItemCart(entityId: number, product: Produtos, quantity: number): void {
+  /**
+   * A quantity given as a `Real` is written with a fraction in the order message (1.0). No line
+   * ever holds 0 or less (the server would refuse the whole cart): such a quantity is refused
+   * with a message and the result is false.
+   */
+  addItemCart(entityId: number, product: Produtos, given: number | Real): boolean {
+    const quantity = given instanceof Real ? given.value : given;
+    const kept = product.balanca === true || quantity >= 1 ? quantity : product.qtd;
+    if (kept !== undefined && !(kept > 0)) {
+      void this.shell.toast.error(QUANTITY_ABOVE_ZERO);
+      return false;
+    }
     const line = product.copy();
     if (product.balanca === true || quantity >= 1) {
       line.idx = randomUpTo(MAX_IDX);
       line.qtd = quantity;
+      line.qtdReal = given instanceof Real ? true : undefined;
       line.entidade = entityId;
     } else {
       // A share of a line being put back after editing: it keeps its identity.
@@ -218,11 +278,12 @@ export class CartController {
     const order = this.orderOf(entityId);
     if (!order) {
       log("Linha sem pedido da entidade", entityId);
-      return;
+      return false;
     }
     order.itens.push(line);
     this.cartCount = this.countLenght();
     this.refresh();
+    return true;
   }
 
   removeItemIdx(order: Order, idx: number): void {
@@ -325,17 +386,20 @@ export class CartController {
     this.shell.nav.back();
   }
 
-  /** Amount of the counter order (id 0), for a counter-token sale; notes and borders not included. */
+  /**
+   * Amount of the counter order (id 0), for a counter-token sale: what the server charges for it,
+   * notes and borders included, so the card is charged what the order costs.
+   */
   getTotal(): string {
     const order = this.orderOf(0);
     if (!order) return "0.00";
-    return linesTotal(order.itens, false).toFixed(2);
+    return fixed2(linesCents(order.itens));
   }
 
-  /** An order's total as the cart screen shows it: with free observations and borders. */
+  /** An order's total as the cart screen shows it: what the server will charge, to the cent. */
   orderTotal(order: Order): number {
     void this.version;
-    return linesTotal(order.itens, true);
+    return fromCents(linesCents(order.itens));
   }
 
   clear(): void {

@@ -60,13 +60,46 @@ describe("loadAllConfig", () => {
     expect(c.serverAddress).toBe("");
   });
 
+  const asStored = {
+    server: "10.0.0.5:8080",
+    option: "scroll",
+    terminal: "getnet",
+    operation: "cashless",
+    printer: "sunmi",
+    keeplogged: true,
+    tableref: false,
+    keepscreenon: false,
+  } as const;
   it.each([
-    ["terminal", "pagseguro"],
-    ["operation", "MONEY"],
-    ["keeplogged", "true"],
-    ["keepscreenon", "false"],
-  ])("fails when %s holds %j", async (key, value) => {
-    await expect(controller({ [key]: value }).loadAllConfig()).rejects.toThrow();
+    ["terminal", "pos", "stone", "Terminal gravado inválido, escolha de novo"],
+    ["operation", "MONEY", "money", "Operação gravada inválida, escolha de novo"],
+    ["keeplogged", "true", false, '"Manter usuario conectado" gravado inválido, marque de novo'],
+    ["option", true, "card", "Listagem de grupos gravada inválida, escolha de novo"],
+    ["keepscreenon", "false", true, '"Manter tela ligada" gravado inválido, marque de novo'],
+  ])("an unreadable %s (%j) falls back to %j alone, and says so", async (key, bad, fallback, text) => {
+    const c = controller({ ...asStored, [key]: bad });
+    await c.loadAllConfig();
+    const read = {
+      server: c.serverAddress,
+      option: c.groupOption,
+      terminal: c.terminalType,
+      operation: c.operationType,
+      printer: c.printerType,
+      keeplogged: c.keepLogged,
+      tableref: c.tableIsRef,
+      keepscreenon: c.keepScreenOn,
+    };
+    expect(read).toEqual({ ...asStored, [key]: fallback });
+    expect([c.unreadable, c.unreadableText]).toEqual([[key], text]);
+  });
+
+  it("saving after an unreadable terminal keeps the other values and stores what the screen shows", async () => {
+    const prefs = new MemoryPreferences({ ...asStored, terminal: "pos" });
+    const c = controller({}, prefs);
+    await c.loadAllConfig();
+    expect(await c.saveAllConfig()).toBe(true);
+    expect(Object.fromEntries(prefs.data)).toEqual({ ...asStored, terminal: "stone", search: "codigo" });
+    expect(c.unreadable).toEqual([]);
   });
 
   it("a store that cannot be read leaves the defaults", async () => {
@@ -187,5 +220,42 @@ describe("fetchTavernixConfig", () => {
     c.serverAddress = "127.0.0.1:1";
     await c.fetchTavernixConfig();
     expect(c.config.perfil_cadastro_entrada).toBe(false);
+  });
+});
+
+describe("the address the app was loaded from", () => {
+  let server: Awaited<ReturnType<typeof startLoopback>>;
+  beforeAll(async () => {
+    server = await startLoopback();
+  });
+  afterAll(() => server.close());
+
+  const venueConfig = {
+    prefixo_ddd: "11",
+    perfil_cadastro_entrada: false,
+    perfil_comanda: false,
+    pizza_adicional_proporcional: false,
+    pizza_preco_maior: false,
+  };
+  const html = "<html>outro site</html>";
+  it.each([
+    ["a store server answers there: offered", 200, venueConfig, "", true],
+    ["another kind of server: not offered", 200, html, "", false],
+    ["an error status: not offered", 404, venueConfig, "", false],
+    ["the device already has a server: not offered", 200, venueConfig, "10.0.0.5:8080", false],
+  ])("%s", async (_name, status, body, stored, offered) => {
+    server.setHandler(server.json(status, body));
+    const c = controller({ server: stored });
+    await c.loadAllConfig();
+    await c.proposeServedAddress(server.address);
+    expect(c.proposedAddress).toBe(offered ? server.address : undefined);
+    // Offering stores nothing and changes no setting.
+    expect(c.serverAddress).toBe(stored);
+  });
+
+  it("a page with no host of its own offers nothing", async () => {
+    const c = controller();
+    await c.proposeServedAddress(undefined);
+    expect(c.proposedAddress).toBeUndefined();
   });
 });

@@ -12,6 +12,22 @@ export const DEFAULT_VERSION = "3.0.17";
 
 export const NONE = "none";
 
+type StoredKey =
+  "server" | "option" | "terminal" | "operation" | "printer" | "search" | "keeplogged" | "tableref" | "keepscreenon";
+
+/** Said at the start when a stored value cannot be read, so the person knows what to set again. */
+export const UNREADABLE_TEXT: Record<StoredKey, string> = {
+  server: "Servidor gravado inválido, digite de novo",
+  option: "Listagem de grupos gravada inválida, escolha de novo",
+  terminal: "Terminal gravado inválido, escolha de novo",
+  operation: "Operação gravada inválida, escolha de novo",
+  printer: "Impressora gravada inválida, escolha de novo",
+  search: "Tipo de pesquisa gravado inválido, salve as configurações",
+  keeplogged: '"Manter usuario conectado" gravado inválido, marque de novo',
+  tableref: '"Utilizar mesa como referência" gravado inválido, marque de novo',
+  keepscreenon: '"Manter tela ligada" gravado inválido, marque de novo',
+};
+
 export class ConfigController {
   groupOption: OptionGroup = "card";
   terminalType: TerminalType = kTerminalType;
@@ -26,6 +42,10 @@ export class ConfigController {
   serverAddress = "";
   version = DEFAULT_VERSION;
   storedKeys: Record<string, PrefValue> = {};
+  /** A server found where the app was loaded from, offered on the settings of a fresh device. */
+  proposedAddress: string | undefined = undefined;
+  /** The stored keys the last load could not read, each left at its default. */
+  unreadable: StoredKey[] = [];
 
   constructor(
     private readonly shared: Shared,
@@ -38,47 +58,62 @@ export class ConfigController {
       fetchImpl: false,
       config: observableRef,
       storedKeys: observableRef,
+      unreadable: observableRef,
     });
   }
 
-  /** Fails when a stored enumeration names no member or a stored switch is not a truth value. */
+  /**
+   * Every stored value that reads is taken; one that does not (a member this build lacks, a switch
+   * that is not a truth value) leaves its field at the default and is listed in `unreadable`, with
+   * words the person at the settings screen can act on. A bad value never costs the others.
+   */
   async loadAllConfig(): Promise<void> {
     const stored = (await this.shared.getKeys()) ?? {};
     const version = await this.appVersion().catch(() => undefined);
-    const present = (key: string): PrefValue | undefined => {
+    const unreadable: StoredKey[] = [];
+    const present = (key: StoredKey): PrefValue | undefined => {
       const v = stored[key];
       return v === undefined || v === NONE ? undefined : v;
     };
-    const text = (key: string): string | undefined => {
+    const read = <T>(key: StoredKey, parse: (v: PrefValue) => T): T | undefined => {
       const v = present(key);
       if (v === undefined) return undefined;
-      if (typeof v !== "string") throw new Error(`Configuração "${key}" inválida: ${String(v)}`);
-      return v;
+      try {
+        return parse(v);
+      } catch (e) {
+        log(`Configuração "${key}" ignorada:`, e);
+        unreadable.push(key);
+        return undefined;
+      }
     };
-    const flag = (key: string): boolean | undefined => {
-      const v = present(key);
-      if (v === undefined) return undefined;
-      if (typeof v !== "boolean") throw new Error(`Configuração "${key}" não é verdadeiro ou falso: ${v}`);
-      return v;
-    };
+    const member = <T>(key: StoredKey, parse: (text: string) => T): T | undefined =>
+      read(key, (v) => {
+        if (typeof v !== "string") throw new Error(`não é texto: ${String(v)}`);
+        return parse(v);
+      });
+    const flag = (key: StoredKey): boolean | undefined =>
+      read(key, (v) => {
+        if (typeof v !== "boolean") throw new Error(`não é verdadeiro ou falso: ${v}`);
+        return v;
+      });
 
-    const server = text("server");
-    const option = text("option");
-    const terminal = text("terminal");
-    const operation = text("operation");
-    const printer = text("printer");
-    const search = text("search");
+    const server = member("server", (t) => t);
     const parsed = {
-      groupOption: option === undefined ? undefined : OptionGroup.parse(option),
-      terminalType: terminal === undefined ? undefined : TerminalType.parse(terminal),
-      operationType: operation === undefined ? undefined : OperationType.parse(operation),
-      printerType: printer === undefined ? undefined : PrinterType.parse(printer),
-      searchType: search === undefined ? undefined : SearchType.parse(search),
+      groupOption: member("option", OptionGroup.parse),
+      terminalType: member("terminal", TerminalType.parse),
+      operationType: member("operation", OperationType.parse),
+      printerType: member("printer", PrinterType.parse),
+      searchType: member("search", SearchType.parse),
       keepLogged: flag("keeplogged"),
       tableIsRef: flag("tableref"),
       keepScreenOn: flag("keepscreenon"),
     };
-    this.apply(stored, version, server, parsed);
+    this.apply(stored, version, server, parsed, unreadable);
+  }
+
+  /** What to tell the person about the stored values that could not be read; "" when none. */
+  get unreadableText(): string {
+    return this.unreadable.map((k) => UNREADABLE_TEXT[k]).join("; ");
   }
 
   private apply(
@@ -95,8 +130,10 @@ export class ConfigController {
       tableIsRef?: boolean;
       keepScreenOn?: boolean;
     },
+    unreadable: StoredKey[],
   ): void {
     this.storedKeys = stored;
+    this.unreadable = unreadable;
     if (version) this.version = version;
     if (this.serverAddress === "" && server !== undefined) this.serverAddress = server;
     if (p.groupOption !== undefined) this.groupOption = p.groupOption;
@@ -119,6 +156,10 @@ export class ConfigController {
       () => this.saveTableIsRef(),
       () => this.saveKeepScreenOn(),
     ];
+    // A value that could not be read shows its default on the screen: saving stores what is shown.
+    if (this.unreadable.includes("terminal")) steps.push(() => this.saveTerminalType());
+    if (this.unreadable.includes("operation")) steps.push(() => this.saveOperationType());
+    if (this.unreadable.includes("printer")) steps.push(() => this.savePrinterType());
     let all = true;
     for (const step of steps) all = (await step()) && all;
     if (!all) return false;
@@ -180,6 +221,32 @@ export class ConfigController {
   setPrinterType(v: PrinterType): void {
     this.printerType = v;
     void this.savePrinterType();
+  }
+
+  /**
+   * On a device with no server yet, the address the app itself was loaded from (the web build as
+   * the store server serves it) is offered when a store server answers there; never stored here.
+   */
+  async proposeServedAddress(host: string | undefined): Promise<void> {
+    if (!host || this.serverAddress !== "") return;
+    const reply = await new Remote(host, this.fetchImpl).get();
+    if (reply?.statusCode !== 200) return;
+    try {
+      ConfigDto.fromJson(parseObject(decodeBytes(reply.bytes, charsetOf(reply.contentType))));
+      this.setProposedAddress(host);
+    } catch (e) {
+      log("O endereço desta página não é um servidor da casa:", e);
+    }
+  }
+
+  setProposedAddress(host: string | undefined): void {
+    this.proposedAddress = host;
+  }
+
+  /** The address stored under "server", "" when none. */
+  get storedServer(): string {
+    const v = this.storedKeys.server;
+    return typeof v === "string" && v !== NONE ? v : "";
   }
 
   /** Never fails: an unusable reply leaves the previous configuration in place. */

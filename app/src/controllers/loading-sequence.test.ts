@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue } from "../test-support/venue";
-import { LoadingStatus, loadingConfigs } from "./loading-sequence";
+import { LoadingStatus, loadingConfigs, STORED_LOGIN_INVALID, UNEXPECTED_REPLY } from "./loading-sequence";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const replies: Record<string, { status: number; body: unknown }> = {};
@@ -77,17 +77,26 @@ describe("the loading sequence", () => {
     expect(r.toasts.map((t) => t.message)).toEqual(["Nenhum garçom cadastrado no servidor"]);
   });
 
+  it("a waiter list of the wrong shape ends on the settings in the waiter's words", async () => {
+    replies["/api/waiters"] = { status: 200, body: { garcons: "Zeca", setores: [] } };
+    const r = await start({ server: server.address });
+    expect(r.route).toBe("/config");
+    expect(r.toasts.map((t) => t.message)).toEqual([UNEXPECTED_REPLY]);
+  });
+
   it("a server that is not there ends on the settings with the connection failure", async () => {
     const r = await start({ server: "127.0.0.1:1" });
     expect(r.route).toBe("/config");
     expect(r.toasts[0]?.message).toMatch(/conectar/);
   });
 
-  it("a stored terminal this build lacks ends on the settings before any request", async () => {
-    const r = await start({ server: server.address, terminal: "pagseguro" });
+  it("a stored terminal this build lacks ends on the settings before any request, the rest as stored", async () => {
+    const r = await start({ server: server.address, terminal: "pos", keeplogged: true, option: "scroll" });
     expect(r.route).toBe("/config");
-    expect(r.toasts[0]?.message).toContain("pagseguro");
+    expect(r.toasts.map((t) => t.message)).toEqual(["Terminal gravado inválido, escolha de novo"]);
     expect(server.seen).toHaveLength(0);
+    const { config } = r.root;
+    expect([config.serverAddress, config.keepLogged, config.groupOption]).toEqual([server.address, true, "scroll"]);
   });
 
   describe("kept logged", () => {
@@ -124,10 +133,12 @@ describe("the loading sequence", () => {
       expect(r.route).toBe("/");
     });
 
-    it("a stored waiter that cannot be decoded ends on the settings", async () => {
+    it("a stored waiter that cannot be decoded is forgotten, and the login opens with a word", async () => {
       const r = await start({ server: server.address, keeplogged: true, lastuser: "{x", lastplace });
-      expect(r.route).toBe("/config");
-      expect(r.toasts[0]?.message).toContain("lastuser");
+      expect(r.route).toBe("/");
+      expect(r.toasts.map((t) => t.message)).toEqual([STORED_LOGIN_INVALID]);
+      // Left stored it would stop every start the same way.
+      expect([r.prefs.data.get("lastuser"), r.prefs.data.get("lastplace")]).toEqual(["none", "none"]);
     });
   });
 });

@@ -2,8 +2,11 @@ import { makeAutoObservable } from "mobx";
 import { log } from "../core/log";
 import type { AppRoot } from "../core/root";
 import { HttpProtocolError } from "../http-client";
+import { JsonTypeError } from "../utils/json";
 
 export const CONNECT_ERROR = "Erro ao conectar ao servidor";
+export const STORED_LOGIN_INVALID = "Login guardado inválido, entre de novo";
+export const UNEXPECTED_REPLY = "Resposta inesperada do servidor: confira se o endereço é o do servidor da casa";
 
 /** The line under the progress indicator of "/loading". */
 export class LoadingStatus {
@@ -16,8 +19,10 @@ export class LoadingStatus {
   }
 }
 
+/** What the waiter is told; a reply of the wrong shape names no field (the log keeps it). */
 export function failureText(e: unknown): string {
   if (e instanceof HttpProtocolError) return CONNECT_ERROR;
+  if (e instanceof JsonTypeError) return UNEXPECTED_REPLY;
   if (e instanceof Error) return e.message;
   return String(e);
 }
@@ -34,7 +39,15 @@ export async function loadingConfigs(root: AppRoot, status: LoadingStatus): Prom
     status.set("Carregando configurações");
     await config.loadAllConfig();
 
+    // A stored value that could not be read is set again on the settings, where all the others
+    // show as stored.
+    if (config.unreadable.length > 0) {
+      void shell.toast.error(config.unreadableText);
+      void shell.nav.toNamed("/config");
+      return;
+    }
     if (config.serverAddress === "") {
+      await config.proposeServedAddress(shell.device.servedFrom?.());
       void shell.nav.toNamed("/config");
       return;
     }
@@ -60,7 +73,17 @@ async function loadControllers(root: AppRoot, status: LoadingStatus): Promise<vo
   await root.products.fetchProducts();
 
   // Kept logged: the stored waiter and place, with their stored permissions, skip the login.
-  if (root.login.keepLoggedLogin()) {
+  let kept: boolean;
+  try {
+    kept = root.login.keepLoggedLogin();
+  } catch (e) {
+    // Kept, it would fail again at every start: it is forgotten and the waiter logs in by hand.
+    log("Login guardado ignorado:", e);
+    await root.login.logout();
+    void root.shell.toast.error(STORED_LOGIN_INVALID);
+    kept = false;
+  }
+  if (kept) {
     await root.login.navigateLogin();
     return;
   }

@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiRoutesName } from "../http-client";
+import { ApiRoutesName, REPLY_CUT } from "../http-client";
 import type { OperationType, OptionGroup } from "../models/enums";
 import type { PrefValue } from "../platform/preferences-types";
 import type { Handler } from "../test-support/loopback-server";
@@ -132,7 +132,7 @@ describe("fetchUsers", () => {
     await expect(login.fetchUsers()).resolves.toBeUndefined();
     expect(toasts).toHaveLength(1);
     expect(toasts[0].kind).toBe("error");
-    expect(toasts[0].message).toMatch(/^Resposta interrompida/);
+    expect(toasts[0].message).toBe(REPLY_CUT);
     expect([login.waiters, login.places, login.waiterId]).toEqual([[], [], "0"]);
   });
 
@@ -298,6 +298,8 @@ describe("logout", () => {
     await login.logout();
     expect([prefs.data.get("lastuser"), prefs.data.get("lastplace")]).toEqual(["none", "none"]);
     expect(login.waiter.nome).toBe("Ana");
+    // One tap on "Entrar" must not let the last waiter in again.
+    expect(login.password).toBe("");
   });
 });
 

@@ -37,6 +37,8 @@ export interface CashDesk {
 export interface LoginControllerOptions {
   placeholderPassword?: string;
   cashDesk?: CashDesk;
+  /** Brings back the unsent cart the waiter left on this device, before the first screen opens. */
+  restoreCart?: (waiterId: string) => Promise<void>;
 }
 
 /** Byte-wise order, as the server's own sort: upper case before lower case, accents after z. */
@@ -58,6 +60,7 @@ export class LoginController {
   placeId = "1";
 
   private readonly cashDesk?: CashDesk;
+  private readonly restoreCart?: (waiterId: string) => Promise<void>;
 
   constructor(
     private readonly shell: Shell,
@@ -67,11 +70,13 @@ export class LoginController {
   ) {
     this.waiter = new WaiterModel({ senha: options.placeholderPassword ?? DEFAULT_PLACEHOLDER_PASSWORD });
     this.cashDesk = options.cashDesk;
-    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk">(this, {
+    this.restoreCart = options.restoreCart;
+    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk" | "restoreCart">(this, {
       shell: false,
       config: false,
       entities: false,
       cashDesk: false,
+      restoreCart: false,
       waiters: observableRef,
       places: observableRef,
       waiter: observableRef,
@@ -148,6 +153,7 @@ export class LoginController {
   /** The first screen after a login, by operation type. Also the landing of a kept login. */
   async navigateLogin(): Promise<void> {
     const { config } = this;
+    await this.restoreCart?.(this.waiter.id);
     if (config.operationType === "money") {
       this.holdScreen(config);
       void this.shell.nav.toNamed("/entity");
@@ -166,8 +172,10 @@ export class LoginController {
     if (config.keepScreenOn) void this.shell.device.keepAwake?.activate();
   }
 
+  /** Forgets the stored login and the typed password, so the next waiter must type their own. */
   async logout(): Promise<void> {
     void this.shell.device.keepAwake?.deactivate();
+    this.setPassword("");
     const shared = new Shared(this.shell.device.preferences);
     await Promise.all([shared.saveKey("lastuser", NONE), shared.saveKey("lastplace", NONE)]);
   }

@@ -13,7 +13,9 @@ export const PENDING = {
   /** The payment taken before a counter-token send. */
   fichaSend: { text: "Ficha: Não implementado ainda" },
   /** The cash desk that cashless and ficha login check: the login controller's `cashDesk` option. */
-  cashDesk: { text: "Operação cashless/ficha ainda não disponível: caixa não implementado" },
+  cashDesk: {
+    text: "Abertura de caixa ainda não disponível neste aparelho: use a operação PADRAO (Configurações, aba Avançado)",
+  },
 } as const;
 
 /** True while the bill screen is not in this build's route table. */

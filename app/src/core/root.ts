@@ -42,9 +42,11 @@ export class AppRoot {
     this.ui = options.ui(shell);
     this.config = config;
     this.entities = new EntityController(shell);
-    this.login = new LoginController(shell, config, this.entities, options.login);
+    // At every login the waiter's own unsent cart comes back.
+    const restoreCart = (waiterId: string) => this.cart.restoreFor(waiterId);
+    this.login = new LoginController(shell, config, this.entities, { restoreCart, ...options.login });
     this.products = new ProductsController(shell);
-    this.cart = new CartController(shell, config, this.entities, this.login);
+    this.cart = new CartController(shell, config, this.entities, this.login, new Shared(device.preferences));
     this.clients = new ClientController(shell);
   }
 }

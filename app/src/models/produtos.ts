@@ -1,4 +1,16 @@
-import { asMap, type JsonMap, JsonTypeError, optBool, optInt, optList, optNum, optText, real, textForm } from "../utils/json";
+import {
+  asMap,
+  type JsonMap,
+  JsonTypeError,
+  optBool,
+  optInt,
+  optList,
+  optNum,
+  optText,
+  Real,
+  real,
+  textForm,
+} from "../utils/json";
 import { Borda, Extras } from "./extras";
 import { ObsAvulsa } from "./obs-avulsa";
 import { Perguntas } from "./perguntas";
@@ -41,6 +53,8 @@ export class Produtos {
   codigo?: string;
   /** Whole units, a flavour's share (0.5, 0.33) or kilograms of a weighed product. */
   qtd?: number;
+  /** The quantity was given as a real (the extras page's stepper): it is written with a fraction, 1.0. */
+  qtdReal?: boolean;
   total?: number;
   extras_total?: number;
   extras?: Extras[];
@@ -73,7 +87,8 @@ export class Produtos {
       descricao: optText(m, "descricao"),
       valor: realOr0(m, "valor"),
       codigo: optText(m, "codigo"),
-      qtd: optNum(m, "qtd"),
+      qtd: m.qtd instanceof Real ? m.qtd.value : optNum(m, "qtd"),
+      qtdReal: m.qtd instanceof Real ? true : undefined,
       total: realOr0(m, "total"),
       // Written as "extras_total", so a copy starts with no extras total.
       extras_total: realOr0(m, "extra_total"),
@@ -102,7 +117,7 @@ export class Produtos {
       descricao: this.descricao ?? null,
       valor: real(this.valor),
       codigo: this.codigo ?? null,
-      qtd: this.qtd ?? null,
+      qtd: this.qtd === undefined ? null : this.qtdReal === true ? new Real(this.qtd) : this.qtd,
       total: real(this.total),
       extras_total: real(this.extras_total),
       extras: this.extras?.map((e) => e.toJson()),

@@ -30,8 +30,21 @@ function exit(): void {
   onWebExit();
 }
 
+/** The page's own host when the web build came over plain HTTP, as the store server serves it. */
+function servedFrom(): string | undefined {
+  if (Platform.OS !== "web" || typeof window === "undefined") return undefined;
+  return window.location.protocol === "http:" && window.location.host !== "" ? window.location.host : undefined;
+}
+
 export function createDevice(): Device {
-  return { preferences: new AsyncStoragePreferences(), appVersion, exit, keyFeedback, keepAwake: createKeepAwake() };
+  return {
+    preferences: new AsyncStoragePreferences(),
+    appVersion,
+    exit,
+    keyFeedback,
+    servedFrom,
+    keepAwake: createKeepAwake(),
+  };
 }
 
 /**
@@ -44,6 +57,17 @@ export async function enterImmersiveMode(): Promise<void> {
     NavigationBar.setHidden(true);
   } catch (e) {
     log("Modo imersivo indisponível:", e);
+  }
+}
+
+/**
+ * In a browser the page itself must not scroll past its edges: Chrome on Android would take the
+ * same pull that refreshes the tables for its own and reload the whole app.
+ */
+export function holdPageOverscroll(): void {
+  if (Platform.OS !== "web" || typeof document === "undefined") return;
+  for (const el of [document.documentElement, document.body]) {
+    if (el) el.style.overscrollBehavior = "none";
   }
 }
 

@@ -12,6 +12,7 @@ export class JsonTypeError extends Error {
 }
 
 function describe(v: unknown): string {
+  if (v === undefined) return "nada (campo ausente)";
   if (v === null) return "null";
   if (Array.isArray(v)) return "lista";
   if (typeof v === "string") return `texto "${v.length > 40 ? `${v.slice(0, 40)}…` : v}"`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { encodeJson } from "../../utils/json";
+import { encodeJson, JsonTypeError } from "../../utils/json";
 import { GetEntidadeItensModel, Itens } from "./get-entidade-itens-model";
 import { Comandas, GetEntidadesModel, Mesas, placeholderEntity } from "./get-entidades-model";
 
@@ -118,7 +118,8 @@ describe("entity items", () => {
     const bad: Record<string, unknown> = item();
     if (obs_avulsa === undefined) delete bad.obs_avulsa;
     else bad.obs_avulsa = obs_avulsa;
-    expect(() => GetEntidadeItensModel.fromJson({ id: 1, itens: [item(), bad] })).toThrow();
+    // Its own type error, so a caller can tell a malformed reply from a broken connection.
+    expect(() => GetEntidadeItensModel.fromJson({ id: 1, itens: [item(), bad] })).toThrow(JsonTypeError);
   });
 
   it("makes the empty record with zero totals and no items", () => {

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, optBool, optInt, optList, optNum, optText, real } from "../../utils/json";
+import { asMap, type JsonMap, JsonTypeError, optBool, optInt, optList, optNum, optText, real } from "../../utils/json";
 import { ObsAvulsa } from "../obs-avulsa";
 
 /** A chosen observation of a launched line. */
@@ -21,7 +21,7 @@ export class Obs {
 
 /** The server writes an item without a free note as an empty list, never as a missing key. */
 function readObsAvulsa(m: JsonMap): ObsAvulsa | undefined {
-  if (!("obs_avulsa" in m)) throw new Error('Item sem o campo "obs_avulsa"');
+  if (!("obs_avulsa" in m)) throw new JsonTypeError("obs_avulsa", "objeto ou []", undefined);
   const v = m.obs_avulsa;
   if (JSON.stringify(v) === "[]") return undefined;
   return ObsAvulsa.fromJson(v);

@@ -29,6 +29,7 @@ describe("order card fields", () => {
     { total: 37.5, text: "R$ 37.50" },
     { total: 0, text: "R$ 0.00" },
     { total: 1234.567, text: "R$ 1234.57" },
+    { total: 24.465, text: "R$ 24.47" },
   ])("total $total reads $text", ({ total, text }) => {
     expect(orderTotalText(total)).toBe(text);
   });

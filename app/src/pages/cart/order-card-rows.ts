@@ -1,5 +1,6 @@
 import type { Order } from "../../models/cart-model";
 import type { Produtos } from "../../models/produtos";
+import { money2 } from "../../utils/format-value";
 
 const idxOf = (l: Produtos) => l.idx ?? 0;
 
@@ -17,9 +18,9 @@ export function sharedIdxLabel(lines: readonly Produtos[], line: Produtos): stri
   return same >= 2 ? `id ${idx}` : undefined;
 }
 
-/** The order total as the card prints it: two decimals with a point. */
+/** The order total as the card prints it: two decimals with a point, half up at the cent. */
 export function orderTotalText(total: number): string {
-  return `R$ ${total.toFixed(2)}`;
+  return `R$ ${money2(total)}`;
 }
 
 /** Digits only; the number they make, 0 when none. */

@@ -7,20 +7,12 @@ import { ResponsiveGesture } from "../../components/layout";
 import { TabStrip } from "../../components/tab-strip";
 import { TopBar } from "../../components/top-bar";
 import { failureText } from "../../controllers/loading-sequence";
-import type { AppRoot } from "../../core/root";
 import { useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
+import { leaveSettings } from "./config-flow";
+import { showsBackArrow } from "./config-rules";
 import { AdvancedTab } from "./widgets/advanced-tab";
 import { GeneralTab } from "./widgets/general-tab";
-
-/** Leaving is allowed only with an address, and it restarts with what is stored. */
-function leave(root: AppRoot): boolean {
-  if (root.config.serverAddress !== "") {
-    root.shell.restart();
-    return true;
-  }
-  return false;
-}
 
 export const ConfigPage = observer(function ConfigPage() {
   const root = useRoot();
@@ -30,8 +22,9 @@ export const ConfigPage = observer(function ConfigPage() {
   // the device can be set up again.
   const { config } = root;
   const [tab, setTab] = useState(0);
+  // Leaving restarts with what is stored; a typed address is never dropped without a word.
   useWillPop(() => {
-    leave(root);
+    void leaveSettings(config, root.ui, () => shell.restart());
     return false;
   });
 
@@ -49,7 +42,7 @@ export const ConfigPage = observer(function ConfigPage() {
   return (
     <ResponsiveGesture style={styles.page}>
       <TopBar
-        onBack={hasScreenBeneath ? () => void shell.nav.handleBack() : undefined}
+        onBack={showsBackArrow(hasScreenBeneath, config.storedServer) ? () => void shell.nav.handleBack() : undefined}
         actions={
           <Pressable
             style={styles.contact}
@@ -63,7 +56,9 @@ export const ConfigPage = observer(function ConfigPage() {
         }
       />
       <TabStrip tabs={["Geral", "Avançado"]} index={tab} onChange={setTab} />
-      <View style={styles.body}>{tab === 0 ? <GeneralTab config={config} /> : <AdvancedTab config={config} />}</View>
+      <View style={styles.body}>
+        {tab === 0 ? <GeneralTab config={config} onSave={save} /> : <AdvancedTab config={config} />}
+      </View>
       <View style={styles.footer}>
         <RaisedButton icon="content-save" onPress={save} style={styles.save}>
           Salvar

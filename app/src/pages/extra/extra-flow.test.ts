@@ -1,5 +1,6 @@
 import { autorun } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { QUANTITY_ABOVE_ZERO } from "../../controllers/cart-controller";
 import { ApiRoutesName } from "../../http-client";
 import { Order } from "../../models/cart-model";
 import { Extras } from "../../models/extras";
@@ -7,6 +8,7 @@ import { ObsAvulsa } from "../../models/obs-avulsa";
 import { Produtos } from "../../models/produtos";
 import { startLoopback } from "../../test-support/loopback-server";
 import { makeVenue } from "../../test-support/venue";
+import { encodeJson } from "../../utils/json";
 import {
   addableExtras,
   type ExtraOrigin,
@@ -217,6 +219,28 @@ describe("the quantity", () => {
     expect(await s.changeQuantity(100)).toBe(false);
     expect(s.quantity).toBe(99);
     expect(v.toasts).toEqual([`error: ${MAX_QUANTITY_TEXT}`]);
+  });
+
+  it.each([0, -1, Number.NaN])("typed %s is refused with a message and the quantity stays", async (typed) => {
+    const v = await venue();
+    v.cart.itemClone(burger());
+    const s = v.open("novo");
+    expect(await s.changeQuantity(typed)).toBe(false);
+    expect(s.quantity).toBe(1);
+    expect(v.toasts).toEqual([`error: ${QUANTITY_ABOVE_ZERO}`]);
+  });
+
+  it("a line saved here writes its quantity as a real in the order message", async () => {
+    const v = await venue();
+    v.cart.itemClone(burger());
+    v.open("novo").save();
+    expect(encodeJson(v.lines()[0])).toContain('"qtd":1.0,');
+    const again = v.lines()[0];
+    v.cart.cartEdit(again);
+    const s = v.open(undefined);
+    await s.changeQuantity(3);
+    s.save();
+    expect(encodeJson(v.lines()[0])).toContain('"qtd":3.0,');
   });
 
   it.each([

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from "mobx";
+import { QUANTITY_ABOVE_ZERO } from "../../controllers/cart-controller";
 import type { AppRoot } from "../../core/root";
 import type { Extras } from "../../models/extras";
 import { ObsAvulsa } from "../../models/obs-avulsa";
 import type { Produtos } from "../../models/produtos";
-import { parseReal } from "../../utils/json";
+import { parseReal, Real } from "../../utils/json";
 import { filterValueText, valueText } from "./price-field";
 
 export const MAX_QUANTITY = 99;
@@ -114,8 +115,12 @@ export class ExtraSession {
     this.changedInPlace();
   }
 
-  /** True when the quantity changed. Above 99, or refused by the stock, it stays. */
+  /** True when the quantity changed. Above 99, 0 or below, or refused by the stock, it stays. */
   async changeQuantity(v: number): Promise<boolean> {
+    if (!(v > 0)) {
+      void this.root.ui.toast.error(QUANTITY_ABOVE_ZERO);
+      return false;
+    }
     if (v > MAX_QUANTITY) {
       void this.root.ui.toast.error(MAX_QUANTITY_TEXT);
       return false;
@@ -161,8 +166,11 @@ export class ExtraSession {
       if (old >= 0) lines.splice(old, 1);
       cart.refresh();
     }
-    if (origin === "size") cart.addItemCart(order.id, item, item.qtd ?? 1);
-    else if (origin !== "sizeInsert") cart.addItemCart(order.id, editing, (replacing ? item.qtd : editing.qtd) ?? 1);
+    // The stepper's quantity is a real, and the line says so in its message ("qtd": 1.0).
+    if (origin === "size") cart.addItemCart(order.id, item, new Real(item.qtd ?? 1));
+    else if (origin !== "sizeInsert") {
+      cart.addItemCart(order.id, editing, new Real((replacing ? item.qtd : editing.qtd) ?? 1));
+    }
     // The line-edit dialog under this page lists the product's lines anew.
     if (replacing && origin !== "sizeInsert") cart.removeList(order.id, editing);
     this.close();

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { FlatList, Keyboard, StyleSheet, Text, View } from "react-native";
+import { CartButton } from "../../components/cart-button";
 import { ToggleSize } from "../../components/flavours/toggle-size";
 import { ProductTile, TILE_HEIGHT } from "../../components/product-tile";
 import { SearchInput } from "../../components/search-input";
@@ -27,6 +28,8 @@ export const SizePage = observer(function SizePage() {
     <View style={styles.page}>
       <TopBar
         onBack={() => shell.nav.back()}
+        // Every flavour tap may add a whole line: the count shows it here as on the catalogue.
+        actions={<CartButton />}
         title={
           <SearchInput
             label="Pesquisar produto"

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet } from "react-native";
 import { Checkbox, RadioButton } from "react-native-paper";
+import { FlatButton } from "../../../components/buttons";
 import { ResponsiveBox, SpaceVertical } from "../../../components/layout";
 import type { ConfigController } from "../../../controllers/config-controller";
 import type { OptionGroup } from "../../../models/enums";
@@ -51,12 +52,40 @@ export const CheckboxTableRef = observer(function CheckboxTableRef({ config }: {
   );
 });
 
-export function GeneralTab({ config }: { config: ConfigController }) {
+/**
+ * On a fresh device opened from the store server's own page: one tap uses that server and saves,
+ * so the login is next.
+ */
+export const ProposedServer = observer(function ProposedServer({
+  config,
+  onSave,
+}: {
+  config: ConfigController;
+  onSave: () => Promise<void>;
+}) {
+  const proposed = config.proposedAddress;
+  if (proposed === undefined || config.serverAddress !== "") return null;
+  return (
+    <FlatButton
+      icon="server-network"
+      onPress={() => {
+        config.setServerAddress(proposed);
+        void onSave();
+      }}
+      style={styles.proposed}
+    >
+      {`Usar o servidor desta página: ${proposed}`}
+    </FlatButton>
+  );
+});
+
+export function GeneralTab({ config, onSave }: { config: ConfigController; onSave: () => Promise<void> }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       <ResponsiveBox>
         <SpaceVertical />
         <ServidorInput config={config} />
+        <ProposedServer config={config} onSave={onSave} />
         <SpaceVertical />
         <RadioListTipo config={config} />
         <SpaceVertical />
@@ -72,4 +101,5 @@ export function GeneralTab({ config }: { config: ConfigController }) {
 
 const styles = StyleSheet.create({
   dense: { paddingVertical: 2 },
+  proposed: { marginTop: 8, alignSelf: "flex-start" },
 });
