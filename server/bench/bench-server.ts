@@ -11,7 +11,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { buildApp } from "../src/app.js";
 import { openDb } from "../src/db/connection.js";
 import { DEMO_SEED_PATH, readSeedFile, seedDb } from "../src/db/seed.js";
-import { systemClock } from "../src/domain/clock.js";
+import { systemClock } from "../src/common/clock.js";
 
 async function start(kind: string): Promise<{ app: FastifyInstance; cleanup: () => void }> {
   if (kind === "echo") {

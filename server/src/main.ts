@@ -20,7 +20,7 @@ import QRCode from "qrcode";
 import { buildApp } from "./app.js";
 import { openDb } from "./db/connection.js";
 import { isSeeded, readSeedFile, seedDb, wipeDb } from "./db/seed.js";
-import { systemClock } from "./domain/clock.js";
+import { systemClock } from "./common/clock.js";
 import { readSettings } from "./settings.js";
 
 function lanAddress(): string | undefined {

@@ -1,6 +1,6 @@
-import { badRequest } from "../http/errors.js";
-import type { JsonReader } from "../http/json-reader.js";
-import { fromCents, toCents } from "./money.js";
+import { badRequest } from "../common/errors.js";
+import type { JsonReader } from "../common/json-reader.js";
+import { fromCents, toCents } from "../common/money.js";
 
 export interface Obs {
   id: number;

@@ -2,8 +2,8 @@ import type { FastifyInstance } from "fastify";
 import type { WaiterRow } from "../db/store.js";
 import { listEntities, serviceItems, toggleQueue, transferItem, transferService } from "../domain/services.js";
 import type { Venue } from "../domain/venue.js";
-import { badRequest, forbidden, NO_PERMISSION } from "../http/errors.js";
-import { JsonReader, parseObject } from "../http/json-reader.js";
+import { badRequest, forbidden, NO_PERMISSION } from "../common/errors.js";
+import { JsonReader, parseObject } from "../common/json-reader.js";
 import { idParam } from "./params.js";
 
 /** The waiter named in a command, who must exist and hold the permission. */
