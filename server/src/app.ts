@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { type Clock, systemClock } from "./common/clock.js";
+import { HttpError } from "./common/errors.js";
 import { type Db, startCheckpoints } from "./db/connection.js";
 import { createStore } from "./db/store.js";
-import { type Clock, systemClock } from "./common/clock.js";
 import { type Venue, venueValue } from "./domain/venue.js";
-import { HttpError } from "./common/errors.js";
 import { clientRoutes } from "./routes/client.js";
 import { configRoutes } from "./routes/config.js";
 import { entityRoutes } from "./routes/entities.js";

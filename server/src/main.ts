@@ -18,9 +18,9 @@
 import { networkInterfaces } from "node:os";
 import QRCode from "qrcode";
 import { buildApp } from "./app.js";
+import { systemClock } from "./common/clock.js";
 import { openDb } from "./db/connection.js";
 import { isSeeded, readSeedFile, seedDb, wipeDb } from "./db/seed.js";
-import { systemClock } from "./common/clock.js";
 import { readSettings } from "./settings.js";
 
 function lanAddress(): string | undefined {

@@ -1,5 +1,5 @@
-import type { ProductRow } from "../db/store.js";
 import { notFound } from "../common/errors.js";
+import type { ProductRow } from "../db/store.js";
 import type { Venue } from "./venue.js";
 
 interface StoredExtra {

@@ -1,6 +1,6 @@
-import type { ClientRow } from "../db/store.js";
 import { conflict } from "../common/errors.js";
 import type { JsonReader } from "../common/json-reader.js";
+import type { ClientRow } from "../db/store.js";
 import { statusOfEntity } from "./services.js";
 import type { Venue } from "./venue.js";
 

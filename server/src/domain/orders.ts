@@ -1,9 +1,9 @@
 import { hash as digest } from "node:crypto";
-import type { EntityRow, OrderRow } from "../db/store.js";
 import { badRequest, conflict, forbidden, notFound } from "../common/errors.js";
 import { isObject, JsonReader, parseObject } from "../common/json-reader.js";
-import { upsertClient } from "./clients.js";
 import { toCents } from "../common/money.js";
+import type { EntityRow, OrderRow } from "../db/store.js";
+import { upsertClient } from "./clients.js";
 import { type PricedLine, priceLine } from "./totals.js";
 import { type Venue, venueValue } from "./venue.js";
 

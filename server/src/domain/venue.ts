@@ -1,5 +1,5 @@
-import type { Store } from "../db/store.js";
 import type { Clock } from "../common/clock.js";
+import type { Store } from "../db/store.js";
 
 /** What every rule of the venue needs: its data, the time, and the two tunables. */
 export interface Venue {

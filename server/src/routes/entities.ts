@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
+import { badRequest, forbidden, NO_PERMISSION } from "../common/errors.js";
+import { JsonReader, parseObject } from "../common/json-reader.js";
 import type { WaiterRow } from "../db/store.js";
 import { listEntities, serviceItems, toggleQueue, transferItem, transferService } from "../domain/services.js";
 import type { Venue } from "../domain/venue.js";
-import { badRequest, forbidden, NO_PERMISSION } from "../common/errors.js";
-import { JsonReader, parseObject } from "../common/json-reader.js";
 import { idParam } from "./params.js";
 
 /** The waiter named in a command, who must exist and hold the permission. */
