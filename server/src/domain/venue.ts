@@ -1,8 +1,11 @@
 import type { Clock } from "../common/clock.js";
 import type { Store } from "../db/store.js";
+import type { AuthMode } from "./sign-in.js";
 
 /** What every rule of the venue needs: its data, the time, and the two tunables. */
 export interface Venue {
+  /** How the acting waiter is known: the id in the body (plain) or the request's session. */
+  auth: AuthMode;
   store: Store;
   clock: Clock;
   idleMinutes: number;
