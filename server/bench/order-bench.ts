@@ -116,7 +116,12 @@ async function run(url: string, extra: { overallRate?: number; connections?: num
 /** Starts one bench server in a child process and waits for its port. */
 function serve(kind: "order" | "echo"): Promise<{ url: string; child: ChildProcess }> {
   const child = fork(fileURLToPath(new URL("./bench-server.ts", import.meta.url)), [kind], {
-    execArgv: ["--import", "tsx"],
+    // BENCH_PROFILE=<folder> writes a CPU profile of the venue server there.
+    execArgv: [
+      "--import",
+      "tsx",
+      ...(kind === "order" && process.env.BENCH_PROFILE ? ["--cpu-prof", `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : []),
+    ],
     stdio: ["ignore", "inherit", "inherit", "ipc"],
   });
   return new Promise((resolve, reject) => {

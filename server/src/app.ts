@@ -2,7 +2,7 @@ import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import { type Clock, systemClock } from "./common/clock.js";
 import { HttpError } from "./common/errors.js";
-import { type Db, startCheckpoints } from "./db/connection.js";
+import { type Db, groupSync, startCheckpoints } from "./db/connection.js";
 import { createStore } from "./db/store.js";
 import { type AuthMode, protectPasswords, refuseHashedOnly } from "./domain/sign-in.js";
 import { type Venue, venueValue } from "./domain/venue.js";
@@ -60,6 +60,7 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   const venue: Venue = {
     auth,
     store,
+    sync: groupSync(db),
     clock: options.clock ?? systemClock,
     idleMinutes: options.idleMinutes ?? 30,
     serviceRate: options.serviceRate ?? venueValue(store, "taxa_servico", 0.1),

@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { close, fdatasync, mkdirSync, open } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname } from "node:path";
 import { Worker } from "node:worker_threads";
@@ -13,7 +13,9 @@ export function openDb(path: string): Db {
   const db = new Database(path);
   // WAL lets readers (entity lists) go on while an order is being written.
   db.pragma("journal_mode = WAL");
-  db.pragma("synchronous = NORMAL");
+  // FULL: every commit's WAL frames are on disk before the reply, so an acknowledged order
+  // survives a power cut, not only a killed process.
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   // Checkpoints write the whole WAL back with an fsync; done inside a request they
@@ -86,5 +88,65 @@ export function startCheckpoints(db: Db, intervalMs: number): () => void {
     clearInterval(timer);
     worker?.postMessage("close");
     worker = null;
+  };
+}
+
+/**
+ * Durable commits without holding the request thread: a transaction run through `commit` is
+ * written with synchronous = NORMAL (its WAL frames reach the OS, no fsync), and `durable`
+ * then calls back once an fdatasync of the WAL, started after that commit, has finished, on
+ * libuv's thread pool. So a reply sent from the callback is on disk, as with FULL, and the
+ * thread goes on with the next requests meanwhile; commits that finish while one sync runs
+ * share the next one. Every other write of the connection stays FULL.
+ */
+export interface GroupSync {
+  commit<R>(work: () => R): R;
+  durable(done: (err: Error | null) => void): void;
+}
+
+export function groupSync(db: Db): GroupSync {
+  const normal = db.prepare("PRAGMA synchronous = NORMAL");
+  const full = db.prepare("PRAGMA synchronous = FULL");
+  // An in-memory database has nothing to sync.
+  const walPath = db.memory ? null : `${db.name}-wal`;
+  // One sync at a time; commits made meanwhile share the next.
+  const MAX_RUNNING = 1;
+  let running = 0;
+  let waiting: ((err: Error | null) => void)[] = [];
+
+  const syncWal = (path: string, cb: (err: Error | null) => void) => {
+    // Opened for each sync: the WAL file is the one SQLite writes now, whatever happened to it.
+    open(path, "r+", (err, fd) => {
+      if (err) return cb(err);
+      fdatasync(fd, (syncErr) => close(fd, (closeErr) => cb(syncErr ?? closeErr ?? null)));
+    });
+  };
+
+  const start = () => {
+    if (running >= MAX_RUNNING || waiting.length === 0 || walPath === null) return;
+    running += 1;
+    const batch = waiting;
+    waiting = [];
+    syncWal(walPath, (err) => {
+      running -= 1;
+      for (const cb of batch) cb(err);
+      start();
+    });
+  };
+
+  return {
+    commit(work) {
+      normal.run();
+      try {
+        return work();
+      } finally {
+        full.run();
+      }
+    },
+    durable(done) {
+      if (walPath === null) return void setImmediate(() => done(null));
+      waiting.push(done);
+      start();
+    },
   };
 }

@@ -197,7 +197,7 @@ interface Pending {
  *
  * Orders that arrive together share one commit (committing is the dearest step of
  * an order), each in its own savepoint so a refused order leaves the others alone.
- * Nobody hears back before that commit is done.
+ * Nobody hears back before that commit is on disk.
  */
 export class OrderDesk {
   private pending: Pending[] = [];
@@ -206,7 +206,7 @@ export class OrderDesk {
 
   constructor(private readonly v: Venue) {
     this.one = v.store.transaction((order: Received) => receive(v, order));
-    this.batch = v.store.transaction((batch: Pending[]) =>
+    const batch = v.store.transaction((batch: Pending[]) =>
       batch.map((p) => {
         try {
           return this.one(p.order);
@@ -218,6 +218,7 @@ export class OrderDesk {
         }
       }),
     );
+    this.batch = (pending) => v.sync.commit(() => batch(pending));
   }
 
   receive(rawBody: unknown, signedIn: WaiterRow | null): Promise<OrderOutcome> {
@@ -237,12 +238,22 @@ export class OrderDesk {
       for (const p of batch) p.reject(err);
       return;
     }
+    const accepted: [Pending, OrderOutcome][] = [];
     for (let i = 0; i < batch.length; i++) {
       const r = results[i] as OrderOutcome | { failed: unknown };
       const p = batch[i] as Pending;
+      // A refusal changed nothing, so it need not wait for the disk.
       if ("failed" in r) p.reject(r.failed);
-      else p.resolve(r);
+      else accepted.push([p, r]);
     }
+    if (accepted.length === 0) return;
+    // Acknowledged only once on disk; the next batch is being read meanwhile.
+    this.v.sync.durable((err) => {
+      for (const [p, r] of accepted) {
+        if (err) p.reject(err);
+        else p.resolve(r);
+      }
+    });
   };
 }
 
