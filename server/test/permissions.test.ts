@@ -183,11 +183,11 @@ describe("sign-in mode", () => {
     expect(JSON.stringify(ok)).not.toContain("1234");
   });
 
-  it("needs a session for every call but config, waiters and sign-in, and ends it at logout", async () => {
+  it("needs a session for every call but the lists read before the login, and ends it at logout", async () => {
     await signInVenue();
     const coca = catalogueProduct(json(await as(await tokenOf(ana), "/api/products?v=1")), DEMO.products.coca);
     const msg = () => orderMessage([pedido(DEMO.freeTable, [line(coca)])]);
-    for (const url of ["/api/v2/entities", "/api/products?v=1", "/api/client/101"]) {
+    for (const url of ["/api/v2/entities/1", "/api/product/301", "/api/client/101"]) {
       expect((await as(undefined, url)).statusCode, url).toBe(401);
     }
     expect((await as(undefined, "/api/order", msg())).statusCode).toBe(401);
@@ -196,7 +196,8 @@ describe("sign-in mode", () => {
     expect((await as(await tokenOf(bruno), "/api/order", msg())).statusCode).toBe(403);
     expect((await as(token, "/api/order", msg())).statusCode).toBe(200);
     expect((await as(token, "/api/session/end", {})).statusCode).toBe(200);
-    expect((await as(token, "/api/v2/entities")).statusCode).toBe(401);
+    expect((await as(token, "/api/v2/entities/1")).statusCode).toBe(401);
+    expect((await as(undefined, "/api/v2/entities")).statusCode).toBe(200);
   });
 
   it("slows repeated wrong passwords down", async () => {

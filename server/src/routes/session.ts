@@ -8,6 +8,8 @@ import { waiterRecord } from "./waiters.js";
 
 /** What a device may ask before it has signed in. */
 const OPEN_PATHS = new Set(["/api/config", "/api/waiters", "/api/session"]);
+// The loading sequence lists the entities and the catalogue before the login screen.
+const OPEN_READS = new Set(["/api/v2/entities", "/api/products"]);
 
 const waiters = new WeakMap<FastifyRequest, WaiterRow>();
 
@@ -30,13 +32,15 @@ export interface SignInLimit {
 
 /**
  * Sign-in mode: POST "/api/session" tests the typed password and answers a token for that device
- * and waiter; every other call of the API needs an open session, whose waiter is the one acting.
+ * and waiter; every other call of the API (but the lists read before the login screen) needs an
+ * open session, whose waiter is the one acting.
  * POST "/api/session/end" closes it. Wrong passwords are slowed by a per-device, per-waiter limit.
  */
 export function sessionRoutes(app: FastifyInstance, v: Venue, limit: SignInLimit): void {
   app.addHook("onRequest", (req, reply, done) => {
     const path = (req.raw.url ?? "").split("?")[0] ?? "";
     if (req.method === "OPTIONS" || !path.startsWith("/api/") || OPEN_PATHS.has(path)) return done();
+    if (req.method === "GET" && OPEN_READS.has(path)) return done();
     const token = sessionToken(req);
     const waiter = token === undefined ? undefined : sessionWaiter(v, token);
     if (!waiter) {
