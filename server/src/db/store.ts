@@ -169,6 +169,10 @@ export function createStore(db: Db) {
 
     entityByNumber: p<EntityRow>("SELECT * FROM entities WHERE kind = ? AND number = ?"),
     entityById: p<EntityRow>("SELECT * FROM entities WHERE id = ?"),
+    // As the app's keypad reads a number: a tab before a table.
+    tabOrTable: p<EntityRow>(
+      "SELECT * FROM entities WHERE number = ? AND kind IN ('comanda', 'mesa') ORDER BY kind = 'mesa' LIMIT 1",
+    ),
     entitiesWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.kind = ? ORDER BY e.number`),
     entityWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.id = ?`),
 

@@ -75,10 +75,7 @@ function orderEntity(v: Venue, o: ParsedOrder): EntityRow {
     const e = s && s.closed_at === null ? v.store.entityById.get(s.entity_id) : undefined;
     if (e && e.number === o.number) return e;
   }
-  const e =
-    v.store.entityByNumber.get("comanda", o.number) ??
-    v.store.entityByNumber.get("mesa", o.number) ??
-    (o.number === 0 ? v.store.entityByNumber.get("balcao", 0) : undefined);
+  const e = v.store.tabOrTable.get(o.number) ?? (o.number === 0 ? v.store.entityByNumber.get("balcao", 0) : undefined);
   if (!e) throw notFound(`Mesa / Comanda ${o.number} não existe.`);
   return e;
 }
@@ -294,6 +291,14 @@ function boundedInt(p: JsonReader, key: string, fallback: number): number {
   return n;
 }
 
+const entryIds = new WeakMap<Venue["store"], number | null>();
+
+/** The entry product of the venue's configuration, which is set before the server starts. */
 function entryProductId(v: Venue): number | null {
-  return venueValue<{ id_produto_entrada: number | null }>(v.store, "config", { id_produto_entrada: null }).id_produto_entrada;
+  let id = entryIds.get(v.store);
+  if (id === undefined) {
+    id = venueValue<{ id_produto_entrada: number | null }>(v.store, "config", { id_produto_entrada: null }).id_produto_entrada;
+    entryIds.set(v.store, id);
+  }
+  return id;
 }

@@ -17,6 +17,8 @@ export interface ListedProduct {
   id: number;
   valor: number;
   weighed: boolean;
+  /** Whether the product's stock is counted down. */
+  stockControlled: boolean;
   extras: Map<number, ListedExtra>;
   /** By "question id:answer id". */
   answers: Map<string, number>;
@@ -50,7 +52,14 @@ export function priceList(store: Store): Map<number, ListedProduct> {
     for (const q of JSON.parse(p.perguntas) as StoredQuestion[]) {
       for (const r of q.respostas) answers.set(`${q.id}:${r.id}`, r.valor);
     }
-    list.set(p.id, { id: p.id, valor: p.valor, weighed: p.balanca === 1, extras, answers });
+    list.set(p.id, {
+      id: p.id,
+      valor: p.valor,
+      weighed: p.balanca === 1,
+      stockControlled: p.stock_controlled === 1,
+      extras,
+      answers,
+    });
   }
   lists.set(store, list);
   return list;

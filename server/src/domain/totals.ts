@@ -26,7 +26,7 @@ export interface PricedLine {
   extrasCents: number;
   obs: Obs[];
   obsAvulsa: ObsAvulsa | null;
-  /** Stock to take, per product id (split lines take each flavour's share). */
+  /** Stock to take from stock-controlled products (split lines take each flavour's share). */
   stock: { productId: number; qtd: number }[];
 }
 
@@ -181,7 +181,7 @@ export function priceLine(line: JsonReader, list: Map<number, ListedProduct>, en
       obs.push(...chosenObs(f, ` (${name})`, p).map((o) => ({ ...o, valor: o.valor * qtde })));
       const note = freeNote(f);
       if (note) obs.push({ id: 0, descricao: `${note.descricao} (${name})`, valor: note.valor });
-      stock.push({ productId: p.id, qtd: share * qtde });
+      if (p.stockControlled) stock.push({ productId: p.id, qtd: share * qtde });
     }
     // The cart closes a split item with shares of two decimals that add up to one.
     if (Math.abs(shares - 1) > 0.005) throw badRequest(`Campo "${line.path}.sabores": as frações devem somar 1.`);
@@ -198,7 +198,7 @@ export function priceLine(line: JsonReader, list: Map<number, ListedProduct>, en
     qtde = p.weighed ? bounded(line, "qtd", qtdSent, MAX_KG) : whole(line, "qtd", qtdSent, 1, MAX_UNITS);
     if (!(productId === entryProductId && valor === 0)) listedPrice(line, "valor", valor, p.valor, "o produto");
     obs.push(...chosenObs(line, "", p).map((o) => ({ ...o, valor: o.valor * qtde })));
-    stock.push({ productId, qtd: qtde });
+    if (p.stockControlled) stock.push({ productId, qtd: qtde });
   }
   const b = border(line, owners);
   if (b) obs.push(b);
