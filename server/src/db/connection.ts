@@ -105,8 +105,6 @@ export interface GroupSync {
 }
 
 export function groupSync(db: Db): GroupSync {
-  const normal = db.prepare("PRAGMA synchronous = NORMAL");
-  const full = db.prepare("PRAGMA synchronous = FULL");
   // An in-memory database has nothing to sync.
   const walPath = db.memory ? null : `${db.name}-wal`;
   // One sync at a time; commits made meanwhile share the next.
@@ -136,11 +134,12 @@ export function groupSync(db: Db): GroupSync {
 
   return {
     commit(work) {
-      normal.run();
+      // A prepared PRAGMA takes its value when prepared, not when run, so these are executed anew.
+      db.exec("PRAGMA synchronous = NORMAL");
       try {
         return work();
       } finally {
-        full.run();
+        db.exec("PRAGMA synchronous = FULL");
       }
     },
     durable(done) {
