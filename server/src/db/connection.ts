@@ -96,8 +96,7 @@ export function startCheckpoints(db: Db, intervalMs: number): () => void {
  * written with synchronous = NORMAL (its WAL frames reach the OS, no fsync), and `durable`
  * then calls back once an fdatasync of the WAL, started after that commit, has finished, on
  * libuv's thread pool. So a reply sent from the callback is on disk, as with FULL, and the
- * thread goes on with the next requests meanwhile; commits that finish while one sync runs
- * share the next one. Every other write of the connection stays FULL.
+ * thread goes on with the next requests meanwhile. Every other write of the connection stays FULL.
  */
 export interface GroupSync {
   commit<R>(work: () => R): R;
@@ -107,8 +106,10 @@ export interface GroupSync {
 export function groupSync(db: Db): GroupSync {
   // An in-memory database has nothing to sync.
   const walPath = db.memory ? null : `${db.name}-wal`;
-  // One sync at a time; commits made meanwhile share the next.
-  const MAX_RUNNING = 1;
+  // Up to four syncs in flight (libuv's pool size): a batch's sync starts right after its commit
+  // instead of after the sync before it, which roughly halved the wait in interleaved runs.
+  // Commits made while all four run share the next.
+  const MAX_RUNNING = 4;
   let running = 0;
   let waiting: ((err: Error | null) => void)[] = [];
 
