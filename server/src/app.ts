@@ -68,7 +68,10 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   const stopCheckpoints = startCheckpoints(db, options.checkpointMs ?? 250);
-  app.addHook("onClose", async () => stopCheckpoints());
+  app.addHook("onClose", async () => {
+    stopCheckpoints();
+    venue.sync.close();
+  });
 
   acceptJsonBodies(app, BODY_LIMIT);
   guardOrigins(app, options.allowedOrigins ?? []);

@@ -1,4 +1,4 @@
-import { close, fdatasync, mkdirSync, open } from "node:fs";
+import { close, closeSync, fdatasync, mkdirSync, open } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname } from "node:path";
 import { Worker } from "node:worker_threads";
@@ -100,6 +100,8 @@ export function startCheckpoints(db: Db, intervalMs: number): () => void {
  */
 export interface GroupSync {
   commit<R>(work: () => R): R;
+  /** Lets go of the WAL file; the database is closing. */
+  close(): void;
   durable(done: (err: Error | null) => void): void;
 }
 
@@ -113,11 +115,24 @@ export function groupSync(db: Db): GroupSync {
   let running = 0;
   let waiting: ((err: Error | null) => void)[] = [];
 
+  // The WAL file stays open for the syncs: SQLite keeps that file while the connection lives
+  // (it is removed only when the last connection closes). Any failure reopens it next time.
+  let fd: number | null = null;
   const syncWal = (path: string, cb: (err: Error | null) => void) => {
-    // Opened for each sync: the WAL file is the one SQLite writes now, whatever happened to it.
-    open(path, "r+", (err, fd) => {
+    const sync = (f: number) =>
+      fdatasync(f, (err) => {
+        if (err && fd === f) {
+          fd = null;
+          close(f, () => {});
+        }
+        cb(err);
+      });
+    if (fd !== null) return sync(fd);
+    open(path, "r+", (err, opened) => {
       if (err) return cb(err);
-      fdatasync(fd, (syncErr) => close(fd, (closeErr) => cb(syncErr ?? closeErr ?? null)));
+      if (fd === null) fd = opened;
+      else close(opened, () => {});
+      sync(fd);
     });
   };
 
@@ -134,6 +149,10 @@ export function groupSync(db: Db): GroupSync {
   };
 
   return {
+    close() {
+      if (fd !== null) closeSync(fd);
+      fd = null;
+    },
     commit(work) {
       // A prepared PRAGMA takes its value when prepared, not when run, so these are executed anew.
       db.exec("PRAGMA synchronous = NORMAL");
