@@ -265,3 +265,75 @@ function thirds(): Json {
   const valor = Math.round(sabores.reduce((s, f) => s + (f.valor as number) * (f.qtd as number), 0) * 100) / 100;
   return { ...split(), valor, sabores, borda: undefined, fracoes: 3 };
 }
+
+describe("any body", () => {
+  /** A small deterministic generator, so a failing body can be found again. */
+  function rng(seed: number) {
+    let s = seed >>> 0;
+    return () => {
+      s = (s * 1664525 + 1013904223) >>> 0;
+      return s / 2 ** 32;
+    };
+  }
+  const ODD: unknown[] = [
+    1e308,
+    -1e308,
+    -1,
+    0,
+    0.0001,
+    1e9,
+    2 ** 53 + 1,
+    "1",
+    "",
+    "x\u0000",
+    null,
+    true,
+    [],
+    {},
+    [1],
+    { a: 1 },
+    -0.5,
+  ];
+
+  /** Replaces one value somewhere in the order, or removes one key. */
+  function mutate(value: unknown, next: () => number, depth = 0): unknown {
+    if (next() < 0.15 || depth > 6 || typeof value !== "object" || value === null) {
+      return typeof value === "object" && value !== null && next() < 0.5 ? value : ODD[Math.floor(next() * ODD.length)];
+    }
+    const copy: Record<string, unknown> | unknown[] = Array.isArray(value) ? [...value] : { ...(value as Json) };
+    const keys = Object.keys(copy);
+    if (keys.length === 0) return copy;
+    const k = keys[Math.floor(next() * keys.length)] as string;
+    if (!Array.isArray(copy) && next() < 0.1) delete copy[k];
+    else (copy as Record<string, unknown>)[k] = mutate((copy as Record<string, unknown>)[k], next, depth + 1);
+    return copy;
+  }
+
+  it("never answers 500, and every accepted order leaves the entity reply readable", async () => {
+    const next = rng(20260314);
+    const base = () =>
+      orderMessage([
+        pedido(DEMO.freeTable, [
+          split(),
+          burgerWith("Bacon", {}),
+          picanhaAnswer("Batata frita", {}),
+          line(product(DEMO.products.buffet), { qtd: 0.35 }),
+        ]),
+      ]);
+    const codes = new Map<number, number>();
+    for (let i = 0; i < 300; i++) {
+      const m = mutate(base(), next) as Json;
+      const res = await v.post("/api/order", m);
+      codes.set(res.statusCode, (codes.get(res.statusCode) ?? 0) + 1);
+      expect(res.statusCode, JSON.stringify(m)).not.toBe(500);
+      if (res.statusCode === 200) {
+        const list = json(await v.get("/api/v2/entities")).entidades as Record<string, Json[]>;
+        for (const e of [...(list.mesas ?? []), ...(list.comandas ?? [])])
+          expect(Number.isFinite(e.total), JSON.stringify(m)).toBe(true);
+      }
+    }
+    // Both roads were taken.
+    expect(codes.get(200)).toBeGreaterThan(0);
+    expect([...codes.keys()].some((c) => c >= 400 && c < 500)).toBe(true);
+  });
+});
