@@ -182,16 +182,31 @@ export async function sendRequest(
  * the waiter sees. The address is read at every call, so a new setting applies to the next request.
  */
 export class HttpClient {
+  /** The session of a server that signs waiters in itself; every request then carries it. */
+  private session: string | undefined;
+
   constructor(
     private readonly address: () => string,
     private readonly fetchImpl: FetchLike = (...a) => fetch(...a),
   ) {}
 
+  setSession(token: string | undefined): void {
+    this.session = token;
+  }
+
+  get sessionToken(): string | undefined {
+    return this.session;
+  }
+
+  private headers(base: Record<string, string>): Record<string, string> {
+    return this.session === undefined ? { ...base } : { ...base, authorization: `Bearer ${this.session}` };
+  }
+
   async get(path: string, timeoutMs: number, q?: Record<string, string>): Promise<JsonObject> {
     const address = this.address();
     if (address === "") return {};
     const url = buildUrl(address, path, q);
-    const reply = await sendRequest(this.fetchImpl, url, { method: "GET", headers: { ...JSON_HEADER } }, timeoutMs);
+    const reply = await sendRequest(this.fetchImpl, url, { method: "GET", headers: this.headers(JSON_HEADER) }, timeoutMs);
     // GET replies are UTF-8 whatever their headers claim.
     let text: string;
     try {
@@ -209,7 +224,7 @@ export class HttpClient {
     const reply = await sendRequest(
       this.fetchImpl,
       url,
-      { method: "POST", headers: { ...POST_HEADER }, body: new TextEncoder().encode(body) },
+      { method: "POST", headers: this.headers(POST_HEADER), body: new TextEncoder().encode(body) },
       timeoutMs,
     );
     const text = decodeBytes(reply.bytes, charsetOf(reply.contentType));

@@ -9,9 +9,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import { buildApp } from "../src/app.js";
+import { systemClock } from "../src/common/clock.js";
 import { openDb } from "../src/db/connection.js";
 import { DEMO_SEED_PATH, readSeedFile, seedDb } from "../src/db/seed.js";
-import { systemClock } from "../src/domain/clock.js";
 
 async function start(kind: string): Promise<{ app: FastifyInstance; cleanup: () => void }> {
   if (kind === "echo") {

@@ -7,7 +7,7 @@ import { type ChildProcess, fork } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import autocannon from "autocannon";
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const CONNECTIONS = 10;
 
 // Free tables and tabs of the demo venue, so orders spread over many services.
@@ -116,7 +116,12 @@ async function run(url: string, extra: { overallRate?: number; connections?: num
 /** Starts one bench server in a child process and waits for its port. */
 function serve(kind: "order" | "echo"): Promise<{ url: string; child: ChildProcess }> {
   const child = fork(fileURLToPath(new URL("./bench-server.ts", import.meta.url)), [kind], {
-    execArgv: ["--import", "tsx"],
+    // BENCH_PROFILE=<folder> writes a CPU profile of the venue server there.
+    execArgv: [
+      "--import",
+      "tsx",
+      ...(kind === "order" && process.env.BENCH_PROFILE ? ["--cpu-prof", `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : []),
+    ],
     stdio: ["ignore", "inherit", "inherit", "ipc"],
   });
   return new Promise((resolve, reject) => {
@@ -125,21 +130,41 @@ function serve(kind: "order" | "echo"): Promise<{ url: string; child: ChildProce
   });
 }
 
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 === 1
+    ? (s[(s.length - 1) / 2] as number)
+    : ((s[s.length / 2 - 1] as number) + (s[s.length / 2] as number)) / 2;
+};
+
 async function main() {
   const echo = await serve("echo");
   const order = await serve("order");
+  // Interleaved pairs: on a shared machine the load moves between runs, and each ratio
+  // compares two runs made one after the other.
+  const PAIRS = Number(process.env.BENCH_PAIRS ?? 3);
   try {
-    const e = await run(echo.url);
-    const o = await run(order.url);
-    const steady = await run(order.url, { overallRate: 200, connections: 4 });
     const row = (name: string, r: Awaited<ReturnType<typeof run>>) =>
       `${name.padEnd(22)} ${r.requests.average.toFixed(0).padStart(7)} req/s   p50 ${r.latency.p50} ms   p99 ${r.latency.p99} ms`;
-    console.log(`\n${SECONDS} s por fase, ${CONNECTIONS} conexões`);
-    console.log(row("eco (fastify puro)", e));
-    console.log(row("POST /api/order", o));
-    console.log(row("pedido a 200 req/s", steady));
-    const ratio = o.requests.average / e.requests.average;
-    console.log(`razão pedido/eco: ${ratio.toFixed(2)} (meta ≥ 0.5); p99 a 200 req/s: ${steady.latency.p99} ms (meta < 10 ms)`);
+    console.log(`\n${SECONDS} s por fase, ${CONNECTIONS} conexões, ${PAIRS} pares`);
+    const ratios: number[] = [];
+    for (let i = 0; i < PAIRS; i++) {
+      const e = await run(echo.url);
+      const o = await run(order.url);
+      console.log(row("eco (fastify puro)", e));
+      console.log(row("POST /api/order", o));
+      ratios.push(o.requests.average / e.requests.average);
+    }
+    const p99s: number[] = [];
+    for (let i = 0; i < PAIRS; i++) {
+      const steady = await run(order.url, { overallRate: 200, connections: 4 });
+      console.log(row("pedido a 200 req/s", steady));
+      p99s.push(steady.latency.p99);
+    }
+    console.log(
+      `razão pedido/eco: mediana ${median(ratios).toFixed(2)} (${ratios.map((r) => r.toFixed(2)).join(", ")}; meta ≥ 0.5); ` +
+        `p99 a 200 req/s: mediana ${median(p99s)} ms, pior ${Math.max(...p99s)} ms (meta ≤ 10 ms)`,
+    );
   } finally {
     echo.child.disconnect();
     order.child.disconnect();

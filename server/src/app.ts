@@ -1,14 +1,19 @@
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
-import { type Db, startCheckpoints } from "./db/connection.js";
+import { type Clock, systemClock } from "./common/clock.js";
+import { HttpError } from "./common/errors.js";
+import { type Db, groupSync, startCheckpoints } from "./db/connection.js";
 import { createStore } from "./db/store.js";
-import { type Clock, systemClock } from "./domain/clock.js";
+import { type AuthMode, protectPasswords, refuseHashedOnly } from "./domain/sign-in.js";
 import { type Venue, venueValue } from "./domain/venue.js";
-import { HttpError } from "./http/errors.js";
+import { acceptJsonBodies } from "./http/body.js";
+import { guardOrigins } from "./http/origin.js";
 import { clientRoutes } from "./routes/client.js";
 import { configRoutes } from "./routes/config.js";
 import { entityRoutes } from "./routes/entities.js";
 import { orderRoutes } from "./routes/order.js";
 import { productRoutes } from "./routes/products.js";
+import { noSessionRoutes, type SignInLimit, sessionRoutes } from "./routes/session.js";
 import { staticRoutes } from "./routes/static.js";
 import { waiterRoutes } from "./routes/waiters.js";
 
@@ -24,6 +29,12 @@ export interface AppOptions {
   logger?: boolean;
   /** How often the WAL is checkpointed, in milliseconds. */
   checkpointMs?: number;
+  /** "plain" (the default here): the protocol as devices speak it; "signin": sessions on the server. */
+  auth?: AuthMode;
+  /** Origins besides the server's own from which browsers may call. */
+  allowedOrigins?: readonly string[];
+  /** Sign-in attempts allowed per device and waiter in a window. */
+  signInLimit?: SignInLimit;
 }
 
 const BODY_LIMIT = 1024 * 1024;
@@ -45,8 +56,11 @@ function translated(err: { statusCode?: number; code?: string; message: string }
 /** Registers every route on a new fastify instance; listening is the caller's business. */
 export async function buildApp(db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
   const store = createStore(db);
+  const auth = options.auth ?? "plain";
   const venue: Venue = {
+    auth,
     store,
+    sync: groupSync(db),
     clock: options.clock ?? systemClock,
     idleMinutes: options.idleMinutes ?? 30,
     serviceRate: options.serviceRate ?? venueValue(store, "taxa_servico", 0.1),
@@ -54,37 +68,21 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   const stopCheckpoints = startCheckpoints(db, options.checkpointMs ?? 250);
-  app.addHook("onClose", async () => stopCheckpoints());
-
-  // Bodies are kept as text: the order route hashes what arrived, and every route
-  // parses through one reader so a GET that declares JSON without a body is fine.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", { parseAs: "string", bodyLimit: BODY_LIMIT }, (_req, body, done) => {
-    done(null, body);
+  app.addHook("onClose", async () => {
+    stopCheckpoints();
+    venue.sync.close();
   });
 
-  // Any origin may call (the app's web build is served from wherever the venue
-  // puts it). One hook of our own: the plugin's generic path cost a measurable
-  // share of each order's time for headers that never change.
-  app.addHook("onRequest", (req, reply, done) => {
-    reply.header("access-control-allow-origin", "*");
-    if (req.method !== "OPTIONS") return done();
-    // Only a real pre-flight is answered; a bare OPTIONS is malformed.
-    if (req.headers.origin === undefined || req.headers["access-control-request-method"] === undefined) {
-      reply.code(400).type("text/plain").send("Invalid Preflight Request");
-      return;
-    }
-    reply
-      .code(204)
-      .header("access-control-allow-methods", "GET, POST, OPTIONS")
-      .header("access-control-allow-headers", "content-type")
-      .header("access-control-max-age", "600")
-      // Some browsers wait for a body on a 204 without it.
-      .header("content-length", "0")
-      .send();
-  });
-  // Lets the router accept OPTIONS on any path; the hook above answers it.
-  app.options("*", (_req, reply) => reply.code(204).send());
+  acceptJsonBodies(app, BODY_LIMIT);
+  guardOrigins(app, options.allowedOrigins ?? []);
+  if (auth === "signin") {
+    protectPasswords(venue);
+    await app.register(rateLimit, { global: false });
+    sessionRoutes(app, venue, options.signInLimit ?? { max: 5, windowMs: 60_000 });
+  } else {
+    refuseHashedOnly(venue);
+    noSessionRoutes(app);
+  }
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message });

@@ -11,6 +11,11 @@
  *   SERVICE_CHARGE  --service-charge  service charge rate, default the venue file's (0.10)
  *   IDLE_MINUTES    --idle-minutes  quiet minutes after which a served entity reads "O", default 30
  *   RESET=1         --reset         empty the database and load the venue file again
+ *   AUTH            --auth          "signin" (default): passwords stay here, devices sign in and
+ *                                   carry a session; "plain": the protocol as written, where
+ *                                   "/api/waiters" sends the passwords and devices compare them
+ *   ALLOWED_ORIGINS --allowed-origins  comma-separated origins (e.g. http://192.168.0.9:8081)
+ *                                   whose pages may call besides the web app served here
  *
  * Once listening it prints "LISTENING <port>" on a line of its own, for scripts
  * that start it on port 0, then the addresses and a QR code of the LAN address.
@@ -19,9 +24,9 @@ import { networkInterfaces } from "node:os";
 import QRCode from "qrcode";
 import { QR_HOWTO, servedAddresses } from "./addresses.js";
 import { buildApp } from "./app.js";
+import { systemClock } from "./common/clock.js";
 import { openDb } from "./db/connection.js";
 import { isSeeded, readSeedFile, seedDb, wipeDb } from "./db/seed.js";
-import { systemClock } from "./domain/clock.js";
 import { readSettings } from "./settings.js";
 
 async function main(): Promise<void> {
@@ -34,6 +39,8 @@ async function main(): Promise<void> {
     staticDir: settings.staticDir,
     idleMinutes: settings.idleMinutes,
     serviceRate: settings.serviceRate,
+    auth: settings.auth,
+    allowedOrigins: settings.allowedOrigins,
   });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { DEMO_SEED_PATH } from "./db/seed.js";
+import type { AuthMode } from "./domain/sign-in.js";
 
 export interface Settings {
   port: number;
@@ -10,6 +11,8 @@ export interface Settings {
   serviceRate: number | undefined;
   idleMinutes: number;
   reset: boolean;
+  auth: AuthMode;
+  allowedOrigins: string[];
 }
 
 const serverDir = fileURLToPath(new URL("..", import.meta.url));
@@ -38,7 +41,15 @@ export function readSettings(argv: readonly string[], env: NodeJS.ProcessEnv): S
   const rate = pick("service-charge", "SERVICE_CHARGE");
   const idle = pick("idle-minutes", "IDLE_MINUTES");
   const resolveFrom = (p: string) => (p === ":memory:" ? p : new URL(p, `file://${process.cwd()}/`).pathname);
+  const auth = pick("auth", "AUTH") ?? "signin";
+  if (auth !== "signin" && auth !== "plain") throw new Error(`Valor inválido para AUTH: "${auth}" (signin ou plain).`);
+  const origins = pick("allowed-origins", "ALLOWED_ORIGINS") ?? "";
   return {
+    auth,
+    allowedOrigins: origins
+      .split(",")
+      .map((o) => o.trim())
+      .filter((o) => o !== ""),
     port: port === undefined ? 8080 : number(port, "PORT", 0, 65535),
     host: pick("host", "HOST") ?? "0.0.0.0",
     dbPath: resolveFrom(pick("db", "DB") ?? `${serverDir}data/tavernix.db`),

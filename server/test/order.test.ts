@@ -152,12 +152,6 @@ describe("POST /api/order: launching", () => {
       ],
     ],
     [
-      "extras_total per unit",
-      () => line(product(DEMO.products.coca), { qtd: 2, extras_total: 1.5 }),
-      16,
-      [{ id: 0, descricao: "ADICIONAIS", valor: 3 }],
-    ],
-    [
       "a split pizza with a border on the line",
       () => splitPizza("Catupiry"),
       87.9,

@@ -62,32 +62,27 @@ describe("HTTP conventions", () => {
     expect((await v.get("/api/config")).statusCode).toBe(200);
   });
 
-  it("answers a CORS preflight from any origin for the JSON content type", async () => {
-    const res = await v.app.inject({
+  const preflight = (origin: string, url = "/api/order", host = "127.0.0.1:8080") =>
+    v.app.inject({
       method: "OPTIONS",
-      url: "/api/order",
+      url,
       headers: {
-        origin: "http://192.168.0.20:8081",
+        host,
+        origin,
         "access-control-request-method": "POST",
         "access-control-request-headers": "content-type",
       },
     });
-    expect(res.statusCode).toBeLessThan(300);
-    expect(res.headers["access-control-allow-origin"]).toBe("*");
-    expect(String(res.headers["access-control-allow-methods"])).toContain("POST");
-    expect(String(res.headers["access-control-allow-headers"]).toLowerCase()).toContain("content-type");
-  });
 
-  it("answers a pre-flight on any path without running the route", async () => {
-    const res = await v.app.inject({
-      method: "OPTIONS",
-      url: "/api/v2/entities/1",
-      headers: { origin: "http://192.168.0.20:8081", "access-control-request-method": "GET" },
-    });
-    expect(res.statusCode).toBe(204);
-    expect(res.body).toBe("");
-    expect(res.headers["access-control-allow-origin"]).toBe("*");
-    expect(String(res.headers["access-control-allow-methods"])).toContain("GET");
+  it("answers a pre-flight from the web app's own origin on any path without running the route", async () => {
+    for (const url of ["/api/order", "/api/v2/entities/1"]) {
+      const res = await preflight("http://127.0.0.1:8080", url);
+      expect(res.statusCode, url).toBe(204);
+      expect(res.body).toBe("");
+      expect(res.headers["access-control-allow-origin"]).toBe("http://127.0.0.1:8080");
+      expect(String(res.headers["access-control-allow-methods"])).toContain("POST");
+      expect(String(res.headers["access-control-allow-headers"]).toLowerCase()).toContain("content-type");
+    }
   });
 
   it("refuses an OPTIONS that is not a pre-flight", async () => {
@@ -95,18 +90,20 @@ describe("HTTP conventions", () => {
     expect(res.statusCode).toBe(400);
   });
 
-  it("lets any origin read refusals too", async () => {
-    const refused = await v.post("/api/order", "{}");
+  it("lets the own origin read refusals too", async () => {
+    const headers = { host: "127.0.0.1:8080", origin: "http://127.0.0.1:8080", "content-type": "application/json" };
+    const refused = await v.app.inject({ method: "POST", url: "/api/order", headers, payload: "{}" });
     expect(refused.statusCode).toBe(400);
-    expect(refused.headers["access-control-allow-origin"]).toBe("*");
-    const missing = await v.get("/api/nothing-here");
+    expect(refused.headers["access-control-allow-origin"]).toBe("http://127.0.0.1:8080");
+    const missing = await v.app.inject({ method: "GET", url: "/api/nothing-here", headers });
     expect(missing.statusCode).toBe(404);
-    expect(missing.headers["access-control-allow-origin"]).toBe("*");
+    expect(missing.headers["access-control-allow-origin"]).toBe("http://127.0.0.1:8080");
   });
 
-  it("marks ordinary replies as readable by any origin", async () => {
-    const res = await v.app.inject({ method: "GET", url: "/api/config", headers: { origin: "http://example.test" } });
-    expect(res.headers["access-control-allow-origin"]).toBe("*");
+  it("answers requests without an Origin (the devices' app) with no CORS header", async () => {
+    const res = await v.get("/api/config");
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["access-control-allow-origin"]).toBeUndefined();
   });
 
   it.each(["abc", "-1", "1.5", "99999999999999999999"])("a non-numeric id %s in the path is a 400", async (id) => {

@@ -352,3 +352,88 @@ const dropped = (): Handler => (_req, res) => {
 function reply(body: unknown, status = 200) {
   return () => server.json(status, body);
 }
+
+describe("on a server that signs waiters in", () => {
+  const SIGNING = { ...WAITERS, garcons: WAITERS.garcons.map(({ senha: _s, ...w }) => w), sessao: true };
+
+  /** The server's side: passwords it keeps, a token for the right one, the session on later calls. */
+  function signingServer(passwords: Record<string, string>) {
+    return (
+      req: { method: string; url: string; body: string; headers: Record<string, unknown> },
+      res: import("node:http").ServerResponse,
+    ) => {
+      const send = (status: number, body: unknown) => {
+        res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
+        res.end(JSON.stringify(body));
+      };
+      if (req.url === ApiRoutesName.get.login) return send(200, SIGNING);
+      if (req.url === "/api/session") {
+        const { idgarcom, senha } = JSON.parse(req.body) as { idgarcom: string; senha: string };
+        if (senha === "muitas") return send(429, { message: "Muitas tentativas de login; aguarde 1 minute e tente de novo." });
+        return passwords[idgarcom] === senha ? send(200, { token: `tok-${idgarcom}` }) : send(401, { message: "Senha inválida" });
+      }
+      if (req.url === "/api/session/end") return send(200, { message: "OK" });
+      return send(req.headers.authorization ? 200 : 401, {});
+    };
+  }
+
+  async function signing(o: Setup = {}) {
+    const s = setup(o);
+    server.setHandler(signingServer({ "1": "AbC" }));
+    await s.login.fetchUsers();
+    return s;
+  }
+
+  it("signs in with the typed password, carries the session on every later call, and ends it at logout", async () => {
+    const { login, shell, prefs } = await signing({ keepLogged: true });
+    login.setPassword("AbC");
+    await login.checkPassword();
+    expect(shell.nav.currentRouteName).toBe("/entity");
+    expect(JSON.parse(server.seen.find((r) => r.url === "/api/session")?.body ?? "")).toEqual({
+      idgarcom: "1",
+      idsetor: "1",
+      senha: "AbC",
+    });
+    expect(prefs.data.get("sessao")).toBe("tok-1");
+    await shell.http.get(ApiRoutesName.get.entities, 1000);
+    expect(server.seen.at(-1)?.headers.authorization).toBe("Bearer tok-1");
+    await login.logout();
+    expect(server.seen.at(-1)?.url).toBe("/api/session/end");
+    expect(prefs.data.get("sessao")).toBe("none");
+    await shell.http.get(ApiRoutesName.get.entities, 1000);
+    expect(server.seen.at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ["a wrong password", "abc", WRONG_PASSWORD],
+    ["an empty password, which the list no longer holds", "", WRONG_PASSWORD],
+    ["too many attempts", "muitas", "Muitas tentativas de login; aguarde 1 minute e tente de novo."],
+  ])("refuses %s with the server's word", async (_name, typed, message) => {
+    const { login, toasts, shell } = await signing();
+    login.setPassword(typed);
+    // Real timers: the reply comes over a real socket; the toast holds the login for 2 s.
+    await login.checkPassword();
+    expect(toasts).toEqual([{ kind: "error", message }]);
+    expect(login.isLoading).toBe(false);
+    expect(shell.nav.currentRouteName).toBeUndefined();
+    expect(shell.http.sessionToken).toBeUndefined();
+  });
+
+  it("keeps a login only with its stored session", async () => {
+    const user = '{"id":"1","nome":"Ana","pagar":true,"imprimir":true,"fila":true,"transferir":true,"acesso":true}';
+    const place = '{"id":"1","descricao":"Salão"}';
+    for (const [stored, kept] of [
+      [{ lastuser: user, lastplace: place }, false],
+      [{ lastuser: user, lastplace: place, sessao: "none" }, false],
+      [{ lastuser: user, lastplace: place, sessao: "tok-1" }, true],
+    ] as const) {
+      const { login, shell, config } = await signing({ keepLogged: true, stored });
+      await config.loadAllConfig();
+      runInAction(() => {
+        config.keepLogged = true;
+      });
+      expect(login.keepLoggedLogin(), JSON.stringify(stored)).toBe(kept);
+      expect(shell.http.sessionToken).toBe(kept ? "tok-1" : undefined);
+    }
+  });
+});

@@ -19,6 +19,11 @@ export const NO_WAITERS = "Nenhum garçom cadastrado no servidor";
 export const CASH_DESK_MISSING = PENDING.cashDesk.text;
 
 const GET_TIMEOUT_MS = 10_000;
+const SESSION_TIMEOUT_MS = 10_000;
+/** Where a server that keeps the passwords itself signs waiters in and out. */
+export const SESSION_PATH = "/api/session";
+/** The stored session of a kept login on such a server. */
+const SESSION_KEY = "sessao";
 
 export class CashDeskMissing extends Error {
   override name = "CashDeskMissing";
@@ -61,6 +66,8 @@ export class LoginController {
 
   private readonly cashDesk?: CashDesk;
   private readonly restoreCart?: (waiterId: string) => Promise<void>;
+  /** The server keeps the passwords: it sends none and signs the waiter in itself. */
+  private signsIn = false;
 
   constructor(
     private readonly shell: Shell,
@@ -71,12 +78,13 @@ export class LoginController {
     this.waiter = new WaiterModel({ senha: options.placeholderPassword ?? DEFAULT_PLACEHOLDER_PASSWORD });
     this.cashDesk = options.cashDesk;
     this.restoreCart = options.restoreCart;
-    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk" | "restoreCart">(this, {
+    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk" | "restoreCart" | "signsIn">(this, {
       shell: false,
       config: false,
       entities: false,
       cashDesk: false,
       restoreCart: false,
+      signsIn: false,
       waiters: observableRef,
       places: observableRef,
       waiter: observableRef,
@@ -109,6 +117,7 @@ export class LoginController {
     try {
       const reply = await this.shell.http.get(ApiRoutesName.get.login, GET_TIMEOUT_MS);
       const { garcons, setores } = readWaitersReply(reply);
+      this.signsIn = reply.sessao === true;
       const sorted = garcons.slice().sort(byNome);
       const first = sorted[0];
       if (first === undefined) throw new Error(NO_WAITERS);
@@ -128,8 +137,9 @@ export class LoginController {
       if (w === undefined) throw new Error(`Garçom ${this.waiterId} não está na lista`);
       const p = this.places.find((x) => x.id === this.placeId);
       if (p === undefined) throw new Error(`Setor ${this.placeId} não está na lista`);
-      if (!w.checkPassword(this.password)) {
-        await this.shell.toast.error(WRONG_PASSWORD);
+      const refusal = this.signsIn ? await this.openSession(w, p) : w.checkPassword(this.password) ? null : WRONG_PASSWORD;
+      if (refusal !== null) {
+        await this.shell.toast.error(refusal);
         this.setLoading(false);
         return;
       }
@@ -139,6 +149,7 @@ export class LoginController {
         await Promise.all([
           shared.saveKey("lastuser", encodeJson(w.toJson())),
           shared.saveKey("lastplace", encodeJson(p.toJson())),
+          ...(this.signsIn ? [shared.saveKey(SESSION_KEY, this.shell.http.sessionToken ?? NONE)] : []),
         ]);
       }
       await this.navigateLogin();
@@ -177,7 +188,39 @@ export class LoginController {
     void this.shell.device.keepAwake?.deactivate();
     this.setPassword("");
     const shared = new Shared(this.shell.device.preferences);
-    await Promise.all([shared.saveKey("lastuser", NONE), shared.saveKey("lastplace", NONE)]);
+    const saved = Promise.all([shared.saveKey("lastuser", NONE), shared.saveKey("lastplace", NONE)]);
+    if (this.shell.http.sessionToken !== undefined) {
+      try {
+        await this.shell.http.post("{}", `${SESSION_PATH}/end`, SESSION_TIMEOUT_MS);
+      } catch (e) {
+        // The device forgets the session anyway; the server ends it when it can be reached.
+        log("Falha ao encerrar a sessão:", e);
+      }
+      this.shell.http.setSession(undefined);
+      await shared.saveKey(SESSION_KEY, NONE);
+    }
+    await saved;
+  }
+
+  /**
+   * Signs in on a server that keeps the passwords; null when the session is open, otherwise the
+   * text to show. A reply that is no refusal of the password is a failure of the login.
+   */
+  private async openSession(w: WaiterModel, p: PlaceModel): Promise<string | null> {
+    const res = await this.shell.http.post(
+      encodeJson({ idgarcom: w.id, idsetor: p.id, senha: this.password }),
+      SESSION_PATH,
+      SESSION_TIMEOUT_MS,
+    );
+    const body = typeof res.body === "object" ? res.body : {};
+    if (res.statusCode === 200 && typeof body.token === "string") {
+      this.shell.http.setSession(body.token);
+      return null;
+    }
+    if (res.statusCode === 401) return WRONG_PASSWORD;
+    // Too many attempts: the server says how long to wait.
+    if (res.statusCode === 429 && typeof body.message === "string") return body.message;
+    throw new Error(`Login no servidor respondeu ${res.statusCode ?? "nada"}`);
   }
 
   /**
@@ -191,8 +234,12 @@ export class LoginController {
     if (!config.keepLogged || user === undefined || place === undefined || user === NONE || place === NONE) {
       return false;
     }
+    // On a server that signs waiters in, a kept login is its session; without one, the login screen.
+    const session = config.storedKeys[SESSION_KEY];
+    if (this.signsIn && (typeof session !== "string" || session === NONE)) return false;
     const w = decodeStored("lastuser", user, WaiterModel.fromJsonText);
     const p = decodeStored("lastplace", place, PlaceModel.fromJsonText);
+    if (this.signsIn) this.shell.http.setSession(session as string);
     this.restore(w, p);
     return true;
   }

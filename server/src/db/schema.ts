@@ -131,6 +131,19 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX items_service ON items (service_id);
   `,
+  // Sign-in on the server: password hashes beside the venue's clear passwords (which the plain
+  // protocol sends to the devices), and the devices' sessions, kept by the hash of their token.
+  `
+  ALTER TABLE waiters ADD COLUMN senha_hash TEXT;
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    waiter_id  INTEGER NOT NULL REFERENCES waiters (id),
+    place_id   TEXT NOT NULL,
+    device     TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    ended_at   TEXT
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -64,6 +64,7 @@ export interface WaiterRow {
   fila: number;
   transferir: number;
   acesso: number;
+  senha_hash: string | null;
 }
 
 export interface ClientRow {
@@ -156,10 +157,22 @@ export function createStore(db: Db) {
 
     waiters: p<WaiterRow>("SELECT * FROM waiters ORDER BY id"),
     waiterById: p<WaiterRow>("SELECT * FROM waiters WHERE id = ?"),
+    setWaiterPassword: p("UPDATE waiters SET senha = ?, senha_hash = ? WHERE id = ?"),
+    waitersWithHash: p<{ n: number }>("SELECT COUNT(*) AS n FROM waiters WHERE senha_hash IS NOT NULL"),
+    insertSession: p("INSERT INTO sessions (token_hash, waiter_id, place_id, device, created_at) VALUES (?, ?, ?, ?, ?)"),
+    sessionWaiter: p<WaiterRow>(
+      `SELECT w.* FROM sessions s JOIN waiters w ON w.id = s.waiter_id
+       WHERE s.token_hash = ? AND s.ended_at IS NULL`,
+    ),
+    endSession: p("UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL"),
     places: p<{ id: string; descricao: string }>("SELECT id, descricao FROM places ORDER BY position"),
 
     entityByNumber: p<EntityRow>("SELECT * FROM entities WHERE kind = ? AND number = ?"),
     entityById: p<EntityRow>("SELECT * FROM entities WHERE id = ?"),
+    // As the app's keypad reads a number: a tab before a table.
+    tabOrTable: p<EntityRow>(
+      "SELECT * FROM entities WHERE number = ? AND kind IN ('comanda', 'mesa') ORDER BY kind = 'mesa' LIMIT 1",
+    ),
     entitiesWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.kind = ? ORDER BY e.number`),
     entityWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.id = ?`),
 

@@ -1,5 +1,5 @@
+import { notFound } from "../common/errors.js";
 import type { ProductRow } from "../db/store.js";
-import { notFound } from "../http/errors.js";
 import type { Venue } from "./venue.js";
 
 interface StoredExtra {

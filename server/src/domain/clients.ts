@@ -1,6 +1,6 @@
+import { conflict } from "../common/errors.js";
+import type { JsonReader } from "../common/json-reader.js";
 import type { ClientRow } from "../db/store.js";
-import { conflict } from "../http/errors.js";
-import type { JsonReader } from "../http/json-reader.js";
 import { statusOfEntity } from "./services.js";
 import type { Venue } from "./venue.js";
 
@@ -58,6 +58,21 @@ export function lookupClient(v: Venue, text: string): Record<string, unknown> {
   };
 }
 
+/**
+ * Whether a stored client is the one a sent record describes: a document they both carry is the
+ * same, and none they both carry differs. A bare id, or a name, never picks a record.
+ */
+function sameClient(c: ClientRow, celular: string, cpf: string): boolean {
+  const pairs: [string, string][] = [
+    [c.celular_digits, celular],
+    [c.cpf_digits, cpf],
+  ];
+  const shared = pairs.filter(([stored, sent]) => stored !== "" && sent !== "");
+  return shared.length > 0 && shared.every(([stored, sent]) => stored === sent);
+}
+
+export const CLIENT_MISMATCH = "Os documentos enviados não conferem com o cadastro do cliente.";
+
 /** The client sent with an entry: the known one brought up to date, or a new one. */
 export function upsertClient(v: Venue, cliente: JsonReader): number {
   const celular = cliente.optStr("celular");
@@ -68,6 +83,7 @@ export function upsertClient(v: Venue, cliente: JsonReader): number {
   const sexo = cliente.optStr("sexo");
   if (existing) {
     if (existing.blocked === 1) throw conflict("Cliente bloqueado!");
+    if (!sameClient(existing, digitsOf(celular), digitsOf(cpf))) throw conflict(CLIENT_MISMATCH);
     const keep = (sent: string, old: string) => (sent.trim() !== "" ? sent : old);
     const cel = keep(celular, existing.celular);
     const doc = keep(cpf, existing.cpf);

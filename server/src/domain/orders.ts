@@ -1,9 +1,11 @@
 import { hash as digest } from "node:crypto";
-import type { EntityRow, OrderRow } from "../db/store.js";
-import { badRequest, conflict, forbidden, notFound } from "../http/errors.js";
-import { isObject, JsonReader, parseObject } from "../http/json-reader.js";
+import { badRequest, conflict, notFound } from "../common/errors.js";
+import { isObject, JsonReader, parseObject } from "../common/json-reader.js";
+import { toCents } from "../common/money.js";
+import type { EntityRow, OrderRow, WaiterRow } from "../db/store.js";
 import { upsertClient } from "./clients.js";
-import { toCents } from "./money.js";
+import { authorise, requirePermission } from "./permissions.js";
+import { MAX_UNITS, priceList } from "./price-list.js";
 import { type PricedLine, priceLine } from "./totals.js";
 import { type Venue, venueValue } from "./venue.js";
 
@@ -40,7 +42,9 @@ function canonical(value: unknown): string {
   return JSON.stringify(value) ?? "null";
 }
 
-function parseOrders(msg: JsonReader): ParsedOrder[] {
+function parseOrders(v: Venue, msg: JsonReader): ParsedOrder[] {
+  const list = priceList(v.store);
+  const entryId = entryProductId(v);
   const pedidos = msg.objects("pedidos");
   if (pedidos.length === 0) throw badRequest('Campo "pedidos" não pode ser vazio.');
   return pedidos.map((p) => {
@@ -51,11 +55,11 @@ function parseOrders(msg: JsonReader): ParsedOrder[] {
       number,
       status: p.optStr("status", "E"),
       apelido: p.optStr("apelido"),
-      pessoas: p.optInt("pessoas") ?? 1,
-      idEntrega: p.optInt("id_entrega") ?? 0,
+      pessoas: boundedInt(p, "pessoas", 1),
+      idEntrega: boundedInt(p, "id_entrega", 0),
       cliente: p.optObject("cliente"),
       idEvento: p.optInt("id_evento"),
-      lines: p.objects("itens", false).map(priceLine),
+      lines: p.objects("itens", false).map((l) => priceLine(l, list, entryId)),
     };
   });
 }
@@ -71,10 +75,7 @@ function orderEntity(v: Venue, o: ParsedOrder): EntityRow {
     const e = s && s.closed_at === null ? v.store.entityById.get(s.entity_id) : undefined;
     if (e && e.number === o.number) return e;
   }
-  const e =
-    v.store.entityByNumber.get("comanda", o.number) ??
-    v.store.entityByNumber.get("mesa", o.number) ??
-    (o.number === 0 ? v.store.entityByNumber.get("balcao", 0) : undefined);
+  const e = v.store.tabOrTable.get(o.number) ?? (o.number === 0 ? v.store.entityByNumber.get("balcao", 0) : undefined);
   if (!e) throw notFound(`Mesa / Comanda ${o.number} não existe.`);
   return e;
 }
@@ -143,12 +144,15 @@ interface Received {
   msg: JsonReader;
   token: string;
   hash: string;
-  idText: string;
+  waiter: WaiterRow;
   rawBody: string;
 }
 
-/** What can be checked before the database: a malformed order never waits for a batch. */
-function readOrder(rawBody: unknown): Received {
+/**
+ * What can be checked before the database: a malformed order, or one its sender may not send,
+ * never waits for a batch.
+ */
+function readOrder(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): Received {
   const msg = new JsonReader(parseObject(rawBody));
   // parseObject accepts text only.
   const text = rawBody as string;
@@ -158,7 +162,23 @@ function readOrder(rawBody: unknown): Received {
   // when the hashes differ is the order re-encoded to see past key order and spacing.
   const hash = digest("sha256", text, "hex");
   const idText = msg.object("usuario").str("idgarcom").trim();
-  return { msg, token, hash, idText, rawBody: text };
+  // A refused order never keeps its token, so a stored one always had a waiter's number.
+  if (!/^\d{1,15}$/.test(idText)) throw badRequest('Campo "usuario.idgarcom" deve ser o número do garçom.');
+  const waiter = authorise(v, signedIn, idText);
+  for (const p of Array.isArray(msg.obj.pedidos) ? msg.obj.pedidos : []) {
+    if (isObject(p)) requireOrderPermissions(waiter, p);
+  }
+  return { msg, token, hash, waiter, rawBody: text };
+}
+
+/**
+ * An order without items marked "F" puts its tab in the queue; an order carrying "cliente"
+ * registers or updates a client, which the queue dialog does too for its guest.
+ */
+function requireOrderPermissions(waiter: WaiterRow, p: Record<string, unknown>): void {
+  const queues = p.status === "F" && (!Array.isArray(p.itens) || p.itens.length === 0);
+  if (queues) requirePermission(waiter, "fila");
+  if (isObject(p.cliente) && !(queues && waiter.fila === 1)) requirePermission(waiter, "acesso");
 }
 
 interface Pending {
@@ -174,16 +194,16 @@ interface Pending {
  *
  * Orders that arrive together share one commit (committing is the dearest step of
  * an order), each in its own savepoint so a refused order leaves the others alone.
- * Nobody hears back before that commit is done.
+ * Nobody hears back before that commit is on disk.
  */
 export class OrderDesk {
   private pending: Pending[] = [];
   private readonly one: (order: Received) => OrderOutcome;
   private readonly batch: (batch: Pending[]) => (OrderOutcome | { failed: unknown })[];
 
-  constructor(v: Venue) {
+  constructor(private readonly v: Venue) {
     this.one = v.store.transaction((order: Received) => receive(v, order));
-    this.batch = v.store.transaction((batch: Pending[]) =>
+    const batch = v.store.transaction((batch: Pending[]) =>
       batch.map((p) => {
         try {
           return this.one(p.order);
@@ -195,10 +215,11 @@ export class OrderDesk {
         }
       }),
     );
+    this.batch = (pending) => v.sync.commit(() => batch(pending));
   }
 
-  receive(rawBody: unknown): Promise<OrderOutcome> {
-    const order = readOrder(rawBody);
+  receive(rawBody: unknown, signedIn: WaiterRow | null): Promise<OrderOutcome> {
+    const order = readOrder(this.v, rawBody, signedIn);
     return new Promise((resolve, reject) => {
       if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.flush);
     });
@@ -214,12 +235,22 @@ export class OrderDesk {
       for (const p of batch) p.reject(err);
       return;
     }
+    const accepted: [Pending, OrderOutcome][] = [];
     for (let i = 0; i < batch.length; i++) {
       const r = results[i] as OrderOutcome | { failed: unknown };
       const p = batch[i] as Pending;
+      // A refusal changed nothing, so it need not wait for the disk.
       if ("failed" in r) p.reject(r.failed);
-      else p.resolve(r);
+      else accepted.push([p, r]);
     }
+    if (accepted.length === 0) return;
+    // Acknowledged only once on disk; the next batch is being read meanwhile.
+    this.v.sync.durable((err) => {
+      for (const [p, r] of accepted) {
+        if (err) p.reject(err);
+        else p.resolve(r);
+      }
+    });
   };
 }
 
@@ -233,23 +264,19 @@ function sameOrder(storedBody: string, msg: JsonReader): boolean {
   return canonical(stored) === canonical(msg.obj);
 }
 
-function receive(v: Venue, { msg, token, hash, idText, rawBody }: Received): OrderOutcome {
+function receive(v: Venue, { msg, token, hash, waiter, rawBody }: Received): OrderOutcome {
   const nowIso = v.clock().toISOString();
-  const numericId = /^\d+$/.test(idText);
   // Claiming the token first saves a lookup on every new order; a refusal below throws,
   // which rolls the claim back with everything else.
-  const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", numericId ? Number(idText) : null, nowIso);
+  const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", waiter.id, nowIso);
   if (info.changes === 0) {
     const seen = v.store.orderByToken.get(token) as OrderRow;
     if (seen.body_hash !== hash && !sameOrder(seen.body, msg)) throw conflict(TOKEN_REUSED);
     return { statusCode: seen.status_code, reply: seen.reply };
   }
-  if (!numericId) throw badRequest('Campo "usuario.idgarcom" deve ser o número do garçom.');
   msg.optStr("tipo");
   if (msg.has("versao")) msg.num("versao");
-  const orders = parseOrders(msg);
-  const waiter = v.store.waiterById.get(Number(idText));
-  if (!waiter) throw forbidden(`Garçom ${idText} não encontrado.`);
+  const orders = parseOrders(v, msg);
   const orderId = Number(info.lastInsertRowid);
   const atendimentos = orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
   const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
@@ -257,6 +284,21 @@ function receive(v: Venue, { msg, token, hash, idText, rawBody }: Received): Ord
   return { statusCode: 200, reply };
 }
 
+/** People at a table and the table a tab is served at: small whole numbers. */
+function boundedInt(p: JsonReader, key: string, fallback: number): number {
+  const n = p.optInt(key) ?? fallback;
+  if (n < 0 || n > MAX_UNITS) throw badRequest(`Campo "${p.path}.${key}" deve estar entre 0 e ${MAX_UNITS}.`);
+  return n;
+}
+
+const entryIds = new WeakMap<Venue["store"], number | null>();
+
+/** The entry product of the venue's configuration, which is set before the server starts. */
 function entryProductId(v: Venue): number | null {
-  return venueValue<{ id_produto_entrada: number | null }>(v.store, "config", { id_produto_entrada: null }).id_produto_entrada;
+  let id = entryIds.get(v.store);
+  if (id === undefined) {
+    id = venueValue<{ id_produto_entrada: number | null }>(v.store, "config", { id_produto_entrada: null }).id_produto_entrada;
+    entryIds.set(v.store, id);
+  }
+  return id;
 }

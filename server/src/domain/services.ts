@@ -1,7 +1,7 @@
+import { formatHora } from "../common/clock.js";
+import { conflict, notFound } from "../common/errors.js";
+import { fromCents, serviceChargeCents } from "../common/money.js";
 import type { EntityRow, EntityWithServiceRow, ItemRow, ServiceRow } from "../db/store.js";
-import { conflict, notFound } from "../http/errors.js";
-import { formatHora } from "./clock.js";
-import { fromCents, serviceChargeCents } from "./money.js";
 import { entityStatus, type StatusLetter } from "./statuses.js";
 import type { Venue } from "./venue.js";
 

@@ -1,9 +1,15 @@
+import type { Clock } from "../common/clock.js";
+import type { GroupSync } from "../db/connection.js";
 import type { Store } from "../db/store.js";
-import type { Clock } from "./clock.js";
+import type { AuthMode } from "./sign-in.js";
 
 /** What every rule of the venue needs: its data, the time, and the two tunables. */
 export interface Venue {
+  /** How the acting waiter is known: the id in the body (plain) or the request's session. */
+  auth: AuthMode;
   store: Store;
+  /** Durable commits for the order path (see groupSync). */
+  sync: GroupSync;
   clock: Clock;
   idleMinutes: number;
   /** Service charge rate, 0.10 for the usual 10 %. */

@@ -17,6 +17,8 @@ export function configRoutes(app: FastifyInstance, v: Venue): void {
         valor_entrada: e.valor_entrada,
         sexo: e.sexo,
       })),
+      // Devices that know sign-in use it where the server offers it.
+      ...(v.auth === "signin" ? { sessao: true } : {}),
     };
   });
 }

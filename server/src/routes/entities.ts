@@ -1,17 +1,11 @@
 import type { FastifyInstance } from "fastify";
-import type { WaiterRow } from "../db/store.js";
+import { badRequest } from "../common/errors.js";
+import { JsonReader, parseObject } from "../common/json-reader.js";
+import { authorise } from "../domain/permissions.js";
 import { listEntities, serviceItems, toggleQueue, transferItem, transferService } from "../domain/services.js";
 import type { Venue } from "../domain/venue.js";
-import { badRequest, forbidden, NO_PERMISSION } from "../http/errors.js";
-import { JsonReader, parseObject } from "../http/json-reader.js";
 import { idParam } from "./params.js";
-
-/** The waiter named in a command, who must exist and hold the permission. */
-function authorise(v: Venue, body: JsonReader, flag: "transferir" | "fila"): WaiterRow {
-  const waiter = v.store.waiterById.get(body.int("idgarcom"));
-  if (waiter?.[flag] !== 1) throw forbidden(NO_PERMISSION);
-  return waiter;
-}
+import { signedIn } from "./session.js";
 
 export function entityRoutes(app: FastifyInstance, v: Venue): void {
   app.get("/api/v2/entities", async () => listEntities(v));
@@ -24,7 +18,7 @@ export function entityRoutes(app: FastifyInstance, v: Venue): void {
     if (tipo !== "A" && tipo !== "I") throw badRequest('Campo "tipo" deve ser "A" (atendimento) ou "I" (item).');
     const id = body.int("id");
     const ident = body.int("ident");
-    authorise(v, body, "transferir");
+    authorise(v, signedIn(req), body.int("idgarcom"), "transferir");
     if (tipo === "A") transferService(v, id, ident);
     else transferItem(v, id, ident);
     return { message: "OK" };
@@ -33,7 +27,7 @@ export function entityRoutes(app: FastifyInstance, v: Venue): void {
   app.post("/api/v2/entities/queue", async (req) => {
     const body = new JsonReader(parseObject(req.body));
     const id = body.int("id");
-    authorise(v, body, "fila");
+    authorise(v, signedIn(req), body.int("idgarcom"), "fila");
     const status = toggleQueue(v, id);
     return { message: "OK", status };
   });

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from "fastify";
 import { OrderDesk } from "../domain/orders.js";
 import type { Venue } from "../domain/venue.js";
+import { signedIn } from "./session.js";
 
 export function orderRoutes(app: FastifyInstance, v: Venue): void {
   const desk = new OrderDesk(v);
   app.post("/api/order", async (req, reply) => {
-    const outcome = await desk.receive(req.body);
+    const outcome = await desk.receive(req.body, signedIn(req));
     // The reply is already JSON (it is stored for replays); serialising it again is waste.
     return reply.code(outcome.statusCode).type("application/json; charset=utf-8").send(outcome.reply);
   });

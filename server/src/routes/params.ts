@@ -1,4 +1,4 @@
-import { badRequest } from "../http/errors.js";
+import { badRequest } from "../common/errors.js";
 
 /** A path segment that must be a whole number, such as a service or product id. */
 export function idParam(params: unknown, name: string): number {

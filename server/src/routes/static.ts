@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, realpathSync, statSync } from "node:fs";
 import { extname, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { badRequest, HttpError, notFound } from "../http/errors.js";
+import { badRequest, HttpError, notFound } from "../common/errors.js";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

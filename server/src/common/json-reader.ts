@@ -18,7 +18,43 @@ export function parseObject(text: unknown): JsonObject {
     throw badRequest("Corpo da requisição não é um JSON válido.");
   }
   if (!isObject(value)) throw badRequest("Corpo da requisição deve ser um objeto JSON.");
+  checkShape(value);
   return value;
+}
+
+/** Deeper than any message of the protocol (an order is five levels deep). */
+export const MAX_DEPTH = 32;
+
+/**
+ * Walks the value without recursion: nesting past MAX_DEPTH, and texts holding NUL or half a
+ * surrogate pair (which no device types), are refused before anything else reads the body.
+ */
+function checkShape(root: JsonObject): void {
+  const stack: [unknown, number][] = [[root, 1]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop() as [unknown, number];
+    if (typeof value === "string") {
+      if (!cleanText(value)) throw badRequest("Corpo da requisição contém caracteres inválidos.");
+      continue;
+    }
+    if (typeof value !== "object" || value === null) continue;
+    if (depth > MAX_DEPTH) throw badRequest(`Corpo da requisição aninhado demais (mais de ${MAX_DEPTH} níveis).`);
+    if (Array.isArray(value)) {
+      for (const el of value) stack.push([el, depth + 1]);
+      continue;
+    }
+    for (const [k, el] of Object.entries(value)) {
+      if (!cleanText(k)) throw badRequest("Corpo da requisição contém caracteres inválidos.");
+      stack.push([el, depth + 1]);
+    }
+  }
+}
+
+// In a u-mode pattern a whole surrogate pair is one code point, so \p{Cs} finds only halves.
+const BAD_TEXT = /\0|\p{Cs}/u;
+
+function cleanText(text: string): boolean {
+  return !BAD_TEXT.test(text);
 }
 
 /**
