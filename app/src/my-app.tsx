@@ -13,7 +13,7 @@ import { fontFiles } from "./fonts";
 import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes } from "./routes";
-import { themeDark } from "./theme";
+import { palette, themeDark } from "./theme";
 
 function startShell(device: Device, restart: () => void): Shell {
   const shell = new Shell(AppRoutes.pages, device, restart);
@@ -66,7 +66,7 @@ export const MyApp = observer(function MyApp({ device }: { device: Device }) {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#121212" },
-  ended: { flex: 1, backgroundColor: "#121212", justifyContent: "center", alignItems: "center" },
-  endedText: { color: "#FFFFFF", fontSize: 16 },
+  root: { flex: 1, backgroundColor: palette.background },
+  ended: { flex: 1, backgroundColor: palette.background, justifyContent: "center", alignItems: "center" },
+  endedText: { color: palette.text, fontSize: 16 },
 });

@@ -4,8 +4,9 @@ import { EntityController } from "../controllers/entity-controller";
 import { useShell } from "../core/route-context";
 import { F } from "../fonts";
 import { Comandas, type Mesas } from "../models/procedures/get-entidades-model";
+import { palette } from "../theme";
 import { longPressEntity, tapEntity } from "./entity-actions";
-import { selectColor, statusLabel } from "./entity-status";
+import { selectColor, statusLabel, statusTextColor } from "./entity-status";
 
 export { selectColor, statusLabel };
 
@@ -30,6 +31,7 @@ export const CardEntity = observer(function CardEntity({
   // Records are edited in place (apelido from the keypad); the version tells this tile to redraw.
   void shell.registry.find(EntityController).version;
   const color = selectColor(record.status);
+  const ink = { color: statusTextColor(record.status) };
   return (
     <Pressable
       role="button"
@@ -44,13 +46,13 @@ export const CardEntity = observer(function CardEntity({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, ink]} numberOfLines={1}>
         {statusLabel(record.status)}
       </Text>
-      <Text style={styles.id} numberOfLines={3} ellipsizeMode="clip">
+      <Text style={[styles.id, ink]} numberOfLines={3} ellipsizeMode="clip">
         {record.id ?? ""}
       </Text>
-      <Text style={styles.apelido} numberOfLines={1}>
+      <Text style={[styles.apelido, ink]} numberOfLines={1}>
         {record.apelido ?? ""}
       </Text>
     </Pressable>
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   pressed: { opacity: 0.85 },
-  label: { color: "#FFFFFF", fontSize: 9, fontFamily: F.bold },
-  id: { color: "#FFFFFF", fontSize: 28, fontFamily: F.bold, textAlign: "center" },
-  apelido: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold, textAlign: "center", minHeight: 16 },
+  label: { color: palette.text, fontSize: 14, fontFamily: F.bold },
+  id: { color: palette.text, fontSize: 28, fontFamily: F.bold, textAlign: "center" },
+  apelido: { color: palette.text, fontSize: 12, fontFamily: F.bold, textAlign: "center", minHeight: 16 },
 });

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { CartController } from "../controllers/cart-controller";
 import { useShell } from "../core/route-context";
+import { palette } from "../theme";
 
 /** The cart icon with the count of units; opens the cart screen. */
 export const CartButton = observer(function CartButton() {
@@ -16,7 +17,7 @@ export const CartButton = observer(function CartButton() {
       style={styles.button}
       testID="cart-button"
     >
-      <MaterialCommunityIcons name="cart" size={35} color="#FFFFFF" />
+      <MaterialCommunityIcons name="cart" size={35} color={palette.text} />
       <View style={styles.badge}>
         <Text style={styles.count} testID="cart-count">
           {cart.cartCount}
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: "#D32F2F",
+    backgroundColor: palette.danger,
     alignItems: "center",
     justifyContent: "center",
   },
-  count: { color: "#FFFFFF", fontSize: 8 },
+  count: { color: palette.text, fontSize: 8 },
 });

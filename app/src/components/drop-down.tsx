@@ -3,6 +3,7 @@ import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { currentShell } from "../core/shell";
 import { F } from "../fonts";
+import { palette } from "../theme";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -60,22 +61,22 @@ export function DropDown<V extends string>({
       style={[styles.field, underline && styles.underline]}
       testID={`dropdown-${label}`}
     >
-      {icon && <MaterialCommunityIcons name={icon} size={22} color="#E0E0E0" style={styles.icon} />}
+      {icon && <MaterialCommunityIcons name={icon} size={22} color={palette.textSecondary} style={styles.icon} />}
       <Text style={styles.value} numberOfLines={1}>
         {current?.label ?? ""}
       </Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color="#E0E0E0" />
+      <MaterialCommunityIcons name="menu-down" size={24} color={palette.textSecondary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   field: { flexDirection: "row", alignItems: "center", minHeight: 48, paddingHorizontal: 8 },
-  underline: { borderBottomWidth: 1, borderBottomColor: "#9E9E9E" },
+  underline: { borderBottomWidth: 1, borderBottomColor: palette.outline },
   icon: { marginRight: 10 },
-  value: { flex: 1, color: "#FFFFFF", fontSize: 16, fontFamily: F.regular },
-  menu: { backgroundColor: "#313131", borderRadius: 8, minWidth: 260, maxHeight: 420, paddingVertical: 8 },
+  value: { flex: 1, color: palette.text, fontSize: 16, fontFamily: F.regular },
+  menu: { backgroundColor: palette.surface, borderRadius: 8, minWidth: 260, maxHeight: 420, paddingVertical: 8 },
   option: { paddingVertical: 12, paddingHorizontal: 20 },
-  optionOn: { backgroundColor: "#4B4B4B" },
-  optionText: { color: "#FFFFFF", fontSize: 16, fontFamily: F.regular },
+  optionOn: { backgroundColor: palette.selected },
+  optionText: { color: palette.text, fontSize: 16, fontFamily: F.regular },
 });

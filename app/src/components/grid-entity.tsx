@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.refreshDisc,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Keyboard, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from "react-native";
+import { palette } from "../theme";
 import { responsiveWidth } from "../utils/layout";
 
 /** Keeps forms narrow on tablets: 600 from 1024 wide, 450 from 768, the whole width below. */
@@ -55,6 +56,6 @@ export function TextWithUnderline({ text, onPress }: { text: string; onPress?: (
 const styles = StyleSheet.create({
   centre: { alignItems: "center", width: "100%" },
   fill: { flex: 1 },
-  underlined: { color: "#FFFFFF" },
-  line: { height: 1, backgroundColor: "#FFFFFF", marginTop: 3 },
+  underlined: { color: palette.text },
+  line: { height: 1, backgroundColor: palette.text, marginTop: 3 },
 });

@@ -10,6 +10,7 @@ import { ProductsController } from "../controllers/products-controller";
 import { useShell } from "../core/route-context";
 import { currentShell, type Shell } from "../core/shell";
 import { F } from "../fonts";
+import { palette } from "../theme";
 import { Logo } from "./logo";
 
 export const SYNC_PAUSE_MS = 5000;
@@ -38,7 +39,7 @@ export function openNavDrawer(): Promise<unknown> {
 
 /** The menu button of the screens that have the drawer. */
 export function DrawerButton() {
-  return <IconButton icon="menu" iconColor="#FFFFFF" onPress={() => void openNavDrawer()} accessibilityLabel="Menu" />;
+  return <IconButton icon="menu" iconColor={palette.text} onPress={() => void openNavDrawer()} accessibilityLabel="Menu" />;
 }
 
 type Icon = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -53,7 +54,7 @@ function Row({ icon, label, onPress, disabled }: { icon: Icon; label: string; on
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={24} color={palette.text} />
       <Text style={styles.rowText}>{label}</Text>
     </Pressable>
   );
@@ -97,15 +98,15 @@ export const NavDrawer = observer(function NavDrawer() {
 });
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: "#313131", paddingTop: 16 },
+  drawer: { flex: 1, backgroundColor: palette.surface, paddingTop: 16 },
   header: { alignItems: "center", paddingHorizontal: 12, paddingBottom: 12 },
-  headerLine: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold, alignSelf: "stretch", marginTop: 2 },
-  heading: { color: "#FFFFFF", fontFamily: F.bold, textAlign: "center", marginTop: 8, marginBottom: 4 },
-  permission: { color: "#FFFFFF", paddingHorizontal: 16, paddingVertical: 2 },
-  divider: { height: 1, backgroundColor: "#5E5E5E", marginVertical: 10 },
+  headerLine: { color: palette.text, fontSize: 12, fontFamily: F.bold, alignSelf: "stretch", marginTop: 2 },
+  heading: { color: palette.text, fontFamily: F.bold, textAlign: "center", marginTop: 8, marginBottom: 4 },
+  permission: { color: palette.text, paddingHorizontal: 16, paddingVertical: 2 },
+  divider: { height: 1, backgroundColor: palette.divider, marginVertical: 10 },
   row: { flexDirection: "row", alignItems: "center", gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
-  pressed: { backgroundColor: "#4B4B4B" },
+  pressed: { backgroundColor: palette.selected },
   disabled: { opacity: 0.5 },
-  rowText: { color: "#FFFFFF", fontSize: 15, fontFamily: F.semibold },
-  foot: { borderTopWidth: 1, borderTopColor: "#5E5E5E" },
+  rowText: { color: palette.text, fontSize: 15, fontFamily: F.semibold },
+  foot: { borderTopWidth: 1, borderTopColor: palette.divider },
 });

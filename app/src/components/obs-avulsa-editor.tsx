@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { TextInput } from "react-native-paper";
 import type { ObsAvulsa } from "../models/obs-avulsa";
 import { filterValueText, priceOf } from "../pages/extra/price-field";
+import { palette } from "../theme";
 import { numberText } from "../utils/json";
 
 /** The free note of one flavour and its price; every change is written to the record at once. */
@@ -20,8 +21,8 @@ export function ObsAvulsaEditor({ obs }: { obs?: ObsAvulsa }) {
           setText(t);
           if (obs) obs.descricao = t;
         }}
-        outlineColor="#000000"
-        activeOutlineColor="#000000"
+        outlineColor={palette.fieldOutline}
+        activeOutlineColor={palette.fieldOutline}
         outlineStyle={styles.outline}
       />
       <View style={styles.gap} />
@@ -37,8 +38,8 @@ export function ObsAvulsaEditor({ obs }: { obs?: ObsAvulsa }) {
           setPrice(kept);
           if (obs) obs.valor = priceOf(kept);
         }}
-        outlineColor="#000000"
-        activeOutlineColor="#000000"
+        outlineColor={palette.fieldOutline}
+        activeOutlineColor={palette.fieldOutline}
         outlineStyle={styles.outline}
       />
     </View>

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: palette.tile,
     elevation: 3,
-    shadowColor: "#000000",
+    shadowColor: palette.shadow,
     shadowOpacity: 0.4,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   top: { flexDirection: "row", alignItems: "flex-start" },
-  name: { flex: 1, color: "#FFFFFF", fontSize: 14, fontFamily: F.bold },
+  name: { flex: 1, color: palette.text, fontSize: 14, fontFamily: F.bold },
   badge: {
     width: 30,
     height: 30,
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     marginLeft: 4,
   },
-  badgeText: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold },
+  badgeText: { color: palette.text, fontSize: 12, fontFamily: F.bold },
   bottom: { flexDirection: "row", justifyContent: "space-between", gap: 6 },
-  small: { color: "#FFFFFF", fontSize: 12, fontFamily: F.regular, flexShrink: 1 },
+  small: { color: palette.text, fontSize: 12, fontFamily: F.regular, flexShrink: 1 },
 });

@@ -27,7 +27,7 @@ export function _QuantityButton({
       onPress={onPress}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}
     >
-      <MaterialCommunityIcons name={icon} size={28} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={28} color={palette.text} />
     </Pressable>
   );
 }
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 16 },
   circle: { alignItems: "center", justifyContent: "center" },
   value: { minWidth: 48, alignItems: "center" },
-  valueText: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold, textDecorationLine: "underline" },
+  valueText: { color: palette.text, fontSize: 24, fontFamily: F.bold, textDecorationLine: "underline" },
 });

@@ -23,7 +23,11 @@ export function TopBar({
   return (
     <View style={[styles.bar, { height }]} role="toolbar">
       <View style={styles.side}>
-        {onBack ? <IconButton icon="arrow-left" iconColor="#FFFFFF" onPress={onBack} accessibilityLabel="Voltar" /> : leading}
+        {onBack ? (
+          <IconButton icon="arrow-left" iconColor={palette.text} onPress={onBack} accessibilityLabel="Voltar" />
+        ) : (
+          leading
+        )}
       </View>
       <View style={[styles.title, centerTitle && styles.centred]}>
         {typeof title === "string" ? (
@@ -45,5 +49,5 @@ const styles = StyleSheet.create({
   actions: { justifyContent: "flex-end" },
   title: { flex: 1, justifyContent: "center" },
   centred: { alignItems: "center" },
-  titleText: { color: "#FFFFFF", fontSize: 20, fontFamily: F.regular },
+  titleText: { color: palette.text, fontSize: 20, fontFamily: F.regular },
 });

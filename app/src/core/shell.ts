@@ -26,6 +26,11 @@ export class Shell {
     this.nav = new Navigator(routes);
     this.http = new HttpClient(() => this.registry.tryFind(ConfigController)?.serverAddress ?? "", fetchImpl);
   }
+
+  /** Clears what this start still has running (the toasts' timers), for a host that ends it. */
+  dispose(): void {
+    this.toasts.dispose();
+  }
 }
 
 let current: Shell | undefined;
@@ -38,4 +43,10 @@ export function setCurrentShell(shell: Shell): void {
 export function currentShell(): Shell {
   if (!current) throw new Error("Aplicativo não iniciado");
   return current;
+}
+
+/** Ends the running start: its timers are cleared and no shell is current until the next is set. */
+export function endCurrentShell(): void {
+  current?.dispose();
+  current = undefined;
 }

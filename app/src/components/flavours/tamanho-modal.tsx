@@ -78,7 +78,7 @@ function TamanhoModal({ count, group, slots }: { count: number; group: Grupos; s
   return (
     <View style={styles.frame} testID="tamanho-modal">
       <View style={styles.head}>
-        <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fechar" onPress={() => shell.nav.remove(route)} />
+        <IconButton icon="close" iconColor={palette.text} accessibilityLabel="Fechar" onPress={() => shell.nav.remove(route)} />
       </View>
       <ScrollView
         ref={scroller}
@@ -203,9 +203,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   card: { backgroundColor: palette.card, borderRadius: 6, padding: 16, marginBottom: 8 },
-  cardText: { color: "#FFFFFF", fontSize: 16, fontFamily: F.semibold },
-  heading: { color: "#FFFFFF", fontSize: 18, fontFamily: F.bold, marginTop: 12, marginBottom: 4 },
+  cardText: { color: palette.text, fontSize: 16, fontFamily: F.semibold },
+  heading: { color: palette.text, fontSize: 18, fontFamily: F.bold, marginTop: 12, marginBottom: 4 },
   gap: { height: 5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#757575" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerStrong },
   bottom: { flexDirection: "row", justifyContent: "center", gap: 12, paddingVertical: 10 },
 });

@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   on: { backgroundColor: palette.indigo },
-  label: { color: "#FFFFFF", fontSize: 16, fontFamily: F.bold },
+  label: { color: palette.text, fontSize: 16, fontFamily: F.bold },
 });

@@ -9,6 +9,7 @@ import { ProductsController } from "../../controllers/products-controller";
 import { useRoute, useShell } from "../../core/route-context";
 import { currentShell } from "../../core/shell";
 import { F } from "../../fonts";
+import { palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
 import { SpaceVertical } from "../layout";
@@ -136,7 +137,7 @@ const NameTableHeader = observer(function NameTableHeader({
         onPress={() => void modalNomeMesa(nameTable, !withTable)}
         style={styles.person}
       >
-        <MaterialCommunityIcons name="account" size={28} color="#FFFFFF" />
+        <MaterialCommunityIcons name="account" size={28} color={palette.text} />
       </Pressable>
     </View>
   );
@@ -152,10 +153,10 @@ const LaunchDescription = observer(function LaunchDescription({ code }: { code: 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 16, paddingVertical: 18, minWidth: 320 },
   centre: { alignItems: "center" },
-  display: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold, textAlign: "center" },
-  description: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold, textAlign: "center", marginTop: 4, minHeight: 16 },
+  display: { color: palette.text, fontSize: 24, fontFamily: F.bold, textAlign: "center" },
+  description: { color: palette.text, fontSize: 12, fontFamily: F.bold, textAlign: "center", marginTop: 4, minHeight: 16 },
   header: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
   headerTexts: { flex: 1 },
-  headerText: { color: "#FFFFFF", fontSize: 14, fontFamily: F.semibold },
+  headerText: { color: palette.text, fontSize: 14, fontFamily: F.semibold },
   person: { padding: 6 },
 });

@@ -5,6 +5,7 @@ import { CartController } from "../../controllers/cart-controller";
 import { useRoute, useShell } from "../../core/route-context";
 import { currentShell } from "../../core/shell";
 import { F } from "../../fonts";
+import { palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
 import { CartItem } from "../cart-item";
 import type { TileFlows } from "./tile-flows";
@@ -29,7 +30,7 @@ const EditDialog = observer(function EditDialog({ flows }: { flows: TileFlows })
         <Text style={styles.title}>Editar</Text>
         <IconButton
           icon="delete"
-          iconColor="#FFFFFF"
+          iconColor={palette.text}
           accessibilityLabel="Excluir todos"
           onPress={() =>
             void flows.deleteAll().then((done) => {
@@ -57,9 +58,9 @@ const EditDialog = observer(function EditDialog({ flows }: { flows: TileFlows })
 });
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: "#313131", borderRadius: 20, padding: 10, width: 400, maxWidth: "100%", maxHeight: 560 },
+  frame: { backgroundColor: palette.surface, borderRadius: 20, padding: 10, width: 400, maxWidth: "100%", maxHeight: 560 },
   header: { flexDirection: "row", alignItems: "center" },
-  title: { flex: 1, color: "#FFFFFF", fontSize: 18, fontFamily: F.bold, paddingLeft: 6 },
+  title: { flex: 1, color: palette.text, fontSize: 18, fontFamily: F.bold, paddingLeft: 6 },
   list: { flexGrow: 0 },
   actions: { flexDirection: "row", justifyContent: "space-around", marginTop: 10, gap: 8 },
 });

@@ -7,6 +7,7 @@ import { TopBar } from "../../components/top-bar";
 import { CartController } from "../../controllers/cart-controller";
 import { useShell } from "../../core/route-context";
 import { CustomDialog } from "../../custom-dialog";
+import { palette } from "../../theme";
 import { OrderCard } from "./widgets/order-card";
 
 /** Every order of the cart, one card each, with the send button over them. */
@@ -32,7 +33,7 @@ export const CartPage = observer(function CartPage() {
         actions={
           <IconButton
             icon="delete-sweep"
-            iconColor="#FFFFFF"
+            iconColor={palette.text}
             onPress={() => void clearCart()}
             accessibilityLabel="Limpar carrinho"
           />
@@ -51,7 +52,7 @@ export const CartPage = observer(function CartPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   // Room under the last card so the send button never covers its total.
   body: { padding: 10, paddingBottom: 100, gap: 12 },
 });

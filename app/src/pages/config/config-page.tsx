@@ -10,6 +10,7 @@ import { ConfigController } from "../../controllers/config-controller";
 import { failureText } from "../../controllers/loading-sequence";
 import { useRoute, useShell, useWillPop } from "../../core/route-context";
 import type { Shell } from "../../core/shell";
+import { palette } from "../../theme";
 import { Shared } from "../../utils/shared";
 import { AdvancedTab } from "./widgets/advanced-tab";
 import { GeneralTab } from "./widgets/general-tab";
@@ -62,7 +63,7 @@ export const ConfigPage = observer(function ConfigPage() {
             role="button"
             aria-label="Fale conosco"
           >
-            <MaterialCommunityIcons name="help-circle-outline" size={20} color="#FFFFFF" />
+            <MaterialCommunityIcons name="help-circle-outline" size={20} color={palette.text} />
             <Text style={styles.contactText}>Fale conosco</Text>
           </Pressable>
         }
@@ -79,10 +80,10 @@ export const ConfigPage = observer(function ConfigPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1, paddingHorizontal: 20 },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },
   save: { width: "100%" },
   contact: { alignItems: "center", paddingHorizontal: 12 },
-  contactText: { color: "#FFFFFF", fontSize: 12 },
+  contactText: { color: palette.text, fontSize: 12 },
 });

@@ -112,10 +112,10 @@ export const ExtraPage = observer(function ExtraPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
-  title: { color: "#FFFFFF", fontSize: 20, fontFamily: F.regular },
+  page: { flex: 1, backgroundColor: palette.background },
+  title: { color: palette.text, fontSize: 20, fontFamily: F.regular },
   body: { paddingVertical: 10 },
-  heading: { color: "#FFFFFF", fontSize: 18, fontFamily: F.robotoBold, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  heading: { color: palette.text, fontSize: 18, fontFamily: F.robotoBold, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
   field: { marginHorizontal: 25 },
   outline: { borderWidth: 2 },
   space: { height: 25 },
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 16,
     paddingVertical: 10,
-    backgroundColor: "#121212",
+    backgroundColor: palette.background,
   },
 });

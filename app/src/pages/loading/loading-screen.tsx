@@ -21,7 +21,7 @@ export const LoadingScreen = observer(function LoadingScreen() {
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: "center", alignItems: "center", backgroundColor: "#121212" },
+  column: { flex: 1, justifyContent: "center", alignItems: "center", backgroundColor: palette.background },
   logo: { width: 200, height: 80, marginBottom: 24 },
-  status: { color: "#FFFFFF", marginTop: 16 },
+  status: { color: palette.text, marginTop: 16 },
 });

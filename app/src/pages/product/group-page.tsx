@@ -106,7 +106,7 @@ export const GroupPage = observer(function GroupPage() {
         accessibilityLabel="Lançar produto"
         onPress={() => void launch()}
         style={styles.launch}
-        color="#FFFFFF"
+        color={palette.text}
       />
       <FloatingSendButton />
     </View>
@@ -131,18 +131,18 @@ function GroupCard({ holder, onPress }: { holder: Grupos; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   title: { flexDirection: "row", alignItems: "center", gap: 6 },
   search: { flex: 2 },
-  entity: { flex: 1, color: "#FFFFFF", fontSize: 14, fontFamily: F.regular },
+  entity: { flex: 1, color: palette.text, fontSize: 14, fontFamily: F.regular },
   card: { flex: 1, margin: 2, borderRadius: 8, alignItems: "center", justifyContent: "center", padding: 6, elevation: 2 },
   // A thin dark outline keeps the name readable on any group colour.
   cardText: {
-    color: "#FFFFFF",
+    color: palette.text,
     fontSize: 14,
     fontFamily: F.bold,
     textAlign: "center",
-    textShadowColor: "rgba(0,0,0,0.6)",
+    textShadowColor: palette.textShadow,
     textShadowOffset: { width: 1.5, height: 1.5 },
     textShadowRadius: 1.5,
   },

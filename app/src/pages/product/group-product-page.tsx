@@ -9,6 +9,7 @@ import { CartController } from "../../controllers/cart-controller";
 import { EntityController } from "../../controllers/entity-controller";
 import { useRoute, useShell } from "../../core/route-context";
 import type { Grupos } from "../../models/grupo";
+import { palette } from "../../theme";
 import { dropEmptyEntityOrder, sizeTiles, tileCells } from "./catalog-view";
 import { TileList } from "./widgets/tile-list";
 
@@ -34,5 +35,5 @@ export const GroupProductPage = observer(function GroupProductPage({ holder }: {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
 });

@@ -15,6 +15,7 @@ import { ProductsController } from "../../controllers/products-controller";
 import { useRoute, useShell, useWillPop } from "../../core/route-context";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
+import { palette } from "../../theme";
 import { dropEmptyEntityOrder, entityTitleLines, QueryMemo, sizeTiles, tileCells } from "./catalog-view";
 import { TileList } from "./widgets/tile-list";
 
@@ -91,9 +92,9 @@ const GroupTab = observer(function GroupTab({ holder, filter }: { holder: Grupos
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   title: { flexDirection: "row", alignItems: "center", gap: 6 },
   search: { flex: 2 },
   entity: { flex: 1, justifyContent: "center" },
-  entityText: { color: "#FFFFFF", fontSize: 10, fontFamily: F.regular },
+  entityText: { color: palette.text, fontSize: 10, fontFamily: F.regular },
 });

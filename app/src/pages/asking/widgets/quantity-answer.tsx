@@ -5,7 +5,7 @@ import type { Perguntas, Respostas } from "../../../models/perguntas";
 import { palette } from "../../../theme";
 import { minusAnswer, plusAnswer } from "../asking-rules";
 
-const GREY = "#757575";
+const GREY = palette.neutralAction;
 
 /** Minus, the answer's quantity and plus; `onChange` hears every quantity the buttons set. */
 export function QuantityAnswer({
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     padding: 7,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: "#5A5A5A",
+    borderColor: palette.outlineSoft,
   },
-  qtd: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold, minWidth: 28, textAlign: "center" },
+  qtd: { color: palette.text, fontSize: 24, fontFamily: F.bold, minWidth: 28, textAlign: "center" },
 });

@@ -48,7 +48,7 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
             accessibilityLabel={SEARCH_TITLE}
             onPress={() => void search()}
             style={styles.searchButton}
-            color="#FFFFFF"
+            color={palette.text}
             customSize={56}
             theme={{ colors: { primaryContainer: palette.indigo } }}
           />

@@ -6,6 +6,7 @@ import { TopBar } from "../../../components/top-bar";
 import { LoginController } from "../../../controllers/login-controller";
 import { useShell } from "../../../core/route-context";
 import { F } from "../../../fonts";
+import { palette } from "../../../theme";
 
 /** The entity screen's bar: the drawer, who is working where, and the cart. */
 export const EntityTopBar = observer(function EntityTopBar({ centred = false }: { centred?: boolean }) {
@@ -33,5 +34,5 @@ export const EntityTopBar = observer(function EntityTopBar({ centred = false }: 
 
 const styles = StyleSheet.create({
   centred: { alignItems: "center" },
-  line: { color: "#FFFFFF", fontSize: 16, fontFamily: F.regular },
+  line: { color: palette.text, fontSize: 16, fontFamily: F.regular },
 });

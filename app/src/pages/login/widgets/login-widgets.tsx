@@ -84,7 +84,7 @@ export const LoginButton = observer(function LoginButton({ login }: { login: Log
       mode="contained"
       icon="login"
       buttonColor={palette.raised}
-      textColor="#FFFFFF"
+      textColor={palette.text}
       disabled={login.isLoading}
       onPress={() => void login.checkPassword()}
       style={styles.rounded}
@@ -97,7 +97,7 @@ export const LoginButton = observer(function LoginButton({ login }: { login: Log
 });
 
 const styles = StyleSheet.create({
-  heading: { color: "#FFFFFF", fontSize: 16, fontFamily: F.bold, marginBottom: 6 },
+  heading: { color: palette.text, fontSize: 16, fontFamily: F.bold, marginBottom: 6 },
   card: { backgroundColor: palette.card, borderRadius: 12, elevation: 2 },
   rounded: { borderRadius: 20 },
   password: { marginBottom: 8 },

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: palette.card,
     elevation: 10,
-    shadowColor: "#000000",
+    shadowColor: palette.shadow,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     paddingLeft: 6,
     paddingRight: 22,
   },
-  text: { color: "#FFFFFF", fontSize: 12, fontFamily: F.regular },
+  text: { color: palette.text, fontSize: 12, fontFamily: F.regular },
   close: { position: "absolute", top: -8, right: -8, margin: 0 },
 });
