@@ -9,7 +9,7 @@ import { NavigatorHost } from "./components/navigator-host";
 import { ToastHost } from "./components/toast-host";
 import { ShellContext } from "./core/route-context";
 import { Shell, setCurrentShell } from "./core/shell";
-import { fontFiles } from "./fonts";
+import { F, fontFiles } from "./fonts";
 import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes } from "./routes";
@@ -68,5 +68,5 @@ export const MyApp = observer(function MyApp({ device }: { device: Device }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
   ended: { flex: 1, backgroundColor: palette.background, justifyContent: "center", alignItems: "center" },
-  endedText: { color: palette.text, fontSize: 16 },
+  endedText: { color: palette.text, fontSize: 16, fontFamily: F.regular },
 });

@@ -1,8 +1,8 @@
 import { MD3DarkTheme, type MD3Theme } from "react-native-paper";
 import { F } from "./fonts";
-import { palette } from "./theme-colors";
+import { palette } from "./theme-tokens";
 
-export { palette, type SignalColor, statusColors, toastColors } from "./theme-colors";
+export { MIN_TOUCH, palette, type SignalColor, statusColors, toastColors } from "./theme-tokens";
 
 const familyFor: Record<string, string> = { "400": F.regular, "500": F.medium, "600": F.semibold, "700": F.bold };
 

@@ -10,11 +10,8 @@ import { selectColor, statusLabel, statusTextColor } from "./entity-status";
 
 export { selectColor, statusLabel };
 
-/** What a waiter's screen reader says for a tile: kind, number, status and nickname. */
-export function tileName(record: Mesas | Comandas): string {
-  const kind = record instanceof Comandas ? "Comanda" : "Mesa";
-  const apelido = record.apelido ? `, ${record.apelido}` : "";
-  return `${kind} ${record.id ?? ""}: ${statusLabel(record.status)}${apelido}`;
+function kindOf(record: Mesas | Comandas): "Mesa" | "Comanda" {
+  return record instanceof Comandas ? "Comanda" : "Mesa";
 }
 
 /** One table or tab, coloured by its status. */
@@ -35,7 +32,8 @@ export const CardEntity = observer(function CardEntity({
   return (
     <Pressable
       role="button"
-      aria-label={tileName(record)}
+      // The name is what the tile shows, in its order, so a voice command can say what it sees.
+      testID={`tile-${kindOf(record)}-${record.id ?? ""}`}
       onPress={() => void tapEntity(shell, record)}
       onLongPress={() => void longPressEntity(shell, record)}
       android_ripple={{ color, foreground: true }}

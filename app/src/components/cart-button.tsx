@@ -3,7 +3,8 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { CartController } from "../controllers/cart-controller";
 import { useShell } from "../core/route-context";
-import { palette } from "../theme";
+import { F } from "../fonts";
+import { MIN_TOUCH, palette } from "../theme";
 
 /** The cart icon with the count of units; opens the cart screen. */
 export const CartButton = observer(function CartButton() {
@@ -28,7 +29,7 @@ export const CartButton = observer(function CartButton() {
 });
 
 const styles = StyleSheet.create({
-  button: { padding: 6, marginRight: 4 },
+  button: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: "center", justifyContent: "center", marginRight: 4 },
   badge: {
     position: "absolute",
     top: 2,
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  count: { color: palette.text, fontSize: 8 },
+  count: { color: palette.text, fontSize: 10, fontFamily: F.bold },
 });

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
-import { Divider, IconButton } from "react-native-paper";
+import { Divider } from "react-native-paper";
 import { CartController } from "../controllers/cart-controller";
 import { useRoute, useShell } from "../core/route-context";
 import { CustomDialog } from "../custom-dialog";
@@ -9,6 +9,7 @@ import type { Order } from "../models/cart-model";
 import type { Produtos } from "../models/produtos";
 import { palette } from "../theme";
 import { type CartItemRow, canEdit, compositionRows, editTarget, quantityRowText } from "./cart-item-rows";
+import { IconButton } from "./icon-button";
 
 export const EDIT_NOT_READY = "Edição: tela ainda não disponível";
 

@@ -1,9 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { type ComponentProps, useId, useState } from "react";
+import { Pressable, type Role, ScrollView, StyleSheet, Text, View } from "react-native";
 import { currentShell } from "../core/shell";
 import { F } from "../fonts";
-import { palette } from "../theme";
+import { MIN_TOUCH, palette } from "../theme";
+
+// React Native's role list lacks the options' own container; the web renders it as given.
+const LISTBOX = "listbox" as Role;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -32,10 +35,13 @@ export function DropDown<V extends string>({
   underline?: boolean;
 }) {
   const current = items.find((i) => i.value === value);
+  const listId = useId();
+  const [expanded, setExpanded] = useState(false);
   const open = async () => {
     const { nav } = currentShell();
+    setExpanded(true);
     const chosen = await nav.dialog<V>(() => (
-      <View style={styles.menu} role="list" aria-label={label}>
+      <View style={styles.menu} role={LISTBOX} aria-label={label} nativeID={listId}>
         <ScrollView>
           {items.map((item) => (
             <Pressable
@@ -51,6 +57,7 @@ export function DropDown<V extends string>({
         </ScrollView>
       </View>
     ));
+    setExpanded(false);
     if (chosen !== undefined) onChange(chosen);
   };
   return (
@@ -58,6 +65,9 @@ export function DropDown<V extends string>({
       onPress={open}
       role="combobox"
       aria-label={label}
+      aria-expanded={expanded}
+      aria-controls={listId}
+      aria-haspopup="listbox"
       style={[styles.field, underline && styles.underline]}
       testID={`dropdown-${label}`}
     >
@@ -71,12 +81,12 @@ export function DropDown<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: "row", alignItems: "center", minHeight: 48, paddingHorizontal: 8 },
+  field: { flexDirection: "row", alignItems: "center", minHeight: MIN_TOUCH, paddingHorizontal: 8 },
   underline: { borderBottomWidth: 1, borderBottomColor: palette.outline },
   icon: { marginRight: 10 },
   value: { flex: 1, color: palette.text, fontSize: 16, fontFamily: F.regular },
   menu: { backgroundColor: palette.surface, borderRadius: 8, minWidth: 260, maxHeight: 420, paddingVertical: 8 },
-  option: { paddingVertical: 12, paddingHorizontal: 20 },
+  option: { minHeight: MIN_TOUCH, justifyContent: "center", paddingVertical: 12, paddingHorizontal: 20 },
   optionOn: { backgroundColor: palette.selected },
   optionText: { color: palette.text, fontSize: 16, fontFamily: F.regular },
 });

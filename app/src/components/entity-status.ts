@@ -1,4 +1,4 @@
-import { type SignalColor, statusColors } from "../theme-colors";
+import { type SignalColor, statusColors } from "../theme-tokens";
 
 /** What a tile shows for a status letter; anything the app does not name reads as served. */
 const STATUS: Readonly<Record<string, { label: string; colors: SignalColor }>> = {

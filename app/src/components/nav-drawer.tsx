@@ -2,7 +2,6 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { CartController } from "../controllers/cart-controller";
 import { ConfigController } from "../controllers/config-controller";
 import { LoginController } from "../controllers/login-controller";
@@ -11,6 +10,7 @@ import { useShell } from "../core/route-context";
 import { currentShell, type Shell } from "../core/shell";
 import { F } from "../fonts";
 import { palette } from "../theme";
+import { IconButton } from "./icon-button";
 import { Logo } from "./logo";
 
 export const SYNC_PAUSE_MS = 5000;
@@ -82,14 +82,16 @@ export const NavDrawer = observer(function NavDrawer() {
         <Text style={styles.permission}>{`TRANSFERIR: ${yesNo(waiter.transferir)}`}</Text>
         <Text style={styles.permission}>{`PAGAR: ${yesNo(waiter.pagar)}`}</Text>
         <View style={styles.divider} />
-        <Row
-          icon="sync"
-          label={products.syncing ? "Sincronizando produtos..." : "Sincronizar produtos"}
-          disabled={products.syncing}
-          onPress={() => void syncProducts(shell)}
-        />
+        <View role="menu" aria-label="Catálogo">
+          <Row
+            icon="sync"
+            label={products.syncing ? "Sincronizando produtos..." : "Sincronizar produtos"}
+            disabled={products.syncing}
+            onPress={() => void syncProducts(shell)}
+          />
+        </View>
       </ScrollView>
-      <View style={styles.foot}>
+      <View style={styles.foot} role="menu" aria-label="Sessão">
         <Row icon="logout" label="Logout" onPress={() => void logoutAndLeave(shell)} />
         <Row icon="close-circle-outline" label="Sair" onPress={() => shell.device.exit()} />
       </View>
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
   header: { alignItems: "center", paddingHorizontal: 12, paddingBottom: 12 },
   headerLine: { color: palette.text, fontSize: 12, fontFamily: F.bold, alignSelf: "stretch", marginTop: 2 },
   heading: { color: palette.text, fontFamily: F.bold, textAlign: "center", marginTop: 8, marginBottom: 4 },
-  permission: { color: palette.text, paddingHorizontal: 16, paddingVertical: 2 },
+  permission: { color: palette.text, fontFamily: F.regular, paddingHorizontal: 16, paddingVertical: 2 },
   divider: { height: 1, backgroundColor: palette.divider, marginVertical: 10 },
   row: { flexDirection: "row", alignItems: "center", gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
   pressed: { backgroundColor: palette.selected },

@@ -54,7 +54,7 @@ export const ProductTile = observer(function ProductTile({
   return (
     <Pressable
       role="button"
-      aria-label={name}
+      // Named by what it shows (name, count, code, price), so the spoken name holds the visible one.
       testID="product-tile"
       onPress={() => void current._addItem()}
       onLongPress={() => void current._longPress()}
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: palette.red700,
+    backgroundColor: palette.danger,
     alignItems: "center",
     justifyContent: "center",
     marginLeft: 4,

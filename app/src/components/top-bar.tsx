@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { F } from "../fonts";
 import { palette } from "../theme";
+import { IconButton } from "./icon-button";
 
 /** The app's top bar: optional leading button, a title block and trailing actions. */
 export function TopBar({

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { toastColors } from "../theme-colors";
+import { toastColors } from "../theme-tokens";
 
 export interface ToastKind {
   readonly name: "error" | "success" | "warning";

@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import { IconButton } from "react-native-paper";
 import { useRoute, useShell } from "../../core/route-context";
 import { currentShell } from "../../core/shell";
 import { F } from "../../fonts";
@@ -20,6 +19,7 @@ import { ExtraRow } from "../../pages/extra/widgets/extra-row";
 import { showGroupsModal } from "../../pages/product/groups-modal";
 import { palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
+import { IconButton } from "../icon-button";
 import { ObsAvulsaEditor } from "../obs-avulsa-editor";
 import { showBordaModal } from "./borda-modal";
 import { addableOf, FlavourPager, removableOf, showsAddSection, slotTitle } from "./flavour-rules";

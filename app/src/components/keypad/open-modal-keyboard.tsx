@@ -9,7 +9,7 @@ import { ProductsController } from "../../controllers/products-controller";
 import { useRoute, useShell } from "../../core/route-context";
 import { currentShell } from "../../core/shell";
 import { F } from "../../fonts";
-import { palette } from "../../theme";
+import { MIN_TOUCH, palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
 import { SpaceVertical } from "../layout";
@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
   headerTexts: { flex: 1 },
   headerText: { color: palette.text, fontSize: 14, fontFamily: F.semibold },
-  person: { padding: 6 },
+  person: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: "center", justifyContent: "center" },
 });

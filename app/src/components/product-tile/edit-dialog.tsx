@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { FlatList, StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { CartController } from "../../controllers/cart-controller";
 import { useRoute, useShell } from "../../core/route-context";
 import { currentShell } from "../../core/shell";
@@ -8,6 +7,7 @@ import { F } from "../../fonts";
 import { palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
 import { CartItem } from "../cart-item";
+import { IconButton } from "../icon-button";
 import type { TileFlows } from "./tile-flows";
 
 /** "Editar": the lines of one product in the current order, with add-new and delete-all. */

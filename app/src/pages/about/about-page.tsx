@@ -3,6 +3,7 @@ import Constants from "expo-constants";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { TopBar } from "../../components/top-bar";
 import { useShell } from "../../core/route-context";
+import { F } from "../../fonts";
 import { palette } from "../../theme";
 
 interface Contact {
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
   column: { padding: 20, gap: 10 },
   logo: { width: 150, height: 60, alignSelf: "center", marginBottom: 10 },
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  text: { color: palette.text, fontSize: 16 },
+  text: { color: palette.text, fontSize: 16, fontFamily: F.regular },
 });

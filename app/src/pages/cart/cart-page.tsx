@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { FloatingSendButton } from "../../components/floating-send-button";
+import { IconButton } from "../../components/icon-button";
 import { ResponsiveGesture } from "../../components/layout";
 import { TopBar } from "../../components/top-bar";
 import { CartController } from "../../controllers/cart-controller";

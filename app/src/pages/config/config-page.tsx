@@ -10,7 +10,8 @@ import { ConfigController } from "../../controllers/config-controller";
 import { failureText } from "../../controllers/loading-sequence";
 import { useRoute, useShell, useWillPop } from "../../core/route-context";
 import type { Shell } from "../../core/shell";
-import { palette } from "../../theme";
+import { F } from "../../fonts";
+import { MIN_TOUCH, palette } from "../../theme";
 import { Shared } from "../../utils/shared";
 import { AdvancedTab } from "./widgets/advanced-tab";
 import { GeneralTab } from "./widgets/general-tab";
@@ -84,6 +85,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20 },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },
   save: { width: "100%" },
-  contact: { alignItems: "center", paddingHorizontal: 12 },
-  contactText: { color: palette.text, fontSize: 12 },
+  contact: { alignItems: "center", justifyContent: "center", paddingHorizontal: 12, minHeight: MIN_TOUCH },
+  contactText: { color: palette.text, fontSize: 12, fontFamily: F.regular },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Snackbar } from "react-native-paper";
 import { TopBar } from "../../components/top-bar";
 import { useRoute, useShell } from "../../core/route-context";
+import { F } from "../../fonts";
 import { QrCamera } from "../../platform/qr-camera";
 import { palette } from "../../theme";
 import { scanFrameSide } from "../../utils/layout";
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: "center", alignItems: "center" },
   frame: { borderRadius: 10, borderWidth: 1, borderColor: palette.scanFrame },
   corner: { position: "absolute", width: 30, height: 30, borderColor: palette.text, borderRadius: 10 },
-  line: { color: palette.text, textAlign: "center", padding: 12, fontSize: 16 },
+  line: { color: palette.text, textAlign: "center", padding: 12, fontSize: 16, fontFamily: F.regular },
 });

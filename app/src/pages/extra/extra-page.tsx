@@ -68,8 +68,8 @@ export const ExtraPage = observer(function ExtraPage() {
                 session.setNoteText(t);
                 redraw();
               }}
-              outlineColor={palette.indigo}
-              activeOutlineColor={palette.indigo}
+              outlineColor={palette.accent}
+              activeOutlineColor={palette.accent}
               outlineStyle={styles.outline}
               style={styles.field}
             />
@@ -85,8 +85,8 @@ export const ExtraPage = observer(function ExtraPage() {
                 session.typePrice(t);
                 redraw();
               }}
-              outlineColor={palette.indigo}
-              activeOutlineColor={palette.indigo}
+              outlineColor={palette.accent}
+              activeOutlineColor={palette.accent}
               outlineStyle={styles.outline}
               style={styles.field}
             />

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { IconButton } from "../../components/icon-button";
 import { ResponsiveBox, ResponsiveGesture, SpaceVertical } from "../../components/layout";
 import { Logo } from "../../components/logo";
 import { LoginController } from "../../controllers/login-controller";

@@ -18,6 +18,7 @@ import { useRoute, useShell, useWillPop } from "../../core/route-context";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
 import { palette } from "../../theme";
+import { readableTextOn } from "../../utils/contrast";
 import { Debounce } from "../../utils/debounce";
 import { responsiveGrid } from "../../utils/layout";
 import { dropEmptyEntityOrder, gridGroups, groupCardColor, searchGroup } from "./catalog-view";
@@ -115,15 +116,16 @@ export const GroupPage = observer(function GroupPage() {
 
 function GroupCard({ holder, onPress }: { holder: Grupos; onPress: () => void }) {
   const name = holder.grupo?.descricao ?? "";
+  const colour = groupCardColor(holder.grupo?.cor, palette.card);
   return (
     <Pressable
       role="button"
       aria-label={name}
       testID="group-card"
       onPress={onPress}
-      style={[styles.card, { backgroundColor: groupCardColor(holder.grupo?.cor, palette.card) }]}
+      style={[styles.card, { backgroundColor: colour }]}
     >
-      <Text style={styles.cardText} numberOfLines={3}>
+      <Text style={[styles.cardText, { color: readableTextOn(colour) }]} numberOfLines={3}>
         {name}
       </Text>
     </Pressable>
@@ -136,15 +138,7 @@ const styles = StyleSheet.create({
   search: { flex: 2 },
   entity: { flex: 1, color: palette.text, fontSize: 14, fontFamily: F.regular },
   card: { flex: 1, margin: 2, borderRadius: 8, alignItems: "center", justifyContent: "center", padding: 6, elevation: 2 },
-  // A thin dark outline keeps the name readable on any group colour.
-  cardText: {
-    color: palette.text,
-    fontSize: 14,
-    fontFamily: F.bold,
-    textAlign: "center",
-    textShadowColor: palette.textShadow,
-    textShadowOffset: { width: 1.5, height: 1.5 },
-    textShadowRadius: 1.5,
-  },
+  // The name is white or black by the group's colour (see readableTextOn), at 4.5:1 or more.
+  cardText: { fontSize: 14, fontFamily: F.bold, textAlign: "center" },
   launch: { position: "absolute", left: 30, bottom: 30, backgroundColor: palette.raised },
 });

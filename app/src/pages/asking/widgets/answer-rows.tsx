@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { TextWithUnderline } from "../../../components/layout";
 import { F } from "../../../fonts";
 import type { Perguntas, Respostas } from "../../../models/perguntas";
-import { palette } from "../../../theme";
+import { MIN_TOUCH, palette } from "../../../theme";
 import { isTicked, noteLabel, priceLine, takesNote } from "../asking-rules";
 import { QuantityAnswer } from "./quantity-answer";
 
@@ -42,7 +42,7 @@ export function CheckAnswerRow({
         <MaterialCommunityIcons
           name={ticked ? "checkbox-marked" : "checkbox-blank-outline"}
           size={26}
-          color={ticked ? palette.white : palette.textMuted}
+          color={ticked ? palette.text : palette.textMuted}
         />
       </Pressable>
     </View>
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   narrow: { width: 170 },
   priceLine: { flexDirection: "row", alignItems: "center", gap: 12, marginTop: 2 },
   price: { color: palette.textMuted, fontSize: 14, fontFamily: F.regular },
-  box: { padding: 8 },
+  box: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: "center", justifyContent: "center" },
 });

@@ -36,7 +36,7 @@ export function QuantityAnswer({
       <_QuantityButton
         icon="plus"
         label={`Aumentar ${name}`}
-        color={palette.indigo}
+        color={palette.accent}
         size={35}
         onPress={() => {
           const q = plusAnswer(question, answer);

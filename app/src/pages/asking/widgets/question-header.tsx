@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: palette.indigo,
+    backgroundColor: palette.accent,
     alignItems: "center",
     justifyContent: "center",
   },

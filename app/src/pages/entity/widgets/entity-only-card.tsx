@@ -50,7 +50,7 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
             style={styles.searchButton}
             color={palette.text}
             customSize={56}
-            theme={{ colors: { primaryContainer: palette.indigo } }}
+            theme={{ colors: { primaryContainer: palette.accent } }}
           />
         )}
       </View>
@@ -61,5 +61,5 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchButton: { position: "absolute", left: 16, bottom: 16, backgroundColor: palette.indigo },
+  searchButton: { position: "absolute", left: 16, bottom: 16, backgroundColor: palette.accent },
 });

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
+import { IconButton } from "../../../components/icon-button";
 import { F } from "../../../fonts";
 import type { Produtos } from "../../../models/produtos";
 import { palette } from "../../../theme";
@@ -24,7 +24,7 @@ export const CompositionRow = observer(function CompositionRow({
             </Text>
             <IconButton
               icon="close-circle"
-              iconColor={palette.red700}
+              iconColor={palette.danger}
               size={18}
               style={styles.close}
               accessibilityLabel={`Remover ${f.descricao ?? ""}`}

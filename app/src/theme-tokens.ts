@@ -29,8 +29,8 @@ export const palette = {
   text: "#FFFFFF",
   textSecondary: "#E0E0E0",
   textMuted: "#BDBDBD",
+  textOnLight: "#000000",
   textInactive: "rgba(255,255,255,0.7)",
-  textShadow: "rgba(0,0,0,0.6)",
   neutralAction: "#757575",
   tabSelected: "rgba(255,255,255,0.08)",
   // Actions.
@@ -73,3 +73,6 @@ export const toastColors = {
   success: { background: "#2C7C2F", text: onDark },
   warning: { background: "#FFC107", text: onAmber },
 } as const satisfies Record<string, SignalColor>;
+
+/** The least side of anything a finger taps (Android's 48 dp). */
+export const MIN_TOUCH = 48;

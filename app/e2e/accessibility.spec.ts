@@ -1,0 +1,144 @@
+import type { Page } from "@playwright/test";
+import { auditScreen } from "./fixtures/audit";
+import { expect, expectRoute, test } from "./fixtures/test";
+import { CartPageModel } from "./pages/cart-page";
+import { CatalogPageModel } from "./pages/catalog-page";
+import { EntityPageModel } from "./pages/entity-page";
+import { demoWaiters, LoginPageModel } from "./pages/login-page";
+
+// Every screen is judged as it stands when a waiter looks at it: no tap target under 48 × 48,
+// no text under 4.5:1, no serious or critical axe violation, no text in the browser's font.
+
+/** Waits for the screen to settle (fonts in, transitions done) and audits it. */
+async function audit(page: Page, screen: string, into: string[]): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(350);
+  into.push(...(await auditScreen(page, screen)));
+}
+
+test.describe("the first start", () => {
+  test.use({ configured: false });
+
+  test("the settings screen, both tabs, meets the floor", async ({ app }) => {
+    const found: string[] = [];
+    await expectRoute(app, "/config");
+    await audit(app, "settings/Geral", found);
+    await app.getByRole("tab", { name: "Avançado" }).click();
+    await expect(app.getByRole("combobox", { name: "Terminal" })).toBeVisible();
+    await audit(app, "settings/Avançado", found);
+    expect(found).toEqual([]);
+  });
+});
+
+test("login, entity, keypad, catalogue and cart meet the floor", async ({ app }) => {
+  const found: string[] = [];
+  const login = new LoginPageModel(app);
+  const entity = new EntityPageModel(app);
+  const catalog = new CatalogPageModel(app);
+  const cart = new CartPageModel(app);
+
+  await expect(login.enter).toBeVisible();
+  await audit(app, "login", found);
+  await login.waiter.click();
+  await expect(app.getByRole("option", { name: demoWaiters.ana.nome, exact: true })).toBeVisible();
+  await audit(app, "login/waiters", found);
+  await app.getByRole("option", { name: demoWaiters.ana.nome, exact: true }).click();
+  await login.password.fill(demoWaiters.ana.senha);
+  await login.enter.click();
+  await expectRoute(app, "/entity");
+
+  await expect(entity.tile("Mesa", 10)).toBeVisible();
+  await audit(app, "entity/Mesa", found);
+  await entity.tabsPage.click();
+  await audit(app, "entity/Comanda", found);
+  await entity.tables.click();
+
+  await entity.novo.click();
+  await expect(entity.keypad).toBeVisible();
+  await entity.type("10");
+  await audit(app, "keypad", found);
+  await entity.confirm.click();
+  await expectRoute(app, "/group");
+
+  await expect(catalog.groupCards.first()).toBeVisible();
+  await audit(app, "catalogue/groups", found);
+  await catalog.group("Lanches").click();
+  await expect(catalog.tile("X-Burguer")).toBeVisible();
+  await catalog.tile("X-Burguer").click();
+  await expect(catalog.cartCount).toHaveText("1");
+  await audit(app, "catalogue/products", found);
+
+  await cart.open();
+  await expect(cart.card("MESA 10").getByTestId("cart-item")).toHaveCount(1);
+  await audit(app, "cart", found);
+
+  expect(found).toEqual([]);
+});
+
+/** Logged in as Ana, on table 10's group grid, then inside `group`. */
+async function inGroup(app: Page, group: string | RegExp): Promise<CatalogPageModel> {
+  await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+  await expectRoute(app, "/entity");
+  await new EntityPageModel(app).tile("Mesa", 10).click();
+  await expectRoute(app, "/group");
+  const catalog = new CatalogPageModel(app);
+  await catalog.groupCards.filter({ hasText: group }).click();
+  return catalog;
+}
+
+test("the questions page meets the floor", async ({ app }) => {
+  const found: string[] = [];
+  const catalog = await inGroup(app, "Pratos");
+  await catalog.tile("Picanha na chapa").click();
+  await expectRoute(app, "/asking");
+  await audit(app, "questions/1", found);
+  await app.getByRole("checkbox", { name: "Ao ponto", exact: true }).click();
+  await expect(app.getByRole("button", { name: "Aumentar Batata frita", exact: true })).toBeVisible();
+  await audit(app, "questions/2", found);
+  expect(found).toEqual([]);
+});
+
+test("the extras page meets the floor", async ({ app }) => {
+  const found: string[] = [];
+  const catalog = await inGroup(app, "Lanches");
+  await catalog.tile("X-Burguer").click({ delay: 900 });
+  await expectRoute(app, "/extra");
+  await audit(app, "extras", found);
+  expect(found).toEqual([]);
+});
+
+test("the size page and the flavour pager meet the floor", async ({ app }) => {
+  const found: string[] = [];
+  const catalog = await inGroup(app, /^Pizzas$/);
+  await catalog.tile("Pizzas Grande").click();
+  await expectRoute(app, "/size");
+  await audit(app, "size", found);
+  await catalog.back.click();
+  await catalog.back.click();
+  await expectRoute(app, "/group");
+  await catalog.group("Pizzas Família").click();
+  await catalog.tile("Família Calabresa").click();
+  await expect(app.getByText("Dividir sabores")).toBeVisible();
+  await audit(app, "flavour count", found);
+  expect(found).toEqual([]);
+});
+
+test("the drawer meets the floor", async ({ app }) => {
+  const found: string[] = [];
+  await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+  await expectRoute(app, "/entity");
+  await app.getByRole("button", { name: "Menu" }).click();
+  await expect(app.getByTestId("nav-drawer")).toContainText("IMPRIMIR");
+  await audit(app, "drawer", found);
+  expect(found).toEqual([]);
+});
+
+test("the about page meets the floor", async ({ app }) => {
+  const found: string[] = [];
+  await new LoginPageModel(app).settings.click();
+  await expectRoute(app, "/config");
+  await app.getByRole("button", { name: "Fale conosco" }).click();
+  await expectRoute(app, "/about");
+  await audit(app, "about", found);
+  expect(found).toEqual([]);
+});
