@@ -1,10 +1,10 @@
 import { useReducer, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { currentShell } from "../../core/shell";
 import type { Borda, Extras } from "../../models/extras";
-import { ExtraRow } from "../../pages/extra/widgets/extra-row";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
+import { BorderOptions } from "./border-options";
 import { BorderChoice } from "./flavour-rules";
 
 /** "Enviar para o carrinho": the border of a split item, possibly empty; undefined for "Voltar". */
@@ -28,19 +28,13 @@ function BordaModal({ options, onClose }: { options: Extras[]; onClose: (b: Bord
         </>
       }
     >
-      <ScrollView style={styles.list}>
-        {options.map((o, i) => (
-          <ExtraRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the dialog is open
-            key={`${o.id_obs ?? ""}-${i}`}
-            extra={o}
-            onChange={(t) => {
-              choice.change(o, t);
-              redraw();
-            }}
-          />
-        ))}
-      </ScrollView>
+      <BorderOptions
+        options={options}
+        onChange={(o, t) => {
+          choice.change(o, t);
+          redraw();
+        }}
+      />
       <View style={styles.gap10} />
       <View style={styles.gap25} />
     </DialogFrame>
@@ -49,7 +43,6 @@ function BordaModal({ options, onClose }: { options: Extras[]; onClose: (b: Bord
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 16 },
-  list: { maxHeight: 360 },
   gap10: { height: 10 },
   gap25: { height: 25 },
 });

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useReducer, useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { CartController } from "../../controllers/cart-controller";
 import { useShell } from "../../core/route-context";
 import { currentShell } from "../../core/shell";
 import type { Extras } from "../../models/extras";
-import { ExtraRow } from "../../pages/extra/widgets/extra-row";
 import { RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
+import { BorderOptions } from "./border-options";
 import { BorderDialogSession } from "./flavour-rules";
 
 /** "Deseja borda?" of a size's last flavour; resolves once it is closed. */
@@ -37,19 +37,13 @@ export const BorderDialogContent = observer(function BorderDialogContent({ optio
       }
     >
       {options.length > 0 && (
-        <ScrollView style={styles.list}>
-          {options.map((o, i) => (
-            <ExtraRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the dialog is open
-              key={`${o.id_obs ?? ""}-${i}`}
-              extra={o}
-              onChange={(t) => {
-                session.change(o, t);
-                redraw();
-              }}
-            />
-          ))}
-        </ScrollView>
+        <BorderOptions
+          options={options}
+          onChange={(o, t) => {
+            session.change(o, t);
+            redraw();
+          }}
+        />
       )}
     </DialogFrame>
   );
@@ -57,5 +51,4 @@ export const BorderDialogContent = observer(function BorderDialogContent({ optio
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 16 },
-  list: { maxHeight: 360 },
 });

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useReducer, useState } from "react";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { TextInput } from "react-native-paper";
 import { RaisedButton } from "../../components/buttons";
 import { ResponsiveBox, ResponsiveGesture } from "../../components/layout";
+import { NoteFields } from "../../components/note-fields";
 import { QuantityStepper } from "../../components/quantity-stepper";
 import { TopBar } from "../../components/top-bar";
 import { useRouteArgs, useShell } from "../../core/route-context";
@@ -59,35 +59,20 @@ export const ExtraPage = observer(function ExtraPage() {
                 <ExtraRow key={`a${e.id ?? ""}-${i}`} extra={e} onChange={(t) => tick(t, e)} />
               ))}
             <Text style={styles.heading}>Observação avulsa</Text>
-            <TextInput
-              mode="outlined"
-              label="Observação avulsa"
-              accessibilityLabel="Observação avulsa"
-              value={session.noteText}
-              onChangeText={(t) => {
+            <NoteFields
+              note={session.noteText}
+              price={session.priceText}
+              onNote={(t) => {
                 session.setNoteText(t);
                 redraw();
               }}
-              outlineColor={palette.accent}
-              activeOutlineColor={palette.accent}
-              outlineStyle={styles.outline}
-              style={styles.field}
-            />
-            <View style={styles.space} />
-            <TextInput
-              mode="outlined"
-              label="R$"
-              accessibilityLabel="R$"
-              keyboardType="decimal-pad"
-              inputMode="decimal"
-              value={session.priceText}
-              onChangeText={(t) => {
+              onPrice={(t) => {
                 session.typePrice(t);
                 redraw();
               }}
               outlineColor={palette.accent}
-              activeOutlineColor={palette.accent}
-              outlineStyle={styles.outline}
+              outlineWidth={2}
+              gap={25}
               style={styles.field}
             />
             <View style={styles.space} />
@@ -117,7 +102,6 @@ const styles = StyleSheet.create({
   body: { paddingVertical: 10 },
   heading: { color: palette.text, fontSize: 18, fontFamily: F.robotoBold, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
   field: { marginHorizontal: 25 },
-  outline: { borderWidth: 2 },
   space: { height: 25 },
   bottom: {
     flexDirection: "row",
