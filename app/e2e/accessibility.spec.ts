@@ -39,6 +39,9 @@ test("login, entity, keypad, catalogue and cart meet the floor", async ({ app })
 
   await expect(login.enter).toBeVisible();
   await audit(app, "login", found);
+  await login.login(demoWaiters.bruno.nome, "errada");
+  await expect(app.getByRole("alert")).toBeVisible();
+  await audit(app, "login/error toast", found);
   await login.waiter.click();
   await expect(app.getByRole("option", { name: demoWaiters.ana.nome, exact: true })).toBeVisible();
   await audit(app, "login/waiters", found);
@@ -51,6 +54,8 @@ test("login, entity, keypad, catalogue and cart meet the floor", async ({ app })
   await audit(app, "entity/Mesa", found);
   await entity.tabsPage.click();
   await audit(app, "entity/Comanda", found);
+  await entity.queue.click();
+  await audit(app, "entity/Fila", found);
   await entity.tables.click();
 
   await entity.novo.click();
@@ -71,6 +76,10 @@ test("login, entity, keypad, catalogue and cart meet the floor", async ({ app })
   await cart.open();
   await expect(cart.card("MESA 10").getByTestId("cart-item")).toHaveCount(1);
   await audit(app, "cart", found);
+  await cart.send.click();
+  await expect(app.getByText("Confirmar envio?")).toBeVisible();
+  await audit(app, "cart/confirm", found);
+  await cart.no.click();
 
   expect(found).toEqual([]);
 });
