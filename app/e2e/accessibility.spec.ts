@@ -170,3 +170,18 @@ test("the about page meets the floor", async ({ app }) => {
   await audit(app, "about", found);
   expect(found).toEqual([]);
 });
+
+test.describe("the catalogue as one tabbed page", () => {
+  test.use({ stored: { option: "scroll" } });
+
+  test("meets the floor", async ({ app }) => {
+    const found: string[] = [];
+    await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+    await expectRoute(app, "/entity");
+    await new EntityPageModel(app).tile("Mesa", 10).click();
+    await expectRoute(app, "/product");
+    await expect(new CatalogPageModel(app).productTiles.first()).toBeVisible();
+    await audit(app, "catalogue/tabbed", found);
+    expect(found).toEqual([]);
+  });
+});

@@ -69,7 +69,6 @@ export const ProductPage = observer(function ProductPage() {
         tabs={groups.map((h) => h.grupo?.descricao ?? "")}
         index={index}
         onChange={(i) => setTab({ filter, index: i })}
-        height={30}
         scrollable
         dimUnselected
       />
