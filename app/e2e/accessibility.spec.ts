@@ -185,3 +185,33 @@ test.describe("the catalogue as one tabbed page", () => {
     expect(found).toEqual([]);
   });
 });
+
+test("the name dialog, the quantity keypad and the edit dialog meet the floor", async ({ app }) => {
+  const found: string[] = [];
+  const entity = new EntityPageModel(app);
+  await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+  await expectRoute(app, "/entity");
+  await entity.novo.click();
+  await entity.keypad.getByRole("button", { name: "Nome e mesa" }).click();
+  await expect(app.getByLabel("Nome", { exact: true })).toBeVisible();
+  await audit(app, "name dialog", found);
+  await app.getByRole("button", { name: "Salvar" }).click();
+  await entity.type("10");
+  await entity.confirm.click();
+  await expectRoute(app, "/group");
+
+  const catalog = new CatalogPageModel(app);
+  await catalog.group("Lanches").click();
+  await catalog.tile("X-Burguer").click({ delay: 900 });
+  await expectRoute(app, "/extra");
+  await app.getByRole("button", { name: /^Quantidade / }).click();
+  await expect(app.getByRole("button", { name: "Confirmar" })).toBeVisible();
+  await audit(app, "quantity keypad", found);
+  await app.getByRole("button", { name: "Confirmar" }).click();
+  await app.getByRole("button", { name: "Salvar" }).click();
+  await expect(catalog.badge("X-Burguer")).toHaveText("1");
+  await catalog.tile("X-Burguer").click({ delay: 900 });
+  await expect(app.getByRole("button", { name: "Excluir todos" })).toBeVisible();
+  await audit(app, "edit dialog", found);
+  expect(found).toEqual([]);
+});
