@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from "react-native";
-import { EntityController } from "../controllers/entity-controller";
-import { useShell } from "../core/route-context";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { Comandas, type Mesas } from "../models/procedures/get-entidades-model";
 import { palette } from "../theme";
-import { longPressEntity, tapEntity } from "./entity-actions";
+import { EntityFlow } from "./entity-flow";
 import { selectColor, statusLabel, statusTextColor } from "./entity-status";
 
 export { selectColor, statusLabel };
@@ -24,9 +24,10 @@ export const CardEntity = observer(function CardEntity({
   width: number;
   height: number;
 }) {
-  const shell = useShell();
+  const root = useRoot();
+  const flow = useMemo(() => new EntityFlow(root), [root]);
   // Records are edited in place (apelido from the keypad); the version tells this tile to redraw.
-  void shell.registry.find(EntityController).version;
+  void root.entities.version;
   const color = selectColor(record.status);
   const ink = { color: statusTextColor(record.status) };
   return (
@@ -34,8 +35,8 @@ export const CardEntity = observer(function CardEntity({
       role="button"
       // The name is what the tile shows, in its order, so a voice command can say what it sees.
       testID={`tile-${kindOf(record)}-${record.id ?? ""}`}
-      onPress={() => void tapEntity(shell, record)}
-      onLongPress={() => void longPressEntity(shell, record)}
+      onPress={() => void flow.tap(record)}
+      onLongPress={() => void flow.longPress(record)}
       android_ripple={{ color, foreground: true }}
       style={({ pressed }) => [
         styles.card,

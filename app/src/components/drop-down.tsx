@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ComponentProps, useId, useState } from "react";
 import { Pressable, type Role, ScrollView, StyleSheet, Text, View } from "react-native";
-import { currentShell } from "../core/shell";
+import { defineDialog } from "../core/navigator";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 
@@ -14,6 +15,32 @@ export interface DropDownItem<V extends string> {
   value: V;
   label: string;
 }
+
+/** The open list of a drop-down: the value of the entry pressed. */
+const dropDownMenu = defineDialog<
+  { label: string; value: string | undefined; items: ReadonlyArray<DropDownItem<string>>; listId: string },
+  string
+>({
+  kind: "dialog",
+  options: { dismissible: true },
+  render: ({ label, value, items, listId }, close) => (
+    <View style={styles.menu} role={LISTBOX} aria-label={label} nativeID={listId}>
+      <ScrollView>
+        {items.map((item) => (
+          <Pressable
+            key={item.value}
+            role="option"
+            aria-selected={item.value === value}
+            onPress={() => close(item.value)}
+            style={({ pressed }) => [styles.option, (pressed || item.value === value) && styles.optionOn]}
+          >
+            <Text style={styles.optionText}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  ),
+});
 
 /**
  * A compact drop-down: the current entry, and on a press the list opens over the screen as a
@@ -34,31 +61,15 @@ export function DropDown<V extends string>({
   icon?: IconName;
   underline?: boolean;
 }) {
+  const { shell } = useRoot();
   const current = items.find((i) => i.value === value);
   const listId = useId();
   const [expanded, setExpanded] = useState(false);
   const open = async () => {
-    const { nav } = currentShell();
     setExpanded(true);
-    const chosen = await nav.dialog<V>(() => (
-      <View style={styles.menu} role={LISTBOX} aria-label={label} nativeID={listId}>
-        <ScrollView>
-          {items.map((item) => (
-            <Pressable
-              key={item.value}
-              role="option"
-              aria-selected={item.value === value}
-              onPress={() => nav.back(item.value)}
-              style={({ pressed }) => [styles.option, (pressed || item.value === value) && styles.optionOn]}
-            >
-              <Text style={styles.optionText}>{item.label}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    ));
+    const chosen = await shell.nav.show(dropDownMenu, { label, value, items, listId });
     setExpanded(false);
-    if (chosen !== undefined) onChange(chosen);
+    if (chosen !== undefined) onChange(chosen as V);
   };
   return (
     <Pressable

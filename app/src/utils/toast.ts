@@ -56,7 +56,10 @@ export class ToastStore {
         this.expire(id);
         resolve(false);
       };
-      this.pending.set(id, { timer: setTimeout(done, TOAST_MS), done });
+      const timer = setTimeout(done, TOAST_MS);
+      // Under Node (tests, tools) a toast's timer alone does not keep the process alive.
+      (timer as { unref?: () => void }).unref?.();
+      this.pending.set(id, { timer, done });
     });
   }
 

@@ -1,4 +1,5 @@
-import { useReducer, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import type { Borda, Extras } from "../../models/extras";
@@ -14,9 +15,16 @@ export const bordaDialog = defineDialog<Extras[], Borda>({
   render: (options, close) => <BordaModal options={options} onClose={close} />,
 });
 
-function BordaModal({ options, onClose }: { options: Extras[]; onClose: (b: Borda | undefined) => void }) {
+const BordaModal = observer(function BordaModal({
+  options,
+  onClose,
+}: {
+  options: Extras[];
+  onClose: (b: Borda | undefined) => void;
+}) {
   const [choice] = useState(() => new BorderChoice(options));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The ticks live on the options; the choice counts its changes.
+  void choice.version;
   return (
     <DialogFrame
       title="Enviar para o carrinho"
@@ -29,18 +37,12 @@ function BordaModal({ options, onClose }: { options: Extras[]; onClose: (b: Bord
         </>
       }
     >
-      <BorderOptions
-        options={options}
-        onChange={(o, t) => {
-          choice.change(o, t);
-          redraw();
-        }}
-      />
+      <BorderOptions options={options} onChange={(o, t) => choice.change(o, t)} />
       <View style={styles.gap10} />
       <View style={styles.gap25} />
     </DialogFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 16 },

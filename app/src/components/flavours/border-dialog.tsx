@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { useRoot } from "../../core/use-root";
@@ -26,7 +26,8 @@ export const BorderDialogContent = observer(function BorderDialogContent({
   const { cart } = useRoot();
   // The snapshot is taken once, as the dialog opens.
   const [session] = useState(() => new BorderDialogSession(options, cart));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The ticks live on the options; the session counts its changes.
+  void session.version;
   return (
     <DialogFrame
       title="Deseja borda?"
@@ -43,15 +44,7 @@ export const BorderDialogContent = observer(function BorderDialogContent({
         </RaisedButton>
       }
     >
-      {options.length > 0 && (
-        <BorderOptions
-          options={options}
-          onChange={(o, t) => {
-            session.change(o, t);
-            redraw();
-          }}
-        />
-      )}
+      {options.length > 0 && <BorderOptions options={options} onChange={(o, t) => session.change(o, t)} />}
     </DialogFrame>
   );
 });

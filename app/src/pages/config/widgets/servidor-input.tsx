@@ -4,7 +4,7 @@ import { type TextInput as NativeTextInput, StyleSheet, Text } from "react-nativ
 import { TextInput } from "react-native-paper";
 import { fieldIconStyle } from "../../../components/icon-button";
 import type { ConfigController } from "../../../controllers/config-controller";
-import { useShell } from "../../../core/route-context";
+import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
 import { QrCodePage } from "../qr-code-page";
 
@@ -12,7 +12,8 @@ const NO_BLANKS = /\s/gu;
 
 /** The store server's address, without the scheme; blanks can never enter it. */
 export const ServidorInput = observer(function ServidorInput({ config }: { config: ConfigController }) {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const [text, setText] = useState(config.serverAddress);
   const input = useRef<NativeTextInput>(null);
 
