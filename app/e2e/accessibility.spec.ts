@@ -5,6 +5,7 @@ import { CartPageModel } from "./pages/cart-page";
 import { CatalogPageModel } from "./pages/catalog-page";
 import { EntityPageModel } from "./pages/entity-page";
 import { demoWaiters, LoginPageModel } from "./pages/login-page";
+import { FlavourScreensModel } from "./pages/size-page";
 
 // Every screen is judged as it stands when a waiter looks at it: no tap target under 48 × 48,
 // no text under 4.5:1, no serious or critical axe violation, no text in the browser's font.
@@ -148,6 +149,17 @@ test("the size page and the flavour pager meet the floor", async ({ app }) => {
   await catalog.tile("Família Calabresa").click();
   await expect(app.getByText("Dividir sabores")).toBeVisible();
   await audit(app, "flavour count", found);
+  const f = new FlavourScreensModel(app);
+  await f.chooseFlavourCount(2);
+  await expect(f.card).toHaveText("901 - Família Calabresa");
+  await audit(app, "flavour pager", found);
+  await f.advance.click();
+  await expect(f.chooser).toBeVisible();
+  await audit(app, "flavour chooser", found);
+  await f.choice("902", "Família Mussarela").click();
+  await f.save.click();
+  await expect(f.borda).toContainText("Enviar para o carrinho");
+  await audit(app, "border", found);
   expect(found).toEqual([]);
 });
 
