@@ -13,11 +13,6 @@ export default defineConfig({
   use: { launchOptions: launchOptions(), trace: "off", locale: "pt-BR", timezoneId: "America/Sao_Paulo" },
   projects: [
     { name: "phone", use: { viewport: { width: 412, height: 915 }, hasTouch: true } },
-    // The accessibility floor is judged once, on the phone.
-    {
-      name: "terminal",
-      use: { viewport: { width: 360, height: 640 }, hasTouch: true },
-      testIgnore: "**/accessibility.spec.ts",
-    },
+    { name: "terminal", use: { viewport: { width: 360, height: 640 }, hasTouch: true } },
   ],
 });

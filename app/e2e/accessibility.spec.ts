@@ -7,8 +7,9 @@ import { EntityPageModel } from "./pages/entity-page";
 import { demoWaiters, LoginPageModel } from "./pages/login-page";
 import { FlavourScreensModel } from "./pages/size-page";
 
-// Every screen is judged as it stands when a waiter looks at it: no tap target under 48 × 48,
-// no text under 4.5:1, no serious or critical axe violation, no text in the browser's font.
+// Every screen is judged as it stands when a waiter looks at it, on the phone (412 × 915) and on
+// the terminal (360 × 640): no tap target under 48 × 48, no text under 4.5:1, no serious or
+// critical axe violation, no text in the browser's font.
 
 /** Waits for the screen to settle (fonts in, transitions done) and audits it. */
 async function audit(page: Page, screen: string, into: string[]): Promise<void> {
