@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
+import { CartLineFlow } from "../../components/cart-line-flow";
 import { FloatingSendButton } from "../../components/floating-send-button";
 import { IconButton } from "../../components/icon-button";
 import { ResponsiveGesture } from "../../components/layout";
@@ -15,13 +17,7 @@ export const CartPage = observer(function CartPage() {
   const cart = root.cart;
   const orders = cart.orders;
 
-  const clearCart = async () => {
-    if ((await root.ui.confirm("Limpar carrinho?")) !== true) return;
-    cart.clear();
-    // What comes next is a new order: after a send whose reply was lost, the old token would make
-    // an idempotent server refuse every later cart as a changed copy of the one it already has.
-    cart.setNewToken();
-  };
+  const [flow] = useState(() => new CartLineFlow(root));
 
   return (
     <View style={styles.page}>
@@ -33,7 +29,7 @@ export const CartPage = observer(function CartPage() {
           <IconButton
             icon="delete-sweep"
             iconColor={palette.text}
-            onPress={() => void clearCart()}
+            onPress={() => void flow.clearCart()}
             accessibilityLabel="Limpar carrinho"
           />
         }
