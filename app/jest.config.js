@@ -5,6 +5,7 @@ module.exports = {
   setupFiles: ["<rootDir>/src/test-support/quiet-log.ts"],
   // A rendering test waits on real promises and the toast's timers; a busy machine slows those, not the app.
   testTimeout: 20000,
+  setupFilesAfterEnv: ["<rootDir>/src/test-support/jest-fonts.ts"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-vector-icons|mobx|mobx-react-lite))",
   ],

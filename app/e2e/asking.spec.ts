@@ -10,7 +10,10 @@ import { demoWaiters, LoginPageModel } from "./pages/login-page";
 async function askPicanha(app: Page): Promise<{ catalog: CatalogPageModel; asking: AskingPageModel }> {
   await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
   await expectRoute(app, "/entity");
-  await app.getByRole("button", { name: "Mesa 10: Disponivel" }).click();
+  await app
+    .getByTestId("tile-Mesa-10")
+    .and(app.getByRole("button", { name: /^Disponivel 10/ }))
+    .click();
   const catalog = new CatalogPageModel(app);
   await catalog.group("Pratos").click();
   await catalog.tile("Picanha na chapa").click();

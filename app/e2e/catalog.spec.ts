@@ -18,7 +18,10 @@ const shownGroups = demo.grupos.filter((g) => g.id !== 0).length;
 async function openFreeTable(app: Page): Promise<CatalogPageModel> {
   await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
   await expectRoute(app, "/entity");
-  await app.getByRole("button", { name: "Mesa 10: Disponivel" }).click();
+  await app
+    .getByTestId("tile-Mesa-10")
+    .and(app.getByRole("button", { name: /^Disponivel 10/ }))
+    .click();
   return new CatalogPageModel(app);
 }
 

@@ -28,7 +28,10 @@ async function serverItems(venue: VenueServer, table: number): Promise<ServerIte
 async function lanchesOfTable10(app: Page): Promise<CatalogPageModel> {
   await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
   await expectRoute(app, "/entity");
-  await app.getByRole("button", { name: "Mesa 10: Disponivel" }).click();
+  await app
+    .getByTestId("tile-Mesa-10")
+    .and(app.getByRole("button", { name: /^Disponivel 10/ }))
+    .click();
   await expectRoute(app, "/group");
   const catalog = new CatalogPageModel(app);
   await catalog.group("Lanches").click();

@@ -35,7 +35,10 @@ async function serverProdutos(venue: VenueServer, table: number): Promise<number
 async function groupOfTable10(app: Page, group: string): Promise<CatalogPageModel> {
   await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
   await expectRoute(app, "/entity");
-  await app.getByRole("button", { name: "Mesa 10: Disponivel" }).click();
+  await app
+    .getByTestId("tile-Mesa-10")
+    .and(app.getByRole("button", { name: /^Disponivel 10/ }))
+    .click();
   await expectRoute(app, "/group");
   const catalog = new CatalogPageModel(app);
   await catalog.groupCards.filter({ hasText: new RegExp(`^${group}$`) }).click();

@@ -10,11 +10,11 @@ import { ToastHost } from "./components/toast-host";
 import { NavigatorUi } from "./core/navigator-ui";
 import { AppRoot } from "./core/root";
 import { RootContext } from "./core/use-root";
-import { fontFiles } from "./fonts";
+import { F, fontFiles } from "./fonts";
 import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes } from "./routes";
-import { themeDark } from "./theme";
+import { palette, themeDark } from "./theme";
 
 /** One start: the shell, its UI port and the root with every controller, then "/loading". */
 function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
@@ -79,7 +79,7 @@ export const MyApp = observer(function MyApp({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#121212" },
-  ended: { flex: 1, backgroundColor: "#121212", justifyContent: "center", alignItems: "center" },
-  endedText: { color: "#FFFFFF", fontSize: 16 },
+  root: { flex: 1, backgroundColor: palette.background },
+  ended: { flex: 1, backgroundColor: palette.background, justifyContent: "center", alignItems: "center" },
+  endedText: { color: palette.text, fontSize: 16, fontFamily: F.regular },
 });

@@ -1,18 +1,8 @@
 import { MD3DarkTheme, type MD3Theme } from "react-native-paper";
 import { F } from "./fonts";
+import { palette } from "./theme-tokens";
 
-/** Palette values the screens use beyond the scheme's roles. */
-export const palette = {
-  card: "#4B4B4B",
-  topBar: "#252525",
-  raised: "#283593",
-  flat: "#D32F2F",
-  indigo: "#283593",
-  loadingIndicator: "#4B4B4B",
-  white: "#FFFFFF",
-  red700: "#D32F2F",
-  tile: "#414141",
-} as const;
+export { MIN_TOUCH, palette, type SignalColor, statusColors, toastColors } from "./theme-tokens";
 
 const familyFor: Record<string, string> = { "400": F.regular, "500": F.medium, "600": F.semibold, "700": F.bold };
 
@@ -33,19 +23,19 @@ export const themeDark: MD3Theme = {
     primary: "#E0E0E0",
     onPrimary: "#000000",
     primaryContainer: palette.raised,
-    onPrimaryContainer: "#FFFFFF",
+    onPrimaryContainer: palette.text,
     secondary: "#03DAC6",
     onSecondary: "#000000",
-    secondaryContainer: "#3A3A3A",
-    onSecondaryContainer: "#FFFFFF",
+    secondaryContainer: palette.surfaceHigh,
+    onSecondaryContainer: palette.text,
     error: "#CF6679",
     onError: "#000000",
-    surface: "#313131",
-    onSurface: "#FFFFFF",
-    surfaceVariant: "#3A3A3A",
-    onSurfaceVariant: "#E0E0E0",
-    background: "#121212",
-    onBackground: "#FFFFFF",
+    surface: palette.surface,
+    onSurface: palette.text,
+    surfaceVariant: palette.surfaceHigh,
+    onSurfaceVariant: palette.textSecondary,
+    background: palette.background,
+    onBackground: palette.text,
     elevation: {
       level0: "transparent",
       level1: "#313131",

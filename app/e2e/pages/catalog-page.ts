@@ -34,7 +34,7 @@ export class CatalogPageModel {
   }
 
   tile(descricao: string): Locator {
-    return this.page.getByRole("button", { name: descricao, exact: true }).locator("visible=true");
+    return this.productTiles.filter({ has: this.page.getByText(descricao, { exact: true }) });
   }
 
   badge(descricao: string): Locator {

@@ -24,7 +24,7 @@ export class EntityPageModel {
     this.tables = page.getByRole("tab", { name: "Mesa", exact: true });
     this.tabsPage = page.getByRole("tab", { name: "Comanda", exact: true });
     this.queue = page.getByRole("tab", { name: "Fila", exact: true });
-    this.tiles = page.getByRole("button", { name: /^(Mesa|Comanda) \d+:/ });
+    this.tiles = page.getByTestId(/^tile-(Mesa|Comanda)-\d+$/);
     this.grid = page.getByTestId("entity-grid");
     this.conta = page.getByRole("button", { name: "Conta", exact: true });
     this.novo = page.getByRole("button", { name: "Novo", exact: true });
@@ -37,7 +37,7 @@ export class EntityPageModel {
   }
 
   tile(kind: EntityKind, id: number): Locator {
-    return this.page.getByRole("button", { name: new RegExp(`^${kind} ${id}:`) });
+    return this.page.getByTestId(`tile-${kind}-${id}`);
   }
 
   /** The tile's painted colour, as the browser computed it. */

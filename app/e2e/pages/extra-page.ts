@@ -21,7 +21,7 @@ export class ExtraPageModel {
     this.addHeading = page.getByText("Deseja adicionar algo?", { exact: true });
     this.note = page.getByLabel("Observação avulsa", { exact: true });
     this.price = page.getByLabel("R$", { exact: true });
-    this.quantity = page.getByRole("button", { name: "Quantidade", exact: true }).locator("visible=true");
+    this.quantity = page.getByRole("button", { name: /^Quantidade / }).locator("visible=true");
     this.more = page.getByRole("button", { name: "Aumentar", exact: true }).locator("visible=true");
     this.less = page.getByRole("button", { name: "Diminuir", exact: true }).locator("visible=true");
     this.save = page.getByRole("button", { name: "Salvar" });

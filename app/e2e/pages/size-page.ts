@@ -70,6 +70,9 @@ export class FlavourScreensModel {
   }
 
   tile(descricao: string): Locator {
-    return this.page.getByRole("button", { name: descricao, exact: true }).locator("visible=true");
+    return this.page
+      .getByTestId("product-tile")
+      .locator("visible=true")
+      .filter({ has: this.page.getByText(descricao, { exact: true }) });
   }
 }

@@ -12,7 +12,7 @@ export function RaisedButton({ width, height = 50, style, contentStyle, labelSty
     <Button
       mode="contained"
       buttonColor={palette.raised}
-      textColor="#FFFFFF"
+      textColor={palette.text}
       style={[styles.base, width !== undefined && { width, minWidth: width }, style]}
       contentStyle={[{ height }, contentStyle]}
       labelStyle={[styles.label, labelStyle]}
@@ -27,7 +27,7 @@ export function FlatButton({ width, height = 50, style, contentStyle, labelStyle
     <Button
       mode="text"
       buttonColor={palette.flat}
-      textColor="#FFFFFF"
+      textColor={palette.text}
       style={[styles.base, width !== undefined && { width, minWidth: width }, style]}
       contentStyle={[{ height }, contentStyle]}
       labelStyle={[styles.label, labelStyle]}

@@ -4,16 +4,14 @@ import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from "react-nat
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { Comandas, type Mesas } from "../models/procedures/get-entidades-model";
+import { palette } from "../theme";
 import { EntityFlow } from "./entity-flow";
-import { selectColor, statusLabel } from "./entity-status";
+import { selectColor, statusLabel, statusTextColor } from "./entity-status";
 
 export { selectColor, statusLabel };
 
-/** What a waiter's screen reader says for a tile: kind, number, status and nickname. */
-export function tileName(record: Mesas | Comandas): string {
-  const kind = record instanceof Comandas ? "Comanda" : "Mesa";
-  const apelido = record.apelido ? `, ${record.apelido}` : "";
-  return `${kind} ${record.id ?? ""}: ${statusLabel(record.status)}${apelido}`;
+function kindOf(record: Mesas | Comandas): "Mesa" | "Comanda" {
+  return record instanceof Comandas ? "Comanda" : "Mesa";
 }
 
 /** One table or tab, coloured by its status. */
@@ -31,10 +29,12 @@ export const CardEntity = observer(function CardEntity({
   // Records are edited in place (apelido from the keypad); the version tells this tile to redraw.
   void root.entities.version;
   const color = selectColor(record.status);
+  const ink = { color: statusTextColor(record.status) };
   return (
     <Pressable
       role="button"
-      aria-label={tileName(record)}
+      // The name is what the tile shows, in its order, so a voice command can say what it sees.
+      testID={`tile-${kindOf(record)}-${record.id ?? ""}`}
       onPress={() => void flow.tap(record)}
       onLongPress={() => void flow.longPress(record)}
       android_ripple={{ color, foreground: true }}
@@ -45,13 +45,13 @@ export const CardEntity = observer(function CardEntity({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, ink]} numberOfLines={1}>
         {statusLabel(record.status)}
       </Text>
-      <Text style={styles.id} numberOfLines={3} ellipsizeMode="clip">
+      <Text style={[styles.id, ink]} numberOfLines={3} ellipsizeMode="clip">
         {record.id ?? ""}
       </Text>
-      <Text style={styles.apelido} numberOfLines={1}>
+      <Text style={[styles.apelido, ink]} numberOfLines={1}>
         {record.apelido ?? ""}
       </Text>
     </Pressable>
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   pressed: { opacity: 0.85 },
-  label: { color: "#FFFFFF", fontSize: 9, fontFamily: F.bold },
-  id: { color: "#FFFFFF", fontSize: 28, fontFamily: F.bold, textAlign: "center" },
-  apelido: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold, textAlign: "center", minHeight: 16 },
+  label: { color: palette.text, fontSize: 14, fontFamily: F.bold },
+  id: { color: palette.text, fontSize: 28, fontFamily: F.bold, textAlign: "center" },
+  apelido: { color: palette.text, fontSize: 12, fontFamily: F.bold, textAlign: "center", minHeight: 16 },
 });

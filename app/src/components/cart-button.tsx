@@ -2,6 +2,8 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useRoot } from "../core/use-root";
+import { F } from "../fonts";
+import { MIN_TOUCH, palette } from "../theme";
 
 /** The cart icon with the count of units; opens the cart screen. */
 export const CartButton = observer(function CartButton() {
@@ -16,7 +18,7 @@ export const CartButton = observer(function CartButton() {
       style={styles.button}
       testID="cart-button"
     >
-      <MaterialCommunityIcons name="cart" size={35} color="#FFFFFF" />
+      <MaterialCommunityIcons name="cart" size={35} color={palette.text} />
       <View style={styles.badge}>
         <Text style={styles.count} testID="cart-count">
           {cart.cartCount}
@@ -27,7 +29,7 @@ export const CartButton = observer(function CartButton() {
 });
 
 const styles = StyleSheet.create({
-  button: { padding: 6, marginRight: 4 },
+  button: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: "center", justifyContent: "center", marginRight: 4 },
   badge: {
     position: "absolute",
     top: 2,
@@ -35,9 +37,9 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: "#D32F2F",
+    backgroundColor: palette.danger,
     alignItems: "center",
     justifyContent: "center",
   },
-  count: { color: "#FFFFFF", fontSize: 8 },
+  count: { color: palette.text, fontSize: 10, fontFamily: F.bold },
 });

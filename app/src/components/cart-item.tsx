@@ -1,13 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Divider, IconButton } from "react-native-paper";
+import { Divider } from "react-native-paper";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import type { Order } from "../models/cart-model";
 import type { Produtos } from "../models/produtos";
+import { palette } from "../theme";
 import { type CartItemRow, canEdit, compositionRows, quantityRowText } from "./cart-item-rows";
 import { CartLineFlow } from "./cart-line-flow";
+import { IconButton } from "./icon-button";
 
 function Row({ row }: { row: CartItemRow }) {
   switch (row.kind) {
@@ -80,23 +82,25 @@ export const CartItem = observer(function CartItem({
       ))}
       <View style={styles.footer}>
         <Text style={[styles.text, styles.grow, styles.end]}>{quantityRowText(line)}</Text>
-        {canEdit(line) && <IconButton icon="pencil" iconColor="#FFFFFF" size={22} onPress={edit} accessibilityLabel="Editar" />}
-        <IconButton icon="delete" iconColor="#FFFFFF" size={22} onPress={() => void remove()} accessibilityLabel="Excluir" />
+        {canEdit(line) && (
+          <IconButton icon="pencil" iconColor={palette.text} size={22} onPress={edit} accessibilityLabel="Editar" />
+        )}
+        <IconButton icon="delete" iconColor={palette.text} size={22} onPress={() => void remove()} accessibilityLabel="Excluir" />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: "#3A3A3A", borderRadius: 8, paddingHorizontal: 10, paddingTop: 8, marginVertical: 4 },
-  title: { color: "#FFFFFF", fontSize: 14, fontFamily: F.semibold },
+  card: { backgroundColor: palette.surfaceHigh, borderRadius: 8, paddingHorizontal: 10, paddingTop: 8, marginVertical: 4 },
+  title: { color: palette.text, fontSize: 14, fontFamily: F.semibold },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 2 },
   grow: { flex: 1 },
   narrow: { width: 120 },
   end: { textAlign: "right" },
-  text: { color: "#FFFFFF", fontSize: 13, fontFamily: F.regular },
-  small: { color: "#FFFFFF", fontSize: 10, fontFamily: F.regular },
-  question: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold, marginTop: 4 },
-  divider: { backgroundColor: "#7A7A7A", marginVertical: 4 },
+  text: { color: palette.text, fontSize: 13, fontFamily: F.regular },
+  small: { color: palette.text, fontSize: 10, fontFamily: F.regular },
+  question: { color: palette.text, fontSize: 12, fontFamily: F.bold, marginTop: 4 },
+  divider: { backgroundColor: palette.dividerStrong, marginVertical: 4 },
   footer: { flexDirection: "row", alignItems: "center" },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { F } from "../fonts";
+import { palette } from "../theme";
 
 /** The box every dialog of the app is drawn in. */
 export function DialogFrame({
@@ -27,13 +28,13 @@ export function DialogFrame({
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: "#313131",
+    backgroundColor: palette.surface,
     borderRadius: 28,
     padding: 24,
     minWidth: 280,
     maxWidth: 560,
     elevation: 24,
   },
-  title: { color: "#FFFFFF", fontSize: 22, fontFamily: F.regular, textAlign: "center", marginBottom: 16 },
+  title: { color: palette.text, fontSize: 22, fontFamily: F.regular, textAlign: "center", marginBottom: 16 },
   actions: { flexDirection: "row", justifyContent: "center", gap: 12, marginTop: 16 },
 });

@@ -1,9 +1,13 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { type ComponentProps, useId, useState } from "react";
+import { Pressable, type Role, ScrollView, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
+import { MIN_TOUCH, palette } from "../theme";
+
+// React Native's role list lacks the options' own container; the web renders it as given.
+const LISTBOX = "listbox" as Role;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -14,13 +18,13 @@ export interface DropDownItem<V extends string> {
 
 /** The open list of a drop-down: the value of the entry pressed. */
 const dropDownMenu = defineDialog<
-  { label: string; value: string | undefined; items: ReadonlyArray<DropDownItem<string>> },
+  { label: string; value: string | undefined; items: ReadonlyArray<DropDownItem<string>>; listId: string },
   string
 >({
   kind: "dialog",
   options: { dismissible: true },
-  render: ({ label, value, items }, close) => (
-    <View style={styles.menu} role="list" aria-label={label}>
+  render: ({ label, value, items, listId }, close) => (
+    <View style={styles.menu} role={LISTBOX} aria-label={label} nativeID={listId}>
       <ScrollView>
         {items.map((item) => (
           <Pressable
@@ -59,8 +63,12 @@ export function DropDown<V extends string>({
 }) {
   const { shell } = useRoot();
   const current = items.find((i) => i.value === value);
+  const listId = useId();
+  const [expanded, setExpanded] = useState(false);
   const open = async () => {
-    const chosen = await shell.nav.show(dropDownMenu, { label, value, items });
+    setExpanded(true);
+    const chosen = await shell.nav.show(dropDownMenu, { label, value, items, listId });
+    setExpanded(false);
     if (chosen !== undefined) onChange(chosen as V);
   };
   return (
@@ -68,25 +76,28 @@ export function DropDown<V extends string>({
       onPress={open}
       role="combobox"
       aria-label={label}
+      aria-expanded={expanded}
+      aria-controls={listId}
+      aria-haspopup="listbox"
       style={[styles.field, underline && styles.underline]}
       testID={`dropdown-${label}`}
     >
-      {icon && <MaterialCommunityIcons name={icon} size={22} color="#E0E0E0" style={styles.icon} />}
+      {icon && <MaterialCommunityIcons name={icon} size={22} color={palette.textSecondary} style={styles.icon} />}
       <Text style={styles.value} numberOfLines={1}>
         {current?.label ?? ""}
       </Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color="#E0E0E0" />
+      <MaterialCommunityIcons name="menu-down" size={24} color={palette.textSecondary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: "row", alignItems: "center", minHeight: 48, paddingHorizontal: 8 },
-  underline: { borderBottomWidth: 1, borderBottomColor: "#9E9E9E" },
+  field: { flexDirection: "row", alignItems: "center", minHeight: MIN_TOUCH, paddingHorizontal: 8 },
+  underline: { borderBottomWidth: 1, borderBottomColor: palette.outline },
   icon: { marginRight: 10 },
-  value: { flex: 1, color: "#FFFFFF", fontSize: 16, fontFamily: F.regular },
-  menu: { backgroundColor: "#313131", borderRadius: 8, minWidth: 260, maxHeight: 420, paddingVertical: 8 },
-  option: { paddingVertical: 12, paddingHorizontal: 20 },
-  optionOn: { backgroundColor: "#4B4B4B" },
-  optionText: { color: "#FFFFFF", fontSize: 16, fontFamily: F.regular },
+  value: { flex: 1, color: palette.text, fontSize: 16, fontFamily: F.regular },
+  menu: { backgroundColor: palette.surface, borderRadius: 8, minWidth: 260, maxHeight: 420, paddingVertical: 8 },
+  option: { minHeight: MIN_TOUCH, justifyContent: "center", paddingVertical: 12, paddingHorizontal: 20 },
+  optionOn: { backgroundColor: palette.selected },
+  optionText: { color: palette.text, fontSize: 16, fontFamily: F.regular },
 });

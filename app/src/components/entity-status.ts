@@ -1,13 +1,15 @@
+import { type SignalColor, statusColors } from "../theme-tokens";
+
 /** What a tile shows for a status letter; anything the app does not name reads as served. */
-const STATUS: Readonly<Record<string, { label: string; color: string }>> = {
-  E: { label: "Disponivel", color: "#1B5E20" },
-  O: { label: "Ociosa", color: "#F9A825" },
-  B: { label: "Bloqueada", color: "#212121" },
-  C: { label: "Conta", color: "#303F9F" },
-  F: { label: "Fila", color: "#027057" },
+const STATUS: Readonly<Record<string, { label: string; colors: SignalColor }>> = {
+  E: { label: "Disponivel", colors: statusColors.free },
+  O: { label: "Ociosa", colors: statusColors.idle },
+  B: { label: "Bloqueada", colors: statusColors.blocked },
+  C: { label: "Conta", colors: statusColors.bill },
+  F: { label: "Fila", colors: statusColors.queue },
 };
 
-const SERVED = { label: "Atendida", color: "#BF360C" };
+const SERVED = { label: "Atendida", colors: statusColors.served };
 
 function entry(status: string | undefined) {
   return (status !== undefined && Object.hasOwn(STATUS, status) ? STATUS[status] : undefined) ?? SERVED;
@@ -15,7 +17,12 @@ function entry(status: string | undefined) {
 
 /** The tile colour (its shadow and tap splash too) for a status letter. */
 export function selectColor(status: string | undefined): string {
-  return entry(status).color;
+  return entry(status).colors.background;
+}
+
+/** The colour of the texts written on a tile of that status. */
+export function statusTextColor(status: string | undefined): string {
+  return entry(status).colors.text;
 }
 
 /** The label written at the top of a tile. */

@@ -16,7 +16,7 @@ export function FloatingSendButton() {
       accessibilityLabel="Enviar"
       onPress={() => void flow.press()}
       style={styles.fab}
-      color="#FFFFFF"
+      color={palette.text}
       testID="send-button"
     />
   );

@@ -68,7 +68,7 @@ export const GridEntity = observer(function GridEntity({ records }: { records: r
         scrollEventThrottle={16}
         refreshControl={
           Platform.OS === "web" ? undefined : (
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[palette.indigo]} />
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[palette.accent]} />
           )
         }
         testID="entity-grid"
@@ -85,7 +85,7 @@ export const GridEntity = observer(function GridEntity({ records }: { records: r
           aria-label="Atualizando"
           pointerEvents="none"
         >
-          <ActivityIndicator color={palette.indigo} animating={refreshing} size={24} />
+          <ActivityIndicator color={palette.accent} animating={refreshing} size={24} />
         </View>
       )}
     </View>
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     width: INDICATOR,
     height: INDICATOR,
     borderRadius: 20,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.refreshDisc,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -1,9 +1,28 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
+import { cloneElement, isValidElement, type ReactElement } from "react";
 import glyphs from "../generated/icon-glyphs.json";
 
 // Only the glyphs the app and its kit name (written by scripts/icon-subset.mjs at each build);
 // the bundler sends every import of the full family here.
 const font = require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf");
 
-const MaterialCommunityIcons = createIconSet(glyphs, "material-community", font);
+const Glyphs = createIconSet(glyphs, "material-community", font);
+
+/**
+ * An icon is drawn beside a name the control already carries, so screen readers skip it (a glyph
+ * would read as a private-use character or an unnamed image). An icon given its own label keeps it.
+ */
+class MaterialCommunityIcons extends Glyphs {
+  override render() {
+    const drawn = super.render();
+    const props = this.props as { "aria-label"?: string; accessibilityLabel?: string };
+    if (props["aria-label"] || props.accessibilityLabel || !isValidElement(drawn)) return drawn;
+    return cloneElement(drawn as ReactElement<Record<string, unknown>>, {
+      "aria-hidden": true,
+      accessibilityElementsHidden: true,
+      importantForAccessibility: "no-hide-descendants",
+    });
+  }
+}
+
 export default MaterialCommunityIcons;

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { Keyboard, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from "react-native";
+import { F } from "../fonts";
+import { MIN_TOUCH, palette } from "../theme";
 import { responsiveWidth } from "../utils/layout";
 
 /** Keeps forms narrow on tablets: 600 from 1024 wide, 450 from 768, the whole width below. */
@@ -45,7 +47,7 @@ export function SpaceVertical({ height = 20 }: { height?: number }) {
 
 export function TextWithUnderline({ text, onPress }: { text: string; onPress?: () => void }) {
   return (
-    <Pressable onPress={onPress} role={onPress ? "button" : undefined}>
+    <Pressable onPress={onPress} role={onPress ? "button" : undefined} style={onPress && styles.link}>
       <Text style={styles.underlined}>{text}</Text>
       <View style={styles.line} />
     </Pressable>
@@ -55,6 +57,7 @@ export function TextWithUnderline({ text, onPress }: { text: string; onPress?: (
 const styles = StyleSheet.create({
   centre: { alignItems: "center", width: "100%" },
   fill: { flex: 1 },
-  underlined: { color: "#FFFFFF" },
-  line: { height: 1, backgroundColor: "#FFFFFF", marginTop: 3 },
+  link: { minHeight: MIN_TOUCH, justifyContent: "center" },
+  underlined: { color: palette.text, fontFamily: F.regular },
+  line: { height: 1, backgroundColor: palette.text, marginTop: 3 },
 });

@@ -9,7 +9,7 @@ export const LOADING_DELAY_MS = 5000;
 function LoadingDialog({ title }: { title: string }) {
   return (
     <DialogFrame title={title} testID="loading-dialog">
-      <ActivityIndicator size="large" color={palette.indigo} />
+      <ActivityIndicator size="large" color={palette.accent} />
       <Text> </Text>
     </DialogFrame>
   );

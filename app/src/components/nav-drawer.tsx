@@ -2,11 +2,12 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { type ComponentProps, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
+import { palette } from "../theme";
 import { DrawerFlow } from "./drawer-flow";
+import { IconButton } from "./icon-button";
 import { Logo } from "./logo";
 
 /** The navigation drawer along the left edge; a tap beside it closes it. */
@@ -22,7 +23,7 @@ export function DrawerButton() {
   return (
     <IconButton
       icon="menu"
-      iconColor="#FFFFFF"
+      iconColor={palette.text}
       onPress={() => void shell.nav.show(drawerDialog, undefined)}
       accessibilityLabel="Menu"
     />
@@ -41,7 +42,7 @@ function Row({ icon, label, onPress, disabled }: { icon: Icon; label: string; on
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={24} color={palette.text} />
       <Text style={styles.rowText}>{label}</Text>
     </Pressable>
   );
@@ -71,14 +72,16 @@ export const NavDrawer = observer(function NavDrawer() {
         <Text style={styles.permission}>{`TRANSFERIR: ${yesNo(waiter.transferir)}`}</Text>
         <Text style={styles.permission}>{`PAGAR: ${yesNo(waiter.pagar)}`}</Text>
         <View style={styles.divider} />
-        <Row
-          icon="sync"
-          label={products.syncing ? "Sincronizando produtos..." : "Sincronizar produtos"}
-          disabled={products.syncing}
-          onPress={() => void flow.syncProducts()}
-        />
+        <View role="menu" aria-label="Catálogo">
+          <Row
+            icon="sync"
+            label={products.syncing ? "Sincronizando produtos..." : "Sincronizar produtos"}
+            disabled={products.syncing}
+            onPress={() => void flow.syncProducts()}
+          />
+        </View>
       </ScrollView>
-      <View style={styles.foot}>
+      <View style={styles.foot} role="menu" aria-label="Sessão">
         <Row icon="logout" label="Logout" onPress={() => void flow.logout()} />
         <Row icon="close-circle-outline" label="Sair" onPress={() => shell.device.exit()} />
       </View>
@@ -87,15 +90,15 @@ export const NavDrawer = observer(function NavDrawer() {
 });
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: "#313131", paddingTop: 16 },
+  drawer: { flex: 1, backgroundColor: palette.surface, paddingTop: 16 },
   header: { alignItems: "center", paddingHorizontal: 12, paddingBottom: 12 },
-  headerLine: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold, alignSelf: "stretch", marginTop: 2 },
-  heading: { color: "#FFFFFF", fontFamily: F.bold, textAlign: "center", marginTop: 8, marginBottom: 4 },
-  permission: { color: "#FFFFFF", paddingHorizontal: 16, paddingVertical: 2 },
-  divider: { height: 1, backgroundColor: "#5E5E5E", marginVertical: 10 },
+  headerLine: { color: palette.text, fontSize: 12, fontFamily: F.bold, alignSelf: "stretch", marginTop: 2 },
+  heading: { color: palette.text, fontFamily: F.bold, textAlign: "center", marginTop: 8, marginBottom: 4 },
+  permission: { color: palette.text, fontFamily: F.regular, paddingHorizontal: 16, paddingVertical: 2 },
+  divider: { height: 1, backgroundColor: palette.divider, marginVertical: 10 },
   row: { flexDirection: "row", alignItems: "center", gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
-  pressed: { backgroundColor: "#4B4B4B" },
+  pressed: { backgroundColor: palette.selected },
   disabled: { opacity: 0.5 },
-  rowText: { color: "#FFFFFF", fontSize: 15, fontFamily: F.semibold },
-  foot: { borderTopWidth: 1, borderTopColor: "#5E5E5E" },
+  rowText: { color: palette.text, fontSize: 15, fontFamily: F.semibold },
+  foot: { borderTopWidth: 1, borderTopColor: palette.divider },
 });

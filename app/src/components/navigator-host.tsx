@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { BackHandler, Platform, Pressable, StyleSheet, View } from "react-native";
 import type { Navigator, RouteEntry } from "../core/navigator";
 import { RouteContext } from "../core/route-context";
+import { palette } from "../theme";
 
 /**
  * Draws the route stack: every page stays mounted so its state survives, only the topmost page
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
   // start; hidden by visibility it keeps them and still takes no touches or focus.
   hidden: Platform.OS === "web" ? ({ visibility: "hidden", pointerEvents: "none" } as object) : { display: "none" },
   layer: { justifyContent: "center", alignItems: "center" },
-  barrier: { backgroundColor: "rgba(0,0,0,0.54)" },
-  fullscreen: { backgroundColor: "#121212" },
+  barrier: { backgroundColor: palette.scrim },
+  fullscreen: { backgroundColor: palette.background },
   dialogSlot: { maxWidth: "92%", maxHeight: "92%" },
   sheetSlot: { position: "absolute", left: 0, right: 0, bottom: 0 },
   drawerSlot: { position: "absolute", left: 0, top: 0, bottom: 0, width: "80%", maxWidth: 320 },

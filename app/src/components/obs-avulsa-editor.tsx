@@ -1,9 +1,10 @@
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
-import { TextInput } from "react-native-paper";
+import { View } from "react-native";
 import type { ObsAvulsa } from "../models/obs-avulsa";
 import { filterValueText, priceOf } from "../pages/extra/price-field";
+import { palette } from "../theme";
 import { numberText } from "../utils/json";
+import { NoteFields } from "./note-fields";
 
 /** The free note of one flavour and its price; every change is written to the record at once. */
 export function ObsAvulsaEditor({ obs }: { obs?: ObsAvulsa }) {
@@ -11,41 +12,20 @@ export function ObsAvulsaEditor({ obs }: { obs?: ObsAvulsa }) {
   const [price, setPrice] = useState(() => (obs?.valor === undefined ? "" : numberText(obs.valor)));
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        label="Observação avulsa"
-        accessibilityLabel="Observação avulsa"
-        value={text}
-        onChangeText={(t) => {
+      <NoteFields
+        note={text}
+        price={price}
+        onNote={(t) => {
           setText(t);
           if (obs) obs.descricao = t;
         }}
-        outlineColor="#000000"
-        activeOutlineColor="#000000"
-        outlineStyle={styles.outline}
-      />
-      <View style={styles.gap} />
-      <TextInput
-        mode="outlined"
-        label="R$"
-        accessibilityLabel="R$"
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        value={price}
-        onChangeText={(t) => {
+        onPrice={(t) => {
           const kept = filterValueText(t);
           setPrice(kept);
           if (obs) obs.valor = priceOf(kept);
         }}
-        outlineColor="#000000"
-        activeOutlineColor="#000000"
-        outlineStyle={styles.outline}
+        outlineColor={palette.fieldOutline}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  outline: { borderWidth: 1 },
-  gap: { height: 10 },
-});

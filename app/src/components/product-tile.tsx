@@ -48,7 +48,7 @@ export const ProductTile = observer(function ProductTile({
   return (
     <Pressable
       role="button"
-      aria-label={name}
+      // Named by what it shows (name, count, code, price), so the spoken name holds the visible one.
       testID="product-tile"
       onPress={() => void current._addItem()}
       onLongPress={() => void current._longPress()}
@@ -66,7 +66,7 @@ export const ProductTile = observer(function ProductTile({
       </View>
       {mark && (
         <View style={styles.mark} testID="product-mark">
-          <MaterialCommunityIcons name="tune-variant" size={14} color={palette.white} />
+          <MaterialCommunityIcons name="tune-variant" size={14} color={palette.text} />
           <Text style={styles.markText} numberOfLines={1}>
             {MARK_TEXT[mark]}
           </Text>
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: palette.tile,
     elevation: 3,
-    shadowColor: "#000000",
+    shadowColor: palette.shadow,
     shadowOpacity: 0.4,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -99,19 +99,19 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   top: { flexDirection: "row", alignItems: "flex-start" },
-  name: { flex: 1, color: "#FFFFFF", fontSize: 14, fontFamily: F.bold },
+  name: { flex: 1, color: palette.text, fontSize: 14, fontFamily: F.bold },
   badge: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: palette.red700,
+    backgroundColor: palette.danger,
     alignItems: "center",
     justifyContent: "center",
     marginLeft: 4,
   },
-  badgeText: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold },
+  badgeText: { color: palette.text, fontSize: 12, fontFamily: F.bold },
   bottom: { flexDirection: "row", justifyContent: "space-between", gap: 6 },
   mark: { flexDirection: "row", alignItems: "center", gap: 4 },
-  markText: { color: palette.white, fontSize: 11, fontFamily: F.regular, flexShrink: 1 },
-  small: { color: "#FFFFFF", fontSize: 12, fontFamily: F.regular, flexShrink: 1 },
+  markText: { color: palette.text, fontSize: 11, fontFamily: F.regular, flexShrink: 1 },
+  small: { color: palette.text, fontSize: 12, fontFamily: F.regular, flexShrink: 1 },
 });

@@ -3,11 +3,11 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
-import { palette } from "../theme";
+import { MIN_TOUCH, palette } from "../theme";
 import { KeyboardTextController } from "./keypad/modal-keyboard-text";
 import { stepDown, stepperText, stepUp, typedQuantity } from "./quantity-steps";
 
-/** A filled circle with a white icon: 50 wide in the stepper, 35 on the questions page. */
+/** A filled circle with a white icon: 50 wide in the stepper, 35 on the questions page; either takes a 48 tap. */
 export function _QuantityButton({
   icon,
   color,
@@ -22,13 +22,10 @@ export function _QuantityButton({
   label?: string;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label ?? icon}
-      onPress={onPress}
-      style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}
-    >
-      <MaterialCommunityIcons name={icon} size={28} color="#FFFFFF" />
+    <Pressable role="button" aria-label={label ?? icon} onPress={onPress} style={styles.target}>
+      <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
+        <MaterialCommunityIcons name={icon} size={28} color={palette.text} />
+      </View>
     </Pressable>
   );
 }
@@ -68,7 +65,7 @@ export function QuantityStepper({
           if (next !== undefined) onChange(next);
         }}
       />
-      <Pressable role="button" aria-label="Quantidade" onPress={() => void typeIt()} style={styles.value}>
+      <Pressable role="button" aria-label={`Quantidade ${stepperText(value)}`} onPress={() => void typeIt()} style={styles.value}>
         <Text style={styles.valueText}>{stepperText(value)}</Text>
       </Pressable>
       <_QuantityButton icon="plus" label="Aumentar" color={palette.raised} onPress={() => onChange(stepUp(value))} />
@@ -78,7 +75,8 @@ export function QuantityStepper({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 16 },
+  target: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: "center", justifyContent: "center" },
   circle: { alignItems: "center", justifyContent: "center" },
-  value: { minWidth: 48, alignItems: "center" },
-  valueText: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold, textDecorationLine: "underline" },
+  value: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: "center", justifyContent: "center" },
+  valueText: { color: palette.text, fontSize: 24, fontFamily: F.bold, textDecorationLine: "underline" },
 });

@@ -3,6 +3,7 @@ import { useRef, useState } from "react";
 import { type KeyboardTypeOptions, type TextInput as NativeTextInput, StyleSheet, type ViewStyle } from "react-native";
 import { TextInput } from "react-native-paper";
 import { F } from "../fonts";
+import { fieldIconStyle } from "./icon-button";
 import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
 
 /**
@@ -51,6 +52,7 @@ export const SearchInput = observer(function SearchInput({
           icon={empty ? "magnify" : "close"}
           accessibilityLabel={empty ? "Buscar" : "Limpar pesquisa"}
           forceTextInputFocus={empty}
+          style={fieldIconStyle}
           onPress={() => {
             if (empty) {
               field.current?.focus();

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { F } from "../fonts";
+import { palette } from "../theme";
 
 /** A row of tabs whose indicator spans the whole tab. */
 export function TabStrip({
@@ -48,7 +49,7 @@ export function TabStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: "row", backgroundColor: "#252525" },
+  strip: { flexDirection: "row", backgroundColor: palette.topBar },
   tab: {
     justifyContent: "center",
     alignItems: "center",
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     borderBottomColor: "transparent",
   },
   grow: { flex: 1 },
-  on: { borderBottomColor: "#FFFFFF", backgroundColor: "rgba(255,255,255,0.08)" },
-  label: { color: "#FFFFFF", fontFamily: F.semibold, fontSize: 14 },
-  dim: { color: "rgba(255,255,255,0.3)" },
+  on: { borderBottomColor: palette.text, backgroundColor: palette.tabSelected },
+  label: { color: palette.text, fontFamily: F.semibold, fontSize: 14 },
+  dim: { color: palette.textInactive },
 });

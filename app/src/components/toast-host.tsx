@@ -2,6 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { F } from "../fonts";
+import { palette } from "../theme";
 import type { ToastStore } from "../utils/toast";
 
 export const ToastHost = observer(function ToastHost({ store }: { store: ToastStore }) {
@@ -16,10 +17,10 @@ export const ToastHost = observer(function ToastHost({ store }: { store: ToastSt
         aria-live="assertive"
         testID={`toast-${t.kind.name}`}
       >
-        <MaterialCommunityIcons name="alert-circle" size={28} color="#FFFFFF" />
+        <MaterialCommunityIcons name="alert-circle" size={28} color={t.kind.textColor} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{t.kind.title}</Text>
-          <Text style={styles.message}>{t.message}</Text>
+          <Text style={[styles.title, { color: t.kind.textColor }]}>{t.kind.title}</Text>
+          <Text style={[styles.message, { color: t.kind.textColor }]}>{t.message}</Text>
         </View>
       </View>
     </View>
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   texts: { marginLeft: 12, flexShrink: 1 },
-  title: { color: "#FFFFFF", fontSize: 16, fontFamily: F.extrabold },
-  message: { color: "#FFFFFF", fontSize: 14, fontFamily: F.light },
+  title: { color: palette.text, fontSize: 16, fontFamily: F.extrabold },
+  message: { color: palette.text, fontSize: 14, fontFamily: F.light },
 });

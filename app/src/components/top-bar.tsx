@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { F } from "../fonts";
 import { palette } from "../theme";
+import { IconButton } from "./icon-button";
 
 /** The app's top bar: optional leading button, a title block and trailing actions. */
 export function TopBar({
@@ -23,7 +23,11 @@ export function TopBar({
   return (
     <View style={[styles.bar, { height }]} role="toolbar">
       <View style={styles.side}>
-        {onBack ? <IconButton icon="arrow-left" iconColor="#FFFFFF" onPress={onBack} accessibilityLabel="Voltar" /> : leading}
+        {onBack ? (
+          <IconButton icon="arrow-left" iconColor={palette.text} onPress={onBack} accessibilityLabel="Voltar" />
+        ) : (
+          leading
+        )}
       </View>
       <View style={[styles.title, centerTitle && styles.centred]}>
         {typeof title === "string" ? (
@@ -45,5 +49,5 @@ const styles = StyleSheet.create({
   actions: { justifyContent: "flex-end" },
   title: { flex: 1, justifyContent: "center" },
   centred: { alignItems: "center" },
-  titleText: { color: "#FFFFFF", fontSize: 20, fontFamily: F.regular },
+  titleText: { color: palette.text, fontSize: 20, fontFamily: F.regular },
 });

@@ -3,6 +3,7 @@ import { log } from "../core/log";
 import type { Shell } from "../core/shell";
 import { ApiRoutesName } from "../http-client";
 import { CartModel, Order, type OrderKind, type PaymentModel } from "../models/cart-model";
+import type { EntityFields } from "../models/procedures/get-entidades-model";
 import { blankProduct, Produtos } from "../models/produtos";
 import { tidy } from "../models/real-fields";
 import { User } from "../models/waiter-model";
@@ -34,16 +35,7 @@ export interface SendResult {
 }
 
 /** The entity fields an order is made from (tables and tabs of the entity list). */
-interface EntityFields {
-  id_atend?: number;
-  id?: number;
-  descricao?: string;
-  status?: string;
-  apelido?: string;
-  pessoas?: number;
-  total?: number;
-  id_entrega?: number;
-}
+type OrderEntity = Partial<EntityFields> & { id_entrega?: number };
 
 const qtdOr0 = (p: Produtos) => p.qtd ?? 0;
 
@@ -411,7 +403,7 @@ export class CartController {
   /** A new order for the entity selected in the entity controller (not yet in the cart). */
   orderOfSelectedEntity(): Order {
     const { entities } = this;
-    const e: EntityFields | undefined = entities.selected.data;
+    const e: OrderEntity | undefined = entities.selected.data;
     if (!e) return new Order();
     const id = e.id ?? 0;
     const common = {

@@ -25,4 +25,9 @@ export class Shell {
     this.nav = new Navigator(routes);
     this.http = new HttpClient(serverAddress, fetchImpl);
   }
+
+  /** Clears what this start still has running (the toasts' timers), for a host that ends it. */
+  dispose(): void {
+    this.toasts.dispose();
+  }
 }

@@ -1,5 +1,6 @@
 import { asMap, type JsonMap, optBool, optInt, optText, real } from "../utils/json";
 import { optRealNumber, realOf } from "./real-fields";
+import { RecordOf } from "./record-base";
 
 interface ExtraFields {
   id?: number;
@@ -38,20 +39,7 @@ function readFields(m: JsonMap): Omit<ExtraFields, "valor"> {
 }
 
 /** The eight fields that extras and borders share, written in their fixed order. */
-abstract class ExtraRecord implements ExtraFields {
-  id?: number;
-  id_produto?: number;
-  descricao?: string;
-  id_obs?: number;
-  borda?: boolean;
-  selecao?: boolean;
-  padrao?: boolean;
-  valor?: number;
-
-  constructor(init: ExtraFields = {}) {
-    Object.assign(this, init);
-  }
-
+abstract class ExtraRecord extends RecordOf<ExtraFields>() {
   toJson() {
     return writeFields(this);
   }

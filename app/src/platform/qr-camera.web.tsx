@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef } from "react";
 import { View } from "react-native";
+import { palette } from "../theme";
 import type { QrCameraProps } from "./qr-camera-types";
 
 const SCAN_EVERY_MS = 120;
@@ -66,7 +67,7 @@ export function QrCamera({ onScan, onPermissionDenied, paused, style }: QrCamera
   }, []);
 
   return (
-    <View style={[{ overflow: "hidden", backgroundColor: "#000" }, style]}>
+    <View style={[{ overflow: "hidden", backgroundColor: palette.cameraBackdrop }, style]}>
       {createElement("video", {
         ref: video,
         muted: true,

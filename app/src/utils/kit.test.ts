@@ -88,6 +88,19 @@ describe("timers", () => {
     expect(done).toEqual(["error:false", "success:false"]);
     expect(store.current).toBeUndefined();
   });
+
+  it("an ended store completes its waiting requests at once and leaves no timer", async () => {
+    const store = new ToastStore();
+    const toast = new Toast(store);
+    const done: boolean[] = [];
+    void toast.warning("a").then((r) => done.push(r));
+    void toast.error("b").then((r) => done.push(r));
+    store.dispose();
+    await Promise.resolve();
+    expect(done).toEqual([false, false]);
+    expect(store.current).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe("pulse rings", () => {

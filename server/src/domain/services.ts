@@ -39,24 +39,19 @@ export function statusOfEntity(v: Venue, entityId: number): StatusLetter {
 export function listEntities(v: Venue) {
   const tables = v.store.entitiesWithService.all("mesa");
   const tabs = v.store.entitiesWithService.all("comanda");
-  const tabRecords = tabs.map((t) => ({
-    id_atend: t.id_atend,
-    id: t.number,
-    descricao: t.descricao,
-    status: statusOf(v, t),
-    apelido: t.apelido ?? "",
-    pessoas: t.pessoas ?? 1,
-    total: totalsOf(v, t.total_cents).total,
-    id_entrega: t.id_entrega ?? 0,
-  }));
+  // The fields tables and tabs share, in the order the reply writes them.
+  const common = (e: (typeof tables)[number]) => ({
+    id_atend: e.id_atend,
+    id: e.number,
+    descricao: e.descricao,
+    status: statusOf(v, e),
+    apelido: e.apelido ?? "",
+    pessoas: e.pessoas ?? 1,
+    total: totalsOf(v, e.total_cents).total,
+  });
+  const tabRecords = tabs.map((t) => ({ ...common(t), id_entrega: t.id_entrega ?? 0 }));
   const mesas = tables.map((m) => ({
-    id_atend: m.id_atend,
-    id: m.number,
-    descricao: m.descricao,
-    status: statusOf(v, m),
-    apelido: m.apelido ?? "",
-    pessoas: m.pessoas ?? 1,
-    total: totalsOf(v, m.total_cents).total,
+    ...common(m),
     // Tabs served at this table, so the waiter sees them on the table's tile.
     comandas: tabRecords
       .filter((t) => t.id_atend !== null && t.id_entrega === m.number)

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import type { Borda, Extras } from "../../models/extras";
-import { ExtraRow } from "../../pages/extra/widgets/extra-row";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
+import { BorderOptions } from "./border-options";
 import { BorderChoice } from "./flavour-rules";
 
 /** "Enviar para o carrinho": the border of a split item, possibly empty; undefined for "Voltar". */
@@ -37,16 +37,7 @@ const BordaModal = observer(function BordaModal({
         </>
       }
     >
-      <ScrollView style={styles.list}>
-        {options.map((o, i) => (
-          <ExtraRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the dialog is open
-            key={`${o.id_obs ?? ""}-${i}`}
-            extra={o}
-            onChange={(t) => choice.change(o, t)}
-          />
-        ))}
-      </ScrollView>
+      <BorderOptions options={options} onChange={(o, t) => choice.change(o, t)} />
       <View style={styles.gap10} />
       <View style={styles.gap25} />
     </DialogFrame>
@@ -55,7 +46,6 @@ const BordaModal = observer(function BordaModal({
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 16 },
-  list: { maxHeight: 360 },
   gap10: { height: 10 },
   gap25: { height: 25 },
 });

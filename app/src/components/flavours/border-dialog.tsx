@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { useRoot } from "../../core/use-root";
 import type { Extras } from "../../models/extras";
-import { ExtraRow } from "../../pages/extra/widgets/extra-row";
 import { RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
+import { BorderOptions } from "./border-options";
 import { BorderDialogSession } from "./flavour-rules";
 
 /** "Deseja borda?" of a size's last flavour; resolves once it is closed. */
@@ -44,23 +44,11 @@ export const BorderDialogContent = observer(function BorderDialogContent({
         </RaisedButton>
       }
     >
-      {options.length > 0 && (
-        <ScrollView style={styles.list}>
-          {options.map((o, i) => (
-            <ExtraRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the dialog is open
-              key={`${o.id_obs ?? ""}-${i}`}
-              extra={o}
-              onChange={(t) => session.change(o, t)}
-            />
-          ))}
-        </ScrollView>
-      )}
+      {options.length > 0 && <BorderOptions options={options} onChange={(o, t) => session.change(o, t)} />}
     </DialogFrame>
   );
 });
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 16 },
-  list: { maxHeight: 360 },
 });

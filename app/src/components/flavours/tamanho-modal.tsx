@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import { IconButton } from "react-native-paper";
 import { defineDialog } from "../../core/navigator";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
@@ -21,6 +20,7 @@ import { ExtraRow } from "../../pages/extra/widgets/extra-row";
 import { groupsDialog } from "../../pages/product/groups-modal";
 import { palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
+import { IconButton } from "../icon-button";
 import { ObsAvulsaEditor } from "../obs-avulsa-editor";
 import { bordaDialog } from "./borda-modal";
 import { addableOf, FlavourPager, removableOf, showsAddSection, slotTitle } from "./flavour-rules";
@@ -92,7 +92,7 @@ const TamanhoModal = observer(function TamanhoModal({
   return (
     <View style={styles.frame} testID="tamanho-modal">
       <View style={styles.head}>
-        <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fechar" onPress={() => close()} />
+        <IconButton icon="close" iconColor={palette.text} accessibilityLabel="Fechar" onPress={() => close()} />
       </View>
       <ScrollView
         ref={scroller}
@@ -212,9 +212,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   card: { backgroundColor: palette.card, borderRadius: 6, padding: 16, marginBottom: 8 },
-  cardText: { color: "#FFFFFF", fontSize: 16, fontFamily: F.semibold },
-  heading: { color: "#FFFFFF", fontSize: 18, fontFamily: F.bold, marginTop: 12, marginBottom: 4 },
+  cardText: { color: palette.text, fontSize: 16, fontFamily: F.semibold },
+  heading: { color: palette.text, fontSize: 18, fontFamily: F.bold, marginTop: 12, marginBottom: 4 },
   gap: { height: 5 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: "#757575" },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.dividerStrong },
   bottom: { flexDirection: "row", justifyContent: "center", gap: 12, paddingVertical: 10 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 import { F } from "../../fonts";
-import { palette } from "../../theme";
+import { MIN_TOUCH, palette } from "../../theme";
 
 /** A row of flavour-count toggles "1" to the maximum; the selected one is filled indigo. */
 export function ToggleSize({
@@ -45,13 +45,13 @@ const styles = StyleSheet.create({
   row: { gap: 6, paddingVertical: 4, alignItems: "center" },
   toggle: {
     minWidth: 80,
-    height: 40,
+    height: MIN_TOUCH,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: palette.indigo,
+    borderColor: palette.accent,
     alignItems: "center",
     justifyContent: "center",
   },
-  on: { backgroundColor: palette.indigo },
-  label: { color: "#FFFFFF", fontSize: 16, fontFamily: F.bold },
+  on: { backgroundColor: palette.accent },
+  label: { color: palette.text, fontSize: 16, fontFamily: F.bold },
 });

@@ -42,6 +42,6 @@ export function KeyboardCustom({ controller }: { controller: KeyboardCustomContr
 const styles = StyleSheet.create({
   grid: { flexDirection: "row", flexWrap: "wrap" },
   key: { flex: 1, backgroundColor: palette.card, borderRadius: 8, alignItems: "center", justifyContent: "center", elevation: 2 },
-  pressed: { backgroundColor: "#5E5E5E" },
-  label: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold },
+  pressed: { backgroundColor: palette.pressed },
+  label: { color: palette.text, fontSize: 24, fontFamily: F.bold },
 });

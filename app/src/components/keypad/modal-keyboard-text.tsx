@@ -75,7 +75,7 @@ const KeyboardTextDialog = observer(function KeyboardTextDialog({
                 style={({ pressed }) => [styles.key, pressed && styles.pressed]}
               >
                 {k === BACKSPACE ? (
-                  <MaterialCommunityIcons name="backspace-outline" size={18} color="#FFFFFF" />
+                  <MaterialCommunityIcons name="backspace-outline" size={18} color={palette.text} />
                 ) : (
                   <Text style={styles.label}>{k}</Text>
                 )}
@@ -89,10 +89,10 @@ const KeyboardTextDialog = observer(function KeyboardTextDialog({
 });
 
 const styles = StyleSheet.create({
-  display: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold, textAlign: "center", minHeight: 33 },
+  display: { color: palette.text, fontSize: 24, fontFamily: F.bold, textAlign: "center", minHeight: 33 },
   keyboard: { marginTop: 10, height: 350, width: 400, maxWidth: "100%", gap: 4 },
   row: { flex: 1, flexDirection: "row", gap: 4 },
   key: { flex: 1, backgroundColor: palette.card, borderRadius: 6, alignItems: "center", justifyContent: "center" },
-  pressed: { backgroundColor: "#5E5E5E" },
-  label: { color: "#FFFFFF", fontSize: 18, fontFamily: F.regular },
+  pressed: { backgroundColor: palette.pressed },
+  label: { color: palette.text, fontSize: 18, fontFamily: F.regular },
 });

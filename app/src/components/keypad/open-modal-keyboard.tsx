@@ -7,6 +7,7 @@ import { defineDialog } from "../../core/navigator";
 import type { KeypadRequest } from "../../core/ui-port";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
+import { MIN_TOUCH, palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
 import { SpaceVertical } from "../layout";
@@ -101,7 +102,7 @@ const NameTableHeader = observer(function NameTableHeader({
         onPress={() => void ui.nameTable(nameTable, !withTable)}
         style={styles.person}
       >
-        <MaterialCommunityIcons name="account" size={28} color="#FFFFFF" />
+        <MaterialCommunityIcons name="account" size={28} color={palette.text} />
       </Pressable>
     </View>
   );
@@ -110,10 +111,10 @@ const NameTableHeader = observer(function NameTableHeader({
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 16, paddingVertical: 18, minWidth: 320 },
   centre: { alignItems: "center" },
-  display: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold, textAlign: "center" },
-  description: { color: "#FFFFFF", fontSize: 12, fontFamily: F.bold, textAlign: "center", marginTop: 4, minHeight: 16 },
+  display: { color: palette.text, fontSize: 24, fontFamily: F.bold, textAlign: "center" },
+  description: { color: palette.text, fontSize: 12, fontFamily: F.bold, textAlign: "center", marginTop: 4, minHeight: 16 },
   header: { flexDirection: "row", alignItems: "center", marginBottom: 8 },
   headerTexts: { flex: 1 },
-  headerText: { color: "#FFFFFF", fontSize: 14, fontFamily: F.semibold },
-  person: { padding: 6 },
+  headerText: { color: palette.text, fontSize: 14, fontFamily: F.semibold },
+  person: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: "center", justifyContent: "center" },
 });

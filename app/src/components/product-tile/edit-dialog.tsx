@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { FlatList, StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { defineDialog } from "../../core/navigator";
 import type { EditLinesActions } from "../../core/ui-port";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
+import { palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
 import { CartItem } from "../cart-item";
+import { IconButton } from "../icon-button";
 
 /** "Editar": the lines of one product in the current order, with add-new and delete-all. */
 export const editDialog = defineDialog<EditLinesActions, void>({
@@ -25,7 +26,7 @@ const EditDialog = observer(function EditDialog({ flows, close }: { flows: EditL
         <Text style={styles.title}>Editar</Text>
         <IconButton
           icon="delete"
-          iconColor="#FFFFFF"
+          iconColor={palette.text}
           accessibilityLabel="Excluir todos"
           onPress={() =>
             void flows.deleteAll().then((done) => {
@@ -53,9 +54,9 @@ const EditDialog = observer(function EditDialog({ flows, close }: { flows: EditL
 });
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: "#313131", borderRadius: 20, padding: 10, width: 400, maxWidth: "100%", maxHeight: 560 },
+  frame: { backgroundColor: palette.surface, borderRadius: 20, padding: 10, width: 400, maxWidth: "100%", maxHeight: 560 },
   header: { flexDirection: "row", alignItems: "center" },
-  title: { flex: 1, color: "#FFFFFF", fontSize: 18, fontFamily: F.bold, paddingLeft: 6 },
+  title: { flex: 1, color: palette.text, fontSize: 18, fontFamily: F.bold, paddingLeft: 6 },
   list: { flexGrow: 0 },
   actions: { flexDirection: "row", justifyContent: "space-around", marginTop: 10, gap: 8 },
 });

@@ -1,5 +1,6 @@
 import { asMap, type JsonMap, JsonTypeError, optBool, optInt, optList, optNum, optText, real } from "../../utils/json";
 import { ObsAvulsa } from "../obs-avulsa";
+import { RecordOf } from "../record-base";
 
 /** A chosen observation of a launched line. */
 export class Obs {
@@ -42,23 +43,7 @@ interface ItensFields {
 }
 
 /** A line already launched on an entity. */
-export class Itens implements ItensFields {
-  marcado?: boolean;
-  id?: number;
-  id_produto?: number;
-  descricao?: string;
-  usuario?: string;
-  hora?: string;
-  qtde?: number;
-  valor?: number;
-  total?: number;
-  obs?: Obs[];
-  obs_avulsa?: ObsAvulsa;
-
-  constructor(init: ItensFields = {}) {
-    Object.assign(this, init);
-  }
-
+export class Itens extends RecordOf<ItensFields>() {
   static fromJson(v: unknown): Itens {
     const m = asMap(v, "itens");
     return new Itens({
@@ -109,23 +94,7 @@ interface ItensReplyFields {
 }
 
 /** The items of one service, as the bill screen shows them. */
-export class GetEntidadeItensModel implements ItensReplyFields {
-  id?: number;
-  id_atend?: number;
-  id_entrega?: number;
-  descricao?: string;
-  apelido?: string;
-  pessoas?: number;
-  produtos?: number;
-  servico?: number;
-  total?: number;
-  status?: string;
-  itens?: Itens[];
-
-  constructor(init: ItensReplyFields = {}) {
-    Object.assign(this, init);
-  }
-
+export class GetEntidadeItensModel extends RecordOf<ItensReplyFields>() {
   /** What the bill shows before any load and after a failed one. */
   static empty(): GetEntidadeItensModel {
     return new GetEntidadeItensModel({ id_entrega: 0, produtos: 0, servico: 0, total: 0, itens: [] });

@@ -1,4 +1,5 @@
 import { asMap, type JsonMap, JsonTypeError, optInt, optList, optText, parseReal, real, textForm } from "../../utils/json";
+import { RecordOf } from "../record-base";
 
 /**
  * Totals come as numbers or as texts holding a decimal number, depending on the store server.
@@ -28,7 +29,7 @@ export class ComandasMesa {
   }
 }
 
-interface EntityFields {
+export interface EntityFields {
   id_atend?: number;
   id?: number;
   descricao?: string;
@@ -63,18 +64,9 @@ function writeEntityFields(e: EntityFields) {
 }
 
 /** A table. Screens change apelido, pessoas and status in place, then ask the controller to refresh. */
-export class Mesas implements EntityFields {
-  id_atend?: number;
-  id?: number;
-  descricao?: string;
-  status?: string;
-  apelido?: string;
-  pessoas?: number;
-  total = 0;
-  comandas?: ComandasMesa[];
-
+export class Mesas extends RecordOf<EntityFields & { comandas?: ComandasMesa[] }>() {
   constructor(init: Partial<EntityFields> & { comandas?: ComandasMesa[] } = {}) {
-    Object.assign(this, init);
+    super({ total: 0, ...init });
   }
 
   static fromJson(v: unknown): Mesas {
@@ -90,18 +82,9 @@ export class Mesas implements EntityFields {
 }
 
 /** A tab, also the record of a queue entry; id_entrega is the table it is served at. */
-export class Comandas implements EntityFields {
-  id_atend?: number;
-  id?: number;
-  descricao?: string;
-  status?: string;
-  apelido?: string;
-  pessoas?: number;
-  total = 0;
-  id_entrega?: number;
-
+export class Comandas extends RecordOf<EntityFields & { id_entrega?: number }>() {
   constructor(init: Partial<EntityFields> & { id_entrega?: number } = {}) {
-    Object.assign(this, init);
+    super({ total: 0, ...init });
   }
 
   static fromJson(v: unknown): Comandas {

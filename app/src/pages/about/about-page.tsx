@@ -3,6 +3,8 @@ import Constants from "expo-constants";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { TopBar } from "../../components/top-bar";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../fonts";
+import { palette } from "../../theme";
 
 interface Contact {
   supportPhone?: string;
@@ -21,11 +23,11 @@ export function AboutPage() {
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={require("../../../assets/images/logo-intro.png")} style={styles.logo} resizeMode="contain" />
         <View style={styles.row}>
-          <MaterialCommunityIcons name="phone" size={22} color="#FFFFFF" />
+          <MaterialCommunityIcons name="phone" size={22} color={palette.text} />
           <Text style={styles.text}>{contact.supportPhone ?? ""}</Text>
         </View>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="email" size={22} color="#FFFFFF" />
+          <MaterialCommunityIcons name="email" size={22} color={palette.text} />
           <Text style={styles.text}>{contact.supportEmail ?? ""}</Text>
         </View>
       </ScrollView>
@@ -34,9 +36,9 @@ export function AboutPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   column: { padding: 20, gap: 10 },
   logo: { width: 150, height: 60, alignSelf: "center", marginBottom: 10 },
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
-  text: { color: "#FFFFFF", fontSize: 16 },
+  text: { color: palette.text, fontSize: 16, fontFamily: F.regular },
 });

@@ -6,6 +6,7 @@ import { TopBar } from "../../components/top-bar";
 import { useRoute } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import type { Perguntas } from "../../models/perguntas";
+import { palette } from "../../theme";
 import { responsiveWidth } from "../../utils/layout";
 import { AskingFlow } from "./asking-flow";
 import { usesCheckBoxes } from "./asking-rules";
@@ -132,7 +133,7 @@ function QuestionPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   centre: { flex: 1, alignItems: "center" },
   grow: { flex: 1 },
   bottom: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 16, paddingVertical: 10 },

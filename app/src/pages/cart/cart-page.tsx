@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { CartLineFlow } from "../../components/cart-line-flow";
 import { FloatingSendButton } from "../../components/floating-send-button";
+import { IconButton } from "../../components/icon-button";
 import { ResponsiveGesture } from "../../components/layout";
 import { TopBar } from "../../components/top-bar";
 import { useRoot } from "../../core/use-root";
+import { palette } from "../../theme";
 import { OrderCard } from "./widgets/order-card";
 
 /** Every order of the cart, one card each, with the send button over them. */
@@ -27,7 +28,7 @@ export const CartPage = observer(function CartPage() {
         actions={
           <IconButton
             icon="delete-sweep"
-            iconColor="#FFFFFF"
+            iconColor={palette.text}
             onPress={() => void flow.clearCart()}
             accessibilityLabel="Limpar carrinho"
           />
@@ -46,7 +47,7 @@ export const CartPage = observer(function CartPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   // Room under the last card so the send button never covers its total.
   body: { padding: 10, paddingBottom: 100, gap: 12 },
 });

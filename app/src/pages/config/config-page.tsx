@@ -9,6 +9,8 @@ import { TopBar } from "../../components/top-bar";
 import { failureText } from "../../controllers/loading-sequence";
 import { useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../fonts";
+import { MIN_TOUCH, palette } from "../../theme";
 import { leaveSettings } from "./config-flow";
 import { showsBackArrow } from "./config-rules";
 import { AdvancedTab } from "./widgets/advanced-tab";
@@ -50,7 +52,7 @@ export const ConfigPage = observer(function ConfigPage() {
             role="button"
             aria-label="Fale conosco"
           >
-            <MaterialCommunityIcons name="help-circle-outline" size={20} color="#FFFFFF" />
+            <MaterialCommunityIcons name="help-circle-outline" size={20} color={palette.text} />
             <Text style={styles.contactText}>Fale conosco</Text>
           </Pressable>
         }
@@ -69,10 +71,10 @@ export const ConfigPage = observer(function ConfigPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1, paddingHorizontal: 20 },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },
   save: { width: "100%" },
-  contact: { alignItems: "center", paddingHorizontal: 12 },
-  contactText: { color: "#FFFFFF", fontSize: 12 },
+  contact: { alignItems: "center", justifyContent: "center", paddingHorizontal: 12, minHeight: MIN_TOUCH },
+  contactText: { color: palette.text, fontSize: 12, fontFamily: F.regular },
 });

@@ -4,7 +4,9 @@ import { Snackbar } from "react-native-paper";
 import { TopBar } from "../../components/top-bar";
 import { useRoute } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../fonts";
 import { QrCamera } from "../../platform/qr-camera";
+import { palette } from "../../theme";
 import { scanFrameSide } from "../../utils/layout";
 
 /** Reads the server address from a QR code and closes exactly once with its text. */
@@ -58,10 +60,10 @@ function Corner({ pos }: { pos: "tl" | "tr" | "bl" | "br" }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   fill: { ...StyleSheet.absoluteFill },
   overlay: { ...StyleSheet.absoluteFill, justifyContent: "center", alignItems: "center" },
-  frame: { borderRadius: 10, borderWidth: 1, borderColor: "rgba(255,255,255,0.6)" },
-  corner: { position: "absolute", width: 30, height: 30, borderColor: "#FFFFFF", borderRadius: 10 },
-  line: { color: "#FFFFFF", textAlign: "center", padding: 12, fontSize: 16 },
+  frame: { borderRadius: 10, borderWidth: 1, borderColor: palette.scanFrame },
+  corner: { position: "absolute", width: 30, height: 30, borderColor: palette.text, borderRadius: 10 },
+  line: { color: palette.text, textAlign: "center", padding: 12, fontSize: 16, fontFamily: F.regular },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { ResponsiveGesture } from "../../components/layout";
 import { useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
+import { palette } from "../../theme";
 import { EntityOnlyCard } from "./widgets/entity-only-card";
 import { EntityTableAndCard } from "./widgets/entity-table-and-card";
 
@@ -21,5 +22,5 @@ export const EntityPage = observer(function EntityPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
 });

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { TextInput } from "react-native-paper";
 import { RaisedButton } from "../../components/buttons";
 import { ResponsiveBox, ResponsiveGesture } from "../../components/layout";
+import { NoteFields } from "../../components/note-fields";
 import { QuantityStepper } from "../../components/quantity-stepper";
 import { TopBar } from "../../components/top-bar";
 import { useRouteArgs } from "../../core/route-context";
@@ -56,29 +56,14 @@ export const ExtraPage = observer(function ExtraPage() {
                 <ExtraRow key={`a${e.id ?? ""}-${i}`} extra={e} ticked={session.ticked(e)} onChange={(t) => tick(t, e)} />
               ))}
             <Text style={styles.heading}>Observação avulsa</Text>
-            <TextInput
-              mode="outlined"
-              label="Observação avulsa"
-              accessibilityLabel="Observação avulsa"
-              value={session.noteText}
-              onChangeText={(t) => session.setNoteText(t)}
-              outlineColor={palette.indigo}
-              activeOutlineColor={palette.indigo}
-              outlineStyle={styles.outline}
-              style={styles.field}
-            />
-            <View style={styles.space} />
-            <TextInput
-              mode="outlined"
-              label="R$"
-              accessibilityLabel="R$"
-              keyboardType="decimal-pad"
-              inputMode="decimal"
-              value={session.priceText}
-              onChangeText={(t) => session.typePrice(t)}
-              outlineColor={palette.indigo}
-              activeOutlineColor={palette.indigo}
-              outlineStyle={styles.outline}
+            <NoteFields
+              note={session.noteText}
+              price={session.priceText}
+              onNote={(t) => session.setNoteText(t)}
+              onPrice={(t) => session.typePrice(t)}
+              outlineColor={palette.accent}
+              outlineWidth={2}
+              gap={25}
               style={styles.field}
             />
             <View style={styles.space} />
@@ -96,12 +81,11 @@ export const ExtraPage = observer(function ExtraPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
-  title: { color: "#FFFFFF", fontSize: 20, fontFamily: F.regular },
+  page: { flex: 1, backgroundColor: palette.background },
+  title: { color: palette.text, fontSize: 20, fontFamily: F.regular },
   body: { paddingVertical: 10 },
-  heading: { color: "#FFFFFF", fontSize: 18, fontFamily: F.robotoBold, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  heading: { color: palette.text, fontSize: 18, fontFamily: F.robotoBold, marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
   field: { marginHorizontal: 25 },
-  outline: { borderWidth: 2 },
   space: { height: 25 },
   bottom: {
     flexDirection: "row",
@@ -109,6 +93,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 16,
     paddingVertical: 10,
-    backgroundColor: "#121212",
+    backgroundColor: palette.background,
   },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
 import { LoadingStatus, loadingConfigs } from "../../controllers/loading-sequence";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../fonts";
 import { palette } from "../../theme";
 
 export const LoadingScreen = observer(function LoadingScreen() {
@@ -21,7 +22,7 @@ export const LoadingScreen = observer(function LoadingScreen() {
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: "center", alignItems: "center", backgroundColor: "#121212" },
+  column: { flex: 1, justifyContent: "center", alignItems: "center", backgroundColor: palette.background },
   logo: { width: 200, height: 80, marginBottom: 24 },
-  status: { color: "#FFFFFF", marginTop: 16 },
+  status: { color: palette.text, fontFamily: F.regular, marginTop: 16 },
 });

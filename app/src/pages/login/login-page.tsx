@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
-import { IconButton } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { IconButton } from "../../components/icon-button";
 import { ResponsiveBox, ResponsiveGesture, SpaceVertical } from "../../components/layout";
 import { Logo } from "../../components/logo";
 import { useRoot } from "../../core/use-root";
+import { palette } from "../../theme";
 import { LoginButton, PasswordTextField, PlaceDropDown, WaiterDropDown } from "./widgets/login-widgets";
 
 export function LoginPage() {
@@ -33,7 +34,7 @@ export function LoginPage() {
       <IconButton
         icon="cog"
         size={30}
-        iconColor="#FFFFFF"
+        iconColor={palette.text}
         style={[styles.gear, { top: insets.top + 5 }]}
         onPress={() => void shell.nav.toNamed("/config")}
         accessibilityLabel="Configurações"
@@ -43,10 +44,10 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   upper: { flex: 1, justifyContent: "center", alignItems: "center", minHeight: 160 },
   panel: {
-    backgroundColor: "#313131",
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 45,
     borderTopRightRadius: 45,
     paddingHorizontal: 45,

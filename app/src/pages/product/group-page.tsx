@@ -15,6 +15,7 @@ import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
 import { palette } from "../../theme";
+import { readableTextOn } from "../../utils/contrast";
 import { Debounce } from "../../utils/debounce";
 import { responsiveGrid } from "../../utils/layout";
 import { dropEmptyEntityOrder, gridGroups, groupCardColor, searchGroup } from "./catalog-view";
@@ -104,7 +105,7 @@ export const GroupPage = observer(function GroupPage() {
         accessibilityLabel="Lançar produto"
         onPress={() => void launch()}
         style={styles.launch}
-        color="#FFFFFF"
+        color={palette.text}
       />
       <FloatingSendButton />
     </View>
@@ -113,15 +114,16 @@ export const GroupPage = observer(function GroupPage() {
 
 function GroupCard({ holder, onPress }: { holder: Grupos; onPress: () => void }) {
   const name = holder.grupo?.descricao ?? "";
+  const colour = groupCardColor(holder.grupo?.cor, palette.card);
   return (
     <Pressable
       role="button"
       aria-label={name}
       testID="group-card"
       onPress={onPress}
-      style={[styles.card, { backgroundColor: groupCardColor(holder.grupo?.cor, palette.card) }]}
+      style={[styles.card, { backgroundColor: colour }]}
     >
-      <Text style={styles.cardText} numberOfLines={3}>
+      <Text style={[styles.cardText, { color: readableTextOn(colour) }]} numberOfLines={3}>
         {name}
       </Text>
     </Pressable>
@@ -129,20 +131,12 @@ function GroupCard({ holder, onPress }: { holder: Grupos; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   title: { flexDirection: "row", alignItems: "center", gap: 6 },
   search: { flex: 2 },
-  entity: { flex: 1, color: "#FFFFFF", fontSize: 14, fontFamily: F.regular },
+  entity: { flex: 1, color: palette.text, fontSize: 14, fontFamily: F.regular },
   card: { flex: 1, margin: 2, borderRadius: 8, alignItems: "center", justifyContent: "center", padding: 6, elevation: 2 },
-  // A thin dark outline keeps the name readable on any group colour.
-  cardText: {
-    color: "#FFFFFF",
-    fontSize: 14,
-    fontFamily: F.bold,
-    textAlign: "center",
-    textShadowColor: "rgba(0,0,0,0.6)",
-    textShadowOffset: { width: 1.5, height: 1.5 },
-    textShadowRadius: 1.5,
-  },
+  // The name is white or black by the group's colour (see readableTextOn), at 4.5:1 or more.
+  cardText: { fontSize: 14, fontFamily: F.bold, textAlign: "center" },
   launch: { position: "absolute", left: 30, bottom: 30, backgroundColor: palette.raised },
 });

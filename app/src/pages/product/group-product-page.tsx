@@ -8,6 +8,7 @@ import { TopBar } from "../../components/top-bar";
 import { useRoute } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import type { Grupos } from "../../models/grupo";
+import { palette } from "../../theme";
 import { dropEmptyEntityOrder, sizeTiles, tileCells } from "./catalog-view";
 import { TileList } from "./widgets/tile-list";
 
@@ -34,5 +35,5 @@ export const GroupProductPage = observer(function GroupProductPage({ holder }: {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
 });

@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { height: ROW, paddingVertical: 3 },
   card: { flex: 1, backgroundColor: palette.card, borderRadius: 6, justifyContent: "center", paddingHorizontal: 10 },
-  text: { color: "#FFFFFF", fontSize: 14, fontFamily: F.regular },
+  text: { color: palette.text, fontSize: 14, fontFamily: F.regular },
 });

@@ -12,6 +12,7 @@ import { useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
+import { palette } from "../../theme";
 import { dropEmptyEntityOrder, entityTitleLines, QueryMemo, sizeTiles, tileCells } from "./catalog-view";
 import { TileList } from "./widgets/tile-list";
 
@@ -66,7 +67,6 @@ export const ProductPage = observer(function ProductPage() {
         tabs={groups.map((h) => h.grupo?.descricao ?? "")}
         index={index}
         onChange={(i) => setTab({ filter, index: i })}
-        height={30}
         scrollable
         dimUnselected
       />
@@ -89,9 +89,9 @@ const GroupTab = observer(function GroupTab({ holder, filter }: { holder: Grupos
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   title: { flexDirection: "row", alignItems: "center", gap: 6 },
   search: { flex: 2 },
   entity: { flex: 1, justifyContent: "center" },
-  entityText: { color: "#FFFFFF", fontSize: 10, fontFamily: F.regular },
+  entityText: { color: palette.text, fontSize: 10, fontFamily: F.regular },
 });

@@ -9,6 +9,7 @@ import { TopBar } from "../../components/top-bar";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { Grupos } from "../../models/grupo";
+import { palette } from "../../theme";
 import { SizeSession } from "./size-rules";
 import { CompositionRow } from "./widgets/composition-row";
 
@@ -70,9 +71,9 @@ export const SizePage = observer(function SizePage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1, paddingHorizontal: 8, paddingTop: 8, gap: 6 },
-  heading: { color: "#FFFFFF", fontSize: 16, fontFamily: F.bold },
+  heading: { color: palette.text, fontSize: 16, fontFamily: F.bold },
   list: { flex: 1 },
   cell: { height: TILE_HEIGHT },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { TextWithUnderline } from "../../../components/layout";
 import { F } from "../../../fonts";
 import type { Perguntas, Respostas } from "../../../models/perguntas";
-import { palette } from "../../../theme";
+import { MIN_TOUCH, palette } from "../../../theme";
 import { isTicked, noteLabel, priceLine, takesNote } from "../asking-rules";
 import { QuantityAnswer } from "./quantity-answer";
 
@@ -42,7 +42,7 @@ export function CheckAnswerRow({
         <MaterialCommunityIcons
           name={ticked ? "checkbox-marked" : "checkbox-blank-outline"}
           size={26}
-          color={ticked ? palette.white : "#BDBDBD"}
+          color={ticked ? palette.text : palette.textMuted}
         />
       </Pressable>
     </View>
@@ -77,9 +77,9 @@ export function QuantityAnswerRow({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingVertical: 8 },
   grow: { flex: 1 },
-  title: { color: "#FFFFFF", fontSize: 16, fontFamily: F.regular },
+  title: { color: palette.text, fontSize: 16, fontFamily: F.regular },
   narrow: { width: 170 },
   priceLine: { flexDirection: "row", alignItems: "center", gap: 12, marginTop: 2 },
-  price: { color: "#BDBDBD", fontSize: 14, fontFamily: F.regular },
-  box: { padding: 8 },
+  price: { color: palette.textMuted, fontSize: 14, fontFamily: F.regular },
+  box: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: "center", justifyContent: "center" },
 });

@@ -5,7 +5,7 @@ import type { Perguntas, Respostas } from "../../../models/perguntas";
 import { palette } from "../../../theme";
 import { minusAnswer, plusAnswer } from "../asking-rules";
 
-const GREY = "#757575";
+const GREY = palette.neutralAction;
 
 /** Minus, the answer's quantity and plus; `onChange` hears every quantity the buttons set. */
 export function QuantityAnswer({
@@ -36,7 +36,7 @@ export function QuantityAnswer({
       <_QuantityButton
         icon="plus"
         label={`Aumentar ${name}`}
-        color={palette.indigo}
+        color={palette.accent}
         size={35}
         onPress={() => {
           const q = plusAnswer(question, answer);
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     padding: 7,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: "#5A5A5A",
+    borderColor: palette.outlineSoft,
   },
-  qtd: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold, minWidth: 28, textAlign: "center" },
+  qtd: { color: palette.text, fontSize: 24, fontFamily: F.bold, minWidth: 28, textAlign: "center" },
 });

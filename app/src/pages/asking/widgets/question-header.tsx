@@ -26,18 +26,18 @@ export function QuestionHeader({ question, index, count }: { question: Perguntas
 
 const styles = StyleSheet.create({
   header: { alignItems: "center", paddingTop: 8, paddingBottom: 12, gap: 8 },
-  counter: { alignSelf: "flex-end", marginRight: 16, color: "#FFFFFF", fontSize: 14, fontFamily: F.bold },
+  counter: { alignSelf: "flex-end", marginRight: 16, color: palette.text, fontSize: 14, fontFamily: F.bold },
   circle: {
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: palette.indigo,
+    backgroundColor: palette.accent,
     alignItems: "center",
     justifyContent: "center",
   },
-  circleText: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold },
-  question: { width: 200, color: "#FFFFFF", fontSize: 16, fontFamily: F.bold, textAlign: "center" },
+  circleText: { color: palette.text, fontSize: 24, fontFamily: F.bold },
+  question: { width: 200, color: palette.text, fontSize: 16, fontFamily: F.bold, textAlign: "center" },
   limits: { flexDirection: "row", alignItems: "center", gap: 12 },
-  limit: { color: "#FFFFFF", fontSize: 14, fontFamily: F.regular },
-  divider: { width: 1, height: 18, backgroundColor: "#9E9E9E" },
+  limit: { color: palette.text, fontSize: 14, fontFamily: F.regular },
+  divider: { width: 1, height: 18, backgroundColor: palette.outline },
 });

@@ -6,6 +6,7 @@ import { CartItem } from "../../../components/cart-item";
 import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
 import type { Order } from "../../../models/cart-model";
+import { palette } from "../../../theme";
 import { digitsField, orderTotalText, sharedIdxLabel, shownNumber, sortLinesByIdx } from "../order-card-rows";
 
 /** A digits-only field; the typed text stays while it still means the order's value. */
@@ -97,12 +98,12 @@ export const OrderCard = observer(function OrderCard({ order }: { order: Order }
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: "#313131", borderRadius: 12, padding: 12 },
-  title: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold },
+  card: { backgroundColor: palette.surface, borderRadius: 12, padding: 12 },
+  title: { color: palette.text, fontSize: 24, fontFamily: F.bold },
   fields: { flexDirection: "row", gap: 8, marginVertical: 6 },
   input: { flex: 1 },
   name: { flex: 2 },
-  idx: { color: "#BDBDBD", fontSize: 10, fontFamily: F.regular, marginTop: 4 },
+  idx: { color: palette.textMuted, fontSize: 10, fontFamily: F.regular, marginTop: 4 },
   total: { flexDirection: "row", justifyContent: "space-between", marginTop: 10 },
-  totalText: { color: "#FFFFFF", fontSize: 16, fontFamily: F.bold },
+  totalText: { color: palette.text, fontSize: 16, fontFamily: F.bold },
 });

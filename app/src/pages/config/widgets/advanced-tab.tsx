@@ -5,6 +5,7 @@ import { ResponsiveBox, SpaceVertical } from "../../../components/layout";
 import type { ConfigController } from "../../../controllers/config-controller";
 import { F } from "../../../fonts";
 import { OperationType, PrinterType, TerminalType } from "../../../models/enums";
+import { palette } from "../../../theme";
 
 const terminalItems = TerminalType.members.map((m) => ({ value: m, label: m.toUpperCase() }));
 // The plain operation is shown as "PADRAO" but stored by its member name.
@@ -65,5 +66,5 @@ export const AdvancedTab = observer(function AdvancedTab({ config }: { config: C
 });
 
 const styles = StyleSheet.create({
-  caption: { color: "#E0E0E0", fontSize: 12, fontFamily: F.regular, marginBottom: 4 },
+  caption: { color: palette.textSecondary, fontSize: 12, fontFamily: F.regular, marginBottom: 4 },
 });

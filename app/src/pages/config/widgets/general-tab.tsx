@@ -1,53 +1,62 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet } from "react-native";
-import { Checkbox, RadioButton } from "react-native-paper";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { FlatButton } from "../../../components/buttons";
+import { ChoiceRow } from "../../../components/choice-row";
 import { ResponsiveBox, SpaceVertical } from "../../../components/layout";
 import type { ConfigController } from "../../../controllers/config-controller";
 import type { OptionGroup } from "../../../models/enums";
 import { ServidorInput } from "./servidor-input";
 
+const LISTINGS: ReadonlyArray<{ value: OptionGroup; label: string }> = [
+  { value: "card", label: "Listar grupos como card" },
+  { value: "scroll", label: "Listar grupos como scroll" },
+];
+
 export const RadioListTipo = observer(function RadioListTipo({ config }: { config: ConfigController }) {
   return (
-    <RadioButton.Group value={config.groupOption} onValueChange={(v) => config.setGroupOption(v as OptionGroup)}>
-      <RadioButton.Item label="Listar grupos como card" value="card" mode="android" style={styles.dense} />
-      <RadioButton.Item label="Listar grupos como scroll" value="scroll" mode="android" style={styles.dense} />
-    </RadioButton.Group>
+    <View role="radiogroup" aria-label="Listagem dos grupos">
+      {LISTINGS.map(({ value, label }) => (
+        <ChoiceRow
+          key={value}
+          kind="radio"
+          label={label}
+          checked={config.groupOption === value}
+          onPress={() => config.setGroupOption(value)}
+        />
+      ))}
+    </View>
   );
 });
 
 export const CheckboxKeepLogged = observer(function CheckboxKeepLogged({ config }: { config: ConfigController }) {
   return (
-    <Checkbox.Item
+    <ChoiceRow
+      kind="checkbox"
       label="Manter usuario conectado"
-      status={config.keepLogged ? "checked" : "unchecked"}
+      checked={config.keepLogged}
       onPress={() => config.setKeepLogged(!config.keepLogged)}
-      mode="android"
-      style={styles.dense}
     />
   );
 });
 
 export const CheckboxKeepScreenOn = observer(function CheckboxKeepScreenOn({ config }: { config: ConfigController }) {
   return (
-    <Checkbox.Item
+    <ChoiceRow
+      kind="checkbox"
       label="Manter tela ligada"
-      status={config.keepScreenOn ? "checked" : "unchecked"}
+      checked={config.keepScreenOn}
       onPress={() => config.setKeepScreenOn(!config.keepScreenOn)}
-      mode="android"
-      style={styles.dense}
     />
   );
 });
 
 export const CheckboxTableRef = observer(function CheckboxTableRef({ config }: { config: ConfigController }) {
   return (
-    <Checkbox.Item
+    <ChoiceRow
+      kind="checkbox"
       label="Utilizar mesa como referência"
-      status={config.tableIsRef ? "checked" : "unchecked"}
+      checked={config.tableIsRef}
       onPress={() => config.setTableIsRef(!config.tableIsRef)}
-      mode="android"
-      style={styles.dense}
     />
   );
 });
@@ -100,6 +109,5 @@ export function GeneralTab({ config, onSave }: { config: ConfigController; onSav
 }
 
 const styles = StyleSheet.create({
-  dense: { paddingVertical: 2 },
   proposed: { marginTop: 8, alignSelf: "flex-start" },
 });

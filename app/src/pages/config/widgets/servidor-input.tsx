@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { type TextInput as NativeTextInput, StyleSheet, Text } from "react-native";
 import { TextInput } from "react-native-paper";
+import { fieldIconStyle } from "../../../components/icon-button";
 import type { ConfigController } from "../../../controllers/config-controller";
 import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
@@ -46,7 +47,7 @@ export const ServidorInput = observer(function ServidorInput({ config }: { confi
       keyboardType="url"
       outlineStyle={styles.outline}
       left={<TextInput.Affix text="http://" />}
-      right={<TextInput.Icon icon="qrcode-scan" onPress={scan} accessibilityLabel="Ler QRCode" />}
+      right={<TextInput.Icon icon="qrcode-scan" onPress={scan} accessibilityLabel="Ler QRCode" style={fieldIconStyle} />}
     />
   );
 });

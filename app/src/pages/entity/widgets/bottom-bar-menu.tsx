@@ -35,7 +35,7 @@ function BarItem({
 }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.item}>
-      <MaterialCommunityIcons name={icon} size={24} color={current ? "#FFFFFF" : "rgba(255,255,255,0.7)"} />
+      <MaterialCommunityIcons name={icon} size={24} color={current ? palette.text : palette.textInactive} />
       <Text style={[styles.label, current ? styles.current : styles.other]}>{label}</Text>
     </Pressable>
   );
@@ -44,7 +44,7 @@ function BarItem({
 const styles = StyleSheet.create({
   bar: { flexDirection: "row", height: 60, backgroundColor: palette.topBar },
   item: { flex: 1, alignItems: "center", justifyContent: "center" },
-  label: { color: "#FFFFFF", fontFamily: F.semibold, marginTop: 2 },
+  label: { color: palette.text, fontFamily: F.semibold, marginTop: 2 },
   current: { fontSize: 14 },
-  other: { fontSize: 12, color: "rgba(255,255,255,0.7)" },
+  other: { fontSize: 12, color: palette.textInactive },
 });

@@ -34,9 +34,9 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
             accessibilityLabel={SEARCH_TITLE}
             onPress={() => void search()}
             style={styles.searchButton}
-            color="#FFFFFF"
+            color={palette.text}
             customSize={56}
-            theme={{ colors: { primaryContainer: palette.indigo } }}
+            theme={{ colors: { primaryContainer: palette.accent } }}
           />
         )}
       </View>
@@ -47,5 +47,5 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchButton: { position: "absolute", left: 16, bottom: 16, backgroundColor: palette.indigo },
+  searchButton: { position: "absolute", left: 16, bottom: 16, backgroundColor: palette.accent },
 });

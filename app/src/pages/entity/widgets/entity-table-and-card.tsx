@@ -29,7 +29,7 @@ export const EntityTableAndCard = observer(function EntityTableAndCard() {
   return (
     <View style={styles.fill}>
       <EntityTopBar />
-      <TabStrip tabs={tabs} index={index} onChange={setChosen} height={40} />
+      <TabStrip tabs={tabs} index={index} onChange={setChosen} />
       <View style={styles.fill}>
         <GridEntity key={index} records={records} />
       </View>

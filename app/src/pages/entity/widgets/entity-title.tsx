@@ -5,6 +5,7 @@ import { DrawerButton } from "../../../components/nav-drawer";
 import { TopBar } from "../../../components/top-bar";
 import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
+import { palette } from "../../../theme";
 
 /** The entity screen's bar: the drawer, who is working where, and the cart. */
 export const EntityTopBar = observer(function EntityTopBar({ centred = false }: { centred?: boolean }) {
@@ -32,5 +33,5 @@ export const EntityTopBar = observer(function EntityTopBar({ centred = false }: 
 
 const styles = StyleSheet.create({
   centred: { alignItems: "center" },
-  line: { color: "#FFFFFF", fontSize: 16, fontFamily: F.regular },
+  line: { color: palette.text, fontSize: 16, fontFamily: F.regular },
 });

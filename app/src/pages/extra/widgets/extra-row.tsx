@@ -2,6 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { F } from "../../../fonts";
 import type { Extras } from "../../../models/extras";
+import { palette } from "../../../theme";
 import { UtilsServices } from "../../../utils/util-services";
 
 /** A compact check-box row: the extra's name, its price below, ticked by its selecao unless told. */
@@ -21,7 +22,7 @@ export function ExtraRow({
         <Text style={styles.title}>{name}</Text>
         <Text style={styles.price}>{UtilsServices.priceToCurrency(extra.valor ?? 0)}</Text>
       </View>
-      <MaterialCommunityIcons name={ticked ? "checkbox-marked" : "checkbox-blank-outline"} size={24} color="#FFFFFF" />
+      <MaterialCommunityIcons name={ticked ? "checkbox-marked" : "checkbox-blank-outline"} size={24} color={palette.text} />
     </Pressable>
   );
 }
@@ -29,6 +30,6 @@ export function ExtraRow({
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingVertical: 4, minHeight: 48 },
   texts: { flex: 1 },
-  title: { color: "#FFFFFF", fontSize: 15, fontFamily: F.regular },
-  price: { color: "#BDBDBD", fontSize: 13, fontFamily: F.regular },
+  title: { color: palette.text, fontSize: 15, fontFamily: F.regular },
+  price: { color: palette.textMuted, fontSize: 13, fontFamily: F.regular },
 });

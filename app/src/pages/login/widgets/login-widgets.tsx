@@ -3,6 +3,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Button, TextInput } from "react-native-paper";
 import { DropDown } from "../../../components/drop-down";
+import { fieldIconStyle } from "../../../components/icon-button";
 import type { LoginController } from "../../../controllers/login-controller";
 import { F } from "../../../fonts";
 import { palette } from "../../../theme";
@@ -66,12 +67,14 @@ export const PasswordTextField = observer(function PasswordTextField({ login }: 
       }}
       outlineStyle={styles.rounded}
       style={styles.password}
-      left={<TextInput.Icon icon="lock" />}
+      // The lock only decorates the field: it is neither announced nor reached by the tab key.
+      left={<TextInput.Icon icon="lock" aria-hidden focusable={false} tabIndex={-1} />}
       right={
         <TextInput.Icon
           icon={obscured ? "eye" : "eye-off"}
           onPress={() => setObscured((o) => !o)}
           accessibilityLabel={obscured ? "Mostrar senha" : "Ocultar senha"}
+          style={fieldIconStyle}
         />
       }
     />
@@ -84,7 +87,7 @@ export const LoginButton = observer(function LoginButton({ login }: { login: Log
       mode="contained"
       icon="login"
       buttonColor={palette.raised}
-      textColor="#FFFFFF"
+      textColor={palette.text}
       disabled={login.isLoading}
       onPress={() => void login.checkPassword()}
       style={styles.rounded}
@@ -97,7 +100,7 @@ export const LoginButton = observer(function LoginButton({ login }: { login: Log
 });
 
 const styles = StyleSheet.create({
-  heading: { color: "#FFFFFF", fontSize: 16, fontFamily: F.bold, marginBottom: 6 },
+  heading: { color: palette.text, fontSize: 16, fontFamily: F.bold, marginBottom: 6 },
   card: { backgroundColor: palette.card, borderRadius: 12, elevation: 2 },
   rounded: { borderRadius: 20 },
   password: { marginBottom: 8 },

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
+import { IconButton } from "../../../components/icon-button";
 import { F } from "../../../fonts";
 import type { Produtos } from "../../../models/produtos";
 import { palette } from "../../../theme";
@@ -24,7 +24,7 @@ export const CompositionRow = observer(function CompositionRow({
             </Text>
             <IconButton
               icon="close-circle"
-              iconColor={palette.red700}
+              iconColor={palette.danger}
               size={18}
               style={styles.close}
               accessibilityLabel={`Remover ${f.descricao ?? ""}`}
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: palette.card,
     elevation: 10,
-    shadowColor: "#000000",
+    shadowColor: palette.shadow,
     shadowOpacity: 0.5,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     paddingLeft: 6,
     paddingRight: 22,
   },
-  text: { color: "#FFFFFF", fontSize: 12, fontFamily: F.regular },
+  text: { color: palette.text, fontSize: 12, fontFamily: F.regular },
   close: { position: "absolute", top: -8, right: -8, margin: 0 },
 });
