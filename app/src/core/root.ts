@@ -3,13 +3,17 @@ import { ClientController } from "../controllers/client-controller";
 import { ConfigController } from "../controllers/config-controller";
 import { EntityController } from "../controllers/entity-controller";
 import { LoginController, type LoginControllerOptions } from "../controllers/login-controller";
+import { PrintController } from "../controllers/print-controllers";
 import { ProductsController } from "../controllers/products-controller";
+import { Printer } from "../getnet/printer";
 import { Shared } from "../utils/shared";
 import type { Shell } from "./shell";
 import type { UiPort } from "./ui-port";
 
 export interface RootOptions {
   login?: LoginControllerOptions;
+  /** The clock of the receipts; tests fix it. */
+  now?: () => Date;
 }
 
 /**
@@ -24,6 +28,7 @@ export class AppRoot {
   readonly products: ProductsController;
   readonly cart: CartController;
   readonly clients: ClientController;
+  readonly print: PrintController;
 
   constructor(
     readonly shell: Shell,
@@ -37,5 +42,12 @@ export class AppRoot {
     this.products = shell.registry.put(new ProductsController(shell));
     this.cart = shell.registry.put(new CartController(shell));
     this.clients = shell.registry.put(new ClientController(shell));
+    this.print = new PrintController(
+      this.config,
+      device.terminal,
+      Printer.onChannel(device.getnetPrinter),
+      shell.http,
+      options.now,
+    );
   }
 }

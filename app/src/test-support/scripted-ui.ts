@@ -57,6 +57,7 @@ export class ScriptedUi implements UiPort {
   borderChoice = this.scripted("borderChoice");
   borderDialog = this.scripted("borderDialog");
   editLines = this.scripted("editLines");
+  satDialog = this.scripted("satDialog");
 
   progress(title = "Carregando..."): ProgressHandle {
     this.asked.push({ ask: "progress", args: [title] });
