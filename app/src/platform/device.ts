@@ -9,21 +9,12 @@ export interface Device {
   /** The installed app's version name, or undefined when the platform cannot tell. */
   appVersion(): Promise<string | undefined>;
   exit(): void;
+  /** A short tick on a key press; a device without haptics leaves it out. */
+  keyFeedback?(): void;
   /** The card terminal's payment apps and print services. */
   terminal: TerminalBridge;
   /** The Getnet terminal's built-in printer. */
   getnetPrinter: GetnetPrinterChannel;
   /** Present when the terminal is simulated (web build, tests): its paper is drawn on screen. */
   simulator?: SimulatedTerminal;
-}
-
-let current: Device | undefined;
-
-export function setDevice(device: Device): void {
-  current = device;
-}
-
-export function device(): Device {
-  if (!current) throw new Error("Dispositivo não configurado");
-  return current;
 }

@@ -5,6 +5,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Platform } from "react-native";
 import { log } from "../core/log";
 import type { Device } from "./device";
+import { keyFeedback } from "./haptics";
 import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
 import { AsyncStoragePreferences } from "./preferences";
 import { simulatedDeviceParts } from "./simulated-terminal";
@@ -32,7 +33,7 @@ function exit(): void {
 
 /** Android talks to the terminal's own apps; the web build has the simulated terminal. */
 export function createDevice(): Device {
-  const base = { preferences: new AsyncStoragePreferences(), appVersion, exit };
+  const base = { preferences: new AsyncStoragePreferences(), appVersion, exit, keyFeedback };
   if (Platform.OS === "android") return { ...base, terminal: nativeTerminal(), getnetPrinter: nativeGetnetPrinter() };
   return { ...base, ...simulatedDeviceParts() };
 }
