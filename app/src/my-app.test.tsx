@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import type { AppRoot } from "./core/root";
 import { MyApp } from "./my-app";
 import { MemoryPreferences } from "./platform/memory-preferences";
+import { simulatedDeviceParts } from "./platform/simulated-terminal";
 
 // Native modules that have no Jest build; the shell itself runs for real.
 jest.mock("@react-native-async-storage/async-storage", () =>
@@ -21,7 +22,10 @@ async function mount() {
   };
   const roots: AppRoot[] = [];
   render(
-    <MyApp device={{ preferences: prefs, appVersion: async () => "1.0.0", exit: () => {} }} onStart={(r) => roots.push(r)} />,
+    <MyApp
+      device={{ ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1.0.0", exit: () => {} }}
+      onStart={(r) => roots.push(r)}
+    />,
   );
   await act(async () => {});
   return { reads, current: () => roots[roots.length - 1].shell, roots };

@@ -4,7 +4,7 @@ import { Comandas, Mesas } from "../models/procedures/get-entidades-model";
 import { startLoopback } from "../test-support/loopback-server";
 import { typeOnKeypad } from "../test-support/scripted-ui";
 import { makeVenue } from "../test-support/venue";
-import { BILL_NOT_READY, ENTITY_BLOCKED, EntityFlow, LOCATE_FAILED } from "./entity-flow";
+import { ENTITY_BLOCKED, EntityFlow, LOCATE_FAILED } from "./entity-flow";
 import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -94,16 +94,6 @@ describe("tile long press", () => {
     await t.flow.longPress(record);
     expect(t.entity.selected.data).toBe(record);
     expect([t.requests(), t.page()]).toEqual([[ITEMS], "/print"]);
-  });
-});
-
-describe("while the build has no bill screen", () => {
-  it("a tap on a printed bill still loads its items and says the screen is missing", async () => {
-    const t = setup(["/entity", "/group", "/product"]);
-    await t.flow.tap(table("C"));
-    expect(t.requests()).toEqual([ITEMS]);
-    expect(t.entity.entityItems.id_atend).toBe(40);
-    expect([t.toasts, t.page()]).toEqual([[`warning: ${BILL_NOT_READY}`], "/entity"]);
   });
 });
 

@@ -1,5 +1,4 @@
 import { log } from "../core/log";
-import { billMissing, PENDING } from "../core/pending";
 import type { AppRoot } from "../core/root";
 import type { Comandas, Mesas } from "../models/procedures/get-entidades-model";
 import { textForm } from "../utils/json";
@@ -8,8 +7,9 @@ import type { KeyboardCustomController } from "./keypad/keyboard-custom-controll
 import { KeypadFlow } from "./keypad/keypad-flow";
 
 export { ENTITY_BLOCKED, LOCATE_FAILED };
+
 /** Shown instead of the bill while this build has no bill screen. */
-export const BILL_NOT_READY = PENDING.bill.text;
+const BILL_ROUTE = "/print";
 
 export const KEYPAD_TITLE = "Comanda / Mesa";
 export const SEARCH_TITLE = "Pesquisar Comanda";
@@ -65,13 +65,9 @@ export class EntityFlow {
 
   /** Loads the items of the selected entity's service, then shows its bill. */
   async openBill(): Promise<void> {
-    const { entities, shell, ui } = this.root;
+    const { entities, shell } = this.root;
     await entities.getEntityItem(textForm(entities.selected.data?.id_atend));
-    if (billMissing(shell.nav)) {
-      void ui.toast.warning(BILL_NOT_READY);
-      return;
-    }
-    void shell.nav.toNamed(PENDING.bill.route);
+    void shell.nav.toNamed(BILL_ROUTE);
   }
 
   /** The keypad's typed text is dropped whatever the answer; only a confirmation goes on. */

@@ -3,6 +3,7 @@ import { nomeMesaDialog } from "../components/keypad/modal-nome-mesa";
 import { keypadDialog } from "../components/keypad/open-modal-keyboard";
 import { showProgress, showTimedLoading } from "../components/loading-alert";
 import { editDialog } from "../components/product-tile/edit-dialog";
+import { satDialog } from "../components/sat-dialog";
 import { confirmDialog } from "../custom-dialog";
 import { noteDialog } from "../pages/asking/widgets/note-dialog";
 import type { Toast } from "../utils/toast";
@@ -40,4 +41,5 @@ export class NavigatorUi implements UiPort {
   editLines: UiPort["editLines"] = async (actions) => {
     await this.nav.show(editDialog, actions);
   };
+  satDialog: UiPort["satDialog"] = async () => (await this.nav.show(satDialog, undefined)) ?? "";
 }

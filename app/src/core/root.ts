@@ -3,7 +3,9 @@ import { ClientController } from "../controllers/client-controller";
 import { ConfigController } from "../controllers/config-controller";
 import { EntityController } from "../controllers/entity-controller";
 import { LoginController, type LoginControllerOptions } from "../controllers/login-controller";
+import { PrintController } from "../controllers/print-controllers";
 import { ProductsController } from "../controllers/products-controller";
+import { Printer } from "../getnet/printer";
 import type { FetchLike } from "../http-client";
 import type { Device } from "../platform/device";
 import { Shared } from "../utils/shared";
@@ -18,6 +20,8 @@ export interface RootOptions {
   restart?: () => void;
   fetchImpl?: FetchLike;
   login?: LoginControllerOptions;
+  /** The clock of the receipts; tests fix it. */
+  now?: () => Date;
 }
 
 /**
@@ -34,6 +38,7 @@ export class AppRoot {
   readonly products: ProductsController;
   readonly cart: CartController;
   readonly clients: ClientController;
+  readonly print: PrintController;
 
   constructor(routes: Readonly<Record<string, PageBuilder>>, device: Device, options: RootOptions) {
     const config = new ConfigController(new Shared(device.preferences), device.appVersion, options.fetchImpl);
@@ -48,5 +53,6 @@ export class AppRoot {
     this.products = new ProductsController(shell);
     this.cart = new CartController(shell, config, this.entities, this.login, new Shared(device.preferences));
     this.clients = new ClientController(shell);
+    this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
   }
 }

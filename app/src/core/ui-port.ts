@@ -58,6 +58,8 @@ export interface UiPort {
   borderDialog(options: Extras[]): Promise<void>;
   /** "Editar": the lines of one product with add-new and delete-all. */
   editLines(actions: EditLinesActions): Promise<void>;
+  /** "Informar CPF/CNPJ": a checked CPF or CNPJ, or "" for "Não". */
+  satDialog(): Promise<string>;
 }
 
 /** What the edit dialog of a product's lines does on its two buttons. */

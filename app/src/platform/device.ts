@@ -1,5 +1,8 @@
+import type { GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { KeepAwake } from "./keep-awake-types";
 import type { Preferences } from "./preferences-types";
+import type { SimulatedTerminal } from "./simulated-terminal";
+import type { TerminalBridge } from "./terminal-bridge";
 
 /** Everything the app asks of the device, chosen once at start (native, web or simulated). */
 export interface Device {
@@ -13,4 +16,10 @@ export interface Device {
   keyFeedback?(): void;
   /** Holds the screen on during service; absent where nothing can (tests without one). */
   keepAwake?: KeepAwake;
+  /** The card terminal's payment apps and print services. */
+  terminal: TerminalBridge;
+  /** The Getnet terminal's built-in printer. */
+  getnetPrinter: GetnetPrinterChannel;
+  /** Present when the terminal is simulated (web build, tests): its paper is drawn on screen. */
+  simulator?: SimulatedTerminal;
 }

@@ -7,7 +7,9 @@ import { log } from "../core/log";
 import type { Device } from "./device";
 import { keyFeedback } from "./haptics";
 import { createKeepAwake } from "./keep-awake";
+import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
 import { AsyncStoragePreferences } from "./preferences";
+import { simulatedDeviceParts } from "./simulated-terminal";
 
 /** The installed app's version name: the package's on Android, the build's own on the web. */
 async function appVersion(): Promise<string | undefined> {
@@ -36,8 +38,9 @@ function servedFrom(): string | undefined {
   return window.location.protocol === "http:" && window.location.host !== "" ? window.location.host : undefined;
 }
 
+/** Android talks to the terminal's own apps; the web build has the simulated terminal. */
 export function createDevice(): Device {
-  return {
+  const base = {
     preferences: new AsyncStoragePreferences(),
     appVersion,
     exit,
@@ -45,6 +48,8 @@ export function createDevice(): Device {
     servedFrom,
     keepAwake: createKeepAwake(),
   };
+  if (Platform.OS === "android") return { ...base, terminal: nativeTerminal(), getnetPrinter: nativeGetnetPrinter() };
+  return { ...base, ...simulatedDeviceParts() };
 }
 
 /**

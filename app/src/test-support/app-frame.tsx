@@ -7,14 +7,20 @@ import { NavigatorUi } from "../core/navigator-ui";
 import { AppRoot, type RootOptions } from "../core/root";
 import { RootContext } from "../core/use-root";
 import { MemoryPreferences } from "../platform/memory-preferences";
+import { type SimulatedTerminal, simulatedDeviceParts } from "../platform/simulated-terminal";
 import { themeDark } from "../theme";
 
 /** The root a rendering test draws over `routes`: the real dialogs behind the UI port. */
 export function drawnRoot(
   routes: Readonly<Record<string, PageBuilder>>,
-  options: Omit<RootOptions, "ui"> & { prefs?: MemoryPreferences } = {},
+  options: Omit<RootOptions, "ui"> & { prefs?: MemoryPreferences; terminal?: SimulatedTerminal } = {},
 ): AppRoot {
-  const device = { preferences: options.prefs ?? new MemoryPreferences(), appVersion: async () => "1", exit: () => {} };
+  const device = {
+    ...simulatedDeviceParts(options.terminal),
+    preferences: options.prefs ?? new MemoryPreferences(),
+    appVersion: async () => "1",
+    exit: () => {},
+  };
   return new AppRoot(routes, device, { ...options, ui: (shell) => new NavigatorUi(shell.nav, shell.toast) });
 }
 

@@ -68,6 +68,7 @@ export class ScriptedUi implements UiPort {
   flavourPager = this.scripted("flavourPager");
   borderDialog = this.scripted("borderDialog");
   editLines = this.scripted("editLines");
+  satDialog = this.scripted("satDialog");
 
   progress(title = "Carregando..."): ProgressHandle {
     this.asked.push({ ask: "progress", args: [title] });

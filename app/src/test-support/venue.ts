@@ -8,6 +8,7 @@ import type { FetchLike } from "../http-client";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import type { PrefValue } from "../platform/preferences-types";
 import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
+import { SimulatedTerminal, simulatedDeviceParts } from "../platform/simulated-terminal";
 import type { ToastKind } from "../utils/toast";
 import { ScriptedUi } from "./scripted-ui";
 
@@ -41,6 +42,8 @@ export interface VenueOptions {
   routes?: readonly string[];
   login?: LoginControllerOptions;
   fetchImpl?: FetchLike;
+  /** The clock of the receipts and of the terminal's jobs. */
+  now?: () => Date;
 }
 
 /** One start of the app for a controller or flow test: the root, a scripted UI and what it said. */
@@ -49,6 +52,8 @@ export interface Venue {
   readonly shell: Shell;
   readonly ui: ScriptedUi;
   readonly prefs: MemoryPreferences;
+  /** The card terminal: its print jobs and its failure switch. */
+  readonly terminal: SimulatedTerminal;
   /** Every toast requested, in order. */
   readonly toasts: ReadonlyArray<{ kind: ToastKind["name"]; message: string }>;
   /** The same, as "kind: message" lines. */
@@ -74,7 +79,10 @@ export function makeVenue(o: VenueOptions = {}): Venue {
   for (const r of o.routes ?? []) routes[r] = () => r;
   const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];
   const state = { exited: false, restarts: 0 };
+  const now = o.now;
+  const terminal = new SimulatedTerminal(undefined, now ? () => now().getTime() : undefined);
   const device = {
+    ...simulatedDeviceParts(terminal),
     preferences: prefs,
     appVersion: async () => "9.9.9-test",
     exit: () => {
@@ -88,6 +96,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     },
     fetchImpl: o.fetchImpl,
     login: o.login,
+    now: o.now,
     ui: (shell) => new ScriptedUi(shell.toast),
   });
   const { shell } = root;
@@ -103,6 +112,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     shell,
     ui,
     prefs,
+    terminal,
     toasts,
     said: () => toasts.map((t) => `${t.kind}: ${t.message}`),
     keepAwake,

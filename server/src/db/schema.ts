@@ -144,6 +144,17 @@ const migrations: readonly string[] = [
     ended_at   TEXT
   );
   `,
+  // Bills printed by the server's printer, kept as the text that was printed.
+  `
+  CREATE TABLE print_jobs (
+    id         INTEGER PRIMARY KEY,
+    service_id INTEGER NOT NULL REFERENCES services (id_atend),
+    waiter_id  INTEGER NOT NULL,
+    pessoas    INTEGER NOT NULL,
+    texto      TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
