@@ -1,9 +1,10 @@
 import { hash as digest } from "node:crypto";
 import type { EntityRow, OrderRow } from "../db/store.js";
 import { badRequest, conflict, forbidden, notFound } from "../http/errors.js";
-import { isObject, JsonReader, parseObject } from "../http/json-reader.js";
+import { canonical, JsonReader, parseObject } from "../http/json-reader.js";
 import { upsertClient } from "./clients.js";
 import { toCents } from "./money.js";
+import { recordOrderPayment } from "./payments.js";
 import { type PricedLine, priceLine } from "./totals.js";
 import { type Venue, venueValue } from "./venue.js";
 
@@ -26,18 +27,6 @@ interface ParsedOrder {
   cliente: JsonReader | null;
   idEvento: number | null;
   lines: PricedLine[];
-}
-
-/** Key order and spacing must not make the same order look different. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(",")}]`;
-  if (isObject(value)) {
-    return `{${Object.keys(value)
-      .sort()
-      .map((k) => `${JSON.stringify(k)}:${canonical(value[k])}`)
-      .join(",")}}`;
-  }
-  return JSON.stringify(value) ?? "null";
 }
 
 function parseOrders(msg: JsonReader): ParsedOrder[] {
@@ -251,7 +240,10 @@ function receive(v: Venue, { msg, token, hash, idText, rawBody }: Received): Ord
   const waiter = v.store.waiterById.get(Number(idText));
   if (!waiter) throw forbidden(`Garçom ${idText} não encontrado.`);
   const orderId = Number(info.lastInsertRowid);
+  const pagamento = msg.optObject("pagamento");
   const atendimentos = orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
+  // A counter sale's payment was taken before the order; it is booked with the items.
+  if (pagamento) recordOrderPayment(v, pagamento, (atendimentos[0] as { id_atend: number }).id_atend, orderId, nowIso);
   const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
   v.store.setOrderReply.run(200, reply, orderId);
   return { statusCode: 200, reply };
