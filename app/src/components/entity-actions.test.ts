@@ -6,6 +6,7 @@ import { Shell } from "../core/shell";
 import { ApiRoutesName } from "../http-client";
 import { Comandas, Mesas } from "../models/procedures/get-entidades-model";
 import { MemoryPreferences } from "../platform/memory-preferences";
+import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { startLoopback } from "../test-support/loopback-server";
 import { Shared } from "../utils/shared";
 import { BILL_NOT_READY, ENTITY_BLOCKED, LOCATE_FAILED, longPressEntity, tapEntity } from "./entity-actions";
@@ -25,7 +26,12 @@ const ALL_ROUTES = ["/entity", "/group", "/product", "/print"];
 /** A shell whose route table holds only `routes`, so a missing screen can be tried too. */
 function setup(routes = ALL_ROUTES, groupOption: "card" | "scroll" = "card") {
   const table: Record<string, PageBuilder> = Object.fromEntries(routes.map((r) => [r, () => r]));
-  const shell = new Shell(table, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
+  const shell = new Shell(table, {
+    ...simulatedDeviceParts(),
+    preferences: new MemoryPreferences(),
+    appVersion: async () => "1",
+    exit: () => {},
+  });
   const toasts: string[] = [];
   const show = shell.toasts.show.bind(shell.toasts);
   shell.toasts.show = (kind, message) => {

@@ -12,6 +12,7 @@ import { Order } from "../models/cart-model";
 import { Produtos } from "../models/produtos";
 import { CartPage } from "../pages/cart/cart-page";
 import { MemoryPreferences } from "../platform/memory-preferences";
+import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { startLoopback } from "../test-support/loopback-server";
 import { themeDark } from "../theme";
 import { Shared } from "../utils/shared";
@@ -64,7 +65,12 @@ afterEach(async () => {
 async function mountCart() {
   const routes = { "/cart": () => <CartPage />, "/entity": () => <Text>Entidades</Text> };
   const prefs = new MemoryPreferences();
-  const shell = new Shell(routes, { preferences: prefs, appVersion: async () => "1", exit: () => {} }, () => {}, nodeFetch);
+  const shell = new Shell(
+    routes,
+    { ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1", exit: () => {} },
+    () => {},
+    nodeFetch,
+  );
   setCurrentShell(shell);
   const config = new ConfigController(new Shared(prefs), async () => "1");
   config.serverAddress = server.address;

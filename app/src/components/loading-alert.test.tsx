@@ -5,6 +5,7 @@ import { ShellContext } from "../core/route-context";
 import { Shell, setCurrentShell } from "../core/shell";
 import { CustomDialog } from "../custom-dialog";
 import { MemoryPreferences } from "../platform/memory-preferences";
+import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { themeDark } from "../theme";
 import { LoadingAlert, loadingAlert } from "./loading-alert";
 import { NavigatorHost } from "./navigator-host";
@@ -14,7 +15,12 @@ function mount() {
     "/a": () => <Text>Página A</Text>,
     "/b": () => <Text>Página B</Text>,
   };
-  const shell = new Shell(routes, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
+  const shell = new Shell(routes, {
+    ...simulatedDeviceParts(),
+    preferences: new MemoryPreferences(),
+    appVersion: async () => "1",
+    exit: () => {},
+  });
   setCurrentShell(shell);
   void shell.nav.toNamed("/a");
   void shell.nav.toNamed("/b");

@@ -1,4 +1,7 @@
+import type { GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { Preferences } from "./preferences-types";
+import type { SimulatedTerminal } from "./simulated-terminal";
+import type { TerminalBridge } from "./terminal-bridge";
 
 /** Everything the app asks of the device, chosen once at start (native, web or simulated). */
 export interface Device {
@@ -6,6 +9,12 @@ export interface Device {
   /** The installed app's version name, or undefined when the platform cannot tell. */
   appVersion(): Promise<string | undefined>;
   exit(): void;
+  /** The card terminal's payment apps and print services. */
+  terminal: TerminalBridge;
+  /** The Getnet terminal's built-in printer. */
+  getnetPrinter: GetnetPrinterChannel;
+  /** Present when the terminal is simulated (web build, tests): its paper is drawn on screen. */
+  simulator?: SimulatedTerminal;
 }
 
 let current: Device | undefined;

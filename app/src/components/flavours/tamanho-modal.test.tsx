@@ -7,6 +7,7 @@ import { Extras } from "../../models/extras";
 import { Grupos } from "../../models/grupo";
 import { blankProduct, Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
+import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { themeDark } from "../../theme";
 import { NavigatorHost } from "../navigator-host";
 import { showTamanhoModal } from "./tamanho-modal";
@@ -14,7 +15,7 @@ import { showTamanhoModal } from "./tamanho-modal";
 function mount() {
   const shell = new Shell(
     { "/a": () => null },
-    { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} },
+    { ...simulatedDeviceParts(), preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} },
   );
   setCurrentShell(shell);
   void shell.nav.toNamed("/a");

@@ -11,6 +11,7 @@ import { Borda, Extras } from "../../models/extras";
 import { Perguntas } from "../../models/perguntas";
 import { Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
+import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { themeDark } from "../../theme";
 import { Shared } from "../../utils/shared";
 import { CartPage } from "./cart-page";
@@ -21,7 +22,7 @@ function mount() {
   // The extras page is there; the questions page is not (yet).
   const shell = new Shell(
     { "/cart": () => <CartPage />, "/extra": () => null },
-    { preferences: prefs, appVersion: async () => "1", exit: () => {} },
+    { ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1", exit: () => {} },
   );
   setCurrentShell(shell);
   const toasts: string[] = [];

@@ -9,6 +9,7 @@ import { ShellContext } from "../../core/route-context";
 import { Shell, setCurrentShell } from "../../core/shell";
 import type { OperationType } from "../../models/enums";
 import { MemoryPreferences } from "../../platform/memory-preferences";
+import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { themeDark } from "../../theme";
 import { Shared } from "../../utils/shared";
 import { GroupPage } from "./group-page";
@@ -18,7 +19,7 @@ function mount(route: "/group" | "/product", operation: OperationType) {
   const prefs = new MemoryPreferences();
   const shell = new Shell(
     { "/group": () => <GroupPage />, "/product": () => <ProductPage /> },
-    { preferences: prefs, appVersion: async () => "1", exit: () => {} },
+    { ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1", exit: () => {} },
   );
   setCurrentShell(shell);
   const config = new ConfigController(new Shared(prefs), async () => "1");
