@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import type { Acquirer, PaymentType } from "../models/payment-results";
-import type { LateAnswer, PaymentBridge, PaymentMethodName, StonePaymentArgs } from "./payment-bridge";
-import { PlatformError } from "./payment-bridge";
+import type { LateAnswer, PaymentBridge, PaymentMethodName } from "./payment-bridge";
+import { type CreatePaymentStoneArgs, PlatformError } from "./terminal-bridge";
 
 /** A card the simulated terminal can be "tapped" with. */
 export interface SimCard {
@@ -91,7 +91,7 @@ export class SimulatedPayment implements PaymentBridge {
     }
   }
 
-  createPaymentStone(args: StonePaymentArgs): Promise<string> {
+  createPaymentStone(args: CreatePaymentStoneArgs): Promise<string> {
     const type: PaymentType = args.transactionType === "DEBIT" ? "debit" : args.transactionType === "PIX" ? "pix" : "credit";
     return this.open({ method: "createPaymentStone", acquirer: "STONE", amountCents: args.amount, type }) as Promise<string>;
   }
@@ -147,7 +147,7 @@ export class SimulatedPayment implements PaymentBridge {
   }
 
   private open(req: Omit<SimRequest, "seq">): Promise<unknown> {
-    if (this.request) return Promise.reject(new PlatformError("Já existe um pagamento em andamento no terminal"));
+    if (this.request) return Promise.reject(new PlatformError(req.method, "Já existe um pagamento em andamento no terminal"));
     const full: SimRequest = { ...req, seq: this.seq++ };
     this.request = full;
     this.store.write(JSON.stringify(full));

@@ -3,7 +3,7 @@ import { setLogSink } from "../../core/log";
 import { HttpClient } from "../../http-client";
 import { Itens } from "../../models/procedures/get-entidade-itens-model";
 import { MemoryPreferences } from "../../platform/memory-preferences";
-import { PlatformError } from "../../platform/payment-bridge";
+import { PlatformError } from "../../platform/terminal-bridge";
 import { MemorySimStore, SIM_CARDS, SimulatedPayment } from "../../platform/simulated-payment";
 import { startLoopback } from "../../test-support/loopback-server";
 import { ScriptedPaymentUi } from "../../test-support/payment-ui";
@@ -54,7 +54,7 @@ describe("launches against the simulated terminal", () => {
   });
 
   it("Stone: a platform error shows the refusal with its text as title", async () => {
-    const failing = { ...sim, createPaymentStone: () => Promise.reject(new PlatformError("app Stone ausente")) };
+    const failing = { ...sim, createPaymentStone: () => Promise.reject(new PlatformError("createPaymentStone", "app Stone ausente")) };
     const r = await make(failing as unknown as SimulatedPayment).launchStone(100, "pix");
     expect(r).toBeUndefined();
     expect(ui.alerts).toEqual([{ message: "Erro ao enviar deeplink: app Stone ausente.", approved: false, open: true }]);

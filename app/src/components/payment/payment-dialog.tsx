@@ -1,0 +1,107 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { StyleSheet, Text, TextInput, View } from "react-native";
+import { Checkbox } from "react-native-paper";
+import { choosePayment, dialogAmount, PAY_TEXTS } from "../../controllers/payment/payment-rules";
+import type { GetnetPayment, PaymentDialogArgs } from "../../controllers/payment/payment-ui";
+import type { Navigator } from "../../core/navigator";
+import type { PaymentType } from "../../models/payment-results";
+import { RaisedButton } from "../buttons";
+import { DialogFrame } from "../dialog-frame";
+import MaterialCommunityIcons from "../icons";
+
+const BUTTONS: ReadonlyArray<{ type: PaymentType; label: string; icon: string }> = [
+  { type: "pix", label: "Pix", icon: "qrcode" },
+  { type: "debit", label: "Débito", icon: "credit-card-outline" },
+  { type: "credit", label: "Crédito", icon: "credit-card" },
+];
+
+const PaymentMethodDialog = observer(function PaymentMethodDialog({
+  args,
+  onChoice,
+  onRefused,
+}: {
+  args: PaymentDialogArgs;
+  onChoice: (p: GetnetPayment) => void;
+  onRefused: () => void;
+}) {
+  // Every dialog starts with the service charge included.
+  const [servico, setServico] = useState(true);
+  const [amount, setAmount] = useState(() => dialogAmount(args, true));
+  const toggle = () => {
+    const next = !servico;
+    setServico(next);
+    setAmount(dialogAmount(args, next));
+  };
+  const choose = (type: PaymentType) => {
+    const p = choosePayment(type, amount, servico);
+    if (p) onChoice(p);
+    else onRefused();
+  };
+  return (
+    <DialogFrame title={PAY_TEXTS.title} testID="payment-dialog">
+      <View style={styles.row}>
+        <TextInput
+          value={amount}
+          editable={false}
+          keyboardType="decimal-pad"
+          style={styles.amount}
+          aria-label="Valor do pagamento"
+          testID="payment-amount"
+        />
+        <Checkbox.Item
+          label={PAY_TEXTS.servico}
+          status={servico ? "checked" : "unchecked"}
+          onPress={toggle}
+          position="leading"
+          labelStyle={styles.label}
+          testID="payment-servico"
+        />
+      </View>
+      <View style={styles.buttons}>
+        {BUTTONS.filter((b) => b.type !== "pix" || args.pix).map((b) => (
+          <RaisedButton
+            key={b.type}
+            width={120}
+            icon={({ size, color }) => <MaterialCommunityIcons name={b.icon as "qrcode"} size={size} color={color} />}
+            onPress={() => choose(b.type)}
+            testID={`payment-${b.type}`}
+          >
+            {b.label}
+          </RaisedButton>
+        ))}
+      </View>
+    </DialogFrame>
+  );
+});
+
+/**
+ * "Selecione a forma de pagamento": the chosen payment, or undefined when closed without a choice.
+ * The dialog closes its own entry, whatever has been pushed over it meanwhile.
+ */
+export function getnetPaymentDialog(
+  nav: Navigator,
+  args: PaymentDialogArgs,
+  onRefused: () => void,
+): Promise<GetnetPayment | undefined> {
+  const done = nav.dialog<GetnetPayment>(() => (
+    <PaymentMethodDialog args={args} onChoice={(p) => entry && nav.remove(entry, p)} onRefused={onRefused} />
+  ));
+  const entry = nav.top;
+  return done;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
+  amount: {
+    width: 80,
+    color: "#FFFFFF",
+    fontSize: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: "#9E9E9E",
+    paddingVertical: 4,
+    textAlign: "center",
+  },
+  label: { color: "#FFFFFF" },
+  buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, marginTop: 16 },
+});
