@@ -5,14 +5,12 @@ import { CartController } from "../controllers/cart-controller";
 import { ConfigController } from "../controllers/config-controller";
 import { EntityController } from "../controllers/entity-controller";
 import { log } from "../core/log";
-import { useShell } from "../core/route-context";
 import type { Shell } from "../core/shell";
-import { CustomDialog } from "../custom-dialog";
+import type { UiPort } from "../core/ui-port";
+import { useRoot } from "../core/use-root";
 import { palette } from "../theme";
 import { parseWhole } from "../utils/json";
 import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
-import { openModalKeyboard } from "./keypad/open-modal-keyboard";
-import { loadingAlert } from "./loading-alert";
 
 export const SEND_TEXTS = {
   empty: "Carrinho vazio!",
@@ -46,7 +44,10 @@ export class SendFlow {
   readonly keypad = new KeyboardCustomController();
   private running = false;
 
-  constructor(private readonly shell: Shell) {}
+  constructor(
+    private readonly shell: Shell,
+    private readonly ui: UiPort,
+  ) {}
 
   get busy(): boolean {
     return this.running;
@@ -101,7 +102,7 @@ export class SendFlow {
     if (config.tableIsRef && orders.some((o) => entities.isComanda(o.id))) {
       const delivered = orders.find((o) => o.id_entrega !== 0);
       if (delivered) this.keypad.setTyped(String(delivered.id_entrega));
-      if (!(await openModalKeyboard(this.keypad, undefined, SEND_TEXTS.typeTable))) return undefined;
+      if (!(await this.ui.keypad({ controller: this.keypad, title: SEND_TEXTS.typeTable }))) return undefined;
       const typed = this.keypad.typed;
       if (typed !== "" && !entities.mesas.some((m) => m.id === parseWhole(typed))) {
         void shell.toast.error(SEND_TEXTS.noTable);
@@ -109,7 +110,7 @@ export class SendFlow {
       }
       return typed;
     }
-    return (await CustomDialog.confirm(SEND_TEXTS.confirm)) === true ? "" : undefined;
+    return (await this.ui.confirm(SEND_TEXTS.confirm)) === true ? "" : undefined;
   }
 
   private async sendMoney(table: string): Promise<void> {
@@ -126,10 +127,10 @@ export class SendFlow {
       for (const o of orders) if (entities.isComanda(o.id)) o.id_entrega = n;
       cart.refresh();
     }
-    void loadingAlert({ title: SEND_TEXTS.sending });
+    const progress = this.ui.progress(SEND_TEXTS.sending);
     const answer = await cart.sendOrder();
     if (answer.status !== 200) {
-      shell.nav.back();
+      progress.close();
       void shell.toast.error(answerText(answer.body));
       return;
     }
@@ -146,8 +147,8 @@ export class SendFlow {
 
 /** The extended "Enviar" button floating over the cart. */
 export function FloatingSendButton() {
-  const shell = useShell();
-  const [flow] = useState(() => new SendFlow(shell));
+  const { shell, ui } = useRoot();
+  const [flow] = useState(() => new SendFlow(shell, ui));
   return (
     <FAB
       icon="send"

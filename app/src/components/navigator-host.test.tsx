@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { PaperProvider } from "react-native-paper";
-import { ShellContext } from "../core/route-context";
-import { Shell, setCurrentShell } from "../core/shell";
+import { Shell } from "../core/shell";
 import { CustomDialog } from "../custom-dialog";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { simulatedDeviceParts } from "../platform/simulated-terminal";
-import { themeDark } from "../theme";
-import { NavigatorHost } from "./navigator-host";
+import { AppFrame, drawnRoot } from "../test-support/app-frame";
 
 function mount() {
   const routes = {
@@ -20,15 +17,9 @@ function mount() {
     appVersion: async () => "1",
     exit: () => {},
   });
-  setCurrentShell(shell);
+  const root = drawnRoot(shell);
   void shell.nav.toNamed("/a");
-  render(
-    <PaperProvider theme={themeDark}>
-      <ShellContext.Provider value={shell}>
-        <NavigatorHost nav={shell.nav} />
-      </ShellContext.Provider>
-    </PaperProvider>,
-  );
+  render(<AppFrame root={root} />);
   return shell;
 }
 

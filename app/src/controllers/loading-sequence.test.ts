@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startLoopback } from "../test-support/loopback-server";
-import { makeTestShell } from "../test-support/test-shell";
-import { ConfigController } from "./config-controller";
+import { makeVenue } from "../test-support/venue";
 import { LoadingStatus, loadingConfigs } from "./loading-sequence";
-import { LoginController } from "./login-controller";
-import { ProductsController } from "./products-controller";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const replies: Record<string, { status: number; body: unknown }> = {};
@@ -42,11 +39,10 @@ beforeEach(() => {
 
 /** A device whose store holds `stored`, started through the whole loading sequence. */
 async function start(stored: Record<string, string | boolean>) {
-  // The sequence makes and registers its own settings controller over the test shell's.
-  const fresh = makeTestShell("", stored);
+  const v = makeVenue({ stored });
   const status = new LoadingStatus();
-  await loadingConfigs(fresh.shell, status);
-  return { ...fresh, status, route: fresh.shell.nav.currentRouteName };
+  await loadingConfigs(v.root, status);
+  return { ...v, toasts: v.toasts.map((t) => ({ message: t.slice(t.indexOf(": ") + 2) })), status, route: v.page() };
 }
 
 describe("the loading sequence", () => {
@@ -54,7 +50,7 @@ describe("the loading sequence", () => {
     const r = await start({});
     expect(r.route).toBe("/config");
     expect(r.status.status).toBe("Carregando configurações");
-    expect(r.shell.registry.has(ConfigController)).toBe(true);
+    expect(r.root.config.storedKeys).toEqual({});
     expect(server.seen).toHaveLength(0);
   });
 
@@ -62,8 +58,8 @@ describe("the loading sequence", () => {
     const r = await start({ server: server.address });
     expect(r.route).toBe("/");
     expect(server.seen.map((s) => s.url)).toEqual(["/api/config", "/api/waiters", "/api/v2/entities", "/api/products?v=1"]);
-    expect(r.shell.registry.find(ConfigController).config.perfil_comanda).toBe(true);
-    expect(r.shell.registry.has(ProductsController)).toBe(true);
+    expect(r.root.config.config.perfil_comanda).toBe(true);
+    expect(r.root.products.catalog.grupos).toEqual([]);
     expect(r.status.status).toBe("Carregando produtos");
   });
 
@@ -71,7 +67,7 @@ describe("the loading sequence", () => {
     replies["/api/config"] = { status: 200, body: "{ isto não é json" };
     const r = await start({ server: server.address });
     expect(r.route).toBe("/");
-    expect(r.shell.registry.find(ConfigController).config.perfil_comanda).toBe(false);
+    expect(r.root.config.config.perfil_comanda).toBe(false);
   });
 
   it("an empty waiter list ends on the settings with the failure's text", async () => {
@@ -109,7 +105,7 @@ describe("the loading sequence", () => {
     it("money operation lands on the entity screen with the stored waiter's permissions", async () => {
       const r = await start({ server: server.address, keeplogged: true, lastuser, lastplace });
       expect(r.route).toBe("/entity");
-      const login = r.shell.registry.find(LoginController);
+      const login = r.root.login;
       expect([login.waiter.nome, login.waiter.pagar, login.waiterId, login.placeId]).toEqual(["Guardado", false, "9", "3"]);
     });
 

@@ -45,6 +45,16 @@ export class MemorySimStore implements SimStore {
   }
 }
 
+/** The browser's storage, apart from the app's own keys: the simulated terminal is another app. */
+export function browserSimStore(key = "simterminal.payment"): SimStore {
+  const storage = typeof localStorage === "undefined" ? undefined : localStorage;
+  if (!storage) return new MemorySimStore();
+  return {
+    read: () => storage.getItem(key),
+    write: (v) => (v === null ? storage.removeItem(key) : storage.setItem(key, v)),
+  };
+}
+
 export type SimChoice = "approve" | "decline" | "none";
 
 const METHOD_LABEL: Record<PaymentType, string> = { credit: "Crédito", debit: "Débito", pix: "Pix" };

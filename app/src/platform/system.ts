@@ -5,9 +5,11 @@ import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Platform } from "react-native";
 import { log } from "../core/log";
 import type { Device } from "./device";
+import { nativePayments } from "./native-payments";
 import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
 import { AsyncStoragePreferences } from "./preferences";
-import { simulatedDeviceParts } from "./simulated-terminal";
+import { browserSimStore, SimulatedPayment } from "./simulated-payment";
+import { SimulatedTerminal, simulatedDeviceParts } from "./simulated-terminal";
 
 /** The installed app's version name: the package's on Android, the build's own on the web. */
 async function appVersion(): Promise<string | undefined> {
@@ -33,8 +35,12 @@ function exit(): void {
 /** Android talks to the terminal's own apps; the web build has the simulated terminal. */
 export function createDevice(): Device {
   const base = { preferences: new AsyncStoragePreferences(), appVersion, exit };
-  if (Platform.OS === "android") return { ...base, terminal: nativeTerminal(), getnetPrinter: nativeGetnetPrinter() };
-  return { ...base, ...simulatedDeviceParts() };
+  if (Platform.OS === "android") {
+    const payments = nativePayments();
+    return { ...base, terminal: nativeTerminal(payments), getnetPrinter: nativeGetnetPrinter(), paymentReturns: payments };
+  }
+  const sim = new SimulatedPayment(browserSimStore());
+  return { ...base, ...simulatedDeviceParts(new SimulatedTerminal(sim)), paymentReturns: sim, paymentSim: sim };
 }
 
 /**

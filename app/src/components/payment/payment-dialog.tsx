@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 import { Checkbox } from "react-native-paper";
 import { choosePayment, dialogAmount, PAY_TEXTS } from "../../controllers/payment/payment-rules";
 import type { GetnetPayment, PaymentDialogArgs } from "../../controllers/payment/payment-ui";
-import type { Navigator } from "../../core/navigator";
+import { defineDialog } from "../../core/navigator";
 import type { PaymentType } from "../../models/payment-results";
 import { RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
@@ -19,15 +19,14 @@ const BUTTONS: ReadonlyArray<{ type: PaymentType; label: string; icon: string }>
 const PaymentMethodDialog = observer(function PaymentMethodDialog({
   args,
   onChoice,
-  onRefused,
 }: {
   args: PaymentDialogArgs;
   onChoice: (p: GetnetPayment) => void;
-  onRefused: () => void;
 }) {
   // Every dialog starts with the service charge included.
   const [servico, setServico] = useState(true);
   const [amount, setAmount] = useState(() => dialogAmount(args, true));
+  const [refused, setRefused] = useState(false);
   const toggle = () => {
     const next = !servico;
     setServico(next);
@@ -36,7 +35,7 @@ const PaymentMethodDialog = observer(function PaymentMethodDialog({
   const choose = (type: PaymentType) => {
     const p = choosePayment(type, amount, servico);
     if (p) onChoice(p);
-    else onRefused();
+    else setRefused(true);
   };
   return (
     <DialogFrame title={PAY_TEXTS.title} testID="payment-dialog">
@@ -58,6 +57,11 @@ const PaymentMethodDialog = observer(function PaymentMethodDialog({
           testID="payment-servico"
         />
       </View>
+      {refused && (
+        <Text style={styles.refused} role="alert">
+          {PAY_TEXTS.notAbove0}
+        </Text>
+      )}
       <View style={styles.buttons}>
         {BUTTONS.filter((b) => b.type !== "pix" || args.pix).map((b) => (
           <RaisedButton
@@ -76,20 +80,13 @@ const PaymentMethodDialog = observer(function PaymentMethodDialog({
 });
 
 /**
- * "Selecione a forma de pagamento": the chosen payment, or undefined when closed without a choice.
- * The dialog closes its own entry, whatever has been pushed over it meanwhile.
+ * "Selecione a forma de pagamento": the chosen payment, or undefined when closed without a choice
+ * (back key or a tap outside).
  */
-export function getnetPaymentDialog(
-  nav: Navigator,
-  args: PaymentDialogArgs,
-  onRefused: () => void,
-): Promise<GetnetPayment | undefined> {
-  const done = nav.dialog<GetnetPayment>(() => (
-    <PaymentMethodDialog args={args} onChoice={(p) => entry && nav.remove(entry, p)} onRefused={onRefused} />
-  ));
-  const entry = nav.top;
-  return done;
-}
+export const getnetPaymentDialog = defineDialog<PaymentDialogArgs, GetnetPayment>({
+  kind: "dialog",
+  render: (args, close) => <PaymentMethodDialog args={args} onChoice={close} />,
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
@@ -103,5 +100,6 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   label: { color: "#FFFFFF" },
+  refused: { color: "#EF9A9A", textAlign: "center", marginTop: 8 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, marginTop: 16 },
 });

@@ -1,16 +1,13 @@
 import { StyleSheet, View } from "react-native";
-import type { Closable } from "../../controllers/payment/payment-ui";
-import type { Navigator } from "../../core/navigator";
+import { defineDialog, type Navigator } from "../../core/navigator";
+import type { ProgressHandle } from "../../core/ui-port";
 import { DialogFrame } from "../dialog-frame";
 import MaterialCommunityIcons from "../icons";
 
-/**
- * The acquirer's verdict: the message as title, a green check or a red cancel, no buttons. The
- * caller closes the very entry it opened (never "the topmost route").
- */
-export function paymentStatusAlert(nav: Navigator, message: string | undefined, approved: boolean): Closable {
-  void nav.dialog(() => (
-    <DialogFrame title={message ?? ""} testID={approved ? "payment-approved" : "payment-refused"}>
+const statusDialog = defineDialog<{ message: string; approved: boolean }, void>({
+  kind: "dialog",
+  render: ({ message, approved }) => (
+    <DialogFrame title={message} testID={approved ? "payment-approved" : "payment-refused"}>
       <View style={styles.icon}>
         <MaterialCommunityIcons
           name={approved ? "check-circle" : "cancel"}
@@ -20,9 +17,16 @@ export function paymentStatusAlert(nav: Navigator, message: string | undefined, 
         />
       </View>
     </DialogFrame>
-  ));
-  const entry = nav.top;
-  return { close: () => void (entry && nav.remove(entry)) };
+  ),
+});
+
+/**
+ * The acquirer's verdict: the message as title ("" for none), a green check or a red cancel, no
+ * buttons. The caller closes the very entry it opened, never "the topmost route".
+ */
+export function paymentStatusAlert(nav: Navigator, message: string | undefined, approved: boolean): ProgressHandle {
+  const open = nav.open(statusDialog, { message: message ?? "", approved });
+  return { close: () => open.close() };
 }
 
 const styles = StyleSheet.create({ icon: { alignItems: "center" } });

@@ -1,28 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../../core/log";
-import { HttpClient } from "../../http-client";
 import { Itens } from "../../models/procedures/get-entidade-itens-model";
 import { MemoryPreferences } from "../../platform/memory-preferences";
-import { PlatformError } from "../../platform/terminal-bridge";
 import { MemorySimStore, SIM_CARDS, SimulatedPayment } from "../../platform/simulated-payment";
+import { PlatformError } from "../../platform/terminal-bridge";
 import { startLoopback } from "../../test-support/loopback-server";
-import { ScriptedPaymentUi } from "../../test-support/payment-ui";
+import type { ScriptedUi } from "../../test-support/scripted-ui";
+import { makeVenue } from "../../test-support/venue";
 import { getnetLink } from "./acquirer-messages";
-import { PaymentController } from "./payment-controller";
-import { PaymentOutbox } from "./payment-outbox";
+import type { PaymentController } from "./payment-controller";
 
 const cred = { accessToken: "TOKEN".repeat(10), clientId: "CLIENT".repeat(8), email: "caixa@bar.com" };
 const call = { idAtend: 41, idGarcom: 1, doc: "", servico: true, type: "debit" as const, amountCents: 1250 };
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
-let ui: ScriptedPaymentUi;
+let ui: ScriptedUi;
 let sim: SimulatedPayment;
 let prefs: MemoryPreferences;
 let payment: PaymentController;
+let toasts: () => string[];
 
-function make(bridge = sim) {
-  const http = new HttpClient(() => server.address);
-  return new PaymentController(ui, http, bridge, new PaymentOutbox(prefs), () => cred);
+/** One start of the device: the same store and terminal, a new root. */
+function make(terminal = sim) {
+  const v = makeVenue({ address: server.address, prefs, paymentSim: terminal });
+  v.root.config.cieloCredentials = () => cred;
+  ui = v.ui;
+  toasts = () => v.messages("error");
+  return v.root.payment;
 }
 
 /** Answers the simulated terminal once its sheet is up. */
@@ -34,7 +38,6 @@ async function tap(choice: "approve" | "decline" | "none") {
 beforeEach(async () => {
   server = await startLoopback();
   server.setHandler(server.json(200, "7"));
-  ui = new ScriptedPaymentUi();
   sim = new SimulatedPayment(new MemorySimStore());
   prefs = new MemoryPreferences();
   payment = make();
@@ -46,25 +49,28 @@ describe("launches against the simulated terminal", () => {
     sim.chooseCard(SIM_CARDS[1] as (typeof SIM_CARDS)[number]);
     const [ok] = await Promise.all([payment.launchStone(1250, "credit"), tap("approve")]);
     expect(ok?.toSend()).toMatchObject({ bandeira: "MASTERCARD", tipo: "CREDITO", valor: "12.50" });
-    expect(ui.alerts[0]).toMatchObject({ approved: true, open: false });
+    expect(ui.statuses[0]).toMatchObject({ approved: true, open: false });
 
     const [no] = await Promise.all([payment.launchStone(1250, "debit"), tap("decline")]);
     expect(no).toBeUndefined();
-    expect(ui.alerts[1]).toMatchObject({ message: "Transação negada", approved: false, open: true });
+    expect(ui.statuses[1]).toMatchObject({ message: "Transação negada", approved: false, open: true });
   });
 
   it("Stone: a platform error shows the refusal with its text as title", async () => {
-    const failing = { ...sim, createPaymentStone: () => Promise.reject(new PlatformError("createPaymentStone", "app Stone ausente")) };
+    const failing = {
+      ...sim,
+      createPaymentStone: () => Promise.reject(new PlatformError("createPaymentStone", "app Stone ausente")),
+    };
     const r = await make(failing as unknown as SimulatedPayment).launchStone(100, "pix");
     expect(r).toBeUndefined();
-    expect(ui.alerts).toEqual([{ message: "Erro ao enviar deeplink: app Stone ausente.", approved: false, open: true }]);
+    expect(ui.statuses).toEqual([{ message: "Erro ao enviar deeplink: app Stone ausente.", approved: false, open: true }]);
   });
 
   it("Getnet: approves on result 0 with the amount of the answer; an unreadable answer is an error toast", async () => {
     const [ok] = await Promise.all([payment.launchGetnet(getnetLink("000000004550", "pix")), tap("approve")]);
     expect(ok?.toSend()).toMatchObject({ tipo: "PIX", valor: "45.50", bandeira: "VISA" });
     expect(payment.answerGetnet("not json", 1)).toBeUndefined();
-    expect(ui.texts("error")).toEqual(["Erro ao realizar operação!"]);
+    expect(toasts()).toEqual(["Erro ao realizar operação!"]);
   });
 
   it("Cielo: never logs the request's credentials, and reads the answer with the card's BIN", async () => {
@@ -75,7 +81,7 @@ describe("launches against the simulated terminal", () => {
       const items = [new Itens({ id: 1, descricao: "Chopp", qtde: 2, valor: 9.9, total: 19.8 })];
       const [r] = await Promise.all([payment.launchCielo("credit", items, 19.8), tap("approve")]);
       expect(r?.toMap()).toMatchObject({ bandeira: "ELO", tipo: "CREDITO", valor: "19.80" });
-      expect(ui.alerts[0]).toMatchObject({ message: "Pagamento efetuado com sucesso", open: true });
+      expect(ui.statuses[0]).toMatchObject({ message: "Pagamento efetuado com sucesso", open: true });
     } finally {
       setLogSink(() => {});
     }
@@ -86,7 +92,7 @@ describe("launches against the simulated terminal", () => {
   it("a second call while one is open is refused", async () => {
     const first = payment.launchStone(100, "credit");
     await payment.launchStone(200, "credit");
-    expect(ui.alerts[0]?.message).toMatch(/^Erro ao enviar deeplink: Já existe um pagamento em andamento/);
+    expect(ui.statuses[0]?.message).toMatch(/^Erro ao enviar deeplink: Já existe um pagamento em andamento/);
     sim.answer("decline");
     await first;
   });
@@ -101,8 +107,9 @@ describe("the report", () => {
     server.setHandler(server.json(status, body));
     const r = await payment.send({ toJson: () => ({}) } as never);
     expect(r !== undefined).toBe(ok);
-    expect(ui.loadings[0]).toMatchObject({ title: "Enviando pagamento ao Sistema...", open: false });
-    expect(ui.texts("error")).toEqual(ok ? [] : ["Falha ao sincronizar pagamento no sistema"]);
+    expect(ui.argsOf("progress" as never)).toEqual([["Enviando pagamento ao Sistema..."]]);
+    expect(ui.openProgress).toEqual([]);
+    expect(toasts()).toEqual(ok ? [] : ["Falha ao sincronizar pagamento no sistema"]);
   });
 
   it("keeps an approved payment in the outbox until the server records it; a refusal stays with its message", async () => {
@@ -112,7 +119,7 @@ describe("the report", () => {
       tap("approve"),
     ]);
     expect(first.outcome?.kind).toBe("failed");
-    expect(ui.texts("error")).toEqual(["Falha ao sincronizar pagamento no sistema"]);
+    expect(toasts()).toEqual(["Falha ao sincronizar pagamento no sistema"]);
     expect(payment.outbox.pendingFor(41)).toMatchObject([{ id: "c1", state: "approved" }]);
 
     // A new start reads the same outbox and sends the very same report.

@@ -1,4 +1,5 @@
 import { log } from "../../core/log";
+import type { UiPort } from "../../core/ui-port";
 import { ApiRoutesName, type PostResult } from "../../http-client";
 import { PaymentModel } from "../../models/cart-model";
 import {
@@ -22,7 +23,6 @@ import {
   recordedId,
 } from "./acquirer-messages";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
-import type { PaymentUi } from "./payment-ui";
 
 export const PAYMENT_TEXTS = {
   failed: "Erro ao realizar operação!",
@@ -67,7 +67,7 @@ export function serverForm(r: AcquirerResult): Record<string, unknown> {
  */
 export class PaymentController {
   constructor(
-    private readonly ui: PaymentUi,
+    private readonly ui: UiPort,
     private readonly http: PaymentPoster,
     private readonly bridge: PaymentBridge,
     readonly outbox: PaymentOutbox,
@@ -90,7 +90,7 @@ export class PaymentController {
       });
     } catch (e) {
       log("Stone: falha ao abrir o pagamento:", e);
-      this.ui.statusAlert(PAYMENT_TEXTS.deeplink(messageOf(e)), false);
+      this.ui.paymentStatus(PAYMENT_TEXTS.deeplink(messageOf(e)), false);
       return undefined;
     }
     return this.answerStone(uri, amount, type);
@@ -101,13 +101,13 @@ export class PaymentController {
       const r = parseStoneReturn(uri, amount, type);
       log("Stone: resposta code", r.code ?? "(nenhum)");
       const approved = r.code === "0";
-      const alert = this.ui.statusAlert(r.message ?? "", approved);
+      const alert = this.ui.paymentStatus(r.message ?? "", approved);
       if (!approved) return undefined;
       alert.close();
       return r;
     } catch (e) {
       log("Stone: resposta ilegível:", e);
-      this.ui.error(PAYMENT_TEXTS.failed);
+      void this.ui.toast.error(PAYMENT_TEXTS.failed);
       return undefined;
     }
   }
@@ -120,7 +120,7 @@ export class PaymentController {
       text = await this.bridge.createPaymentGetnet({ url: link });
     } catch (e) {
       log("Getnet: falha ao abrir o pagamento:", e);
-      this.ui.error(e instanceof Error && e.message !== "" ? e.message : PAYMENT_TEXTS.failed);
+      void this.ui.toast.error(e instanceof Error && e.message !== "" ? e.message : PAYMENT_TEXTS.failed);
       return undefined;
     }
     return this.answerGetnet(text, getnetLinkCents(link));
@@ -132,13 +132,13 @@ export class PaymentController {
       const r = parseGetnetResult(text, askedCents);
       log("Getnet: resposta result", r.result ?? "(nenhum)");
       const approved = r.result === "0";
-      const alert = this.ui.statusAlert(r.resultDetails ?? "", approved);
+      const alert = this.ui.paymentStatus(r.resultDetails ?? "", approved);
       if (!approved) return undefined;
       alert.close();
       return r;
     } catch (e) {
       log("Getnet: resposta ilegível:", e);
-      this.ui.error(PAYMENT_TEXTS.failed);
+      void this.ui.toast.error(PAYMENT_TEXTS.failed);
       return undefined;
     }
   }
@@ -161,7 +161,7 @@ export class PaymentController {
     const r = readCieloResult(answer, type, askedCents);
     log("Cielo: resposta code", r.code);
     const approved = r.code === "0";
-    this.ui.statusAlert(approved ? PAYMENT_TEXTS.cieloApproved : r.reason, approved);
+    this.ui.paymentStatus(approved ? PAYMENT_TEXTS.cieloApproved : r.reason, approved);
     return approved ? r : undefined;
   }
 
@@ -186,11 +186,11 @@ export class PaymentController {
 
   /** The report with its loading dialog and failure toast. */
   async send(report: PaymentModel): Promise<PaymentResponse | undefined> {
-    const loading = this.ui.loading(PAYMENT_TEXTS.sending);
+    const loading = this.ui.progress(PAYMENT_TEXTS.sending);
     const outcome = await this.post(report);
     loading.close();
     if (outcome.kind === "recorded") return new PaymentResponse(200, outcome.id);
-    this.ui.error(PAYMENT_TEXTS.syncFailed);
+    void this.ui.toast.error(PAYMENT_TEXTS.syncFailed);
     return undefined;
   }
 
@@ -200,7 +200,7 @@ export class PaymentController {
    */
   async deliver(entry: PendingPayment, withDialog = true): Promise<ReportOutcome> {
     if (!entry.report) return { kind: "failed", message: "Pagamento sem resultado do terminal" };
-    const loading = withDialog ? this.ui.loading(PAYMENT_TEXTS.sending) : undefined;
+    const loading = withDialog ? this.ui.progress(PAYMENT_TEXTS.sending) : undefined;
     const outcome = await this.post(entry.report);
     loading?.close();
     try {
@@ -248,7 +248,7 @@ export class PaymentController {
       await this.outbox.begin(id, acquirer, call);
     } catch (e) {
       log("Falha ao gravar o pagamento antes do terminal:", e);
-      this.ui.error(PAYMENT_TEXTS.failed);
+      void this.ui.toast.error(PAYMENT_TEXTS.failed);
       return {};
     }
     let result: AcquirerResult | undefined;
@@ -271,7 +271,7 @@ export class PaymentController {
     }
     const entry = this.outbox.find(id) ?? { id, acquirer, state: "approved" as const, call, report, at: "" };
     const outcome = await this.deliver(entry);
-    if (outcome.kind !== "recorded") this.ui.error(PAYMENT_TEXTS.syncFailed);
+    if (outcome.kind !== "recorded") void this.ui.toast.error(PAYMENT_TEXTS.syncFailed);
     return { entry, outcome };
   }
 
@@ -293,14 +293,14 @@ export class PaymentController {
       else result = this.answerCielo(late.answer, call.type, call.amountCents);
     } catch (e) {
       log("Resposta do terminal ilegível:", e);
-      this.ui.error(PAYMENT_TEXTS.failed);
+      void this.ui.toast.error(PAYMENT_TEXTS.failed);
     }
     if (!result) {
       await this.outbox.drop(entry.id);
       return undefined;
     }
     const { outcome } = await this.approved(entry.id, entry.acquirer, call, result);
-    if (outcome?.kind === "recorded") this.ui.success(PAYMENT_TEXTS.lateRecorded);
+    if (outcome?.kind === "recorded") void this.ui.toast.success(PAYMENT_TEXTS.lateRecorded);
     return outcome;
   }
 }

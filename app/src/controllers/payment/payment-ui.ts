@@ -17,21 +17,3 @@ export interface PaymentDialogArgs {
   total: number;
   produtos: number;
 }
-
-/** An entry the asker opened and closes itself (not "whatever is on top"). */
-export interface Closable {
-  close(): void;
-}
-
-/** What the payment controller and flows ask people, through the shell. */
-export interface PaymentUi {
-  paymentMethod(args: PaymentDialogArgs): Promise<GetnetPayment | undefined>;
-  /** The CPF/CNPJ for the fiscal receipt, "" when declined. */
-  askDocument(): Promise<string>;
-  statusAlert(message: string, approved: boolean): Closable;
-  loading(title: string): Closable;
-  confirm(question: string): Promise<boolean>;
-  error(text: string): void;
-  warning(text: string): void;
-  success(text: string): void;
-}

@@ -1,0 +1,60 @@
+import { CartController } from "../controllers/cart-controller";
+import { ClientController } from "../controllers/client-controller";
+import { ConfigController } from "../controllers/config-controller";
+import { EntityController } from "../controllers/entity-controller";
+import { LoginController, type LoginControllerOptions } from "../controllers/login-controller";
+import { PaymentController } from "../controllers/payment/payment-controller";
+import { PaymentOutbox } from "../controllers/payment/payment-outbox";
+import { ProductsController } from "../controllers/products-controller";
+import type { Device } from "../platform/device";
+import type { PaymentBridge } from "../platform/payment-bridge";
+import { Shared } from "../utils/shared";
+import type { Shell } from "./shell";
+import type { UiPort } from "./ui-port";
+
+export interface RootOptions {
+  login?: LoginControllerOptions;
+}
+
+/**
+ * Every controller of one start, made at once when the shell starts and filled by the loading
+ * sequence. A restart makes a new root, so nothing of the old one survives. A new controller is
+ * one field here and one line in the constructor, after the ones it needs.
+ */
+export class AppRoot {
+  readonly config: ConfigController;
+  readonly entities: EntityController;
+  readonly login: LoginController;
+  readonly products: ProductsController;
+  readonly cart: CartController;
+  readonly clients: ClientController;
+  readonly payment: PaymentController;
+
+  constructor(
+    readonly shell: Shell,
+    readonly ui: UiPort,
+    options: RootOptions = {},
+  ) {
+    const { device } = shell;
+    this.config = shell.registry.put(new ConfigController(new Shared(device.preferences), device.appVersion, shell.fetchImpl));
+    this.entities = shell.registry.put(new EntityController(shell));
+    this.login = shell.registry.put(new LoginController(shell, options.login));
+    this.products = shell.registry.put(new ProductsController(shell));
+    this.cart = shell.registry.put(new CartController(shell));
+    this.clients = shell.registry.put(new ClientController(shell));
+    this.payment = new PaymentController(ui, shell.http, paymentBridge(device), new PaymentOutbox(device.preferences), () =>
+      this.config.cieloCredentials(),
+    );
+  }
+}
+
+/** The terminal's payment apps with the late answers of the same device. */
+function paymentBridge(device: Device): PaymentBridge {
+  const t = device.terminal;
+  return {
+    createPaymentStone: (a) => t.createPaymentStone(a),
+    createPaymentGetnet: (a) => t.createPaymentGetnet(a),
+    createPaymentCielo: (a) => t.createPaymentCielo(a),
+    onLateAnswer: (r) => device.paymentReturns?.onLateAnswer(r),
+  };
+}
