@@ -53,6 +53,8 @@ async function loadControllers(root: AppRoot, status: LoadingStatus): Promise<vo
 
   status.set("Carregando entidades");
   await root.entities.fetchEntities();
+  // Payments approved before this start whose report did not reach the server go now.
+  await root.payment.start();
 
   status.set("Carregando produtos");
   await root.products.fetchProducts();

@@ -31,6 +31,7 @@ export const PAYMENT_TEXTS = {
   cieloApproved: "Pagamento efetuado com sucesso",
   deeplink: (message: string) => `Erro ao enviar deeplink: ${message}.`,
   lateRecorded: "Pagamento recebido do terminal e registrado no sistema",
+  pendingAtStart: "Há pagamentos aprovados aguardando envio ao sistema",
 } as const;
 
 const REPORT_TIMEOUT_MS = 10_000;
@@ -211,6 +212,21 @@ export class PaymentController {
     }
     log("Pagamento pendente", entry.id, outcome.kind, outcome.kind === "recorded" ? outcome.id : outcome.message);
     return outcome;
+  }
+
+  /**
+   * At every start, after the entity lists: the outbox is read, answers that came with this start
+   * are matched to their call, and approved reports are sent again.
+   */
+  async start(): Promise<void> {
+    try {
+      await this.outbox.load();
+    } catch (e) {
+      log("Falha ao ler pagamentos pendentes:", e);
+    }
+    this.bridge.onLateAnswer((a) => void this.matchLate(a));
+    await this.resendPending();
+    if (this.outbox.reports.length > 0) void this.ui.toast.warning(PAYMENT_TEXTS.pendingAtStart);
   }
 
   /** Every approved report the server has not refused, at start and before any new payment. */

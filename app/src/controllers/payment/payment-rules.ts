@@ -19,7 +19,6 @@ export const PAY_TEXTS = {
   awaitingTerminal: "Há um pagamento aguardando resposta do terminal",
   recorded: "Pagamento registrado no sistema",
   fichaOther: "Ficha: Não implementado ainda",
-  pendingAtStart: "Há pagamentos aprovados aguardando envio ao sistema",
 } as const;
 
 /** The amount text the dialog shows: the counter total for fichas, else total or produtos by the box. */
