@@ -34,6 +34,8 @@ export interface VenueOptions {
   paymentSim?: SimulatedPayment;
   /** The device's store, shared by two starts of the same device. */
   prefs?: MemoryPreferences;
+  /** The clock of the receipts and of the terminal's jobs. */
+  now?: () => Date;
 }
 
 /** One start of the app for a controller or flow test: the root, a scripted UI and what it said. */
@@ -42,6 +44,8 @@ export interface Venue {
   readonly shell: Shell;
   readonly ui: ScriptedUi;
   readonly prefs: MemoryPreferences;
+  /** The card terminal: its print jobs and its failure switch. */
+  readonly terminal: SimulatedTerminal;
   /** Every toast requested, in order, as "kind: message". */
   readonly toasts: string[];
   /** The texts of the toasts of one kind. */
@@ -51,7 +55,7 @@ export interface Venue {
   readonly exited: boolean;
   readonly restarts: number;
   /** The simulated payment apps of this device. */
-  readonly terminal: SimulatedPayment;
+  readonly paymentApps: SimulatedPayment;
 }
 
 export function makeVenue(o: VenueOptions = {}): Venue {
@@ -61,10 +65,12 @@ export function makeVenue(o: VenueOptions = {}): Venue {
   if (o.routes) for (const r of ["/group", ...o.routes]) routes[r] = () => r;
   const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];
   const state = { exited: false, restarts: 0 };
+  const now = o.now;
+  const terminal = new SimulatedTerminal(paymentSim, now ? () => now().getTime() : undefined);
   const shell = new Shell(
     routes,
     {
-      ...simulatedDeviceParts(new SimulatedTerminal(paymentSim)),
+      ...simulatedDeviceParts(terminal),
       paymentReturns: paymentSim,
       paymentSim,
       preferences: prefs,
@@ -91,7 +97,8 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     shell,
     ui,
     prefs,
-    terminal: paymentSim,
+    terminal,
+    paymentApps: paymentSim,
     get toasts() {
       return toasts.map((t) => `${t.kind}: ${t.message}`);
     },
