@@ -4,6 +4,8 @@ import { FAB } from "react-native-paper";
 import { CartController } from "../controllers/cart-controller";
 import { ConfigController } from "../controllers/config-controller";
 import { EntityController } from "../controllers/entity-controller";
+import { FichaFlow } from "../controllers/payment/ficha-flow";
+import { PrintStoneController } from "../controllers/print-controllers";
 import { log } from "../core/log";
 import type { Shell } from "../core/shell";
 import type { UiPort } from "../core/ui-port";
@@ -47,6 +49,8 @@ export class SendFlow {
   constructor(
     private readonly shell: Shell,
     private readonly ui: UiPort,
+    /** Counter tokens paid on the terminal first. */
+    private readonly ficha?: FichaFlow,
   ) {}
 
   get busy(): boolean {
@@ -83,7 +87,8 @@ export class SendFlow {
     const table = await this.confirm();
     if (table === undefined) return;
     if (config.operationType === "ficha") {
-      void shell.toast.warning(SEND_TEXTS.ficha);
+      if (this.ficha) await this.ficha.send();
+      else void shell.toast.warning(SEND_TEXTS.ficha);
       return;
     }
     await this.sendMoney(table);
@@ -147,8 +152,9 @@ export class SendFlow {
 
 /** The extended "Enviar" button floating over the cart. */
 export function FloatingSendButton() {
-  const { shell, ui } = useRoot();
-  const [flow] = useState(() => new SendFlow(shell, ui));
+  const root = useRoot();
+  const { shell, ui } = root;
+  const [flow] = useState(() => new SendFlow(shell, ui, new FichaFlow(root, new PrintStoneController(shell.device.terminal))));
   return (
     <FAB
       icon="send"
