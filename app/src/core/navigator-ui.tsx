@@ -9,6 +9,7 @@ import { showProgress, showTimedLoading } from "../components/loading-alert";
 import { getnetPaymentDialog } from "../components/payment/payment-dialog";
 import { paymentStatusAlert } from "../components/payment/payment-status-alert";
 import { editDialog } from "../components/product-tile/edit-dialog";
+import { satDialog } from "../components/sat-dialog";
 import { confirmDialog } from "../custom-dialog";
 import { noteDialog } from "../pages/asking/widgets/note-dialog";
 import { groupsDialog } from "../pages/product/groups-modal";
@@ -46,7 +47,6 @@ export class NavigatorUi implements UiPort {
     await this.nav.show(editDialog, actions);
   };
   paymentMethod: UiPort["paymentMethod"] = (args) => this.nav.show(getnetPaymentDialog, args);
-  // The receipt's CPF/CNPJ prompt comes with the bill; until then no document is asked.
-  documentPrompt: UiPort["documentPrompt"] = async () => "";
   paymentStatus: UiPort["paymentStatus"] = (message, approved) => paymentStatusAlert(this.nav, message, approved);
+  satDialog: UiPort["satDialog"] = async () => (await this.nav.show(satDialog, undefined)) ?? "";
 }

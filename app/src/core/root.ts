@@ -5,7 +5,9 @@ import { EntityController } from "../controllers/entity-controller";
 import { LoginController, type LoginControllerOptions } from "../controllers/login-controller";
 import { PaymentController } from "../controllers/payment/payment-controller";
 import { PaymentOutbox } from "../controllers/payment/payment-outbox";
+import { PrintController } from "../controllers/print-controllers";
 import { ProductsController } from "../controllers/products-controller";
+import { Printer } from "../getnet/printer";
 import type { Device } from "../platform/device";
 import type { PaymentBridge } from "../platform/payment-bridge";
 import { Shared } from "../utils/shared";
@@ -14,6 +16,8 @@ import type { UiPort } from "./ui-port";
 
 export interface RootOptions {
   login?: LoginControllerOptions;
+  /** The clock of the receipts; tests fix it. */
+  now?: () => Date;
 }
 
 /**
@@ -29,6 +33,7 @@ export class AppRoot {
   readonly cart: CartController;
   readonly clients: ClientController;
   readonly payment: PaymentController;
+  readonly print: PrintController;
 
   constructor(
     readonly shell: Shell,
@@ -44,6 +49,13 @@ export class AppRoot {
     this.clients = shell.registry.put(new ClientController(shell));
     this.payment = new PaymentController(ui, shell.http, paymentBridge(device), new PaymentOutbox(device.preferences), () =>
       this.config.cieloCredentials(),
+    );
+    this.print = new PrintController(
+      this.config,
+      device.terminal,
+      Printer.onChannel(device.getnetPrinter),
+      shell.http,
+      options.now,
     );
   }
 }

@@ -65,10 +65,10 @@ export interface UiPort {
   editLines(actions: EditLinesActions): Promise<void>;
   /** "Selecione a forma de pagamento": the chosen payment, undefined when closed without one. */
   paymentMethod(args: PaymentDialogArgs): Promise<GetnetPayment | undefined>;
-  /** The buyer's CPF or CNPJ digits for the fiscal receipt, "" when declined. */
-  documentPrompt(): Promise<string>;
   /** The acquirer's verdict; callers do not wait for it, and close it through the handle. */
   paymentStatus(message: string, approved: boolean): ProgressHandle;
+  /** "Informar CPF/CNPJ": a checked CPF or CNPJ, or "" for "Não". */
+  satDialog(): Promise<string>;
 }
 
 /** What the edit dialog of a product's lines does on its two buttons. */

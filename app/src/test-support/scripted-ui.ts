@@ -60,7 +60,6 @@ export class ScriptedUi implements UiPort {
   borderDialog = this.scripted("borderDialog");
   editLines = this.scripted("editLines");
   paymentMethod = this.scripted("paymentMethod");
-  documentPrompt = this.scripted("documentPrompt");
 
   paymentStatus(message: string, approved: boolean): ProgressHandle {
     this.asked.push({ ask: "paymentStatus", args: [message, approved] });
@@ -72,6 +71,7 @@ export class ScriptedUi implements UiPort {
       },
     };
   }
+  satDialog = this.scripted("satDialog");
 
   progress(title = "Carregando..."): ProgressHandle {
     this.asked.push({ ask: "progress", args: [title] });

@@ -90,7 +90,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     return show(kind, message);
   };
   const ui = new ScriptedUi(shell.toast);
-  const root = new AppRoot(shell, ui, { login: o.login });
+  const root = new AppRoot(shell, ui, { login: o.login, now: o.now });
   if (o.address !== undefined) root.config.serverAddress = o.address;
   return {
     root,

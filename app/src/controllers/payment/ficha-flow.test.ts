@@ -50,7 +50,7 @@ describe("ficha on Stone", () => {
       callerId: "x",
       servico: true,
     }));
-    v.ui.answer("documentPrompt", "");
+    v.ui.answer("satDialog", "");
     await server.stop();
     try {
       const first = flow.send();

@@ -39,7 +39,7 @@ export class FichaFlow {
       const total = Number(cart.getTotal());
       const choice = await ui.paymentMethod({ pix: true, isFicha: true, total, produtos: total });
       if (!choice) return;
-      const doc = await ui.documentPrompt();
+      const doc = await ui.satDialog();
       const result = await payment.launchStone(centsOfAmount(choice.amount), choice.type);
       if (!result) return;
       // The counter's payment is taken by the cash desk's waiter, 0 on the report.

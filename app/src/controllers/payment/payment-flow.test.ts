@@ -98,7 +98,7 @@ describe("Pagar on the bill, against the reference server", () => {
   it("pays a tab in full by debit: reported, the tab free, back on the entity screen", async () => {
     const id = await servedTab();
     const v = await start(id);
-    v.ui.answer("paymentMethod", pick("debit", true)).answer("documentPrompt", "");
+    v.ui.answer("paymentMethod", pick("debit", true)).answer("satDialog", "");
     await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked()]);
     expect(v.ui.statuses[0]).toMatchObject({ approved: true, open: false });
     expect(await tab(id)).toMatchObject({ status: "E", id_atend: null });
@@ -111,7 +111,7 @@ describe("Pagar on the bill, against the reference server", () => {
     const v = await start(id);
     await server.stop();
     try {
-      v.ui.answer("paymentMethod", pick("credit", false)).answer("documentPrompt", "").answer("confirm", false);
+      v.ui.answer("paymentMethod", pick("credit", false)).answer("satDialog", "").answer("confirm", false);
       await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked()]);
       expect(v.messages("error")).toContain("Falha ao sincronizar pagamento no sistema");
       expect(v.ui.argsOf("confirm")).toEqual([["Tentar novamente?"]]);
@@ -134,7 +134,7 @@ describe("Pagar on the bill, against the reference server", () => {
   it("a declined payment reports nothing and leaves the bill as it was", async () => {
     const id = await servedTab();
     const v = await start(id, "getnet");
-    v.ui.answer("paymentMethod", pick("debit", true)).answer("documentPrompt", "");
+    v.ui.answer("paymentMethod", pick("debit", true)).answer("satDialog", "");
     await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked("decline")]);
     expect(v.ui.statuses[0]).toMatchObject({ approved: false, open: true });
     expect((await tab(id)).status).not.toBe("E");
@@ -158,7 +158,7 @@ describe("Pagar on the bill, against the reference server", () => {
       }),
     });
     expect(paid.status).toBe(200);
-    v.ui.answer("paymentMethod", pick("pix", true)).answer("documentPrompt", "");
+    v.ui.answer("paymentMethod", pick("pix", true)).answer("satDialog", "");
     await new PaymentFlow(v.root).pay();
     expect(apps.request).toBeUndefined();
     expect(v.messages("warning")).toContain("Este atendimento não está mais aberto no sistema; confira antes de cobrar");

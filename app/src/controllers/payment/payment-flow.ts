@@ -1,6 +1,7 @@
 import { log } from "../../core/log";
 import type { AppRoot } from "../../core/root";
 import type { PaymentType } from "../../models/payment-results";
+import type { GetEntidadeItensModel } from "../../models/procedures/get-entidade-itens-model";
 import { parseWhole } from "../../utils/json";
 import { centsOfAmount } from "../../utils/make-amount";
 import { getnetLink } from "./acquirer-messages";
@@ -17,7 +18,11 @@ import { acquirerOf, blockerFor, PAY_TEXTS } from "./payment-rules";
 export class PaymentFlow {
   private running = false;
 
-  constructor(private readonly root: AppRoot) {}
+  constructor(
+    private readonly root: AppRoot,
+    /** The bill as it was when its screen opened; the payment is for its service. */
+    private readonly bill: GetEntidadeItensModel = root.entities.entityItems,
+  ) {}
 
   async pay(): Promise<void> {
     if (this.running) return;
@@ -43,7 +48,7 @@ export class PaymentFlow {
       void ui.toast.warning(PAY_TEXTS.noAcquirer);
       return;
     }
-    const idAtend = entities.selected.data?.id_atend ?? 0;
+    const idAtend = this.bill.id_atend ?? entities.selected.data?.id_atend ?? 0;
     // Reports left over from before are sent first; what is still pending then blocks a new charge.
     await payment.resendPending();
     const blocker = blockerFor(payment.outbox.entries, idAtend);
@@ -52,7 +57,7 @@ export class PaymentFlow {
       return;
     }
 
-    const bill = entities.entityItems;
+    const { bill } = this;
     const choice = await ui.paymentMethod({
       pix: acquirer !== "GETNET",
       isFicha: false,
@@ -60,13 +65,13 @@ export class PaymentFlow {
       produtos: bill.produtos ?? 0,
     });
     if (!choice) return;
-    const doc = await ui.documentPrompt();
+    const doc = await ui.satDialog();
 
     // Just before the payment app opens: a service the server no longer holds open is not charged.
     if ((await payment.serviceOpen(idAtend)) === false) {
       void ui.toast.warning(PAY_TEXTS.closedElsewhere);
       await entities.fetchEntities();
-      void this.root.shell.nav.offNamed("/entity");
+      void this.root.shell.nav.offAllNamed("/entity");
       return;
     }
 
@@ -99,10 +104,10 @@ export class PaymentFlow {
   }
 
   private launch(acquirer: "STONE" | "GETNET" | "CIELO", type: PaymentType, cents: number, amount: string, callerId: string) {
-    const { payment, entities } = this.root;
+    const { payment } = this.root;
     if (acquirer === "STONE") return payment.launchStone(cents, type);
     if (acquirer === "GETNET") return payment.launchGetnet(getnetLink(amount, type, callerId));
-    return payment.launchCielo(type, entities.entityItems.itens ?? [], cents / 100);
+    return payment.launchCielo(type, this.bill.itens ?? [], cents / 100);
   }
 
   /** After a failed report: "Tentar novamente?" until it is recorded or the waiter stops. */
@@ -162,6 +167,6 @@ export class PaymentFlow {
   private async afterRecorded(): Promise<void> {
     const { entities, shell } = this.root;
     await entities.fetchEntities();
-    void shell.nav.offNamed("/entity");
+    void shell.nav.offAllNamed("/entity");
   }
 }
