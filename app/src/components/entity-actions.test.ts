@@ -9,7 +9,7 @@ import { MemoryPreferences } from "../platform/memory-preferences";
 import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { startLoopback } from "../test-support/loopback-server";
 import { Shared } from "../utils/shared";
-import { BILL_NOT_READY, ENTITY_BLOCKED, LOCATE_FAILED, longPressEntity, tapEntity } from "./entity-actions";
+import { ENTITY_BLOCKED, LOCATE_FAILED, longPressEntity, tapEntity } from "./entity-actions";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {
@@ -106,16 +106,6 @@ describe("tile long press", () => {
     await longPressEntity(t.shell, record);
     expect(t.entity.selected.data).toBe(record);
     expect([t.requests(), t.page()]).toEqual([[ITEMS], "/print"]);
-  });
-});
-
-describe("while the build has no bill screen", () => {
-  it("a tap on a printed bill still loads its items and says the screen is missing", async () => {
-    const t = setup(["/entity", "/group", "/product"]);
-    await tapEntity(t.shell, table("C"));
-    expect(t.requests()).toEqual([ITEMS]);
-    expect(t.entity.entityItems.id_atend).toBe(40);
-    expect([t.toasts, t.page()]).toEqual([[`warning: ${BILL_NOT_READY}`], "/entity"]);
   });
 });
 
