@@ -130,10 +130,12 @@ test.describe("a payment approved by the acquirer is never lost", () => {
     await expect(pay.sheet).toHaveCount(0);
     await expect(pay.dialog).toHaveCount(0);
 
+    // After the restart the next Pagar sends the pending report first and charges nothing.
     await venue.start();
     await page.pagar.click();
-    await pay.answer("Reenviar pagamento pendente?", true);
+    await expect(pay.toast).toContainText("Pagamento registrado no sistema");
     await expectRoute(app, "/entity");
+    await expect(pay.sheet).toHaveCount(0);
     expect(recordedPayments(venue)).toMatchObject([
       { service_id: due.id_atend, tipo: "CREDITO", valor_cents: Math.round(due.total * 100) },
     ]);
