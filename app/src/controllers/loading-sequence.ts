@@ -60,9 +60,7 @@ async function loadControllers(root: AppRoot, status: LoadingStatus): Promise<vo
   await root.products.fetchProducts();
 
   // Kept logged: the stored waiter and place, with their stored permissions, skip the login.
-  if (root.login.keepLoggedLogin()) {
-    await root.login.navigateLogin();
-    return;
-  }
-  void root.shell.nav.toNamed("/");
+  if (root.login.keepLoggedLogin()) await root.login.navigateLogin();
+  else void root.shell.nav.toNamed("/");
+  void root.payment.reviewPending();
 }

@@ -8,6 +8,7 @@ import { keypadDialog } from "../components/keypad/open-modal-keyboard";
 import { showProgress, showTimedLoading } from "../components/loading-alert";
 import { getnetPaymentDialog } from "../components/payment/payment-dialog";
 import { paymentStatusAlert } from "../components/payment/payment-status-alert";
+import { pendingPaymentsDialog } from "../components/payment/pending-payments-dialog";
 import { editDialog } from "../components/product-tile/edit-dialog";
 import { satDialog } from "../components/sat-dialog";
 import { confirmDialog } from "../custom-dialog";
@@ -47,6 +48,9 @@ export class NavigatorUi implements UiPort {
     await this.nav.show(editDialog, actions);
   };
   paymentMethod: UiPort["paymentMethod"] = (args) => this.nav.show(getnetPaymentDialog, args);
+  pendingPayments: UiPort["pendingPayments"] = async (actions) => {
+    await this.nav.show(pendingPaymentsDialog, actions);
+  };
   paymentStatus: UiPort["paymentStatus"] = (message, approved) => paymentStatusAlert(this.nav, message, approved);
   satDialog: UiPort["satDialog"] = async () => (await this.nav.show(satDialog, undefined)) ?? "";
 }

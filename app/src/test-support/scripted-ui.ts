@@ -60,6 +60,7 @@ export class ScriptedUi implements UiPort {
   borderDialog = this.scripted("borderDialog");
   editLines = this.scripted("editLines");
   paymentMethod = this.scripted("paymentMethod");
+  pendingPayments = this.scripted("pendingPayments");
 
   paymentStatus(message: string, approved: boolean): ProgressHandle {
     this.asked.push({ ask: "paymentStatus", args: [message, approved] });

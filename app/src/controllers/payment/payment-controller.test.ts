@@ -152,6 +152,18 @@ describe("the report", () => {
     const before = server.seen.length;
     await payment.resendPending();
     expect(server.seen.length).toBe(before);
+
+    // The list at the next landing: a resend is the waiter's choice, a discard needs a yes.
+    ui.answer("pendingPayments", async (actions) => {
+      await actions.resend("g1");
+      ui.answer("confirm", false, true);
+      await actions.discard("g1");
+      expect(actions.entries()).toHaveLength(1);
+      await actions.discard("g1");
+    });
+    await payment.reviewPending();
+    expect(server.seen.length).toBe(before + 1);
+    expect(payment.outbox.entries).toEqual([]);
   });
 
   it("a declined or closed payment leaves nothing in the outbox and reports nothing", async () => {

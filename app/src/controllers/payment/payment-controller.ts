@@ -23,6 +23,7 @@ import {
   recordedId,
 } from "./acquirer-messages";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
+import { pendingPaymentsActions } from "./pending-payments";
 
 export const PAYMENT_TEXTS = {
   failed: "Erro ao realizar operação!",
@@ -226,7 +227,13 @@ export class PaymentController {
     }
     this.bridge.onLateAnswer((a) => void this.matchLate(a));
     await this.resendPending();
-    if (this.outbox.reports.length > 0) void this.ui.toast.warning(PAYMENT_TEXTS.pendingAtStart);
+  }
+
+  /** After the landing: the reports that are still not recorded, listed for the waiter. */
+  async reviewPending(): Promise<void> {
+    if (this.outbox.reports.length === 0) return;
+    void this.ui.toast.warning(PAYMENT_TEXTS.pendingAtStart);
+    await this.ui.pendingPayments(pendingPaymentsActions(this.ui, this));
   }
 
   /** Every approved report the server has not refused, at start and before any new payment. */
