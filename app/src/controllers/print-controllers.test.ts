@@ -82,7 +82,7 @@ describe("print routing", () => {
     expect(job.kind === "stone" && job.printJson).toBe(readGolden("stone-bill-1.json"));
     const sunmi = controller("stone", "sunmi");
     expect(await sunmi.print.printBill({ bill, people: 1, idAtend: 14, waiterId: 1 })).toEqual({ kind: "skipped" });
-    expect(await sunmi.print.printTokens({ itens: [] })).toEqual([]);
+    expect(await sunmi.print.printTokens({ itens: [] }, { error: async () => false })).toEqual([]);
     expect(sunmi.sim.calls).toEqual([]);
   });
 
@@ -170,5 +170,24 @@ describe("Stone tokens", () => {
     expect(sim.jobs.map((j) => j.at - start)).toEqual([300, 900]);
     const tokens = readGolden("stone-tokens.json").trim().split("\n");
     expect(sim.jobs.map((j) => j.kind === "stone" && j.printJson)).toEqual([tokens[0], tokens[2]]);
+  });
+
+  it("that did not print are named in one error toast at the end", async () => {
+    vi.useFakeTimers();
+    const { sim, print } = controller("stone");
+    const errors: string[] = [];
+    sim.failNext();
+    const done = print.printTokens(order as never, {
+      error: async (m) => {
+        errors.push(m);
+        return false;
+      },
+    });
+    await vi.advanceTimersByTimeAsync(2 * TOKEN_PAUSE_MS);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(TOKEN_PAUSE_MS);
+    expect(await done).toEqual(["1 / 3"]);
+    expect(errors).toEqual(["Ficha não impressa: 1 / 3"]);
+    expect(sim.jobs).toHaveLength(2);
   });
 });
