@@ -1,17 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { Shell } from "../core/shell";
-import { MemoryPreferences } from "../platform/memory-preferences";
-import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { AppFrame, drawnRoot } from "../test-support/app-frame";
 
 function mount() {
-  const shell = new Shell(
-    { "/a": () => <Text>A</Text> },
-    { ...simulatedDeviceParts(), preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} },
-  );
-  const root = drawnRoot(shell);
-  void shell.nav.toNamed("/a");
+  const root = drawnRoot({ "/a": () => <Text>A</Text> });
+  void root.shell.nav.toNamed("/a");
   render(<AppFrame root={root} toasts />);
   return root;
 }

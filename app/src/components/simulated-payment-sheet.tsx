@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { Chip } from "react-native-paper";
-import { SIM_CARDS, type SimulatedPayment, simMethodLabel } from "../platform/simulated-payment";
+import { SIM_CARDS, type SimView, simMethodLabel } from "../platform/simulated-payment-types";
 import { UtilsServices } from "../utils/util-services";
 import { FlatButton, RaisedButton } from "./buttons";
 
@@ -10,7 +10,7 @@ import { FlatButton, RaisedButton } from "./buttons";
  * payment is open on it: the acquirer, the amount and the method, the card, and the three ways
  * the real app can end.
  */
-export const SimulatedPaymentSheet = observer(function SimulatedPaymentSheet({ sim }: { sim: SimulatedPayment }) {
+export const SimulatedPaymentSheet = observer(function SimulatedPaymentSheet({ sim }: { sim: SimView }) {
   const req = sim.request;
   if (!req) return null;
   return (

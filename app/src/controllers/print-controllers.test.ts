@@ -3,7 +3,7 @@ import { Printer } from "../getnet/printer";
 import { paperOf } from "../models/paper-job";
 import { SimulatedTerminal } from "../platform/simulated-terminal";
 import { startLoopback } from "../test-support/loopback-server";
-import { makeTestShell } from "../test-support/test-shell";
+import { makeVenue } from "../test-support/venue";
 import { GOLDEN_NOW, goldenBill, readGolden } from "./__golden__/golden";
 import {
   PrintController,
@@ -29,7 +29,7 @@ const bill = billOf(goldenBill());
 
 function controller(terminalType: string, printerType = "padrao", address = server.address) {
   const sim = new SimulatedTerminal();
-  const t = makeTestShell(address);
+  const t = makeVenue({ address });
   const print = new PrintController({ terminalType, printerType }, sim, Printer.onChannel(sim), t.shell.http, GOLDEN_NOW);
   return { sim, print };
 }
@@ -128,12 +128,12 @@ describe("sendPrint", () => {
     ["a bare number", 200, "7", false],
   ])("%s", async (_case, status, body, printed) => {
     server.setHandler(server.json(status, body));
-    const remote = new PrintControllerRemote(makeTestShell(server.address).shell.http);
+    const remote = new PrintControllerRemote(makeVenue({ address: server.address }).shell.http);
     expect((await remote.sendPrint(new PrintModel(1, 14, 1))).printed).toBe(printed);
   });
 
   it("a server that cannot be reached is a failed print, not a crash", async () => {
-    const remote = new PrintControllerRemote(makeTestShell("127.0.0.1:1").shell.http);
+    const remote = new PrintControllerRemote(makeVenue({ address: "127.0.0.1:1" }).shell.http);
     const answer = await remote.sendPrint(new PrintModel(1, 14, 1));
     expect([answer.printed, answer.status, answer.mensagem]).toEqual([false, undefined, undefined]);
   });

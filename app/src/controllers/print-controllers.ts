@@ -3,7 +3,7 @@ import { log } from "../core/log";
 import type { Printer } from "../getnet/printer";
 import { ApiRoutesName, type HttpClient } from "../http-client";
 import type { Order } from "../models/cart-model";
-import type { TerminalPrinting } from "../platform/terminal-bridge";
+import type { TerminalPrinting } from "../platform/terminal-bridge-types";
 import { encodeJson } from "../utils/json";
 import type { Toast } from "../utils/toast";
 import {

@@ -1,5 +1,5 @@
 import type { GetnetPrinterChannel } from "./getnet-printer-channel";
-import type { PaymentReturns } from "./payment-bridge";
+import type { PaymentReturns } from "./payment-bridge-types";
 import type { Preferences } from "./preferences-types";
 import type { SimulatedPayment } from "./simulated-payment";
 import type { SimulatedTerminal } from "./simulated-terminal";
@@ -11,6 +11,8 @@ export interface Device {
   /** The installed app's version name, or undefined when the platform cannot tell. */
   appVersion(): Promise<string | undefined>;
   exit(): void;
+  /** A short tick on a key press; a device without haptics leaves it out. */
+  keyFeedback?(): void;
   /** The card terminal's payment apps and print services. */
   terminal: TerminalBridge;
   /** The Getnet terminal's built-in printer. */
@@ -21,15 +23,4 @@ export interface Device {
   paymentReturns?: PaymentReturns;
   /** Present when the payment apps are simulated: their sheet is drawn on screen. */
   paymentSim?: SimulatedPayment;
-}
-
-let current: Device | undefined;
-
-export function setDevice(device: Device): void {
-  current = device;
-}
-
-export function device(): Device {
-  if (!current) throw new Error("Dispositivo não configurado");
-  return current;
 }

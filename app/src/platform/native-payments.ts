@@ -2,7 +2,7 @@ import * as IntentLauncher from "expo-intent-launcher";
 import * as Linking from "expo-linking";
 import { AppState } from "react-native";
 import { log } from "../core/log";
-import type { LateAnswer, PaymentBridge, PaymentMethodName } from "./payment-bridge";
+import type { LateAnswer, PaymentBridge, PaymentMethodName } from "./payment-bridge-types";
 import {
   type CieloPaymentReply,
   type CreatePaymentCieloArgs,

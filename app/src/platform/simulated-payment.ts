@@ -1,33 +1,11 @@
 import { makeAutoObservable } from "mobx";
-import type { Acquirer, PaymentType } from "../models/payment-results";
-import type { LateAnswer, PaymentBridge, PaymentMethodName } from "./payment-bridge";
+import type { PaymentType } from "../models/payment-results";
+import type { LateAnswer, PaymentBridge, PaymentMethodName } from "./payment-bridge-types";
+import { SIM_CARDS, type SimCard, type SimChoice, type SimRequest, type SimView } from "./simulated-payment-types";
+
+export { SIM_CARDS, type SimCard, type SimChoice, type SimRequest };
+
 import { type CreatePaymentStoneArgs, PlatformError } from "./terminal-bridge";
-
-/** A card the simulated terminal can be "tapped" with. */
-export interface SimCard {
-  label: string;
-  /** What Stone and Getnet name the brand ("BRAND" is how Stone names some Mastercards). */
-  brand: string;
-  bin: string;
-}
-
-export const SIM_CARDS: readonly SimCard[] = [
-  { label: "Visa 4111", brand: "VISA", bin: "411111" },
-  { label: "Mastercard (BRAND) 5200", brand: "BRAND", bin: "520000" },
-  { label: "Elo 6504", brand: "ELO", bin: "650487" },
-  { label: "Hipercard 6062", brand: "HIPERCARD", bin: "606282" },
-  { label: "Amex 3714", brand: "AMEX", bin: "371449" },
-];
-
-/** The payment the simulated acquirer app has on screen; kept outside the app's process state. */
-export interface SimRequest {
-  method: PaymentMethodName;
-  acquirer: Acquirer;
-  amountCents: number;
-  type: PaymentType;
-  callerId?: string;
-  seq: number;
-}
 
 /** Where the simulated acquirer app keeps its open payment, so that it outlives a reload of the app. */
 export interface SimStore {
@@ -55,11 +33,6 @@ export function browserSimStore(key = "simterminal.payment"): SimStore {
   };
 }
 
-export type SimChoice = "approve" | "decline" | "none";
-
-const METHOD_LABEL: Record<PaymentType, string> = { credit: "Crédito", debit: "Débito", pix: "Pix" };
-export const simMethodLabel = (t: PaymentType) => METHOD_LABEL[t];
-
 function typeOfPaymentCode(code: unknown): PaymentType {
   return code === "PIX" ? "pix" : code === "CREDITO_AVISTA" ? "credit" : "debit";
 }
@@ -78,7 +51,7 @@ function digits(n: number, width: number): string {
  * readers run on what it returns. A payment left open survives a reload of the app, and its answer
  * then comes as a late answer, as a return link does after the process was ended.
  */
-export class SimulatedPayment implements PaymentBridge {
+export class SimulatedPayment implements PaymentBridge, SimView {
   request: SimRequest | undefined = undefined;
   card: SimCard = SIM_CARDS[0] as SimCard;
   private waiting: ((answer: unknown) => void) | undefined;

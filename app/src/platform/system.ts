@@ -5,6 +5,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Platform } from "react-native";
 import { log } from "../core/log";
 import type { Device } from "./device";
+import { keyFeedback } from "./haptics";
 import { nativePayments } from "./native-payments";
 import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
 import { AsyncStoragePreferences } from "./preferences";
@@ -34,7 +35,7 @@ function exit(): void {
 
 /** Android talks to the terminal's own apps; the web build has the simulated terminal. */
 export function createDevice(): Device {
-  const base = { preferences: new AsyncStoragePreferences(), appVersion, exit };
+  const base = { preferences: new AsyncStoragePreferences(), appVersion, exit, keyFeedback };
   if (Platform.OS === "android") {
     const payments = nativePayments();
     return { ...base, terminal: nativeTerminal(payments), getnetPrinter: nativeGetnetPrinter(), paymentReturns: payments };

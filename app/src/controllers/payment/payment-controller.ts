@@ -11,7 +11,7 @@ import {
   type StoneResponseModel,
 } from "../../models/payment-results";
 import type { Itens } from "../../models/procedures/get-entidade-itens-model";
-import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge";
+import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
 import { uuidV4 } from "../../utils/uuid";
 import {
   type CieloCredentials,

@@ -2,9 +2,6 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { Shell } from "../../core/shell";
-import { MemoryPreferences } from "../../platform/memory-preferences";
-import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 import { startLoopback } from "../../test-support/loopback-server";
 import { nodeFetch } from "../../test-support/node-fetch";
@@ -35,13 +32,8 @@ afterEach(() => server.close());
 
 async function mountBill() {
   const routes = { "/print": () => <PrintPage />, "/entity": () => <Text>Entidades</Text> };
-  const shell = new Shell(
-    routes,
-    { ...simulatedDeviceParts(), preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} },
-    () => {},
-    nodeFetch,
-  );
-  const root = drawnRoot(shell);
+  const root = drawnRoot(routes, { fetchImpl: nodeFetch });
+  const { shell } = root;
   root.config.serverAddress = server.address;
   await root.entities.fetchEntities();
   const record = root.entities.findMesa("12");
