@@ -1,7 +1,3 @@
-import { bordaDialog } from "../components/flavours/borda-modal";
-import { borderDialog } from "../components/flavours/border-dialog";
-import { saboresDialog } from "../components/flavours/sabores-modal";
-import { tamanhoDialog } from "../components/flavours/tamanho-modal";
 import { keyboardTextDialog } from "../components/keypad/modal-keyboard-text";
 import { nomeMesaDialog } from "../components/keypad/modal-nome-mesa";
 import { keypadDialog } from "../components/keypad/open-modal-keyboard";
@@ -13,7 +9,6 @@ import { editDialog } from "../components/product-tile/edit-dialog";
 import { satDialog } from "../components/sat-dialog";
 import { confirmDialog } from "../custom-dialog";
 import { noteDialog } from "../pages/asking/widgets/note-dialog";
-import { groupsDialog } from "../pages/product/groups-modal";
 import type { Toast } from "../utils/toast";
 import type { Navigator } from "./navigator";
 import type { UiPort } from "./ui-port";
@@ -36,13 +31,19 @@ export class NavigatorUi implements UiPort {
   textPrompt: UiPort["textPrompt"] = (initial) => this.nav.show(noteDialog, initial);
   progress: UiPort["progress"] = (title) => showProgress(this.nav, title);
   timedLoading: UiPort["timedLoading"] = () => showTimedLoading(this.nav);
-  flavourCount: UiPort["flavourCount"] = (most) => this.nav.show(saboresDialog, most);
-  flavourPager: UiPort["flavourPager"] = async (count, group, slots) =>
-    (await this.nav.show(tamanhoDialog, { count, group, slots })) ?? [];
-  chooseProduct: UiPort["chooseProduct"] = (group) => this.nav.show(groupsDialog, group);
-  borderChoice: UiPort["borderChoice"] = (options) => this.nav.show(bordaDialog, options);
+  // The flavour dialogs load on first use: most starts never split a pizza.
+  flavourCount: UiPort["flavourCount"] = async (most) =>
+    this.nav.show((await import("../components/flavours/sabores-modal")).saboresDialog, most);
+  flavourPager: UiPort["flavourPager"] = async (count, group, slots) => {
+    const { tamanhoDialog } = await import("../components/flavours/tamanho-modal");
+    return (await this.nav.show(tamanhoDialog, { count, group, slots })) ?? [];
+  };
+  chooseProduct: UiPort["chooseProduct"] = async (group) =>
+    this.nav.show((await import("../pages/product/groups-modal")).groupsDialog, group);
+  borderChoice: UiPort["borderChoice"] = async (options) =>
+    this.nav.show((await import("../components/flavours/borda-modal")).bordaDialog, options);
   borderDialog: UiPort["borderDialog"] = async (options) => {
-    await this.nav.show(borderDialog, options);
+    await this.nav.show((await import("../components/flavours/border-dialog")).borderDialog, options);
   };
   editLines: UiPort["editLines"] = async (actions) => {
     await this.nav.show(editDialog, actions);
