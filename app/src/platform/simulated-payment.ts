@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import type { PaymentType } from "../models/payment-results";
-import type { LateAnswer, PaymentBridge, PaymentMethodName } from "./payment-bridge-types";
+import type { LateAnswer, PaymentBridge } from "./payment-bridge-types";
 import { SIM_CARDS, type SimCard, type SimChoice, type SimRequest, type SimView } from "./simulated-payment-types";
 
 export { SIM_CARDS, type SimCard, type SimChoice, type SimRequest };
