@@ -84,6 +84,17 @@ describe("POST /api/payment", () => {
     expect(findEntity(await list(), "comandas", DEMO.servedTab)?.status).toBe("E");
   });
 
+  it("takes a document of digits or an alphanumeric CNPJ, without checking its digits again", async () => {
+    const t = await served();
+    for (const [doc, nsu] of [
+      ["12345678901", "D1"],
+      ["12ABC34501DE35", "D2"],
+    ]) {
+      const res = await v.post("/api/payment", report(t.id_atend as number, "0.50", { doc }, { nsu }));
+      expect(res.statusCode).toBe(200);
+    }
+  });
+
   it("refuses a waiter without the pagar permission and an unknown service", async () => {
     const t = await served();
     const noRight = await v.post("/api/payment", report(t.id_atend as number, "1.00", { id_garcom: Number(DEMO.waiters.carla) }));
@@ -96,7 +107,7 @@ describe("POST /api/payment", () => {
 
   it.each([
     ["id_atend as text", { id_atend: "1" }, {}],
-    ["doc with letters", { doc: "123.456" }, {}],
+    ["doc with punctuation", { doc: "123.456" }, {}],
     ["servico as text", { servico: "true" }, {}],
     ["unknown tipo", {}, { tipo: "VOUCHER" }],
     ["valor as a number", {}, { valor: 1 }],

@@ -47,8 +47,9 @@ export function readPaymentReport(body: JsonReader): PaymentReport {
   const idAtend = body.int("id_atend");
   const idGarcom = body.int("id_garcom");
   const doc = body.str("doc");
-  // The app has already checked the digits; an approved payment is not refused over them.
-  if (!/^\d*$/.test(doc)) throw badRequest('Campo "doc" deve conter apenas dígitos.');
+  // The app has already checked the check digits; an approved payment is not refused over them.
+  // Letters are allowed for the alphanumeric CNPJ.
+  if (!/^[0-9A-Z]*$/.test(doc)) throw badRequest('Campo "doc" deve conter apenas dígitos (e letras maiúsculas de um CNPJ).');
   const payment = readAcquirerPayment(body.object("payment"));
   const servico = body.obj.servico;
   if (typeof servico !== "boolean") throw badRequest('Campo "servico" deve ser verdadeiro ou falso.');

@@ -237,9 +237,9 @@ export class PaymentController {
   }
 
   /** Every approved report the server has not refused, at start and before any new payment. */
-  async resendPending(): Promise<void> {
+  async resendPending(withDialog = false): Promise<void> {
     for (const e of this.outbox.reports) {
-      if (e.state === "approved") await this.deliver(e, false);
+      if (e.state === "approved") await this.deliver(e, withDialog);
     }
   }
 

@@ -51,7 +51,7 @@ export class PaymentFlow {
     const idAtend = this.bill.id_atend ?? entities.selected.data?.id_atend ?? 0;
     // Reports left over from before are sent first; what is still pending then blocks a new charge.
     const before = payment.outbox.pendingFor(idAtend).map((e) => e.id);
-    await payment.resendPending();
+    await payment.resendPending(true);
     if (before.some((id) => !payment.outbox.find(id))) {
       // This service's payment just reached the server: its bill is stale, nothing more to charge.
       void ui.toast.success(PAY_TEXTS.recorded);
