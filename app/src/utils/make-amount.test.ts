@@ -32,4 +32,14 @@ describe("uuidV4", () => {
     }
     expect(uuidV4()).not.toBe(uuidV4());
   });
+
+  it("still makes one where the platform has no crypto global", () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, "crypto");
+    Object.defineProperty(globalThis, "crypto", { value: undefined, configurable: true });
+    try {
+      expect(uuidV4()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, "crypto", saved);
+    }
+  });
 });
