@@ -38,10 +38,6 @@ export class NavigatorUi implements UiPort {
     const { tamanhoDialog } = await import("../components/flavours/tamanho-modal");
     return (await this.nav.show(tamanhoDialog, { count, group, slots })) ?? [];
   };
-  chooseProduct: UiPort["chooseProduct"] = async (group) =>
-    this.nav.show((await import("../pages/product/groups-modal")).groupsDialog, group);
-  borderChoice: UiPort["borderChoice"] = async (options) =>
-    this.nav.show((await import("../components/flavours/borda-modal")).bordaDialog, options);
   borderDialog: UiPort["borderDialog"] = async (options) => {
     await this.nav.show((await import("../components/flavours/border-dialog")).borderDialog, options);
   };

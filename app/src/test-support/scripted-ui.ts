@@ -68,8 +68,6 @@ export class ScriptedUi implements UiPort {
   timedLoading = this.scripted("timedLoading");
   flavourCount = this.scripted("flavourCount");
   flavourPager = this.scripted("flavourPager");
-  chooseProduct = this.scripted("chooseProduct");
-  borderChoice = this.scripted("borderChoice");
   borderDialog = this.scripted("borderDialog");
   editLines = this.scripted("editLines");
   paymentMethod = this.scripted("paymentMethod");
