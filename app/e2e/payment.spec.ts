@@ -171,26 +171,33 @@ test.describe("a payment approved by the acquirer is never lost", () => {
     await expectRoute(app, "/entity");
     expect(recordedPayments(venue)).toHaveLength(1);
   });
-
-  test("cold start: the app reloaded while the payment app is open, the answer is matched and reported once", async ({
-    app,
-    venue,
-  }) => {
-    const due = await bill(venue);
-    const { bill: page, pay } = await openBill(app);
-    await page.pagar.click();
-    await pay.choose("debit");
-    await app.reload();
-    // The payment app is another process: its sheet is still there after the reload.
-    await expect(pay.sheet).toBeVisible();
-    await new LoginPageModel(app).waiter.waitFor();
-    await pay.terminal("Aprovar");
-    await expect.poll(() => recordedPayments(venue).length).toBe(1);
-    expect(recordedPayments(venue)[0]).toMatchObject({
-      service_id: due.id_atend,
-      tipo: "DEBITO",
-      valor_cents: Math.round(due.total * 100),
-    });
-    await expect.poll(async () => (await tableRecord(venue)).status).toBe("E");
-  });
 });
+
+for (const road of [
+  { terminal: "stone", tipo: "DEBITO" },
+  { terminal: "getnet", tipo: "DEBITO" },
+  { terminal: "cielo", tipo: "DEBITO" },
+] as const) {
+  test.describe(`cold start on ${road.terminal.toUpperCase()}`, () => {
+    test.use({ stored: { terminal: road.terminal } });
+
+    test("the app reloaded while the payment app is open: the answer is matched and reported once", async ({ app, venue }) => {
+      const due = await bill(venue);
+      const { bill: page, pay } = await openBill(app);
+      await page.pagar.click();
+      await pay.choose("debit");
+      await app.reload();
+      // The payment app is another process: its sheet is still there after the reload.
+      await expect(pay.sheet).toBeVisible();
+      await new LoginPageModel(app).waiter.waitFor();
+      await pay.terminal("Aprovar");
+      await expect.poll(() => recordedPayments(venue).length).toBe(1);
+      expect(recordedPayments(venue)[0]).toMatchObject({
+        service_id: due.id_atend,
+        tipo: road.tipo,
+        valor_cents: Math.round(due.total * 100),
+      });
+      await expect.poll(async () => (await tableRecord(venue)).status).toBe("E");
+    });
+  });
+}

@@ -72,6 +72,8 @@ export class PaymentFlow {
       produtos: bill.produtos ?? 0,
     });
     if (!choice) return;
+    // The bill's "Serviço?" is the last dialog's choice, as the Getnet receipt prints it.
+    this.root.print.getnet.setService(choice.servico);
     const doc = await ui.satDialog();
 
     // Just before the payment app opens: a service the server no longer holds open is not charged.
