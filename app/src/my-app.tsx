@@ -7,6 +7,7 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { NavigatorHost } from "./components/navigator-host";
 import { PaperOverlay } from "./components/paper-overlay";
+import { SimulatedPaymentSheet } from "./components/simulated-payment-sheet";
 import { ToastHost } from "./components/toast-host";
 import { NavigatorUi } from "./core/navigator-ui";
 import { AppRoot } from "./core/root";
@@ -72,6 +73,7 @@ export const MyApp = observer(function MyApp({
           <View key={generation} style={styles.root}>
             <NavigatorHost nav={shell.nav} />
             {device.simulator && <PaperOverlay tray={device.simulator} />}
+            {device.paymentSim && <SimulatedPaymentSheet sim={device.paymentSim} />}
             <ToastHost store={shell.toasts} />
           </View>
         </RootContext.Provider>

@@ -12,6 +12,7 @@ import { clientRoutes } from "./routes/client.js";
 import { configRoutes } from "./routes/config.js";
 import { entityRoutes } from "./routes/entities.js";
 import { orderRoutes } from "./routes/order.js";
+import { paymentRoutes } from "./routes/payment.js";
 import { printRoutes } from "./routes/print.js";
 import { productRoutes } from "./routes/products.js";
 import { noSessionRoutes, type SignInLimit, sessionRoutes } from "./routes/session.js";
@@ -105,6 +106,7 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   productRoutes(app, venue);
   orderRoutes(app, venue);
   printRoutes(app, venue);
+  paymentRoutes(app, venue);
   clientRoutes(app, venue);
   staticRoutes(app, options.staticDir ?? null);
 

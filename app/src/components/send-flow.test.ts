@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PAY_TEXTS } from "../controllers/payment/payment-rules";
 import { Produtos } from "../models/produtos";
 import { typeOnKeypad } from "../test-support/scripted-ui";
 import { makeVenue, startReferenceServer, type VenueServer } from "../test-support/venue";
@@ -91,13 +92,14 @@ describe("sending the cart", () => {
     expect(tab && "id_entrega" in tab ? tab.id_entrega : undefined).toBe(12);
   });
 
-  it("ficha operation confirms and then says the counter sale is not here yet, sending nothing", async () => {
+  it("ficha operation off a Stone terminal confirms and then says it is not there, sending nothing", async () => {
     const v = await waiter();
     v.root.config.operationType = "ficha";
+    v.root.config.terminalType = "getnet";
     v.order(9);
     v.ui.answer("confirm", true);
     await v.flow.press();
-    expect(v.said()).toEqual([`warning: ${SEND_TEXTS.ficha}`]);
+    expect(v.said()).toEqual([`warning: ${PAY_TEXTS.fichaOther}`]);
     expect((await v.listed(9))?.status).toBe("E");
   });
 

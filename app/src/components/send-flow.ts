@@ -1,3 +1,4 @@
+import { FichaFlow } from "../controllers/payment/ficha-flow";
 import { log } from "../core/log";
 import type { AppRoot } from "../core/root";
 import { parseWhole } from "../utils/json";
@@ -12,7 +13,12 @@ export class SendFlow {
   readonly keypad = new KeyboardCustomController();
   private running = false;
 
-  constructor(private readonly root: AppRoot) {}
+  /** Counter tokens: paid on the terminal first, printed after the send. */
+  private readonly ficha: FichaFlow;
+
+  constructor(private readonly root: AppRoot) {
+    this.ficha = new FichaFlow(root, root.print.stone);
+  }
 
   get busy(): boolean {
     return this.running;
@@ -46,7 +52,7 @@ export class SendFlow {
     const table = await this.confirm();
     if (table === undefined) return;
     if (config.operationType === "ficha") {
-      void ui.toast.warning(SEND_TEXTS.ficha);
+      await this.ficha.send();
       return;
     }
     await this.sendMoney(table);

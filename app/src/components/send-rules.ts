@@ -12,7 +12,6 @@ export const SEND_TEXTS = {
   sending: "Enviando pedido...",
   sent: "Pedido enviado com sucesso",
   sendFailed: "Falha ao enviar o pedido",
-  ficha: PENDING.fichaSend.text,
   cashless: PENDING.cashlessSend.text,
 } as const;
 

@@ -400,6 +400,23 @@ export class CartController {
     this.refresh();
   }
 
+  /** The card payment taken for this cart: it stays with it until an order carrying it is taken. */
+  get heldPayment(): PaymentModel | undefined {
+    void this.version;
+    return this.cart.pagamento;
+  }
+
+  holdPayment(p: PaymentModel): void {
+    this.cart.pagamento = p;
+    this.refresh();
+  }
+
+  /** After the server took the order that carried it, so the next sale is charged anew. */
+  releasePayment(): void {
+    this.cart.pagamento = undefined;
+    this.refresh();
+  }
+
   /** A new order for the entity selected in the entity controller (not yet in the cart). */
   orderOfSelectedEntity(): Order {
     const { entities } = this;

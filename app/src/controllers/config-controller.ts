@@ -6,6 +6,7 @@ import { ConfigDto, ConfigModel } from "../models/config-model";
 import { kTerminalType, OperationType, OptionGroup, PrinterType, SearchType, TerminalType } from "../models/enums";
 import type { PrefValue } from "../platform/preferences-types";
 import type { Shared } from "../utils/shared";
+import type { CieloCredentials } from "./payment/acquirer-messages";
 
 /** Shown until the platform has told the installed version. */
 export const DEFAULT_VERSION = "3.0.17";
@@ -46,6 +47,7 @@ export class ConfigController {
   proposedAddress: string | undefined = undefined;
   /** The stored keys the last load could not read, each left at its default. */
   unreadable: StoredKey[] = [];
+  private cielo: CieloCredentials = { accessToken: "", clientId: "", email: "" };
 
   constructor(
     private readonly shared: Shared,
@@ -259,6 +261,7 @@ export class ConfigController {
       log("Configuração recebida:", obj);
       const dto = ConfigDto.fromJson(obj);
       this.setConfig(dto);
+      this.setCielo(readCielo(obj.cielo));
     } catch (e) {
       log("Configuração do servidor ignorada:", e);
     }
@@ -267,4 +270,20 @@ export class ConfigController {
   private setConfig(c: ConfigModel): void {
     this.config = c;
   }
+
+  private setCielo(c: CieloCredentials): void {
+    this.cielo = c;
+  }
+
+  /** The merchant's Cielo credentials, from the house's configuration ("" each when it has none). */
+  cieloCredentials(): CieloCredentials {
+    return this.cielo;
+  }
+}
+
+/** The optional "cielo" member of the configuration: {"access_token", "client_id", "email"}. */
+function readCielo(v: unknown): CieloCredentials {
+  const m = (v !== null && typeof v === "object" ? v : {}) as Record<string, unknown>;
+  const text = (k: string) => (typeof m[k] === "string" ? (m[k] as string) : "");
+  return { accessToken: text("access_token"), clientId: text("client_id"), email: text("email") };
 }

@@ -68,6 +68,8 @@ async function loadControllers(root: AppRoot, status: LoadingStatus): Promise<vo
 
   status.set("Carregando entidades");
   await root.entities.fetchEntities();
+  // Payments approved before this start whose report did not reach the server go now.
+  await root.payment.start();
 
   status.set("Carregando produtos");
   await root.products.fetchProducts();
@@ -83,9 +85,7 @@ async function loadControllers(root: AppRoot, status: LoadingStatus): Promise<vo
     void root.shell.toast.error(STORED_LOGIN_INVALID);
     kept = false;
   }
-  if (kept) {
-    await root.login.navigateLogin();
-    return;
-  }
-  void root.shell.nav.toNamed("/");
+  if (kept) await root.login.navigateLogin();
+  else void root.shell.nav.toNamed("/");
+  void root.payment.reviewPending();
 }

@@ -2,6 +2,9 @@ import { keyboardTextDialog } from "../components/keypad/modal-keyboard-text";
 import { nomeMesaDialog } from "../components/keypad/modal-nome-mesa";
 import { keypadDialog } from "../components/keypad/open-modal-keyboard";
 import { showProgress, showTimedLoading } from "../components/loading-alert";
+import { getnetPaymentDialog } from "../components/payment/payment-dialog";
+import { paymentStatusAlert } from "../components/payment/payment-status-alert";
+import { pendingPaymentsDialog } from "../components/payment/pending-payments-dialog";
 import { editDialog } from "../components/product-tile/edit-dialog";
 import { satDialog } from "../components/sat-dialog";
 import { confirmDialog } from "../custom-dialog";
@@ -41,5 +44,10 @@ export class NavigatorUi implements UiPort {
   editLines: UiPort["editLines"] = async (actions) => {
     await this.nav.show(editDialog, actions);
   };
+  paymentMethod: UiPort["paymentMethod"] = (args) => this.nav.show(getnetPaymentDialog, args);
+  pendingPayments: UiPort["pendingPayments"] = async (actions) => {
+    await this.nav.show(pendingPaymentsDialog, actions);
+  };
+  paymentStatus: UiPort["paymentStatus"] = (message, approved) => paymentStatusAlert(this.nav, message, approved);
   satDialog: UiPort["satDialog"] = async () => (await this.nav.show(satDialog, undefined)) ?? "";
 }

@@ -6,8 +6,6 @@
 export const PENDING = {
   /** The card read before a cashless send. */
   cashlessSend: { text: "Cashless: leitura de cartão NFC ainda não disponível" },
-  /** The payment taken before a counter-token send. */
-  fichaSend: { text: "Ficha: Não implementado ainda" },
   /** The cash desk that cashless and ficha login check: the login controller's `cashDesk` option. */
   cashDesk: {
     text: "Abertura de caixa ainda não disponível neste aparelho: use a operação PADRAO (Configurações, aba Avançado)",

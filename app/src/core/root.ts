@@ -3,11 +3,14 @@ import { ClientController } from "../controllers/client-controller";
 import { ConfigController } from "../controllers/config-controller";
 import { EntityController } from "../controllers/entity-controller";
 import { LoginController, type LoginControllerOptions } from "../controllers/login-controller";
+import { PaymentController } from "../controllers/payment/payment-controller";
+import { PaymentOutbox } from "../controllers/payment/payment-outbox";
 import { PrintController } from "../controllers/print-controllers";
 import { ProductsController } from "../controllers/products-controller";
 import { Printer } from "../getnet/printer";
 import type { FetchLike } from "../http-client";
 import type { Device } from "../platform/device";
+import type { PaymentBridge } from "../platform/payment-bridge-types";
 import { Shared } from "../utils/shared";
 import type { PageBuilder } from "./navigator";
 import { Shell } from "./shell";
@@ -38,6 +41,7 @@ export class AppRoot {
   readonly products: ProductsController;
   readonly cart: CartController;
   readonly clients: ClientController;
+  readonly payment: PaymentController;
   readonly print: PrintController;
 
   constructor(routes: Readonly<Record<string, PageBuilder>>, device: Device, options: RootOptions) {
@@ -53,6 +57,20 @@ export class AppRoot {
     this.products = new ProductsController(shell);
     this.cart = new CartController(shell, config, this.entities, this.login, new Shared(device.preferences));
     this.clients = new ClientController(shell);
+    this.payment = new PaymentController(this.ui, shell.http, paymentBridge(device), new PaymentOutbox(device.preferences), () =>
+      config.cieloCredentials(),
+    );
     this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
   }
+}
+
+/** The terminal's payment apps with the late answers of the same device. */
+function paymentBridge(device: Device): PaymentBridge {
+  const t = device.terminal;
+  return {
+    createPaymentStone: (a) => t.createPaymentStone(a),
+    createPaymentGetnet: (a) => t.createPaymentGetnet(a),
+    createPaymentCielo: (a) => t.createPaymentCielo(a),
+    onLateAnswer: (r) => device.paymentReturns?.onLateAnswer(r),
+  };
 }

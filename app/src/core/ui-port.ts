@@ -1,5 +1,7 @@
 import type { KeyboardCustomController, NameTable } from "../components/keypad/keyboard-custom-controller";
 import type { KeyboardTextController } from "../components/keypad/modal-keyboard-text";
+import type { GetnetPayment, PaymentDialogArgs } from "../controllers/payment/payment-ui";
+import type { PendingPaymentsActions } from "../controllers/payment/pending-payments";
 import type { Extras } from "../models/extras";
 import type { Grupos } from "../models/grupo";
 import type { Produtos } from "../models/produtos";
@@ -58,6 +60,12 @@ export interface UiPort {
   borderDialog(options: Extras[]): Promise<void>;
   /** "Editar": the lines of one product with add-new and delete-all. */
   editLines(actions: EditLinesActions): Promise<void>;
+  /** "Selecione a forma de pagamento": the chosen payment, undefined when closed without one. */
+  paymentMethod(args: PaymentDialogArgs): Promise<GetnetPayment | undefined>;
+  /** The payments the server has not recorded, with their resend and discard; resolves when closed. */
+  pendingPayments(actions: PendingPaymentsActions): Promise<void>;
+  /** The acquirer's verdict; callers do not wait for it, and close it through the handle. */
+  paymentStatus(message: string, approved: boolean): ProgressHandle;
   /** "Informar CPF/CNPJ": a checked CPF or CNPJ, or "" for "Não". */
   satDialog(): Promise<string>;
 }

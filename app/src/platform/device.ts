@@ -1,6 +1,8 @@
 import type { GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { KeepAwake } from "./keep-awake-types";
+import type { PaymentReturns } from "./payment-bridge-types";
 import type { Preferences } from "./preferences-types";
+import type { SimulatedPayment } from "./simulated-payment";
 import type { SimulatedTerminal } from "./simulated-terminal";
 import type { TerminalBridge } from "./terminal-bridge";
 
@@ -22,4 +24,8 @@ export interface Device {
   getnetPrinter: GetnetPrinterChannel;
   /** Present when the terminal is simulated (web build, tests): its paper is drawn on screen. */
   simulator?: SimulatedTerminal;
+  /** Answers of the payment apps that came with a new start (the process was ended meanwhile). */
+  paymentReturns?: PaymentReturns;
+  /** Present when the payment apps are simulated: their sheet is drawn on screen. */
+  paymentSim?: SimulatedPayment;
 }

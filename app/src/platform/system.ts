@@ -7,9 +7,11 @@ import { log } from "../core/log";
 import type { Device } from "./device";
 import { keyFeedback } from "./haptics";
 import { createKeepAwake } from "./keep-awake";
+import { nativePayments } from "./native-payments";
 import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
 import { AsyncStoragePreferences } from "./preferences";
-import { simulatedDeviceParts } from "./simulated-terminal";
+import { browserSimStore, SimulatedPayment } from "./simulated-payment";
+import { SimulatedTerminal, simulatedDeviceParts } from "./simulated-terminal";
 
 /** The installed app's version name: the package's on Android, the build's own on the web. */
 async function appVersion(): Promise<string | undefined> {
@@ -48,8 +50,12 @@ export function createDevice(): Device {
     servedFrom,
     keepAwake: createKeepAwake(),
   };
-  if (Platform.OS === "android") return { ...base, terminal: nativeTerminal(), getnetPrinter: nativeGetnetPrinter() };
-  return { ...base, ...simulatedDeviceParts() };
+  if (Platform.OS === "android") {
+    const payments = nativePayments();
+    return { ...base, terminal: nativeTerminal(payments), getnetPrinter: nativeGetnetPrinter(), paymentReturns: payments };
+  }
+  const sim = new SimulatedPayment(browserSimStore());
+  return { ...base, ...simulatedDeviceParts(new SimulatedTerminal(sim)), paymentReturns: sim, paymentSim: sim };
 }
 
 /**

@@ -13,7 +13,7 @@ export function stonePrintUrl(printJson: string): string {
   return `printer-app://print?${q.toString()}`;
 }
 
-function base64Utf8(text: string): string {
+export function base64Utf8(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let bin = "";
   for (const b of bytes) bin += String.fromCharCode(b);

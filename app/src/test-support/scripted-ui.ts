@@ -2,7 +2,7 @@ import type { KeypadRequest, ProgressHandle, UiPort } from "../core/ui-port";
 import type { Toast } from "../utils/toast";
 
 /** The asks a script answers: every method of the port that waits for a person. */
-export type Ask = Exclude<keyof UiPort, "toast" | "progress">;
+export type Ask = Exclude<keyof UiPort, "toast" | "progress" | "paymentStatus">;
 
 type Fn<K extends Ask> = UiPort[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => R | Promise<R> : never;
 type Result<K extends Ask> = UiPort[K] extends (...args: never[]) => Promise<infer R> ? R : never;
@@ -11,7 +11,7 @@ type Result<K extends Ask> = UiPort[K] extends (...args: never[]) => Promise<inf
 export type Answer<K extends Ask> = Result<K> | Fn<K>;
 
 export interface Asked {
-  readonly ask: Ask | "progress";
+  readonly ask: Ask | "progress" | "paymentStatus";
   readonly args: readonly unknown[];
 }
 
@@ -23,6 +23,8 @@ export class ScriptedUi implements UiPort {
   readonly asked: Asked[] = [];
   /** Progress dialogs opened and not yet closed, by title. */
   readonly openProgress: string[] = [];
+  /** Payment verdicts shown, and whether each is still on screen. */
+  readonly statuses: Array<{ message: string; approved: boolean; open: boolean }> = [];
   private readonly queues = new Map<Ask, unknown[]>();
   private readonly standing = new Map<Ask, unknown>();
 
@@ -68,6 +70,19 @@ export class ScriptedUi implements UiPort {
   flavourPager = this.scripted("flavourPager");
   borderDialog = this.scripted("borderDialog");
   editLines = this.scripted("editLines");
+  paymentMethod = this.scripted("paymentMethod");
+  pendingPayments = this.scripted("pendingPayments");
+
+  paymentStatus(message: string, approved: boolean): ProgressHandle {
+    this.asked.push({ ask: "paymentStatus", args: [message, approved] });
+    const shown = { message, approved, open: true };
+    this.statuses.push(shown);
+    return {
+      close: () => {
+        shown.open = false;
+      },
+    };
+  }
   satDialog = this.scripted("satDialog");
 
   progress(title = "Carregando..."): ProgressHandle {

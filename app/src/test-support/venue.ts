@@ -8,6 +8,7 @@ import type { FetchLike } from "../http-client";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import type { PrefValue } from "../platform/preferences-types";
 import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
+import { MemorySimStore, SimulatedPayment } from "../platform/simulated-payment";
 import { SimulatedTerminal, simulatedDeviceParts } from "../platform/simulated-terminal";
 import type { ToastKind } from "../utils/toast";
 import { ScriptedUi } from "./scripted-ui";
@@ -42,6 +43,10 @@ export interface VenueOptions {
   routes?: readonly string[];
   login?: LoginControllerOptions;
   fetchImpl?: FetchLike;
+  /** The simulated payment apps; a new start after a killed one passes the same terminal. */
+  paymentSim?: SimulatedPayment;
+  /** The device's store, shared by two starts of the same device. */
+  prefs?: MemoryPreferences;
   /** The clock of the receipts and of the terminal's jobs. */
   now?: () => Date;
 }
@@ -66,6 +71,8 @@ export interface Venue {
   page(): string | undefined;
   readonly exited: boolean;
   readonly restarts: number;
+  /** The simulated payment apps of this device. */
+  readonly paymentApps: SimulatedPayment;
   /** Runs the loading sequence, as the "/loading" screen does; the status line it ended on. */
   load(): Promise<string>;
   /** Logs a listed waiter in at a listed place, as the login screen does. */
@@ -73,16 +80,19 @@ export interface Venue {
 }
 
 export function makeVenue(o: VenueOptions = {}): Venue {
-  const prefs = new MemoryPreferences(o.stored ?? {});
+  const prefs = o.prefs ?? new MemoryPreferences(o.stored ?? {});
   const keepAwake = new SimulatedKeepAwake();
+  const paymentSim = o.paymentSim ?? new SimulatedPayment(new MemorySimStore());
   const routes: Record<string, PageBuilder> = o.routes ? {} : anyRoute;
   for (const r of o.routes ?? []) routes[r] = () => r;
   const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];
   const state = { exited: false, restarts: 0 };
   const now = o.now;
-  const terminal = new SimulatedTerminal(undefined, now ? () => now().getTime() : undefined);
+  const terminal = new SimulatedTerminal(paymentSim, now ? () => now().getTime() : undefined);
   const device = {
     ...simulatedDeviceParts(terminal),
+    paymentReturns: paymentSim,
+    paymentSim,
     preferences: prefs,
     appVersion: async () => "9.9.9-test",
     exit: () => {
@@ -113,6 +123,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     ui,
     prefs,
     terminal,
+    paymentApps: paymentSim,
     toasts,
     said: () => toasts.map((t) => `${t.kind}: ${t.message}`),
     keepAwake,

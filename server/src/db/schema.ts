@@ -155,6 +155,25 @@ const migrations: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  -- Card and Pix payments reported by the terminals. The key a report is recognised by
+  -- when it is sent again (after a lost answer) is the acquirer's own: nsu, tipo and amount.
+  CREATE TABLE payments (
+    id          INTEGER PRIMARY KEY,
+    service_id  INTEGER NOT NULL REFERENCES services (id_atend),
+    order_id    INTEGER REFERENCES orders (id),
+    waiter_id   INTEGER NOT NULL,
+    doc         TEXT NOT NULL,
+    bandeira    TEXT NOT NULL,
+    tipo        TEXT NOT NULL,
+    nsu         TEXT NOT NULL,
+    valor_cents INTEGER NOT NULL,
+    servico     INTEGER NOT NULL,
+    body        TEXT NOT NULL,
+    received_at TEXT NOT NULL,
+    UNIQUE (service_id, nsu, tipo, valor_cents)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -132,6 +132,21 @@ export interface OrderRow {
   reply: string;
 }
 
+export interface PaymentRow {
+  id: number;
+  service_id: number;
+  order_id: number | null;
+  waiter_id: number;
+  doc: string;
+  bandeira: string;
+  tipo: string;
+  nsu: string;
+  valor_cents: number;
+  servico: number;
+  body: string;
+  received_at: string;
+}
+
 const ENTITY_WITH_SERVICE = `
   SELECT e.*, s.id_atend, s.apelido, s.pessoas, s.id_entrega, s.queued, s.bill_printed,
          s.last_launch_at, s.client_id,
@@ -255,6 +270,14 @@ export function createStore(db: Db) {
     insertPrintJob: p("INSERT INTO print_jobs (service_id, waiter_id, pessoas, texto, created_at) VALUES (?, ?, ?, ?, ?)"),
     printJobs: p<PrintJobRow>("SELECT * FROM print_jobs ORDER BY id"),
     setBillPrinted: p("UPDATE services SET bill_printed = 1 WHERE id_atend = ?"),
+
+    paymentByKey: p<PaymentRow>("SELECT * FROM payments WHERE service_id = ? AND nsu = ? AND tipo = ? AND valor_cents = ?"),
+    paymentsOfService: p<PaymentRow>("SELECT * FROM payments WHERE service_id = ? ORDER BY id"),
+    paidCents: p<{ cents: number }>("SELECT COALESCE(SUM(valor_cents), 0) AS cents FROM payments WHERE service_id = ?"),
+    insertPayment: p(
+      `INSERT INTO payments (service_id, order_id, waiter_id, doc, bandeira, tipo, nsu, valor_cents, servico, body, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
   };
 }
 

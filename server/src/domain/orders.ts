@@ -1,9 +1,10 @@
 import { hash as digest } from "node:crypto";
 import { badRequest, conflict, notFound } from "../common/errors.js";
-import { isObject, JsonReader, parseObject } from "../common/json-reader.js";
+import { canonical, isObject, JsonReader, parseObject } from "../common/json-reader.js";
 import { toCents } from "../common/money.js";
 import type { EntityRow, OrderRow, WaiterRow } from "../db/store.js";
 import { upsertClient } from "./clients.js";
+import { recordOrderPayment } from "./payments.js";
 import { authorise, requirePermission } from "./permissions.js";
 import { MAX_UNITS, priceList } from "./price-list.js";
 import { type PricedLine, priceLine } from "./totals.js";
@@ -28,18 +29,6 @@ interface ParsedOrder {
   cliente: JsonReader | null;
   idEvento: number | null;
   lines: PricedLine[];
-}
-
-/** Key order and spacing must not make the same order look different. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(",")}]`;
-  if (isObject(value)) {
-    return `{${Object.keys(value)
-      .sort()
-      .map((k) => `${JSON.stringify(k)}:${canonical(value[k])}`)
-      .join(",")}}`;
-  }
-  return JSON.stringify(value) ?? "null";
 }
 
 function parseOrders(v: Venue, msg: JsonReader): ParsedOrder[] {
@@ -278,7 +267,10 @@ function receive(v: Venue, { msg, token, hash, waiter, rawBody }: Received): Ord
   if (msg.has("versao")) msg.num("versao");
   const orders = parseOrders(v, msg);
   const orderId = Number(info.lastInsertRowid);
+  const pagamento = msg.optObject("pagamento");
   const atendimentos = orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
+  // A counter sale's payment was taken before the order; it is booked with the items.
+  if (pagamento) recordOrderPayment(v, pagamento, (atendimentos[0] as { id_atend: number }).id_atend, orderId, nowIso);
   const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
   v.store.setOrderReply.run(200, reply, orderId);
   return { statusCode: 200, reply };

@@ -11,6 +11,8 @@ export function configRoutes(app: FastifyInstance, v: Venue): void {
       perfil_comanda: config.perfil_comanda === true,
       pizza_adicional_proporcional: config.pizza_adicional_proporcional === true,
       pizza_preco_maior: config.pizza_preco_maior === true,
+      // The merchant's Cielo credentials, only for a venue that has them.
+      ...(config.cielo ? { cielo: config.cielo } : {}),
       evento: v.store.events.all().map((e) => ({
         descricao: e.descricao,
         id_evento: e.id_evento,

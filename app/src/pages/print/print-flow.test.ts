@@ -134,13 +134,13 @@ describe("Fila and Transferir", () => {
     expect(v.ui.openProgress).toEqual([]);
   });
 
-  it("Carla may not transfer nor pay; Pagar is not there yet on any terminal", async () => {
+  it("Carla may not transfer nor pay; a phone has no acquirer to pay with", async () => {
     const carla = await openBill(GOLDEN_TABLE, "carla");
     await carla.flow.transferir();
     await carla.flow.pagar();
     expect(carla.v.messages("warning")).toEqual([PRINT_TEXTS.noPermission, PRINT_TEXTS.noPermission]);
     expect(carla.flow.canPay).toBe(false);
-    const ana = await openBill(GOLDEN_TABLE, "ana", "stone");
+    const ana = await openBill(GOLDEN_TABLE, "ana", "celular");
     await ana.flow.pagar();
     expect(ana.v.messages("warning")).toEqual([PRINT_TEXTS.payNotReady]);
   });

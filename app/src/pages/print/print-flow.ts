@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { KeyboardCustomController } from "../../components/keypad/keyboard-custom-controller";
 import { KeypadFlow } from "../../components/keypad/keypad-flow";
+import { PaymentFlow } from "../../controllers/payment/payment-flow";
 import { billOf } from "../../controllers/receipts";
 import { log } from "../../core/log";
 import type { AppRoot } from "../../core/root";
@@ -19,11 +20,13 @@ export class PrintFlow {
   /** The one keypad of the screen, shared by its prompts. */
   readonly keypad = new KeyboardCustomController();
   running = false;
+  private readonly payment: PaymentFlow;
 
   constructor(private readonly root: AppRoot) {
     this.bill = root.entities.entityItems;
     this.idAtend = this.bill.id_atend;
-    makeAutoObservable<PrintFlow, "root">(this, { root: false, bill: false, keypad: false });
+    this.payment = new PaymentFlow(root, this.bill);
+    makeAutoObservable<PrintFlow, "root" | "payment">(this, { root: false, bill: false, keypad: false, payment: false });
   }
 
   get canPay(): boolean {
@@ -145,9 +148,9 @@ export class PrintFlow {
     }
   }
 
-  /** The payment on the card terminal; until it comes, every terminal says it is not there. */
-  private async pay(): Promise<void> {
-    void this.root.ui.toast.warning(PRINT_TEXTS.payNotReady);
+  /** The payment on the card terminal, for this bill's service. */
+  private pay(): Promise<void> {
+    return this.payment.pay();
   }
 
   private allowed(action: BillAction): boolean {

@@ -1,0 +1,72 @@
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import type { PendingPaymentsActions } from "../../controllers/payment/pending-payments";
+import { defineDialog } from "../../core/navigator";
+import { UtilsServices } from "../../utils/util-services";
+import { FlatButton, RaisedButton } from "../buttons";
+import { DialogFrame } from "../dialog-frame";
+
+const STATE: Record<string, string> = {
+  launching: "Aguardando o terminal",
+  approved: "Aprovado, não enviado ao sistema",
+  refused: "Recusado pelo sistema",
+};
+
+const PendingPayments = observer(function PendingPayments({
+  actions,
+  close,
+}: {
+  actions: PendingPaymentsActions;
+  close: () => void;
+}) {
+  const entries = actions.entries();
+  return (
+    <DialogFrame
+      title="Pagamentos pendentes"
+      testID="pending-payments"
+      actions={
+        <FlatButton width={120} onPress={close}>
+          Fechar
+        </FlatButton>
+      }
+    >
+      <ScrollView style={styles.list}>
+        {entries.length === 0 && <Text style={styles.text}>Nenhum pagamento pendente</Text>}
+        {entries.map((e) => (
+          <View key={e.id} style={styles.entry} testID="pending-payment">
+            <Text style={styles.head}>
+              {`${e.acquirer} · Atend ${e.call.idAtend} · ${UtilsServices.priceToCurrency(e.call.amountCents / 100)}`}
+            </Text>
+            <Text style={styles.text}>{STATE[e.state] ?? e.state}</Text>
+            {e.message !== undefined && <Text style={styles.message}>{e.message}</Text>}
+            <View style={styles.buttons}>
+              {e.state !== "launching" && (
+                <RaisedButton width={120} onPress={() => void actions.resend(e.id)}>
+                  Reenviar
+                </RaisedButton>
+              )}
+              <FlatButton width={120} onPress={() => void actions.discard(e.id)}>
+                Descartar
+              </FlatButton>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </DialogFrame>
+  );
+});
+
+/** The payments the server has not recorded, each with its resend and its discard. */
+export const pendingPaymentsDialog = defineDialog<PendingPaymentsActions, void>({
+  kind: "dialog",
+  render: (actions, close) => <PendingPayments actions={actions} close={close} />,
+});
+
+const styles = StyleSheet.create({
+  list: { maxHeight: 360 },
+  entry: { borderTopWidth: 1, borderTopColor: "#555555", paddingVertical: 8, gap: 2 },
+  head: { color: "#FFFFFF", fontWeight: "700" },
+  text: { color: "#E0E0E0" },
+  message: { color: "#EF9A9A" },
+  buttons: { flexDirection: "row", gap: 8, marginTop: 4, justifyContent: "flex-end" },
+});

@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MemoryPreferences } from "../../platform/memory-preferences";
+import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payment";
+import { makeVenue, type Venue, VenueServer } from "../../test-support/venue";
+import { money2 } from "../../utils/format-value";
+import { PaymentFlow } from "./payment-flow";
+import type { GetnetPayment } from "./payment-ui";
+
+let server: VenueServer;
+beforeAll(async () => {
+  server = new VenueServer("demo");
+  await server.start();
+}, 60_000);
+afterAll(() => server.dispose());
+
+type Json = Record<string, unknown>;
+const api = async (path: string): Promise<Json> => (await fetch(`${server.url}${path}`)).json() as Promise<Json>;
+const tab = async (id: number) =>
+  ((await api("/api/v2/entities")).entidades as { comandas: Json[] }).comandas.find((c) => c.id === id) as Json;
+
+let prefs: MemoryPreferences;
+let apps: SimulatedPayment;
+let tabNo = 100;
+
+/** One start of the device, logged in as Ana on a Stone terminal, with a served tab's bill open. */
+async function start(id: number, terminal = "stone"): Promise<Venue> {
+  prefs.data.set("terminal", terminal);
+  const v = makeVenue({ address: server.address, prefs, paymentSim: apps });
+  await v.root.config.loadAllConfig();
+  v.root.config.serverAddress = server.address;
+  await v.root.login.fetchUsers();
+  v.root.login.setWaiterId("1");
+  v.root.login.setPlaceId("1");
+  v.root.login.setPassword("1234");
+  await v.root.login.checkPassword();
+  await v.root.entities.fetchEntities();
+  await v.root.payment.start();
+  const record = v.root.entities.comandas.find((c) => c.id === id);
+  if (!record) throw new Error(`comanda ${id}`);
+  v.root.entities.setEntity(record);
+  await v.root.entities.getEntityItem(String(record.id_atend));
+  void v.shell.nav.toNamed("/print");
+  return v;
+}
+
+/** A served tab of its own for each test: one order of two items on a free tab. */
+async function servedTab(): Promise<number> {
+  tabNo += 1;
+  const res = await fetch(`${server.url}/api/order`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      token: `t${tabNo}-${Date.now()}`,
+      usuario: { idgarcom: "1", idsetor: "1", garcom: "Ana Paula", setor: "Salão", status: true },
+      pedidos: [
+        {
+          id_atend: null,
+          id: tabNo,
+          descricao: "",
+          status: "E",
+          apelido: "",
+          pessoas: 1,
+          total: 0,
+          id_entrega: 0,
+          cliente: null,
+          itens: [{ id: 301, descricao: "Coca-Cola lata", valor: 6.5, qtd: 2, idx: 1, entidade: tabNo }],
+          id_evento: null,
+        },
+      ],
+      tipo: "COMANDA",
+      versao: 3,
+    }),
+  });
+  if (res.status !== 200) throw new Error(await res.text());
+  return tabNo;
+}
+
+function pick(type: GetnetPayment["type"], servico: boolean) {
+  return (args: { total: number; produtos: number }) => ({
+    type,
+    amount: String(Math.round((servico ? args.total : args.produtos) * 100)).padStart(12, "0"),
+    callerId: "c0ffee00-0000-4000-8000-000000000001",
+    servico,
+  });
+}
+
+async function approveWhenAsked(choice: "approve" | "decline" = "approve") {
+  while (!apps.request) await new Promise((r) => setTimeout(r, 2));
+  apps.answer(choice);
+}
+
+beforeEach(() => {
+  prefs = new MemoryPreferences();
+  apps = new SimulatedPayment(new MemorySimStore());
+});
+
+describe("Pagar on the bill, against the reference server", () => {
+  it("pays a tab in full by debit: reported, the tab free, back on the entity screen", async () => {
+    const id = await servedTab();
+    const v = await start(id);
+    v.ui.answer("paymentMethod", pick("debit", true)).answer("satDialog", "");
+    await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked()]);
+    expect(v.ui.statuses[0]).toMatchObject({ approved: true, open: false });
+    expect(await tab(id)).toMatchObject({ status: "E", id_atend: null });
+    expect(v.page()).toBe("/entity");
+    expect(v.root.payment.outbox.entries).toEqual([]);
+  });
+
+  it("a server that is down keeps the payment, refuses a second charge and sends it at the next start", async () => {
+    const id = await servedTab();
+    const v = await start(id);
+    await server.stop();
+    try {
+      v.ui.answer("paymentMethod", pick("credit", false)).answer("satDialog", "").answer("confirm", false);
+      await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked()]);
+      expect(v.messages("error")).toContain("Falha ao sincronizar pagamento no sistema");
+      expect(v.ui.argsOf("confirm")).toEqual([["Tentar novamente?"]]);
+      expect(v.page()).toBe("/print");
+
+      // "Pagar" again: the resend is offered, not the payment app.
+      v.ui.answer("confirm", false);
+      await new PaymentFlow(v.root).pay();
+      expect(v.messages("warning")).toContain("Há um pagamento deste atendimento aguardando envio ao sistema");
+      expect(v.ui.argsOf("paymentMethod")).toHaveLength(1);
+    } finally {
+      await server.start();
+    }
+    // The next start sends it; produtos was enough without the service charge.
+    await start(id).catch(() => undefined);
+    expect(await tab(id)).toMatchObject({ status: "E" });
+    expect(JSON.parse(prefs.data.get("pendingPayments") as string)).toEqual([]);
+  }, 60_000);
+
+  it("a declined payment reports nothing and leaves the bill as it was", async () => {
+    const id = await servedTab();
+    const v = await start(id, "getnet");
+    v.ui.answer("paymentMethod", pick("debit", true)).answer("satDialog", "");
+    await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked("decline")]);
+    expect(v.ui.statuses[0]).toMatchObject({ approved: false, open: true });
+    expect((await tab(id)).status).not.toBe("E");
+    expect(v.ui.argsOf("paymentMethod")[0]?.[0]).toMatchObject({ pix: false });
+  });
+
+  it("a service the server closed meanwhile is not charged", async () => {
+    const id = await servedTab();
+    const v = await start(id, "cielo");
+    const idAtend = v.root.entities.selected.data?.id_atend as number;
+    const b = await api(`/api/v2/entities/${idAtend}`);
+    const paid = await fetch(`${server.url}/api/payment`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        id_atend: idAtend,
+        id_garcom: 1,
+        doc: "",
+        payment: { bandeira: "VISA", tipo: "PIX", nsu: "elsewhere", valor: money2(b.total as number) },
+        servico: true,
+      }),
+    });
+    expect(paid.status).toBe(200);
+    v.ui.answer("paymentMethod", pick("pix", true)).answer("satDialog", "");
+    await new PaymentFlow(v.root).pay();
+    expect(apps.request).toBeUndefined();
+    expect(v.messages("warning")).toContain("Este atendimento não está mais aberto no sistema; confira antes de cobrar");
+  });
+});
