@@ -4,6 +4,7 @@ import { createStore } from "./db/store.js";
 import { type Clock, systemClock } from "./domain/clock.js";
 import { type Venue, venueValue } from "./domain/venue.js";
 import { HttpError } from "./http/errors.js";
+import { cashlessRoutes } from "./routes/cashless.js";
 import { clientRoutes } from "./routes/client.js";
 import { configRoutes } from "./routes/config.js";
 import { entityRoutes } from "./routes/entities.js";
@@ -106,6 +107,7 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   productRoutes(app, venue);
   orderRoutes(app, venue);
   clientRoutes(app, venue);
+  cashlessRoutes(app, venue);
   staticRoutes(app, options.staticDir ?? null);
 
   return app;

@@ -1,3 +1,4 @@
+import type { NfcReader } from "./nfc-reader-types";
 import type { Preferences } from "./preferences-types";
 
 /** Everything the app asks of the device, chosen once at start (native, web or simulated). */
@@ -6,6 +7,8 @@ export interface Device {
   /** The installed app's version name, or undefined when the platform cannot tell. */
   appVersion(): Promise<string | undefined>;
   exit(): void;
+  /** The contactless card reader; a device without one reads as always unavailable. */
+  nfc?: NfcReader;
 }
 
 let current: Device | undefined;
