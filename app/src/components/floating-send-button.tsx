@@ -8,6 +8,7 @@ import { log } from "../core/log";
 import { useShell } from "../core/route-context";
 import type { Shell } from "../core/shell";
 import { CustomDialog } from "../custom-dialog";
+import { openNfcPage } from "../pages/nfc/nfc-page";
 import { palette } from "../theme";
 import { parseWhole } from "../utils/json";
 import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
@@ -24,7 +25,8 @@ export const SEND_TEXTS = {
   sent: "Pedido enviado com sucesso",
   sendFailed: "Falha ao enviar o pedido",
   ficha: "Ficha: Não implementado ainda",
-  cashless: "Cashless: leitura de cartão NFC ainda não disponível",
+  sentCashless: "Pedido enviado com sucesso!",
+  noCard: "Cartão inválido ou não vinculado",
 } as const;
 
 /** The server's answer as the waiter reads it: its message when it has one. */
@@ -75,8 +77,7 @@ export class SendFlow {
       return;
     }
     if (config.operationType === "cashless") {
-      // Cashless sends for the entity of the card read, and the card page is not here yet.
-      void shell.toast.error(SEND_TEXTS.cashless);
+      await this.sendCashless();
       return;
     }
     const table = await this.confirm();
@@ -112,6 +113,11 @@ export class SendFlow {
     return (await CustomDialog.confirm(SEND_TEXTS.confirm)) === true ? "" : undefined;
   }
 
+  private sendCashless(): Promise<void> {
+    const { shell } = this;
+    return sendCashless(shell, shell.registry.find(CartController), () => openNfcPage(shell, { identify: true }));
+  }
+
   private async sendMoney(table: string): Promise<void> {
     const { shell } = this;
     const cart = shell.registry.find(CartController);
@@ -142,6 +148,38 @@ export class SendFlow {
     await entities.fetchEntities();
     void shell.nav.offAllNamed("/entity");
   }
+}
+
+/**
+ * Cashless: the guest's card names the entity every order is sent for. The orders take its id
+ * only for the send; a failure puts their own ids back, so the cart stays as the waiter left it.
+ */
+export async function sendCashless(
+  shell: Shell,
+  cart: CartController,
+  identify: () => Promise<number | undefined>,
+): Promise<void> {
+  const card = await identify();
+  if (card === undefined) {
+    void shell.toast.error(SEND_TEXTS.noCard);
+    return;
+  }
+  const saved = cart.orders.map((o) => [o, o.id] as const);
+  void loadingAlert({ title: SEND_TEXTS.sending });
+  for (const [o] of saved) o.id = card;
+  cart.refresh();
+  const answer = await cart.sendOrder();
+  if (answer.status === 200) {
+    cart.setNewToken();
+    cart.clear();
+    cart.setCartCount("0");
+    void shell.toast.success(SEND_TEXTS.sentCashless);
+  } else {
+    for (const [o, id] of saved) o.id = id;
+    cart.refresh();
+    void shell.toast.error(SEND_TEXTS.sendFailed);
+  }
+  shell.nav.back();
 }
 
 /** The extended "Enviar" button floating over the cart. */

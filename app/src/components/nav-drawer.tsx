@@ -1,16 +1,23 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import type { ComponentProps } from "react";
+import { type ComponentProps, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
 import { CartController } from "../controllers/cart-controller";
+import { ClientController } from "../controllers/client-controller";
 import { ConfigController } from "../controllers/config-controller";
+import { EntityController } from "../controllers/entity-controller";
 import { LoginController } from "../controllers/login-controller";
 import { ProductsController } from "../controllers/products-controller";
 import { useShell } from "../core/route-context";
 import { currentShell, type Shell } from "../core/shell";
 import { F } from "../fonts";
+import { openNfcPage } from "../pages/nfc/nfc-page";
+import { cardLinkFlow, LINK_TITLE } from "./card-link-flow";
+import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
+import { openModalKeyboard } from "./keypad/open-modal-keyboard";
 import { Logo } from "./logo";
+import { openTabQuery } from "./tab-query";
 
 export const SYNC_PAUSE_MS = 5000;
 export const SYNC_DONE = "Produtos sincronizado com sucesso!";
@@ -30,6 +37,20 @@ export async function logoutAndLeave(shell: Shell): Promise<void> {
   await shell.registry.find(LoginController).logout();
   shell.registry.find(CartController).clear();
   void shell.nav.offAllNamed("/");
+}
+
+/** "Cartão NFC": the drawer steps aside for the keypad and the card page. */
+export async function linkCardFromDrawer(shell: Shell, keypad: KeyboardCustomController): Promise<void> {
+  shell.nav.back();
+  const entities = shell.registry.find(EntityController);
+  await cardLinkFlow({
+    askNumber: () => openModalKeyboard(keypad, undefined, LINK_TITLE, { isNovo: true, showTable: true }),
+    typed: () => keypad.typed,
+    clearTyped: () => keypad.clearTyped(),
+    lists: () => ({ comandas: entities.comandas, mesas: entities.mesas }),
+    error: (m) => void shell.toast.error(m),
+    openLinkPage: (entity) => openNfcPage(shell, { entity, identify: false }),
+  });
 }
 
 export function openNavDrawer(): Promise<unknown> {
@@ -66,6 +87,9 @@ export const NavDrawer = observer(function NavDrawer() {
   const config = shell.registry.find(ConfigController);
   const { waiter } = shell.registry.find(LoginController);
   const products = shell.registry.find(ProductsController);
+  const [keypad] = useState(() => new KeyboardCustomController());
+  const cashless = waiter.acesso && config.operationType === "cashless";
+  const entrance = config.config.perfil_cadastro_entrada;
   return (
     <View style={styles.drawer} testID="nav-drawer">
       <ScrollView>
@@ -87,6 +111,17 @@ export const NavDrawer = observer(function NavDrawer() {
           disabled={products.syncing}
           onPress={() => void syncProducts(shell)}
         />
+        {cashless && <Row icon="contactless-payment" label="Cartão NFC" onPress={() => void linkCardFromDrawer(shell, keypad)} />}
+        {entrance && (
+          <Row
+            icon="magnify"
+            label="Consultar comanda"
+            onPress={() => {
+              shell.nav.back();
+              void openTabQuery(shell, shell.registry.find(ClientController));
+            }}
+          />
+        )}
       </ScrollView>
       <View style={styles.foot}>
         <Row icon="logout" label="Logout" onPress={() => void logoutAndLeave(shell)} />

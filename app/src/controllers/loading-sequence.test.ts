@@ -41,12 +41,16 @@ beforeEach(() => {
 });
 
 /** A device whose store holds `stored`, started through the whole loading sequence. */
-async function start(stored: Record<string, string | boolean>) {
+async function start(stored: Record<string, string | boolean>, deskOpens = true) {
   // The sequence makes and registers its own settings controller over the test shell's.
   const fresh = makeTestShell("", stored);
   const status = new LoadingStatus();
-  await loadingConfigs(fresh.shell, status);
-  return { ...fresh, status, route: fresh.shell.nav.currentRouteName };
+  const desks: string[] = [];
+  await loadingConfigs(fresh.shell, status, async () => {
+    desks.push("dialog");
+    return deskOpens;
+  });
+  return { ...fresh, status, desks, route: fresh.shell.nav.currentRouteName };
 }
 
 describe("the loading sequence", () => {
@@ -119,6 +123,18 @@ describe("the loading sequence", () => {
     ])("%s opens the login", async (_name, extra) => {
       const r = await start({ server: server.address, keeplogged: true, ...extra });
       expect(r.route).toBe("/");
+    });
+
+    it.each([
+      ["an open desk goes straight to the catalogue", { open: true }, true, [], "/group"],
+      ["a closed desk asks for the opening first", { open: false }, true, ["dialog"], "/group"],
+      ["a desk left closed goes back to the login", { open: "true" }, false, ["dialog"], "/"],
+    ])("cashless, %s", async (_n, reply, opens, desks, route) => {
+      replies["/api/bank/-9"] = { status: 200, body: reply };
+      const r = await start({ server: server.address, keeplogged: true, operation: "cashless", lastuser, lastplace }, opens);
+      expect(r.desks).toEqual(desks);
+      expect(r.route).toBe(route);
+      expect(server.seen.map((x) => x.url)).toContain("/api/bank/-9");
     });
 
     it("a stored waiter that cannot be decoded ends on the settings", async () => {

@@ -3,12 +3,16 @@ import { log } from "../core/log";
 import type { Shell } from "../core/shell";
 import { HttpProtocolError } from "../http-client";
 import { Shared } from "../utils/shared";
+import { BankController } from "./bank-controller";
 import { CartController } from "./cart-controller";
 import { ClientController } from "./client-controller";
 import { ConfigController } from "./config-controller";
 import { EntityController } from "./entity-controller";
 import { LoginController } from "./login-controller";
 import { ProductsController } from "./products-controller";
+
+/** The cash-desk opening dialog; the loading screen passes it in so this sequence stays free of screens. */
+export type OpenDesk = (bank: BankController) => Promise<boolean>;
 
 export const CONNECT_ERROR = "Erro ao conectar ao servidor";
 
@@ -33,7 +37,7 @@ export function failureText(e: unknown): string {
  * Every start and restart: settings first, then each controller is filled from the server before
  * it is registered, then the waiter lands on the settings, the login or, kept logged, past it.
  */
-export async function loadingConfigs(shell: Shell, status: LoadingStatus): Promise<void> {
+export async function loadingConfigs(shell: Shell, status: LoadingStatus, openDesk: OpenDesk): Promise<void> {
   try {
     const config = new ConfigController(new Shared(shell.device.preferences), shell.device.appVersion, shell.fetchImpl);
     status.set("Carregando configurações");
@@ -46,7 +50,7 @@ export async function loadingConfigs(shell: Shell, status: LoadingStatus): Promi
     }
     await shell.registry.find(ConfigController).fetchTavernixConfig();
 
-    await loadControllers(shell, status);
+    await loadControllers(shell, status, openDesk);
   } catch (e) {
     log("Falha no carregamento:", e);
     void shell.toast.error(failureText(e));
@@ -55,8 +59,11 @@ export async function loadingConfigs(shell: Shell, status: LoadingStatus): Promi
 }
 
 /** The controllers after the configuration, each registered once loaded, and the landing. */
-async function loadControllers(shell: Shell, status: LoadingStatus): Promise<void> {
-  const login = new LoginController(shell);
+async function loadControllers(shell: Shell, status: LoadingStatus, openDesk: OpenDesk): Promise<void> {
+  const bank: BankController = new BankController(shell.http, shell.toast, (): string => login.waiterId);
+  const login: LoginController = new LoginController(shell, {
+    cashDesk: { isOpen: () => bank.isOpen(), open: () => openDesk(bank) },
+  });
   status.set("Carregando usuários");
   await login.fetchUsers();
   shell.registry.put(login);

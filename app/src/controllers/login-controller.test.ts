@@ -8,7 +8,6 @@ import { startLoopback } from "../test-support/loopback-server";
 import { makeTestShell } from "../test-support/test-shell";
 import { EntityController } from "./entity-controller";
 import {
-  CASH_DESK_MISSING,
   type CashDesk,
   DEFAULT_PLACEHOLDER_PASSWORD,
   LOGIN_FAILED,
@@ -69,7 +68,7 @@ async function loggedInSetup(o: Setup & { reply?: unknown } = {}) {
 }
 
 /** Stands in for the cash desk, which lives elsewhere; records what the login asked of it. */
-function fakeCashDesk(open: boolean) {
+function fakeCashDesk(open: boolean, opened = true) {
   const calls: string[] = [];
   const desk: CashDesk = {
     isOpen: async () => {
@@ -78,6 +77,7 @@ function fakeCashDesk(open: boolean) {
     },
     open: async () => {
       calls.push("open");
+      return opened;
     },
   };
   return { desk, calls };
@@ -240,16 +240,20 @@ describe("navigateLogin", () => {
     },
   );
 
-  it("refuses cashless operation while there is no cash desk, and the login says so", async () => {
-    const { login, shell, toasts } = await loggedInSetup({ operation: "cashless" });
-    await expect(login.navigateLogin()).rejects.toThrow(CASH_DESK_MISSING);
-    login.setPassword("abc");
-    vi.useFakeTimers();
-    const done = login.checkPassword();
-    await vi.advanceTimersByTimeAsync(2000);
-    await done;
-    expect(toasts).toEqual([{ kind: "error", message: CASH_DESK_MISSING }]);
-    expect(shell.nav.currentRouteName).toBeUndefined();
+  it("leaving the opening dialog goes back to the login instead of the catalogue", async () => {
+    const cash = fakeCashDesk(false, false);
+    const { login, shell } = setup({ operation: "cashless", group: "card", cashDesk: cash.desk });
+    await login.navigateLogin();
+    expect(cash.calls).toEqual(["isOpen", "open"]);
+    expect(shell.nav.stack.map((e) => e.name)).toEqual(["/"]);
+  });
+
+  it("in money operation the desk is never asked", async () => {
+    const cash = fakeCashDesk(false);
+    const { login, shell } = setup({ operation: "money", group: "card", cashDesk: cash.desk });
+    await login.navigateLogin();
+    expect(cash.calls).toEqual([]);
+    expect(shell.nav.currentRouteName).toBe("/entity");
   });
 });
 

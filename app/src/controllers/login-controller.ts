@@ -15,22 +15,14 @@ export const DEFAULT_PLACEHOLDER_PASSWORD = "614073";
 export const WRONG_PASSWORD = "Senha inválida";
 export const LOGIN_FAILED = "Problema ao se conectar, verifique sua conexão!";
 export const NO_WAITERS = "Nenhum garçom cadastrado no servidor";
-export const CASH_DESK_MISSING = "Operação cashless/ficha ainda não disponível: caixa não implementado";
 
 const GET_TIMEOUT_MS = 10_000;
-
-export class CashDeskMissing extends Error {
-  override name = "CashDeskMissing";
-  constructor() {
-    super(CASH_DESK_MISSING);
-  }
-}
 
 /** The waiter's cash desk, which cashless and ficha operation need open before the catalogue. */
 export interface CashDesk {
   isOpen(): Promise<boolean>;
-  /** Shows the opening dialog and settles when it closes. */
-  open(): Promise<void>;
+  /** Shows the opening dialog; false when the waiter left it without opening the desk. */
+  open(): Promise<boolean>;
 }
 
 export interface LoginControllerOptions {
@@ -134,8 +126,7 @@ export class LoginController {
       await this.navigateLogin();
     } catch (e) {
       log("Falha no login:", e);
-      // A mode this build cannot run yet says so instead of blaming the network.
-      await this.shell.toast.error(e instanceof CashDeskMissing ? e.message : LOGIN_FAILED);
+      await this.shell.toast.error(LOGIN_FAILED);
       this.setLoading(false);
     }
   }
@@ -148,9 +139,12 @@ export class LoginController {
       return;
     }
     this.shell.registry.find(EntityController).setEntity(placeholderEntity());
-    // Refuse rather than pretend: without a cash desk the orders of this mode cannot be settled.
-    if (this.cashDesk === undefined) throw new CashDeskMissing();
-    if (!(await this.cashDesk.isOpen())) await this.cashDesk.open();
+    if (this.cashDesk === undefined) throw new Error("Caixa não configurado");
+    // Leaving the opening dialog gives up the login: this mode does not sell without a desk.
+    if (!(await this.cashDesk.isOpen()) && !(await this.cashDesk.open())) {
+      void this.shell.nav.offAllNamed("/");
+      return;
+    }
     void this.shell.nav.toNamed(config.groupOption === "scroll" ? "/product" : "/group");
   }
 

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
+import { openBank } from "../../components/open-bank";
 import { LoadingStatus, loadingConfigs } from "../../controllers/loading-sequence";
 import { useShell } from "../../core/route-context";
 import { palette } from "../../theme";
@@ -9,7 +10,7 @@ export const LoadingScreen = observer(function LoadingScreen() {
   const shell = useShell();
   const [status] = useState(() => new LoadingStatus());
   useEffect(() => {
-    void loadingConfigs(shell, status);
+    void loadingConfigs(shell, status, openBank);
   }, [shell, status]);
   return (
     <View style={styles.column}>

@@ -1,0 +1,76 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { StyleSheet, Text } from "react-native";
+import { TextInput } from "react-native-paper";
+import type { BankController } from "../controllers/bank-controller";
+import { useRoute, useShell, useWillPop } from "../core/route-context";
+import { currentShell } from "../core/shell";
+import { F } from "../fonts";
+import { RaisedButton } from "./buttons";
+import { DialogFrame } from "./dialog-frame";
+import { OpenBankFlow } from "./open-bank-flow";
+
+export const OPEN_BANK_TITLE = "Abertura de caixa";
+export const RECEIPT_UNAVAILABLE = "Comprovante de abertura de caixa indisponível neste terminal";
+
+/**
+ * The Getnet cash-desk receipt. The receipt builders of the bill are not in this build yet;
+ * this is the one place that calls them once they are.
+ */
+async function printCashDeskReceipt(_value: number): Promise<void> {
+  throw new Error(RECEIPT_UNAVAILABLE);
+}
+
+/** The opening balance of the waiter's cash desk. True once it opened; false when left by the back key. */
+export async function openBank(bank: BankController): Promise<boolean> {
+  const { nav, toast } = currentShell();
+  const result = await nav.dialog<boolean>(
+    () => (
+      <OpenBankDialog
+        deps={{
+          openBank: (v) => bank.openBank(v),
+          error: (m) => void toast.error(m),
+          printReceipt: printCashDeskReceipt,
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
+  return result === true;
+}
+
+const leave = () => true;
+
+const OpenBankDialog = observer(function OpenBankDialog({ deps }: { deps: ConstructorParameters<typeof OpenBankFlow>[0] }) {
+  const shell = useShell();
+  const route = useRoute();
+  const [flow] = useState(() => new OpenBankFlow(deps));
+  useWillPop(leave);
+  const confirm = async () => {
+    if (await flow.confirm()) shell.nav.remove(route, true);
+  };
+  return (
+    <DialogFrame title={OPEN_BANK_TITLE} testID="open-bank-dialog" style={styles.frame}>
+      <Text style={styles.caption}>Saldo inicial</Text>
+      <TextInput
+        mode="outlined"
+        label="R$"
+        accessibilityLabel="R$"
+        autoFocus
+        keyboardType="decimal-pad"
+        value={flow.text}
+        onChangeText={(t) => flow.setText(t)}
+        onSubmitEditing={() => void confirm()}
+      />
+      <RaisedButton style={styles.button} onPress={() => void confirm()} disabled={flow.busy}>
+        Confirmar
+      </RaisedButton>
+    </DialogFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { minWidth: 300 },
+  caption: { color: "#FFFFFF", fontSize: 16, fontFamily: F.semibold, marginBottom: 8 },
+  button: { marginTop: 20, alignSelf: "stretch" },
+});
