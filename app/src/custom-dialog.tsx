@@ -1,5 +1,6 @@
 import { FlatButton, RaisedButton } from "./components/buttons";
 import { DialogFrame } from "./components/dialog-frame";
+import { defineDialog } from "./core/navigator";
 import { currentShell } from "./core/shell";
 
 function ConfirmDialog({ question, onAnswer }: { question: string; onAnswer: (yes: boolean) => void }) {
@@ -21,12 +22,15 @@ function ConfirmDialog({ question, onAnswer }: { question: string; onAnswer: (ye
   );
 }
 
+/** true for "Sim", false for "Não", undefined when closed by the back key. Only true goes on. */
+export const confirmDialog = defineDialog<string, boolean>({
+  kind: "dialog",
+  options: { dismissible: false },
+  render: (question, close) => <ConfirmDialog question={question} onAnswer={close} />,
+});
+
 export const CustomDialog = {
-  /** true for "Sim", false for "Não", undefined when closed by the back key. Only true goes on. */
   confirm(question: string): Promise<boolean | undefined> {
-    const { nav } = currentShell();
-    return nav.dialog<boolean>(() => <ConfirmDialog question={question} onAnswer={(yes) => nav.back(yes)} />, {
-      dismissible: false,
-    });
+    return currentShell().nav.show(confirmDialog, question);
   },
 };

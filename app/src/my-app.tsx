@@ -7,23 +7,28 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { NavigatorHost } from "./components/navigator-host";
 import { ToastHost } from "./components/toast-host";
+import { NavigatorUi } from "./core/navigator-ui";
+import { AppRoot } from "./core/root";
 import { ShellContext } from "./core/route-context";
 import { Shell, setCurrentShell } from "./core/shell";
+import { RootContext } from "./core/use-root";
 import { fontFiles } from "./fonts";
 import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes } from "./routes";
 import { themeDark } from "./theme";
 
-function startShell(device: Device, restart: () => void): Shell {
+/** One start: the shell, its UI port and the root with every controller, then "/loading". */
+function startShell(device: Device, restart: () => void): AppRoot {
   const shell = new Shell(AppRoutes.pages, device, restart);
+  const root = new AppRoot(shell, new NavigatorUi(shell.nav, shell.toast));
   setCurrentShell(shell);
   void shell.nav.toNamed("/loading");
-  return shell;
+  return root;
 }
 
 /**
- * The app shell inside its restart wrapper: a restart throws the whole shell away (registry,
+ * The app shell inside its restart wrapper: a restart throws the whole root away (controllers,
  * routes, toasts) and builds a new one that starts again on "/loading".
  */
 export const MyApp = observer(function MyApp({ device }: { device: Device }) {
@@ -32,9 +37,10 @@ export const MyApp = observer(function MyApp({ device }: { device: Device }) {
   // under the new key would remount its loading screen and run the sequence again on it.
   const restart = useCallback((): void => {
     const next = startShell(device, restart);
-    setRun((r) => ({ generation: r.generation + 1, shell: next }));
+    setRun((r) => ({ generation: r.generation + 1, root: next }));
   }, [device]);
-  const [{ generation, shell }, setRun] = useState(() => ({ generation: 0, shell: startShell(device, restart) }));
+  const [{ generation, root }, setRun] = useState(() => ({ generation: 0, root: startShell(device, restart) }));
+  const { shell } = root;
   const [fontsLoaded, fontError] = useFonts(fontFiles);
 
   useEffect(() => {
@@ -54,12 +60,14 @@ export const MyApp = observer(function MyApp({ device }: { device: Device }) {
     <SafeAreaProvider>
       <PaperProvider theme={themeDark}>
         <StatusBar hidden />
-        <ShellContext.Provider value={shell}>
-          <View key={generation} style={styles.root}>
-            <NavigatorHost nav={shell.nav} />
-            <ToastHost store={shell.toasts} />
-          </View>
-        </ShellContext.Provider>
+        <RootContext.Provider value={root}>
+          <ShellContext.Provider value={shell}>
+            <View key={generation} style={styles.root}>
+              <NavigatorHost nav={shell.nav} />
+              <ToastHost store={shell.toasts} />
+            </View>
+          </ShellContext.Provider>
+        </RootContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,22 +1,13 @@
 import { request, type ServerResponse } from "node:http";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { PaperProvider } from "react-native-paper";
-import { CartController } from "../controllers/cart-controller";
-import { ConfigController } from "../controllers/config-controller";
-import { EntityController } from "../controllers/entity-controller";
-import { LoginController } from "../controllers/login-controller";
-import { ShellContext } from "../core/route-context";
-import { Shell, setCurrentShell } from "../core/shell";
+import { Shell } from "../core/shell";
 import { Order } from "../models/cart-model";
 import { Produtos } from "../models/produtos";
 import { CartPage } from "../pages/cart/cart-page";
 import { MemoryPreferences } from "../platform/memory-preferences";
+import { AppFrame, drawnRoot } from "../test-support/app-frame";
 import { startLoopback } from "../test-support/loopback-server";
-import { themeDark } from "../theme";
-import { Shared } from "../utils/shared";
-import { NavigatorHost } from "./navigator-host";
-import { ToastHost } from "./toast-host";
 
 const ENTITIES = {
   entidades: {
@@ -65,27 +56,14 @@ async function mountCart() {
   const routes = { "/cart": () => <CartPage />, "/entity": () => <Text>Entidades</Text> };
   const prefs = new MemoryPreferences();
   const shell = new Shell(routes, { preferences: prefs, appVersion: async () => "1", exit: () => {} }, () => {}, nodeFetch);
-  setCurrentShell(shell);
-  const config = new ConfigController(new Shared(prefs), async () => "1");
+  const root = drawnRoot(shell);
+  const { config, entities, cart } = root;
   config.serverAddress = server.address;
-  shell.registry.put(config);
-  shell.registry.put(new LoginController(shell));
-  const entities = new EntityController(shell);
-  shell.registry.put(entities);
-  const cart = new CartController(shell);
-  shell.registry.put(cart);
   await entities.fetchEntities();
   cart.addCart(new Order({ id: 10, descricao: "MESA 10" }));
   cart.addItemCart(10, new Produtos({ id: 301, descricao: "Coca-Cola lata", valor: 6.5, qtd: 1 }), 2);
   void shell.nav.toNamed("/cart");
-  render(
-    <PaperProvider theme={themeDark}>
-      <ShellContext.Provider value={shell}>
-        <NavigatorHost nav={shell.nav} />
-        <ToastHost store={shell.toasts} />
-      </ShellContext.Provider>
-    </PaperProvider>,
-  );
+  render(<AppFrame root={root} toasts />);
   return { shell, cart };
 }
 

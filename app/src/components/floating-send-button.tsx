@@ -5,15 +5,12 @@ import { CartController } from "../controllers/cart-controller";
 import { ConfigController } from "../controllers/config-controller";
 import { EntityController } from "../controllers/entity-controller";
 import { log } from "../core/log";
-import { useShell } from "../core/route-context";
 import type { Shell } from "../core/shell";
-import { CustomDialog } from "../custom-dialog";
-import { openNfcPage } from "../pages/nfc/nfc-page";
+import type { UiPort } from "../core/ui-port";
+import { useRoot } from "../core/use-root";
 import { palette } from "../theme";
 import { parseWhole } from "../utils/json";
 import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
-import { openModalKeyboard } from "./keypad/open-modal-keyboard";
-import { loadingAlert } from "./loading-alert";
 
 export const SEND_TEXTS = {
   empty: "Carrinho vazio!",
@@ -48,7 +45,10 @@ export class SendFlow {
   readonly keypad = new KeyboardCustomController();
   private running = false;
 
-  constructor(private readonly shell: Shell) {}
+  constructor(
+    private readonly shell: Shell,
+    private readonly ui: UiPort,
+  ) {}
 
   get busy(): boolean {
     return this.running;
@@ -77,7 +77,7 @@ export class SendFlow {
       return;
     }
     if (config.operationType === "cashless") {
-      await this.sendCashless();
+      await sendCashless(this.ui, cart);
       return;
     }
     const table = await this.confirm();
@@ -102,7 +102,7 @@ export class SendFlow {
     if (config.tableIsRef && orders.some((o) => entities.isComanda(o.id))) {
       const delivered = orders.find((o) => o.id_entrega !== 0);
       if (delivered) this.keypad.setTyped(String(delivered.id_entrega));
-      if (!(await openModalKeyboard(this.keypad, undefined, SEND_TEXTS.typeTable))) return undefined;
+      if (!(await this.ui.keypad({ controller: this.keypad, title: SEND_TEXTS.typeTable }))) return undefined;
       const typed = this.keypad.typed;
       if (typed !== "" && !entities.mesas.some((m) => m.id === parseWhole(typed))) {
         void shell.toast.error(SEND_TEXTS.noTable);
@@ -110,12 +110,7 @@ export class SendFlow {
       }
       return typed;
     }
-    return (await CustomDialog.confirm(SEND_TEXTS.confirm)) === true ? "" : undefined;
-  }
-
-  private sendCashless(): Promise<void> {
-    const { shell } = this;
-    return sendCashless(shell, shell.registry.find(CartController), () => openNfcPage(shell, { identify: true }));
+    return (await this.ui.confirm(SEND_TEXTS.confirm)) === true ? "" : undefined;
   }
 
   private async sendMoney(table: string): Promise<void> {
@@ -132,10 +127,10 @@ export class SendFlow {
       for (const o of orders) if (entities.isComanda(o.id)) o.id_entrega = n;
       cart.refresh();
     }
-    void loadingAlert({ title: SEND_TEXTS.sending });
+    const progress = this.ui.progress(SEND_TEXTS.sending);
     const answer = await cart.sendOrder();
     if (answer.status !== 200) {
-      shell.nav.back();
+      progress.close();
       void shell.toast.error(answerText(answer.body));
       return;
     }
@@ -154,38 +149,37 @@ export class SendFlow {
  * Cashless: the guest's card names the entity every order is sent for. The orders take its id
  * only for the send; a failure puts their own ids back, so the cart stays as the waiter left it.
  */
-export async function sendCashless(
-  shell: Shell,
-  cart: CartController,
-  identify: () => Promise<number | undefined>,
-): Promise<void> {
-  const card = await identify();
+export async function sendCashless(ui: UiPort, cart: CartController): Promise<void> {
+  const card = await ui.nfcPage({ identify: true });
   if (card === undefined) {
-    void shell.toast.error(SEND_TEXTS.noCard);
+    void ui.toast.error(SEND_TEXTS.noCard);
     return;
   }
   const saved = cart.orders.map((o) => [o, o.id] as const);
-  void loadingAlert({ title: SEND_TEXTS.sending });
+  const progress = ui.progress(SEND_TEXTS.sending);
   for (const [o] of saved) o.id = card;
   cart.refresh();
-  const answer = await cart.sendOrder();
-  if (answer.status === 200) {
-    cart.setNewToken();
-    cart.clear();
-    cart.setCartCount("0");
-    void shell.toast.success(SEND_TEXTS.sentCashless);
-  } else {
+  try {
+    const answer = await cart.sendOrder();
+    if (answer.status === 200) {
+      cart.setNewToken();
+      cart.clear();
+      cart.setCartCount("0");
+      void ui.toast.success(SEND_TEXTS.sentCashless);
+      return;
+    }
     for (const [o, id] of saved) o.id = id;
     cart.refresh();
-    void shell.toast.error(SEND_TEXTS.sendFailed);
+    void ui.toast.error(SEND_TEXTS.sendFailed);
+  } finally {
+    progress.close();
   }
-  shell.nav.back();
 }
 
 /** The extended "Enviar" button floating over the cart. */
 export function FloatingSendButton() {
-  const shell = useShell();
-  const [flow] = useState(() => new SendFlow(shell));
+  const { shell, ui } = useRoot();
+  const [flow] = useState(() => new SendFlow(shell, ui));
   return (
     <FAB
       icon="send"

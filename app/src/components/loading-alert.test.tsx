@@ -1,13 +1,10 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { PaperProvider } from "react-native-paper";
-import { ShellContext } from "../core/route-context";
-import { Shell, setCurrentShell } from "../core/shell";
+import { Shell } from "../core/shell";
 import { CustomDialog } from "../custom-dialog";
 import { MemoryPreferences } from "../platform/memory-preferences";
-import { themeDark } from "../theme";
+import { AppFrame, drawnRoot } from "../test-support/app-frame";
 import { LoadingAlert, loadingAlert } from "./loading-alert";
-import { NavigatorHost } from "./navigator-host";
 
 function mount() {
   const routes = {
@@ -15,16 +12,10 @@ function mount() {
     "/b": () => <Text>Página B</Text>,
   };
   const shell = new Shell(routes, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
-  setCurrentShell(shell);
+  const root = drawnRoot(shell);
   void shell.nav.toNamed("/a");
   void shell.nav.toNamed("/b");
-  render(
-    <PaperProvider theme={themeDark}>
-      <ShellContext.Provider value={shell}>
-        <NavigatorHost nav={shell.nav} />
-      </ShellContext.Provider>
-    </PaperProvider>,
-  );
+  render(<AppFrame root={root} />);
   return shell;
 }
 

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Text } from "react-native";
+import { defineDialog, type Navigator } from "../core/navigator";
 import { currentShell } from "../core/shell";
+import type { ProgressHandle } from "../core/ui-port";
 import { palette } from "../theme";
 import { DialogFrame } from "./dialog-frame";
 
@@ -14,21 +16,31 @@ function LoadingDialog({ title }: { title: string }) {
   );
 }
 
-/**
- * A blocking progress dialog. Callers do not wait for it: they start it, do their work and close
- * it with `nav.back()`. The back key cannot close it.
- */
-export function loadingAlert({ title = "Carregando..." }: { title?: string } = {}): Promise<void> {
-  const { nav } = currentShell();
-  return nav.dialog(() => <LoadingDialog title={title} />, { dismissible: false, blockBack: true }).then(() => {});
+/** A blocking progress dialog: the back key cannot close it, only its opener's handle. */
+export const loadingDialog = defineDialog<string, never>({
+  kind: "dialog",
+  options: { dismissible: false, blockBack: true },
+  render: (title) => <LoadingDialog title={title} />,
+});
+
+export function showProgress(nav: Navigator, title = "Carregando..."): ProgressHandle {
+  const open = nav.open(loadingDialog, title);
+  return { close: () => open.close() };
+}
+
+/** Shows the loading dialog, and 5 s later closes the topmost route. */
+export async function showTimedLoading(nav: Navigator): Promise<void> {
+  showProgress(nav);
+  await new Promise((r) => setTimeout(r, LOADING_DELAY_MS));
+  nav.back();
+}
+
+export function loadingAlert({ title = "Carregando..." }: { title?: string } = {}): ProgressHandle {
+  return showProgress(currentShell().nav, title);
 }
 
 export const LoadingAlert = {
-  /** Shows the loading dialog, and 5 s later closes the topmost route. */
-  async loadingWithDelay(): Promise<void> {
-    const { nav } = currentShell();
-    void loadingAlert();
-    await new Promise((r) => setTimeout(r, LOADING_DELAY_MS));
-    nav.back();
+  loadingWithDelay(): Promise<void> {
+    return showTimedLoading(currentShell().nav);
   },
 };

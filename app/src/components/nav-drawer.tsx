@@ -4,20 +4,17 @@ import { type ComponentProps, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
 import { CartController } from "../controllers/cart-controller";
-import { ClientController } from "../controllers/client-controller";
 import { ConfigController } from "../controllers/config-controller";
-import { EntityController } from "../controllers/entity-controller";
 import { LoginController } from "../controllers/login-controller";
 import { ProductsController } from "../controllers/products-controller";
+import type { AppRoot } from "../core/root";
 import { useShell } from "../core/route-context";
 import { currentShell, type Shell } from "../core/shell";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
-import { openNfcPage } from "../pages/nfc/nfc-page";
 import { cardLinkFlow, LINK_TITLE } from "./card-link-flow";
 import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
-import { openModalKeyboard } from "./keypad/open-modal-keyboard";
 import { Logo } from "./logo";
-import { openTabQuery } from "./tab-query";
 
 export const SYNC_PAUSE_MS = 5000;
 export const SYNC_DONE = "Produtos sincronizado com sucesso!";
@@ -40,16 +37,16 @@ export async function logoutAndLeave(shell: Shell): Promise<void> {
 }
 
 /** "Cartão NFC": the drawer steps aside for the keypad and the card page. */
-export async function linkCardFromDrawer(shell: Shell, keypad: KeyboardCustomController): Promise<void> {
+export async function linkCardFromDrawer(root: AppRoot, keypad: KeyboardCustomController): Promise<void> {
+  const { shell, ui, entities } = root;
   shell.nav.back();
-  const entities = shell.registry.find(EntityController);
   await cardLinkFlow({
-    askNumber: () => openModalKeyboard(keypad, undefined, LINK_TITLE, { isNovo: true, showTable: true }),
+    askNumber: () => ui.keypad({ controller: keypad, title: LINK_TITLE, header: "name" }),
     typed: () => keypad.typed,
     clearTyped: () => keypad.clearTyped(),
     lists: () => ({ comandas: entities.comandas, mesas: entities.mesas }),
-    error: (m) => void shell.toast.error(m),
-    openLinkPage: (entity) => openNfcPage(shell, { entity, identify: false }),
+    error: (m) => void ui.toast.error(m),
+    openLinkPage: (entity) => ui.nfcPage({ entity, identify: false }),
   });
 }
 
@@ -87,6 +84,7 @@ export const NavDrawer = observer(function NavDrawer() {
   const config = shell.registry.find(ConfigController);
   const { waiter } = shell.registry.find(LoginController);
   const products = shell.registry.find(ProductsController);
+  const root = useRoot();
   const [keypad] = useState(() => new KeyboardCustomController());
   const cashless = waiter.acesso && config.operationType === "cashless";
   const entrance = config.config.perfil_cadastro_entrada;
@@ -111,14 +109,14 @@ export const NavDrawer = observer(function NavDrawer() {
           disabled={products.syncing}
           onPress={() => void syncProducts(shell)}
         />
-        {cashless && <Row icon="contactless-payment" label="Cartão NFC" onPress={() => void linkCardFromDrawer(shell, keypad)} />}
+        {cashless && <Row icon="contactless-payment" label="Cartão NFC" onPress={() => void linkCardFromDrawer(root, keypad)} />}
         {entrance && (
           <Row
             icon="magnify"
             label="Consultar comanda"
             onPress={() => {
               shell.nav.back();
-              void openTabQuery(shell, shell.registry.find(ClientController));
+              void root.ui.tabQuery(root.clients);
             }}
           />
         )}

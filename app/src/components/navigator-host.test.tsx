@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { PaperProvider } from "react-native-paper";
-import { ShellContext } from "../core/route-context";
-import { Shell, setCurrentShell } from "../core/shell";
+import { Shell } from "../core/shell";
 import { CustomDialog } from "../custom-dialog";
 import { MemoryPreferences } from "../platform/memory-preferences";
-import { themeDark } from "../theme";
-import { NavigatorHost } from "./navigator-host";
+import { AppFrame, drawnRoot } from "../test-support/app-frame";
 
 function mount() {
   const routes = {
@@ -14,15 +11,9 @@ function mount() {
     "/b": () => <Text>Página B</Text>,
   };
   const shell = new Shell(routes, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
-  setCurrentShell(shell);
+  const root = drawnRoot(shell);
   void shell.nav.toNamed("/a");
-  render(
-    <PaperProvider theme={themeDark}>
-      <ShellContext.Provider value={shell}>
-        <NavigatorHost nav={shell.nav} />
-      </ShellContext.Provider>
-    </PaperProvider>,
-  );
+  render(<AppFrame root={root} />);
   return shell;
 }
 

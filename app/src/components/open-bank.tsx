@@ -2,10 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, Text } from "react-native";
 import { TextInput } from "react-native-paper";
-import type { BankController } from "../controllers/bank-controller";
-import { useRoute, useShell, useWillPop } from "../core/route-context";
-import { currentShell } from "../core/shell";
+import { defineDialog } from "../core/navigator";
+import { useWillPop } from "../core/route-context";
+import type { CashDeskOpening } from "../core/ui-port";
 import { F } from "../fonts";
+import type { Toast } from "../utils/toast";
 import { RaisedButton } from "./buttons";
 import { DialogFrame } from "./dialog-frame";
 import { OpenBankFlow } from "./open-bank-flow";
@@ -21,33 +22,32 @@ async function printCashDeskReceipt(_value: number): Promise<void> {
   throw new Error(RECEIPT_UNAVAILABLE);
 }
 
-/** The opening balance of the waiter's cash desk. True once it opened; false when left by the back key. */
-export async function openBank(bank: BankController): Promise<boolean> {
-  const { nav, toast } = currentShell();
-  const result = await nav.dialog<boolean>(
-    () => (
-      <OpenBankDialog
-        deps={{
-          openBank: (v) => bank.openBank(v),
-          error: (m) => void toast.error(m),
-          printReceipt: printCashDeskReceipt,
-        }}
-      />
-    ),
-    { dismissible: false },
-  );
-  return result === true;
+/** The opening balance of the waiter's cash desk: true once it opened; undefined when left by the back key. */
+export const openBankDialog = defineDialog<OpenBankArgs, boolean>({
+  kind: "dialog",
+  options: { dismissible: false },
+  render: (args, close) => <OpenBankDialog args={args} onOpened={() => close(true)} />,
+});
+
+export interface OpenBankArgs {
+  bank: CashDeskOpening;
+  toast: Toast;
 }
 
 const leave = () => true;
 
-const OpenBankDialog = observer(function OpenBankDialog({ deps }: { deps: ConstructorParameters<typeof OpenBankFlow>[0] }) {
-  const shell = useShell();
-  const route = useRoute();
-  const [flow] = useState(() => new OpenBankFlow(deps));
+const OpenBankDialog = observer(function OpenBankDialog({ args, onOpened }: { args: OpenBankArgs; onOpened: () => void }) {
+  const [flow] = useState(
+    () =>
+      new OpenBankFlow({
+        openBank: (v) => args.bank.openBank(v),
+        error: (m) => void args.toast.error(m),
+        printReceipt: printCashDeskReceipt,
+      }),
+  );
   useWillPop(leave);
   const confirm = async () => {
-    if (await flow.confirm()) shell.nav.remove(route, true);
+    if (await flow.confirm()) onOpened();
   };
   return (
     <DialogFrame title={OPEN_BANK_TITLE} testID="open-bank-dialog" style={styles.frame}>

@@ -2,14 +2,12 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useShell } from "../core/route-context";
-import { CustomDialog } from "../custom-dialog";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import type { Grupos } from "../models/grupo";
 import type { Produtos } from "../models/produtos";
 import { palette } from "../theme";
 import { UtilsServices } from "../utils/util-services";
-import { openModalKeyboard } from "./keypad/open-modal-keyboard";
-import { editDialog } from "./product-tile/edit-dialog";
 import { TileFlows, type TileUi } from "./product-tile/tile-flows";
 
 export const TILE_HEIGHT = 105;
@@ -30,6 +28,7 @@ export const ProductTile = observer(function ProductTile({
   startingPrice?: boolean;
 }) {
   const shell = useShell();
+  const root = useRoot();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -38,15 +37,20 @@ export const ProductTile = observer(function ProductTile({
     };
   }, []);
   const [ui] = useState<TileUi>(() => ({
-    askNumber: (keypad, title) => openModalKeyboard(keypad, undefined, title),
-    editDialog: (f) => editDialog(f),
-    confirm: (q) => CustomDialog.confirm(q),
+    askNumber: (keypad, title) => root.ui.keypad({ controller: keypad, title }),
+    editDialog: (f) => root.ui.editLines(f),
+    confirm: (q) => root.ui.confirm(q),
     mounted: () => mounted.current,
   }));
   // A recycled list cell may hand this tile another record: the flows follow it.
   const current = useMemo(
-    () => new TileFlows(shell, group, product, flavourCount, ui),
-    [shell, group, product, flavourCount, ui],
+    () =>
+      new TileFlows(shell, group, product, flavourCount, ui, {
+        showSaboresModal: (most) => root.ui.flavourCount(most),
+        showTamanhoModal: (k, g, slots) => root.ui.flavourPager(k, g, slots),
+        borderDialog: (options) => root.ui.borderDialog(options),
+      }),
+    [shell, root, group, product, flavourCount, ui],
   );
   const badge = current.badge();
   const price = UtilsServices.priceToCurrency(product.valor ?? 0);

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { palette } from "../theme";
-import { KeyboardTextController, openModalKeyboardText } from "./keypad/modal-keyboard-text";
+import { KeyboardTextController } from "./keypad/modal-keyboard-text";
 import { stepDown, stepperText, stepUp, typedQuantity } from "./quantity-steps";
 
 /** A filled circle with a white icon: 50 wide in the stepper, 35 on the questions page. */
@@ -49,9 +50,10 @@ export function QuantityStepper({
 }) {
   const [own] = useState(() => new KeyboardTextController());
   const editor = input ?? own;
+  const { ui } = useRoot();
   const typeIt = async () => {
     editor.setText("");
-    await openModalKeyboardText(editor);
+    await ui.quantityKeypad(editor);
     const typed = typedQuantity(editor.text);
     if (typed !== undefined) onChange(typed);
   };

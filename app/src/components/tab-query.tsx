@@ -2,9 +2,9 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import type { ClientController } from "../controllers/client-controller";
-import { useRoute, useShell } from "../core/route-context";
-import type { Shell } from "../core/shell";
+import { defineDialog } from "../core/navigator";
+import { useShell } from "../core/route-context";
+import type { TabLookup } from "../core/ui-port";
 import { F } from "../fonts";
 import { FlatButton, RaisedButton } from "./buttons";
 import { TAB_FREE, TAB_UNAVAILABLE, tabQueryOutcome } from "./card-link-flow";
@@ -15,13 +15,19 @@ import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
 export const TAB_QUERY_TITLE = "Consultar comanda";
 
 /** The drawer's "Consultar comanda": whether a tab number is free, as often as the waiter asks. */
-export function openTabQuery(shell: Shell, client: ClientController): Promise<unknown> {
-  return shell.nav.dialog(() => <TabQueryDialog client={client} />, { dismissible: false });
-}
+export const tabQueryDialog = defineDialog<TabLookup, never>({
+  kind: "dialog",
+  options: { dismissible: false },
+  render: (client, close) => <TabQueryDialog client={client} onClose={() => close()} />,
+});
 
-const TabQueryDialog = observer(function TabQueryDialog({ client }: { client: ClientController }) {
+const tabStatusDialog = defineDialog<string, never>({
+  kind: "dialog",
+  render: (title, close) => <TabStatusDialog title={title} onClose={() => close()} />,
+});
+
+const TabQueryDialog = observer(function TabQueryDialog({ client, onClose }: { client: TabLookup; onClose: () => void }) {
   const shell = useShell();
-  const route = useRoute();
   const [keypad] = useState(() => new KeyboardCustomController());
   const [busy, setBusy] = useState(false);
   const search = async () => {
@@ -34,7 +40,7 @@ const TabQueryDialog = observer(function TabQueryDialog({ client }: { client: Cl
         void shell.toast.error(outcome);
         return;
       }
-      await shell.nav.dialog(() => <TabStatusDialog title={outcome} />);
+      await shell.nav.show(tabStatusDialog, outcome);
       keypad.clearTyped();
     } finally {
       setBusy(false);
@@ -50,7 +56,7 @@ const TabQueryDialog = observer(function TabQueryDialog({ client }: { client: Cl
             width={125}
             onPress={() => {
               keypad.clearTyped();
-              shell.nav.remove(route);
+              onClose();
             }}
           >
             Cancelar
@@ -71,16 +77,14 @@ const TabQueryDialog = observer(function TabQueryDialog({ client }: { client: Cl
   );
 });
 
-function TabStatusDialog({ title }: { title: string }) {
-  const shell = useShell();
-  const route = useRoute();
+function TabStatusDialog({ title, onClose }: { title: string; onClose: () => void }) {
   const free = title === TAB_FREE;
   return (
     <DialogFrame
       title={title}
       testID="tab-status-dialog"
       actions={
-        <RaisedButton width={125} onPress={() => shell.nav.remove(route)}>
+        <RaisedButton width={125} onPress={onClose}>
           OK
         </RaisedButton>
       }

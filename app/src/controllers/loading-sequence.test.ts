@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startLoopback } from "../test-support/loopback-server";
-import { makeTestShell } from "../test-support/test-shell";
-import { ConfigController } from "./config-controller";
+import { makeVenue } from "../test-support/venue";
 import { LoadingStatus, loadingConfigs } from "./loading-sequence";
-import { LoginController } from "./login-controller";
-import { ProductsController } from "./products-controller";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const replies: Record<string, { status: number; body: unknown }> = {};
@@ -42,15 +39,11 @@ beforeEach(() => {
 
 /** A device whose store holds `stored`, started through the whole loading sequence. */
 async function start(stored: Record<string, string | boolean>, deskOpens = true) {
-  // The sequence makes and registers its own settings controller over the test shell's.
-  const fresh = makeTestShell("", stored);
+  const v = makeVenue({ stored });
+  v.ui.answer("openBank", deskOpens);
   const status = new LoadingStatus();
-  const desks: string[] = [];
-  await loadingConfigs(fresh.shell, status, async () => {
-    desks.push("dialog");
-    return deskOpens;
-  });
-  return { ...fresh, status, desks, route: fresh.shell.nav.currentRouteName };
+  await loadingConfigs(v.root, status);
+  return { ...v, toasts: v.toasts.map((t) => ({ message: t.slice(t.indexOf(": ") + 2) })), status, route: v.page() };
 }
 
 describe("the loading sequence", () => {
@@ -58,7 +51,7 @@ describe("the loading sequence", () => {
     const r = await start({});
     expect(r.route).toBe("/config");
     expect(r.status.status).toBe("Carregando configurações");
-    expect(r.shell.registry.has(ConfigController)).toBe(true);
+    expect(r.root.config.storedKeys).toEqual({});
     expect(server.seen).toHaveLength(0);
   });
 
@@ -66,8 +59,8 @@ describe("the loading sequence", () => {
     const r = await start({ server: server.address });
     expect(r.route).toBe("/");
     expect(server.seen.map((s) => s.url)).toEqual(["/api/config", "/api/waiters", "/api/v2/entities", "/api/products?v=1"]);
-    expect(r.shell.registry.find(ConfigController).config.perfil_comanda).toBe(true);
-    expect(r.shell.registry.has(ProductsController)).toBe(true);
+    expect(r.root.config.config.perfil_comanda).toBe(true);
+    expect(r.root.products.catalog.grupos).toEqual([]);
     expect(r.status.status).toBe("Carregando produtos");
   });
 
@@ -75,7 +68,7 @@ describe("the loading sequence", () => {
     replies["/api/config"] = { status: 200, body: "{ isto não é json" };
     const r = await start({ server: server.address });
     expect(r.route).toBe("/");
-    expect(r.shell.registry.find(ConfigController).config.perfil_comanda).toBe(false);
+    expect(r.root.config.config.perfil_comanda).toBe(false);
   });
 
   it("an empty waiter list ends on the settings with the failure's text", async () => {
@@ -113,7 +106,7 @@ describe("the loading sequence", () => {
     it("money operation lands on the entity screen with the stored waiter's permissions", async () => {
       const r = await start({ server: server.address, keeplogged: true, lastuser, lastplace });
       expect(r.route).toBe("/entity");
-      const login = r.shell.registry.find(LoginController);
+      const login = r.root.login;
       expect([login.waiter.nome, login.waiter.pagar, login.waiterId, login.placeId]).toEqual(["Guardado", false, "9", "3"]);
     });
 
@@ -126,13 +119,13 @@ describe("the loading sequence", () => {
     });
 
     it.each([
-      ["an open desk goes straight to the catalogue", { open: true }, true, [], "/group"],
-      ["a closed desk asks for the opening first", { open: false }, true, ["dialog"], "/group"],
-      ["a desk left closed goes back to the login", { open: "true" }, false, ["dialog"], "/"],
-    ])("cashless, %s", async (_n, reply, opens, desks, route) => {
+      ["an open desk goes straight to the catalogue", { open: true }, true, 0, "/group"],
+      ["a closed desk asks for the opening first", { open: false }, true, 1, "/group"],
+      ["a desk left closed goes back to the login", { open: "true" }, false, 1, "/"],
+    ])("cashless, %s", async (_n, reply, opens, dialogs, route) => {
       replies["/api/bank/-9"] = { status: 200, body: reply };
       const r = await start({ server: server.address, keeplogged: true, operation: "cashless", lastuser, lastplace }, opens);
-      expect(r.desks).toEqual(desks);
+      expect(r.ui.argsOf("openBank")).toHaveLength(dialogs);
       expect(r.route).toBe(route);
       expect(server.seen.map((x) => x.url)).toContain("/api/bank/-9");
     });

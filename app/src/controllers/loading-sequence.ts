@@ -1,18 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { log } from "../core/log";
-import type { Shell } from "../core/shell";
+import type { AppRoot } from "../core/root";
 import { HttpProtocolError } from "../http-client";
-import { Shared } from "../utils/shared";
-import { BankController } from "./bank-controller";
-import { CartController } from "./cart-controller";
-import { ClientController } from "./client-controller";
-import { ConfigController } from "./config-controller";
-import { EntityController } from "./entity-controller";
-import { LoginController } from "./login-controller";
-import { ProductsController } from "./products-controller";
-
-/** The cash-desk opening dialog; the loading screen passes it in so this sequence stays free of screens. */
-export type OpenDesk = (bank: BankController) => Promise<boolean>;
 
 export const CONNECT_ERROR = "Erro ao conectar ao servidor";
 
@@ -34,23 +23,22 @@ export function failureText(e: unknown): string {
 }
 
 /**
- * Every start and restart: settings first, then each controller is filled from the server before
- * it is registered, then the waiter lands on the settings, the login or, kept logged, past it.
+ * Every start and restart: settings first, then each controller of the root is filled from the
+ * server in order, then the waiter lands on the settings, the login or, kept logged, past it.
  */
-export async function loadingConfigs(shell: Shell, status: LoadingStatus, openDesk: OpenDesk): Promise<void> {
+export async function loadingConfigs(root: AppRoot, status: LoadingStatus): Promise<void> {
+  const { shell, config } = root;
   try {
-    const config = new ConfigController(new Shared(shell.device.preferences), shell.device.appVersion, shell.fetchImpl);
     status.set("Carregando configurações");
     await config.loadAllConfig();
-    shell.registry.put(config);
 
     if (config.serverAddress === "") {
       void shell.nav.toNamed("/config");
       return;
     }
-    await shell.registry.find(ConfigController).fetchTavernixConfig();
+    await config.fetchTavernixConfig();
 
-    await loadControllers(shell, status, openDesk);
+    await loadControllers(root, status);
   } catch (e) {
     log("Falha no carregamento:", e);
     void shell.toast.error(failureText(e));
@@ -58,33 +46,21 @@ export async function loadingConfigs(shell: Shell, status: LoadingStatus, openDe
   }
 }
 
-/** The controllers after the configuration, each registered once loaded, and the landing. */
-async function loadControllers(shell: Shell, status: LoadingStatus, openDesk: OpenDesk): Promise<void> {
-  const bank: BankController = new BankController(shell.http, shell.toast, (): string => login.waiterId);
-  const login: LoginController = new LoginController(shell, {
-    cashDesk: { isOpen: () => bank.isOpen(), open: () => openDesk(bank) },
-  });
+/** The controllers after the configuration, in order, and the landing. */
+async function loadControllers(root: AppRoot, status: LoadingStatus): Promise<void> {
   status.set("Carregando usuários");
-  await login.fetchUsers();
-  shell.registry.put(login);
+  await root.login.fetchUsers();
 
-  const entities = new EntityController(shell);
   status.set("Carregando entidades");
-  await entities.fetchEntities();
-  shell.registry.put(entities);
+  await root.entities.fetchEntities();
 
-  const products = new ProductsController(shell);
   status.set("Carregando produtos");
-  await products.fetchProducts();
-  shell.registry.put(products);
-
-  shell.registry.put(new CartController(shell));
-  shell.registry.put(new ClientController(shell));
+  await root.products.fetchProducts();
 
   // Kept logged: the stored waiter and place, with their stored permissions, skip the login.
-  if (login.keepLoggedLogin()) {
-    await login.navigateLogin();
+  if (root.login.keepLoggedLogin()) {
+    await root.login.navigateLogin();
     return;
   }
-  void shell.nav.toNamed("/");
+  void root.shell.nav.toNamed("/");
 }

@@ -28,6 +28,26 @@ export interface OverlayOptions {
   placement?: "center" | "bottom" | "left";
 }
 
+/**
+ * A dialog as its own module defines it: how it is drawn from its arguments and the one way it
+ * closes, `close(result)`. The result type is the dialog's, never its caller's.
+ */
+export interface DialogDef<A, R> {
+  readonly kind: Exclude<RouteKind, "page">;
+  readonly options?: OverlayOptions;
+  render(args: A, close: (result?: R) => void): ReactNode;
+}
+
+export function defineDialog<A, R>(def: DialogDef<A, R>): DialogDef<A, R> {
+  return def;
+}
+
+/** An open dialog: its result, and a way for its opener to close it (a progress dialog). */
+export interface OpenDialog<R> {
+  readonly result: Promise<R | undefined>;
+  close(result?: R): void;
+}
+
 let nextKey = 1;
 
 /**
@@ -88,6 +108,27 @@ export class Navigator {
 
   bottomSheet<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
     return this.push<R>("sheet", render, { dismissible: true, ...options });
+  }
+
+  /** Opens a defined dialog; it resolves with what it closed with, undefined when dismissed. */
+  show<A, R>(def: DialogDef<A, R>, args: A): Promise<R | undefined> {
+    return this.open(def, args).result;
+  }
+
+  open<A, R>(def: DialogDef<A, R>, args: A): OpenDialog<R> {
+    let entry: RouteEntry | undefined;
+    const close = (result?: R): void => {
+      if (entry) this.remove(entry, result);
+    };
+    const result = this.push<R>(
+      def.kind,
+      () => def.render(args, close),
+      def.options ?? {},
+      (e) => {
+        entry = e;
+      },
+    );
+    return { result, close };
   }
 
   /** Closes the topmost entry with `result`. The last page is never closed. */
@@ -155,6 +196,7 @@ export class Navigator {
     kind: RouteKind,
     render: () => ReactNode,
     extra: { name?: string; args?: unknown } & OverlayOptions,
+    made?: (entry: RouteEntry) => void,
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry: RouteEntry = {
@@ -168,6 +210,7 @@ export class Navigator {
         willPop: extra.blockBack ? () => false : undefined,
         resolve: resolve as (r: unknown) => void,
       };
+      made?.(entry);
       this.stack.push(entry);
     });
   }

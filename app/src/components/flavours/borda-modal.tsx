@@ -1,6 +1,6 @@
 import { useReducer, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { currentShell } from "../../core/shell";
+import { defineDialog } from "../../core/navigator";
 import type { Borda, Extras } from "../../models/extras";
 import { ExtraRow } from "../../pages/extra/widgets/extra-row";
 import { FlatButton, RaisedButton } from "../buttons";
@@ -8,10 +8,11 @@ import { DialogFrame } from "../dialog-frame";
 import { BorderChoice } from "./flavour-rules";
 
 /** "Enviar para o carrinho": the border of a split item, possibly empty; undefined for "Voltar". */
-export function showBordaModal(options: Extras[]): Promise<Borda | undefined> {
-  const { nav } = currentShell();
-  return nav.dialog<Borda>(() => <BordaModal options={options} onClose={(b) => nav.back(b)} />, { dismissible: true });
-}
+export const bordaDialog = defineDialog<Extras[], Borda>({
+  kind: "dialog",
+  options: { dismissible: true },
+  render: (options, close) => <BordaModal options={options} onClose={close} />,
+});
 
 function BordaModal({ options, onClose }: { options: Extras[]; onClose: (b: Borda | undefined) => void }) {
   const [choice] = useState(() => new BorderChoice(options));

@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useReducer, useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
-import { CartController } from "../../controllers/cart-controller";
-import { useShell } from "../../core/route-context";
-import { currentShell } from "../../core/shell";
+import { defineDialog } from "../../core/navigator";
+import { useRoot } from "../../core/use-root";
 import type { Extras } from "../../models/extras";
 import { ExtraRow } from "../../pages/extra/widgets/extra-row";
 import { RaisedButton } from "../buttons";
@@ -11,14 +10,22 @@ import { DialogFrame } from "../dialog-frame";
 import { BorderDialogSession } from "./flavour-rules";
 
 /** "Deseja borda?" of a size's last flavour; resolves once it is closed. */
-export async function borderDialog(options: Extras[]): Promise<void> {
-  await currentShell().nav.dialog(() => <BorderDialogContent options={options} />, { dismissible: false });
-}
+export const borderDialog = defineDialog<Extras[], void>({
+  kind: "dialog",
+  options: { dismissible: false },
+  render: (options, close) => <BorderDialogContent options={options} close={close} />,
+});
 
-export const BorderDialogContent = observer(function BorderDialogContent({ options }: { options: Extras[] }) {
-  const shell = useShell();
+export const BorderDialogContent = observer(function BorderDialogContent({
+  options,
+  close,
+}: {
+  options: Extras[];
+  close: () => void;
+}) {
+  const { cart } = useRoot();
   // The snapshot is taken once, as the dialog opens.
-  const [session] = useState(() => new BorderDialogSession(options, shell.registry.find(CartController)));
+  const [session] = useState(() => new BorderDialogSession(options, cart));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <DialogFrame
@@ -29,7 +36,7 @@ export const BorderDialogContent = observer(function BorderDialogContent({ optio
         <RaisedButton
           onPress={() => {
             session.save();
-            shell.nav.back();
+            close();
           }}
         >
           Salvar

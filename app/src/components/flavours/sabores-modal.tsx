@@ -1,16 +1,17 @@
 import { useReducer, useState } from "react";
 import { StyleSheet } from "react-native";
-import { currentShell } from "../../core/shell";
+import { defineDialog } from "../../core/navigator";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
 import { SaboresChoice } from "./flavour-rules";
 import { ToggleSize } from "./toggle-size";
 
 /** "Dividir sabores": how many flavours, 1 to `most`; undefined when cancelled or dismissed. */
-export function showSaboresModal(most: number): Promise<number | undefined> {
-  const { nav } = currentShell();
-  return nav.dialog<number>(() => <SaboresModal most={most} onClose={(n) => nav.back(n)} />, { dismissible: true });
-}
+export const saboresDialog = defineDialog<number, number>({
+  kind: "dialog",
+  options: { dismissible: true },
+  render: (most, close) => <SaboresModal most={most} onClose={close} />,
+});
 
 function SaboresModal({ most, onClose }: { most: number; onClose: (n: number | undefined) => void }) {
   const [choice] = useState(() => new SaboresChoice(most));

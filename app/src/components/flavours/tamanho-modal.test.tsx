@@ -1,30 +1,23 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
-import { PaperProvider } from "react-native-paper";
-import { ShellContext } from "../../core/route-context";
-import { Shell, setCurrentShell } from "../../core/shell";
+import type { AppRoot } from "../../core/root";
+import { Shell } from "../../core/shell";
 import { Extras } from "../../models/extras";
 import { Grupos } from "../../models/grupo";
 import { blankProduct, Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
-import { themeDark } from "../../theme";
-import { NavigatorHost } from "../navigator-host";
-import { showTamanhoModal } from "./tamanho-modal";
+import { AppFrame, drawnRoot } from "../../test-support/app-frame";
+
+let root: AppRoot;
 
 function mount() {
   const shell = new Shell(
     { "/a": () => null },
     { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} },
   );
-  setCurrentShell(shell);
+  root = drawnRoot(shell);
   void shell.nav.toNamed("/a");
-  render(
-    <PaperProvider theme={themeDark}>
-      <ShellContext.Provider value={shell}>
-        <NavigatorHost nav={shell.nav} />
-      </ShellContext.Provider>
-    </PaperProvider>,
-  );
+  render(<AppFrame root={root} />);
   return shell;
 }
 
@@ -40,7 +33,7 @@ const calabresa = () =>
 function openPager(slots: Produtos[]) {
   let result: Produtos[] | "pending" = "pending";
   act(() => {
-    void showTamanhoModal(slots.length, new Grupos(), slots).then((r) => {
+    void root.ui.flavourPager(slots.length, new Grupos(), slots).then((r) => {
       result = r;
     });
   });

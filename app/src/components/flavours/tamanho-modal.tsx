@@ -11,37 +11,49 @@ import {
   View,
 } from "react-native";
 import { IconButton } from "react-native-paper";
-import { useRoute, useShell } from "../../core/route-context";
-import { currentShell } from "../../core/shell";
+import { defineDialog } from "../../core/navigator";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
 import { ExtraRow } from "../../pages/extra/widgets/extra-row";
-import { showGroupsModal } from "../../pages/product/groups-modal";
 import { palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
 import { ObsAvulsaEditor } from "../obs-avulsa-editor";
-import { showBordaModal } from "./borda-modal";
 import { addableOf, FlavourPager, removableOf, showsAddSection, slotTitle } from "./flavour-rules";
 
 const MARGIN = 10;
 const MOVE_MS = 500;
 
 /** The flavour pager over k slots: the filled slots, or an empty list when closed without saving. */
-export async function showTamanhoModal(k: number, group: Grupos, slots: Produtos[]): Promise<Produtos[]> {
-  const chosen = await currentShell().nav.fullScreenDialog<Produtos[]>(
-    () => <TamanhoModal count={k} group={group} slots={slots} />,
-    { dismissible: false },
-  );
-  return chosen ?? [];
-}
+export const tamanhoDialog = defineDialog<{ count: number; group: Grupos; slots: Produtos[] }, Produtos[]>({
+  kind: "fullscreen",
+  options: { dismissible: false },
+  render: (args, close) => <TamanhoModal {...args} close={close} />,
+});
 
-function TamanhoModal({ count, group, slots }: { count: number; group: Grupos; slots: Produtos[] }) {
-  const shell = useShell();
-  const route = useRoute();
+function TamanhoModal({
+  count,
+  group,
+  slots,
+  close,
+}: {
+  count: number;
+  group: Grupos;
+  slots: Produtos[];
+  close: (filled?: Produtos[]) => void;
+}) {
+  const { ui } = useRoot();
   const { width: screen } = useWindowDimensions();
   const width = Math.max(1, screen - 2 * MARGIN);
-  const [pager] = useState(() => new FlavourPager(slots, () => showGroupsModal(group), showBordaModal));
+  const [pager] = useState(
+    () =>
+      new FlavourPager(
+        slots,
+        () => ui.chooseProduct(group),
+        (o) => ui.borderChoice(o),
+      ),
+  );
   const [page, setPage] = useState(0);
   const [rev, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<ScrollView>(null);
@@ -78,7 +90,7 @@ function TamanhoModal({ count, group, slots }: { count: number; group: Grupos; s
   return (
     <View style={styles.frame} testID="tamanho-modal">
       <View style={styles.head}>
-        <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fechar" onPress={() => shell.nav.remove(route)} />
+        <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fechar" onPress={() => close()} />
       </View>
       <ScrollView
         ref={scroller}
@@ -115,7 +127,7 @@ function TamanhoModal({ count, group, slots }: { count: number; group: Grupos; s
             }
             onSave={() =>
               void pager.save().then((filled) => {
-                if (filled) shell.nav.remove(route, filled);
+                if (filled) close(filled);
               })
             }
           />

@@ -4,6 +4,7 @@ import { EntityController } from "../../controllers/entity-controller";
 import { ApiRoutesName } from "../../http-client";
 import { Comandas, Mesas } from "../../models/procedures/get-entidades-model";
 import { type Handler, startLoopback } from "../../test-support/loopback-server";
+import { ScriptedUi } from "../../test-support/scripted-ui";
 import { makeTestShell } from "../../test-support/test-shell";
 import {
   CARD_UNAVAILABLE,
@@ -91,7 +92,16 @@ async function setup(profile: Profile) {
   const closed: boolean[] = [];
   const confirm = async (typed: string, options: KeypadOptions = {}, name = "", table = "") => {
     const controller = new KeyboardCustomController(typed);
-    await confirmEntity({ shell: t.shell, controller, entity, options, name, table, close: (r) => closed.push(r) });
+    await confirmEntity({
+      shell: t.shell,
+      ui: new ScriptedUi(t.shell.toast),
+      controller,
+      entity,
+      options,
+      name,
+      table,
+      close: (r) => closed.push(r),
+    });
     return controller;
   };
   const errors = () => t.toasts.filter((x) => x.kind === "error").map((x) => x.message);

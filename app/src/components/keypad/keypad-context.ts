@@ -1,5 +1,6 @@
 import type { EntityController } from "../../controllers/entity-controller";
 import type { Shell } from "../../core/shell";
+import type { UiPort } from "../../core/ui-port";
 import type { KeyboardCustomController } from "./keyboard-custom-controller";
 
 export interface KeypadOptions {
@@ -12,6 +13,7 @@ export interface KeypadOptions {
 /** What a confirm step of the keypad sees; `close(true)` ends the dialog with success. */
 export interface KeypadContext {
   shell: Shell;
+  ui: UiPort;
   controller: KeyboardCustomController;
   entity?: EntityController;
   options: KeypadOptions;

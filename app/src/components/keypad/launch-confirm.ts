@@ -12,15 +12,9 @@ export const PRODUCT_NOT_FOUND = "Produto não encontrado";
 /** The plain keypad, asked for the weight of a weighed product. */
 export type AskNumber = (keypad: KeyboardCustomController, title: string) => Promise<boolean>;
 
-const plainKeypad: AskNumber = async (keypad, title) => {
-  // Loaded on use: the keypad dialog is the module that calls this one.
-  const { openModalKeyboard } = await import("./open-modal-keyboard");
-  return openModalKeyboard(keypad, undefined, title);
-};
-
 /** Launch mode: adds the product whose code was typed to the selected entity's order; never closes. */
 export function confirmLaunch(ctx: KeypadContext): Promise<void> {
-  return confirmLaunchWith(ctx, plainKeypad);
+  return confirmLaunchWith(ctx, (controller, title) => ctx.ui.keypad({ controller, title }));
 }
 
 export async function confirmLaunchWith(ctx: KeypadContext, askNumber: AskNumber): Promise<void> {

@@ -2,8 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { useRoute, useShell } from "../../core/route-context";
-import { currentShell } from "../../core/shell";
+import { defineDialog } from "../../core/navigator";
 import { F } from "../../fonts";
 import { palette } from "../../theme";
 import { RaisedButton } from "../buttons";
@@ -39,20 +38,24 @@ export class KeyboardTextController {
 }
 
 /** The quantity dialog on the caller's text; a tap outside or "Confirmar" closes it. */
-export function openModalKeyboardText(editor: KeyboardTextController): Promise<void> {
-  return currentShell()
-    .nav.dialog(() => <KeyboardTextDialog editor={editor} />, { dismissible: true })
-    .then(() => {});
-}
+export const keyboardTextDialog = defineDialog<KeyboardTextController, void>({
+  kind: "dialog",
+  options: { dismissible: true },
+  render: (editor, close) => <KeyboardTextDialog editor={editor} close={close} />,
+});
 
-const KeyboardTextDialog = observer(function KeyboardTextDialog({ editor }: { editor: KeyboardTextController }) {
-  const shell = useShell();
-  const route = useRoute();
+const KeyboardTextDialog = observer(function KeyboardTextDialog({
+  editor,
+  close,
+}: {
+  editor: KeyboardTextController;
+  close: () => void;
+}) {
   return (
     <DialogFrame
       testID="keyboard-text-dialog"
       actions={
-        <RaisedButton height={50} onPress={() => shell.nav.remove(route)}>
+        <RaisedButton height={50} onPress={() => close()}>
           Confirmar
         </RaisedButton>
       }

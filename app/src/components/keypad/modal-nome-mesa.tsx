@@ -2,24 +2,27 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import type { TextInput as NativeTextInput } from "react-native";
 import { TextInput } from "react-native-paper";
-import { useRoute, useShell } from "../../core/route-context";
-import { currentShell } from "../../core/shell";
+import { defineDialog } from "../../core/navigator";
 import { RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
 import type { NameTable } from "./keyboard-custom-controller";
 
 /** The name (and table) of a new entry; the texts live on for the rest of the keypad dialog. */
-export function modalNomeMesa(state: NameTable, onlyName: boolean): Promise<void> {
-  return currentShell()
-    .nav.dialog(() => <NomeMesaDialog state={state} onlyName={onlyName} />)
-    .then(() => {});
-}
+export const nomeMesaDialog = defineDialog<{ state: NameTable; onlyName: boolean }, void>({
+  kind: "dialog",
+  render: ({ state, onlyName }, close) => <NomeMesaDialog state={state} onlyName={onlyName} close={close} />,
+});
 
-const NomeMesaDialog = observer(function NomeMesaDialog({ state, onlyName }: { state: NameTable; onlyName: boolean }) {
-  const shell = useShell();
-  const route = useRoute();
+const NomeMesaDialog = observer(function NomeMesaDialog({
+  state,
+  onlyName,
+  close,
+}: {
+  state: NameTable;
+  onlyName: boolean;
+  close: () => void;
+}) {
   const table = useRef<NativeTextInput>(null);
-  const close = () => shell.nav.remove(route);
   return (
     <DialogFrame
       testID="nome-mesa-dialog"

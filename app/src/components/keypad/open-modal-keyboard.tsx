@@ -2,80 +2,49 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { ConfigController } from "../../controllers/config-controller";
-import type { EntityController } from "../../controllers/entity-controller";
 import { failureText } from "../../controllers/loading-sequence";
-import { ProductsController } from "../../controllers/products-controller";
-import { useRoute, useShell } from "../../core/route-context";
-import { currentShell } from "../../core/shell";
+import { defineDialog } from "../../core/navigator";
+import type { KeypadRequest } from "../../core/ui-port";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
 import { SpaceVertical } from "../layout";
-import { confirmEntity } from "./entity-confirm";
 import { KeyboardCustom } from "./keyboard-custom";
-import { type KeyboardCustomController, NameTable } from "./keyboard-custom-controller";
-import type { KeypadContext, KeypadOptions } from "./keypad-context";
-import { confirmLaunch } from "./launch-confirm";
-import { modalNomeMesa } from "./modal-nome-mesa";
-import { productsByCode } from "./product-by-code";
+import { NameTable } from "./keyboard-custom-controller";
 
 /**
- * The one dialog for every typed number. Plain mode hands the number back; entity mode finds and
- * opens a table or tab; launch mode adds products by code until "Voltar". True only after a
- * successful confirmation.
+ * The one dialog for every typed number. Without a confirm step it hands back true on
+ * "Confirmar"; with one (finding an entity, launching by code) the step decides when it closes.
+ * "Voltar" closes it with false.
  */
-export async function openModalKeyboard(
-  controller: KeyboardCustomController,
-  entity: EntityController | undefined,
-  title: string,
-  options: KeypadOptions = {},
-): Promise<boolean> {
-  const { nav } = currentShell();
-  const result = await nav.dialog<boolean>(
-    () => <KeypadDialog controller={controller} entity={entity} title={title} options={options} />,
-    { dismissible: false },
-  );
-  return result === true;
-}
+export const keypadDialog = defineDialog<KeypadRequest, boolean>({
+  kind: "dialog",
+  options: { dismissible: false },
+  render: (request, close) => <KeypadDialog request={request} close={close} />,
+});
 
 const KeypadDialog = observer(function KeypadDialog({
-  controller,
-  entity,
-  title,
-  options,
+  request,
+  close,
 }: {
-  controller: KeyboardCustomController;
-  entity: EntityController | undefined;
-  title: string;
-  options: KeypadOptions;
+  request: KeypadRequest;
+  close: (result: boolean) => void;
 }) {
-  const shell = useShell();
-  const route = useRoute();
+  const { shell } = useRoot();
   const [nameTable] = useState(() => new NameTable());
   const [busy, setBusy] = useState(false);
-  const launch = entity === undefined && options.isLancamento === true;
-  const close = (result: boolean) => shell.nav.remove(route, result);
+  const { controller, title, onConfirm, describe, header } = request;
 
   const confirm = async () => {
     if (busy) return;
-    if (entity === undefined && !launch) {
+    if (!onConfirm) {
       close(true);
       return;
     }
     setBusy(true);
-    const ctx: KeypadContext = {
-      shell,
-      controller,
-      entity,
-      options,
-      name: nameTable.name,
-      table: nameTable.table,
-      close,
-    };
     try {
-      if (entity) await confirmEntity(ctx);
-      else await confirmLaunch(ctx);
+      await onConfirm({ name: nameTable.name, table: nameTable.table, close });
     } catch (e) {
       void shell.toast.error(failureText(e));
     } finally {
@@ -91,7 +60,7 @@ const KeypadDialog = observer(function KeypadDialog({
       actions={
         <>
           <RaisedButton width={125} onPress={confirm} disabled={busy}>
-            {launch ? "Lançar" : "Confirmar"}
+            {describe ? "Lançar" : "Confirmar"}
           </RaisedButton>
           <FlatButton width={125} onPress={() => close(false)}>
             Voltar
@@ -99,11 +68,11 @@ const KeypadDialog = observer(function KeypadDialog({
         </>
       }
     >
-      {options.showTable && <NameTableHeader entity={entity} options={options} nameTable={nameTable} />}
+      {header && <NameTableHeader withTable={header === "nameAndTable"} nameTable={nameTable} />}
       <Text style={styles.display} testID="keypad-display">
         {controller.typed === "" ? "Digite um numero" : controller.typed}
       </Text>
-      {launch && <LaunchDescription code={controller.typed} />}
+      {describe && <Text style={styles.description}>{describe(controller.typed)}</Text>}
       <SpaceVertical />
       <View style={styles.centre}>
         <KeyboardCustom controller={controller} />
@@ -113,17 +82,13 @@ const KeypadDialog = observer(function KeypadDialog({
 });
 
 const NameTableHeader = observer(function NameTableHeader({
-  entity,
-  options,
+  withTable,
   nameTable,
 }: {
-  entity: EntityController | undefined;
-  options: KeypadOptions;
+  withTable: boolean;
   nameTable: NameTable;
 }) {
-  const shell = useShell();
-  const perfilComanda = shell.registry.tryFind(ConfigController)?.config.perfil_comanda === true;
-  const withTable = entity !== undefined && options.isNovo === true && perfilComanda;
+  const { ui } = useRoot();
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
@@ -133,20 +98,13 @@ const NameTableHeader = observer(function NameTableHeader({
       <Pressable
         role="button"
         aria-label="Nome e mesa"
-        onPress={() => void modalNomeMesa(nameTable, !withTable)}
+        onPress={() => void ui.nameTable(nameTable, !withTable)}
         style={styles.person}
       >
         <MaterialCommunityIcons name="account" size={28} color="#FFFFFF" />
       </Pressable>
     </View>
   );
-});
-
-const LaunchDescription = observer(function LaunchDescription({ code }: { code: string }) {
-  const shell = useShell();
-  const products = shell.registry.tryFind(ProductsController);
-  const found = products && code !== "" ? productsByCode(products.catalog, code)[0] : undefined;
-  return <Text style={styles.description}>{found?.descricao ?? ""}</Text>;
 });
 
 const styles = StyleSheet.create({

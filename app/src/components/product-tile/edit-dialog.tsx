@@ -1,28 +1,24 @@
 import { observer } from "mobx-react-lite";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
-import { CartController } from "../../controllers/cart-controller";
-import { useRoute, useShell } from "../../core/route-context";
-import { currentShell } from "../../core/shell";
+import { defineDialog } from "../../core/navigator";
+import type { EditLinesActions } from "../../core/ui-port";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { FlatButton, RaisedButton } from "../buttons";
 import { CartItem } from "../cart-item";
-import type { TileFlows } from "./tile-flows";
 
 /** "Editar": the lines of one product in the current order, with add-new and delete-all. */
-export function editDialog(flows: TileFlows): Promise<void> {
-  return currentShell()
-    .nav.dialog(() => <EditDialog flows={flows} />, { dismissible: true })
-    .then(() => {});
-}
+export const editDialog = defineDialog<EditLinesActions, void>({
+  kind: "dialog",
+  options: { dismissible: true },
+  render: (actions, close) => <EditDialog flows={actions} close={close} />,
+});
 
-const EditDialog = observer(function EditDialog({ flows }: { flows: TileFlows }) {
-  const shell = useShell();
-  const route = useRoute();
-  const cart = shell.registry.find(CartController);
+const EditDialog = observer(function EditDialog({ flows, close }: { flows: EditLinesActions; close: () => void }) {
+  const { cart } = useRoot();
   const lines = cart.productLines;
   void cart.version;
-  const close = () => shell.nav.remove(route);
   return (
     <View style={styles.frame} testID="edit-dialog" aria-label="Editar">
       <View style={styles.header}>

@@ -14,10 +14,3 @@ export interface FlavourDialogs {
   /** The border choice of a size's last flavour; resolves when closed. */
   borderDialog?: (options: Extras[]) => Promise<void>;
 }
-
-// Loaded when first opened: the flows stay plain TypeScript that runs without a screen.
-export const flavourDialogs: FlavourDialogs = {
-  showSaboresModal: async (most) => (await import("../flavours/sabores-modal")).showSaboresModal(most),
-  showTamanhoModal: async (k, group, slots) => (await import("../flavours/tamanho-modal")).showTamanhoModal(k, group, slots),
-  borderDialog: async (options) => (await import("../flavours/border-dialog")).borderDialog(options),
-};

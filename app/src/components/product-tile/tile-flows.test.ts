@@ -10,10 +10,11 @@ import { Grupos } from "../../models/grupo";
 import { Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { startLoopback } from "../../test-support/loopback-server";
+import { ScriptedUi } from "../../test-support/scripted-ui";
 import { Shared } from "../../utils/shared";
 import { KeyboardCustomController } from "../keypad/keyboard-custom-controller";
 import { confirmLaunchWith, PRODUCT_NOT_FOUND } from "../keypad/launch-confirm";
-import { type FlavourDialogs, flavourDialogs } from "./flavour-dialogs";
+import type { FlavourDialogs } from "./flavour-dialogs";
 import {
   addFlowKind,
   borderOptions,
@@ -315,11 +316,6 @@ describe("tapping a tile", () => {
 });
 
 describe("flows whose screens are missing", () => {
-  it("the app's tiles are handed every flavour screen, so these warnings stay out of the app", () => {
-    const { showSaboresModal, showTamanhoModal, borderDialog } = flavourDialogs;
-    expect([showSaboresModal, showTamanhoModal, borderDialog].map((d) => typeof d)).toEqual(["function", "function", "function"]);
-  });
-
   it.each([
     [601, 0, NOT_READY.asking],
     [901, 0, NOT_READY.sabores],
@@ -511,7 +507,15 @@ describe("the launch keypad", () => {
     const asked: string[] = [];
     let closed = false;
     await confirmLaunchWith(
-      { shell: v.shell, controller, options: { isLancamento: true }, name: "", table: "", close: () => (closed = true) },
+      {
+        shell: v.shell,
+        ui: new ScriptedUi(v.shell.toast),
+        controller,
+        options: { isLancamento: true },
+        name: "",
+        table: "",
+        close: () => (closed = true),
+      },
       async (keypad, title) => {
         asked.push(title);
         if (weight === undefined) return false;
@@ -581,7 +585,15 @@ describe("the launch keypad", () => {
     const v = await venue(["/asking"]);
     const controller = new KeyboardCustomController("601");
     const done = confirmLaunchWith(
-      { shell: v.shell, controller, options: { isLancamento: true }, name: "", table: "", close: () => {} },
+      {
+        shell: v.shell,
+        ui: new ScriptedUi(v.shell.toast),
+        controller,
+        options: { isLancamento: true },
+        name: "",
+        table: "",
+        close: () => {},
+      },
       async () => false,
     );
     await until(() => v.shell.nav.top?.name === "/asking");

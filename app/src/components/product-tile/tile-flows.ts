@@ -7,7 +7,7 @@ import { type Grupos, Tamanhos } from "../../models/grupo";
 import { blankProduct, Produtos } from "../../models/produtos";
 import { parseReal } from "../../utils/json";
 import { KeyboardCustomController } from "../keypad/keyboard-custom-controller";
-import { type FlavourDialogs, flavourDialogs } from "./flavour-dialogs";
+import type { FlavourDialogs } from "./flavour-dialogs";
 
 export const WEIGHT_TITLE = "Digite o peso (g)";
 export const DELETE_ALL_QUESTION = "Confirma exclusão?";
@@ -111,7 +111,7 @@ export class TileFlows {
     readonly product: Produtos,
     readonly flavourCount: number,
     private readonly ui: TileUi,
-    private readonly dialogs: FlavourDialogs = flavourDialogs,
+    private readonly dialogs: FlavourDialogs = {},
   ) {}
 
   private get cart(): CartController {

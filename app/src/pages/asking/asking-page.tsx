@@ -5,12 +5,12 @@ import { FlatButton, RaisedButton } from "../../components/buttons";
 import { TopBar } from "../../components/top-bar";
 import { CartController } from "../../controllers/cart-controller";
 import { useRoute, useShell } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import type { Perguntas } from "../../models/perguntas";
 import { responsiveWidth } from "../../utils/layout";
 import { AskingFlow } from "./asking-flow";
 import { usesCheckBoxes } from "./asking-rules";
 import { CheckAnswerRow, QuantityAnswerRow } from "./widgets/answer-rows";
-import { openNoteDialog } from "./widgets/note-dialog";
 import { QuestionHeader } from "./widgets/question-header";
 import { usePager } from "./widgets/use-pager";
 
@@ -82,6 +82,7 @@ function QuestionPage({
   flow: AskingFlow;
   onBack: () => void;
 }) {
+  const { ui } = useRoot();
   const checks = usesCheckBoxes(question);
   return (
     // The pages beside the current one are scrolled out of view, and out of reach of screen readers.
@@ -90,7 +91,7 @@ function QuestionPage({
       <ScrollView style={styles.grow}>
         {(question.respostas ?? []).map((a, k) => {
           const note = async () => {
-            const text = await openNoteDialog(a.avulsa);
+            const text = await ui.textPrompt(a.avulsa);
             if (text !== undefined) flow.note(index, a, text);
           };
           return checks ? (

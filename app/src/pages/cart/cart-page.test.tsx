@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { PaperProvider } from "react-native-paper";
-import { NavigatorHost } from "../../components/navigator-host";
-import { CartController } from "../../controllers/cart-controller";
-import { ConfigController } from "../../controllers/config-controller";
-import { EntityController } from "../../controllers/entity-controller";
-import { ShellContext } from "../../core/route-context";
-import { Shell, setCurrentShell } from "../../core/shell";
+import { Shell } from "../../core/shell";
 import { Order } from "../../models/cart-model";
 import { Borda, Extras } from "../../models/extras";
 import { Perguntas } from "../../models/perguntas";
 import { Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
-import { themeDark } from "../../theme";
-import { Shared } from "../../utils/shared";
+import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 import { CartPage } from "./cart-page";
 
 /** A cart of one table order: a burger without onion, twice, and a two-flavour pizza. */
@@ -23,17 +16,14 @@ function mount() {
     { "/cart": () => <CartPage />, "/extra": () => null },
     { preferences: prefs, appVersion: async () => "1", exit: () => {} },
   );
-  setCurrentShell(shell);
+  const root = drawnRoot(shell);
   const toasts: string[] = [];
   const show = shell.toasts.show.bind(shell.toasts);
   shell.toasts.show = (kind, message) => {
     toasts.push(message);
     return show(kind, message);
   };
-  shell.registry.put(new ConfigController(new Shared(prefs), async () => "1"));
-  shell.registry.put(new EntityController(shell));
-  const cart = new CartController(shell);
-  shell.registry.put(cart);
+  const { cart } = root;
   const order = new Order({ id: 10, descricao: "MESA 10", pessoas: 2 });
   cart.addCart(order);
   order.itens.push(
@@ -60,13 +50,7 @@ function mount() {
   );
   cart.refresh();
   void shell.nav.toNamed("/cart");
-  render(
-    <PaperProvider theme={themeDark}>
-      <ShellContext.Provider value={shell}>
-        <NavigatorHost nav={shell.nav} />
-      </ShellContext.Provider>
-    </PaperProvider>,
-  );
+  render(<AppFrame root={root} />);
   return { shell, cart, order, toasts };
 }
 

@@ -1,17 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
-import { openBank } from "../../components/open-bank";
 import { LoadingStatus, loadingConfigs } from "../../controllers/loading-sequence";
-import { useShell } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { palette } from "../../theme";
 
 export const LoadingScreen = observer(function LoadingScreen() {
-  const shell = useShell();
+  const root = useRoot();
   const [status] = useState(() => new LoadingStatus());
   useEffect(() => {
-    void loadingConfigs(shell, status, openBank);
-  }, [shell, status]);
+    void loadingConfigs(root, status);
+  }, [root, status]);
   return (
     <View style={styles.column}>
       <Image source={require("../../../assets/images/logo-white.png")} style={styles.logo} resizeMode="contain" />

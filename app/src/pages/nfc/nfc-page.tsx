@@ -3,10 +3,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { PulseEmitterBreath, type PulseHandle } from "../../components/pulse-emitter-breath";
-import { CashlessController } from "../../controllers/cashless-controller";
-import { LoginController } from "../../controllers/login-controller";
-import { useRoute, useShell, useWillPop } from "../../core/route-context";
-import type { Shell } from "../../core/shell";
+import type { Navigator } from "../../core/navigator";
+import { useRoute, useWillPop } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { noNfcReader } from "../../platform/nfc-reader-types";
 import type { Rgba } from "../../utils/pulse";
@@ -26,21 +25,20 @@ const RINGS: readonly Rgba[] = [
   [40, 53, 147, 0.1],
 ];
 
-/** The card page: `identify` closes with the card's entity id; otherwise cards are linked to `entity`. */
-export function openNfcPage(shell: Shell, args: { entity?: NfcEntity; identify: boolean }): Promise<number | undefined> {
-  return shell.nav.to<number>(() => <NfcPage entity={args.entity} identify={args.identify} />);
+/** The card page, pushed over the current one: `identify` closes with the card's entity id. */
+export function openNfcPage(nav: Navigator, args: { entity?: NfcEntity; identify: boolean }): Promise<number | undefined> {
+  return nav.to<number>(() => <NfcPage entity={args.entity} identify={args.identify} />);
 }
 
 export const NfcPage = observer(function NfcPage({ entity, identify }: { entity?: NfcEntity; identify: boolean }) {
-  const shell = useShell();
+  const { shell, login, cashless } = useRoot();
   const route = useRoute();
   const { height } = useWindowDimensions();
   const [flow] = useState(() => {
-    const login = shell.registry.find(LoginController);
     return new NfcFlow(
       {
         reader: shell.device.nfc ?? noNfcReader,
-        cashless: new CashlessController(shell.http),
+        cashless,
         waiterId: login.waiter.id,
         error: (m) => void shell.toast.error(m),
         close: (r) => shell.nav.remove(route, r),
@@ -49,7 +47,7 @@ export const NfcPage = observer(function NfcPage({ entity, identify }: { entity?
       identify,
     );
   });
-  const waiterName = shell.registry.find(LoginController).waiter.nome;
+  const waiterName = login.waiter.nome;
   const pulse = useRef<PulseHandle>(null);
   useWillPop(() => {
     flow.leave();

@@ -1,16 +1,8 @@
 import { render, screen } from "@testing-library/react-native";
-import { PaperProvider } from "react-native-paper";
-import { NavigatorHost } from "../../components/navigator-host";
-import { CartController } from "../../controllers/cart-controller";
-import { ConfigController } from "../../controllers/config-controller";
-import { EntityController } from "../../controllers/entity-controller";
-import { ProductsController } from "../../controllers/products-controller";
-import { ShellContext } from "../../core/route-context";
-import { Shell, setCurrentShell } from "../../core/shell";
+import { Shell } from "../../core/shell";
 import type { OperationType } from "../../models/enums";
 import { MemoryPreferences } from "../../platform/memory-preferences";
-import { themeDark } from "../../theme";
-import { Shared } from "../../utils/shared";
+import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 import { GroupPage } from "./group-page";
 import { ProductPage } from "./product-page";
 
@@ -20,21 +12,10 @@ function mount(route: "/group" | "/product", operation: OperationType) {
     { "/group": () => <GroupPage />, "/product": () => <ProductPage /> },
     { preferences: prefs, appVersion: async () => "1", exit: () => {} },
   );
-  setCurrentShell(shell);
-  const config = new ConfigController(new Shared(prefs), async () => "1");
-  config.setOperationType(operation);
-  shell.registry.put(config);
-  shell.registry.put(new EntityController(shell));
-  shell.registry.put(new ProductsController(shell));
-  shell.registry.put(new CartController(shell));
+  const root = drawnRoot(shell);
+  root.config.setOperationType(operation);
   void shell.nav.toNamed(route);
-  render(
-    <PaperProvider theme={themeDark}>
-      <ShellContext.Provider value={shell}>
-        <NavigatorHost nav={shell.nav} />
-      </ShellContext.Provider>
-    </PaperProvider>,
-  );
+  render(<AppFrame root={root} />);
 }
 
 describe("the browsing screens' bar", () => {

@@ -5,7 +5,7 @@ import { FAB } from "react-native-paper";
 import { CartButton } from "../../components/cart-button";
 import { FloatingSendButton } from "../../components/floating-send-button";
 import { KeyboardCustomController } from "../../components/keypad/keyboard-custom-controller";
-import { openModalKeyboard } from "../../components/keypad/open-modal-keyboard";
+import { launchByCode } from "../../components/keypad/keypad-flow";
 import { ResponsiveGesture } from "../../components/layout";
 import { DrawerButton } from "../../components/nav-drawer";
 import { SearchInput } from "../../components/search-input";
@@ -15,6 +15,7 @@ import { ConfigController } from "../../controllers/config-controller";
 import { EntityController } from "../../controllers/entity-controller";
 import { ProductsController } from "../../controllers/products-controller";
 import { useRoute, useShell, useWillPop } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
 import { palette } from "../../theme";
@@ -28,6 +29,7 @@ const CARD_ASPECT = 11 / 6;
 /** The group grid: a card per group, the search that opens its result, and the launch keypad. */
 export const GroupPage = observer(function GroupPage() {
   const shell = useShell();
+  const root = useRoot();
   const route = useRoute();
   const products = shell.registry.find(ProductsController);
   const config = shell.registry.find(ConfigController);
@@ -65,7 +67,7 @@ export const GroupPage = observer(function GroupPage() {
   };
 
   const launch = async () => {
-    await openModalKeyboard(keypad, undefined, "Lançar produto", { isLancamento: true });
+    await launchByCode(root, keypad, "Lançar produto");
     keypad.clearTyped();
   };
 

@@ -2,9 +2,8 @@ import { useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { FlatButton } from "../../components/buttons";
 import { SearchInput } from "../../components/search-input";
-import { ProductsController } from "../../controllers/products-controller";
-import { useRoute, useShell } from "../../core/route-context";
-import { currentShell } from "../../core/shell";
+import { defineDialog } from "../../core/navigator";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
@@ -13,14 +12,14 @@ import { palette } from "../../theme";
 const ROW = 56;
 
 /** A full-screen chooser over one group's products; a copy of the chosen one, or nothing. */
-export function showGroupsModal(group: Grupos): Promise<Produtos | undefined> {
-  return currentShell().nav.fullScreenDialog<Produtos>(() => <GroupsModal holder={group} />, { dismissible: true });
-}
+export const groupsDialog = defineDialog<Grupos, Produtos>({
+  kind: "fullscreen",
+  options: { dismissible: true },
+  render: (group, close) => <GroupsModal holder={group} close={close} />,
+});
 
-function GroupsModal({ holder }: { holder: Grupos }) {
-  const shell = useShell();
-  const route = useRoute();
-  const products = shell.registry.find(ProductsController);
+function GroupsModal({ holder, close }: { holder: Grupos; close: (chosen?: Produtos) => void }) {
+  const { products } = useRoot();
   // The narrowed list is the dialog's own; the catalogue is not touched.
   const [list, setList] = useState<Produtos[]>(() => products.filterProduct(holder, ""));
   const narrow = (text: string) => setList(products.filterProduct(holder, text));
@@ -35,7 +34,7 @@ function GroupsModal({ holder }: { holder: Grupos }) {
         renderItem={({ item }) => {
           const text = `${item.codigo ?? ""} - ${item.descricao ?? ""}`;
           return (
-            <Pressable role="button" aria-label={text} style={styles.row} onPress={() => shell.nav.remove(route, item.copy())}>
+            <Pressable role="button" aria-label={text} style={styles.row} onPress={() => close(item.copy())}>
               <View style={styles.card}>
                 <Text style={styles.text} numberOfLines={2}>
                   {text}
@@ -45,7 +44,7 @@ function GroupsModal({ holder }: { holder: Grupos }) {
           );
         }}
       />
-      <FlatButton onPress={() => shell.nav.remove(route)}>Cancelar</FlatButton>
+      <FlatButton onPress={() => close()}>Cancelar</FlatButton>
     </View>
   );
 }

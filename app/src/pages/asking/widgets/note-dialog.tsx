@@ -3,17 +3,15 @@ import { StyleSheet } from "react-native";
 import { TextInput } from "react-native-paper";
 import { FlatButton, RaisedButton } from "../../../components/buttons";
 import { DialogFrame } from "../../../components/dialog-frame";
-import { useRoute, useShell } from "../../../core/route-context";
-import { currentShell } from "../../../core/shell";
+import { defineDialog } from "../../../core/navigator";
 
 /** The note of one answer: the typed text on "Salvar", undefined on "Cancelar" or the back key. */
-export function openNoteDialog(initial: string | undefined): Promise<string | undefined> {
-  return currentShell().nav.dialog<string>(() => <NoteDialog initial={initial ?? ""} />);
-}
+export const noteDialog = defineDialog<string | undefined, string>({
+  kind: "dialog",
+  render: (initial, close) => <NoteDialog initial={initial ?? ""} close={close} />,
+});
 
-function NoteDialog({ initial }: { initial: string }) {
-  const shell = useShell();
-  const route = useRoute();
+function NoteDialog({ initial, close }: { initial: string; close: (text?: string) => void }) {
   const [text, setText] = useState(initial);
   return (
     <DialogFrame
@@ -22,10 +20,10 @@ function NoteDialog({ initial }: { initial: string }) {
       style={styles.frame}
       actions={
         <>
-          <FlatButton width={110} onPress={() => shell.nav.remove(route)}>
+          <FlatButton width={110} onPress={() => close()}>
             Cancelar
           </FlatButton>
-          <RaisedButton width={110} onPress={() => shell.nav.remove(route, text)}>
+          <RaisedButton width={110} onPress={() => close(text)}>
             Salvar
           </RaisedButton>
         </>
@@ -39,7 +37,7 @@ function NoteDialog({ initial }: { initial: string }) {
         value={text}
         onChangeText={setText}
         returnKeyType="done"
-        onSubmitEditing={() => shell.nav.remove(route, text)}
+        onSubmitEditing={() => close(text)}
       />
     </DialogFrame>
   );

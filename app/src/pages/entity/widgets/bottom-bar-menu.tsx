@@ -3,11 +3,10 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { LOCATE_FAILED, openBill, openCatalogue } from "../../../components/entity-actions";
 import { KeyboardCustomController } from "../../../components/keypad/keyboard-custom-controller";
-import { openModalKeyboard } from "../../../components/keypad/open-modal-keyboard";
-import { EntityController } from "../../../controllers/entity-controller";
+import { askEntity } from "../../../components/keypad/keypad-flow";
 import { log } from "../../../core/log";
-import { useShell } from "../../../core/route-context";
-import type { Shell } from "../../../core/shell";
+import type { AppRoot } from "../../../core/root";
+import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
 import { palette } from "../../../theme";
 
@@ -15,15 +14,16 @@ export const KEYPAD_TITLE = "Comanda / Mesa";
 
 /** The bill and new-entry shortcuts: both open an entity by its typed number. */
 export function BottomBarMenu() {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const [keyboard] = useState(() => new KeyboardCustomController());
 
   const conta = () =>
-    openEntity(shell, keyboard, { isConta: true }, async () => {
+    openEntity(root, keyboard, { isConta: true }, async () => {
       await openBill(shell);
     });
   const novo = () =>
-    openEntity(shell, keyboard, { isNovo: true, showTable: true }, async () => {
+    openEntity(root, keyboard, { isNovo: true, showTable: true }, async () => {
       openCatalogue(shell);
     });
 
@@ -37,19 +37,19 @@ export function BottomBarMenu() {
 
 /** The keypad's typed text is dropped whatever the answer; only a confirmation goes on. */
 async function openEntity(
-  shell: Shell,
+  root: AppRoot,
   keyboard: KeyboardCustomController,
   options: { isConta?: boolean; isNovo?: boolean; showTable?: boolean },
   then: () => Promise<void>,
 ): Promise<void> {
-  const ok = await openModalKeyboard(keyboard, shell.registry.find(EntityController), KEYPAD_TITLE, options);
+  const ok = await askEntity(root, keyboard, KEYPAD_TITLE, options);
   keyboard.clearTyped();
   if (!ok) return;
   try {
     await then();
   } catch (e) {
     log("Falha ao abrir a entidade digitada:", e);
-    void shell.toast.error(LOCATE_FAILED);
+    void root.shell.toast.error(LOCATE_FAILED);
   }
 }
 

@@ -2,14 +2,16 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { FAB } from "react-native-paper";
+import { searchClient } from "../../../components/client-search/floating-search-client";
 import { LOCATE_FAILED, openCatalogue } from "../../../components/entity-actions";
 import { GridEntity } from "../../../components/grid-entity";
 import { KeyboardCustomController } from "../../../components/keypad/keyboard-custom-controller";
-import { openModalKeyboard } from "../../../components/keypad/open-modal-keyboard";
+import { askEntity } from "../../../components/keypad/keypad-flow";
 import { ConfigController } from "../../../controllers/config-controller";
 import { EntityController } from "../../../controllers/entity-controller";
 import { log } from "../../../core/log";
 import { useShell } from "../../../core/route-context";
+import { useRoot } from "../../../core/use-root";
 import { palette } from "../../../theme";
 import { withoutFree } from "../entity-lists";
 import { BottomBarMenu } from "./bottom-bar-menu";
@@ -20,13 +22,14 @@ export const SEARCH_TITLE = "Pesquisar Comanda";
 /** Tab-only houses: the tabs in use, nothing else. */
 export const EntityOnlyCard = observer(function EntityOnlyCard() {
   const shell = useShell();
+  const root = useRoot();
   const entity = shell.registry.find(EntityController);
   const { config } = shell.registry.find(ConfigController);
   const [keyboard] = useState(() => new KeyboardCustomController());
   const entrance = config.perfil_cadastro_entrada;
 
   const search = async () => {
-    const ok = await openModalKeyboard(keyboard, entity, SEARCH_TITLE, { isNovo: true });
+    const ok = await askEntity(root, keyboard, SEARCH_TITLE, { isNovo: true });
     keyboard.clearTyped();
     if (!ok) return;
     try {
@@ -53,6 +56,16 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
             theme={{ colors: { primaryContainer: palette.indigo } }}
           />
         )}
+        {entrance && (
+          <FAB
+            icon="plus"
+            accessibilityLabel="Cadastrar cliente"
+            onPress={() => void searchClient(root)}
+            style={styles.addButton}
+            color="#FFFFFF"
+            customSize={56}
+          />
+        )}
       </View>
       {!entrance && <BottomBarMenu />}
     </View>
@@ -62,4 +75,5 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchButton: { position: "absolute", left: 16, bottom: 16, backgroundColor: palette.indigo },
+  addButton: { position: "absolute", right: 16, bottom: 16, backgroundColor: palette.indigo },
 });

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
+import { FloatingQueueButton, FloatingSearchClient } from "../../../components/client-search/floating-search-client";
 import { GridEntity } from "../../../components/grid-entity";
 import { TabStrip } from "../../../components/tab-strip";
 import { ConfigController } from "../../../controllers/config-controller";
@@ -35,6 +36,7 @@ export const EntityTableAndCard = observer(function EntityTableAndCard() {
       <TabStrip tabs={tabs} index={index} onChange={setChosen} height={40} />
       <View style={styles.fill}>
         <GridEntity key={index} records={records} />
+        {index === QUEUE ? <FloatingQueueButton /> : entrance && <FloatingSearchClient />}
       </View>
       {index !== QUEUE && !entrance && <BottomBarMenu />}
     </View>

@@ -1,0 +1,110 @@
+import type { KeypadRequest, ProgressHandle, UiPort } from "../core/ui-port";
+import type { Toast } from "../utils/toast";
+
+/** The asks a script answers: every method of the port that waits for a person. */
+export type Ask = Exclude<keyof UiPort, "toast" | "progress">;
+
+type Fn<K extends Ask> = UiPort[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => R | Promise<R> : never;
+type Result<K extends Ask> = UiPort[K] extends (...args: never[]) => Promise<infer R> ? R : never;
+
+/** An answer is the dialog's result, or a function of what was asked that gives it. */
+export type Answer<K extends Ask> = Result<K> | Fn<K>;
+
+export interface Asked {
+  readonly ask: Ask | "progress";
+  readonly args: readonly unknown[];
+}
+
+/**
+ * The UI port of tests: each ask takes the next answer queued for it and records what was asked.
+ * An ask with nothing queued fails the test, so a flow cannot ask something unnoticed.
+ */
+export class ScriptedUi implements UiPort {
+  readonly asked: Asked[] = [];
+  /** Progress dialogs opened and not yet closed, by title. */
+  readonly openProgress: string[] = [];
+  private readonly queues = new Map<Ask, unknown[]>();
+
+  constructor(readonly toast: Toast) {}
+
+  /** Queues answers for one kind of ask, used in order. */
+  answer<K extends Ask>(ask: K, ...answers: Answer<K>[]): this {
+    const q = this.queues.get(ask) ?? [];
+    q.push(...answers);
+    this.queues.set(ask, q);
+    return this;
+  }
+
+  /** The arguments of each ask of one kind, in order. */
+  argsOf<K extends Ask>(ask: K): Parameters<UiPort[K]>[] {
+    return this.asked.filter((a) => a.ask === ask).map((a) => a.args as Parameters<UiPort[K]>);
+  }
+
+  /** Answers still queued: a test that expects every answer used checks this is empty. */
+  get unused(): Ask[] {
+    return [...this.queues].filter(([, q]) => q.length > 0).map(([k]) => k);
+  }
+
+  confirm = this.scripted("confirm");
+  keypad = this.scripted("keypad");
+  quantityKeypad = this.scripted("quantityKeypad");
+  nameTable = this.scripted("nameTable");
+  textPrompt = this.scripted("textPrompt");
+  timedLoading = this.scripted("timedLoading");
+  flavourCount = this.scripted("flavourCount");
+  flavourPager = this.scripted("flavourPager");
+  chooseProduct = this.scripted("chooseProduct");
+  borderChoice = this.scripted("borderChoice");
+  borderDialog = this.scripted("borderDialog");
+  editLines = this.scripted("editLines");
+  openBank = this.scripted("openBank");
+  nfcPage = this.scripted("nfcPage");
+  tabQuery = this.scripted("tabQuery");
+  clientSearch = this.scripted("clientSearch");
+  selectEvent = this.scripted("selectEvent");
+  queue = this.scripted("queue");
+
+  progress(title = "Carregando..."): ProgressHandle {
+    this.asked.push({ ask: "progress", args: [title] });
+    this.openProgress.push(title);
+    let open = true;
+    return {
+      close: () => {
+        if (!open) return;
+        open = false;
+        this.openProgress.splice(this.openProgress.indexOf(title), 1);
+      },
+    };
+  }
+
+  private scripted<K extends Ask>(ask: K): UiPort[K] {
+    const run = async (...args: unknown[]) => {
+      this.asked.push({ ask, args });
+      const q = this.queues.get(ask);
+      if (!q || q.length === 0) throw new Error(`Sem resposta para "${ask}" (${JSON.stringify(args[0] ?? "")})`);
+      const next = q.shift();
+      return typeof next === "function" ? await (next as (...a: unknown[]) => unknown)(...args) : next;
+    };
+    return run as unknown as UiPort[K];
+  }
+}
+
+/**
+ * A keypad answer: types `typed` and presses "Confirmar". With a confirm step the step runs (a
+ * refusal leaves the keypad open, and the waiter then presses "Voltar"); without one it is true.
+ */
+export function typeOnKeypad(typed: string, step: { name?: string; table?: string } = {}) {
+  return async (request: KeypadRequest): Promise<boolean> => {
+    request.controller.setTyped(typed);
+    if (!request.onConfirm) return true;
+    let closed: boolean | undefined;
+    await request.onConfirm({
+      name: step.name ?? "",
+      table: step.table ?? "",
+      close: (r) => {
+        closed = r;
+      },
+    });
+    return closed ?? false;
+  };
+}

@@ -1,0 +1,94 @@
+import type { LoginControllerOptions } from "../controllers/login-controller";
+import type { PageBuilder } from "../core/navigator";
+import { AppRoot } from "../core/root";
+import { Shell } from "../core/shell";
+import type { FetchLike } from "../http-client";
+import { MemoryPreferences } from "../platform/memory-preferences";
+import type { PrefValue } from "../platform/preferences-types";
+import type { ToastKind } from "../utils/toast";
+import { ScriptedUi } from "./scripted-ui";
+
+export { type SeedName, VenueServer } from "../../e2e/fixtures/venue-server";
+
+/** Every route name resolves to a placeholder, so flows navigate without drawing anything. */
+const anyRoute: Record<string, PageBuilder> = new Proxy(
+  {},
+  {
+    get: (_t, name) => (typeof name === "string" ? () => name : undefined),
+    has: () => true,
+  },
+);
+
+export interface VenueOptions {
+  /** The server the device points at ("127.0.0.1:port"): a `VenueServer` or a loopback stub. */
+  address?: string;
+  /** Device settings stored before the start. */
+  stored?: Record<string, PrefValue>;
+  /** Only these routes exist (plus "/group"); by default every route does. */
+  routes?: readonly string[];
+  login?: LoginControllerOptions;
+  fetchImpl?: FetchLike;
+}
+
+/** One start of the app for a controller or flow test: the root, a scripted UI and what it said. */
+export interface Venue {
+  readonly root: AppRoot;
+  readonly shell: Shell;
+  readonly ui: ScriptedUi;
+  readonly prefs: MemoryPreferences;
+  /** Every toast requested, in order, as "kind: message". */
+  readonly toasts: string[];
+  /** The texts of the toasts of one kind. */
+  messages(kind: ToastKind["name"]): string[];
+  /** The name of the page on top (under any dialog). */
+  page(): string | undefined;
+  readonly exited: boolean;
+  readonly restarts: number;
+}
+
+export function makeVenue(o: VenueOptions = {}): Venue {
+  const prefs = new MemoryPreferences(o.stored ?? {});
+  const routes: Record<string, PageBuilder> = o.routes ? {} : anyRoute;
+  if (o.routes) for (const r of ["/group", ...o.routes]) routes[r] = () => r;
+  const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];
+  const state = { exited: false, restarts: 0 };
+  const shell = new Shell(
+    routes,
+    {
+      preferences: prefs,
+      appVersion: async () => "9.9.9-test",
+      exit: () => {
+        state.exited = true;
+      },
+    },
+    () => {
+      state.restarts++;
+    },
+    o.fetchImpl,
+  );
+  const show = shell.toasts.show.bind(shell.toasts);
+  shell.toasts.show = (kind, message) => {
+    toasts.push({ kind: kind.name, message });
+    return show(kind, message);
+  };
+  const ui = new ScriptedUi(shell.toast);
+  const root = new AppRoot(shell, ui, { login: o.login });
+  if (o.address !== undefined) root.config.serverAddress = o.address;
+  return {
+    root,
+    shell,
+    ui,
+    prefs,
+    get toasts() {
+      return toasts.map((t) => `${t.kind}: ${t.message}`);
+    },
+    messages: (kind) => toasts.filter((t) => t.kind === kind).map((t) => t.message),
+    page: () => shell.nav.currentRouteName,
+    get exited() {
+      return state.exited;
+    },
+    get restarts() {
+      return state.restarts;
+    },
+  };
+}
