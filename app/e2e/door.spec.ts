@@ -77,7 +77,10 @@ test.describe("the door", () => {
     await login(app);
     // Something in the cart first: a drink for Mariana's tab.
     await app.getByRole("tab", { name: "Comanda" }).click();
-    await app.getByRole("button", { name: /^Comanda 101:/ }).locator("visible=true").click();
+    await app
+      .getByRole("button", { name: /^Comanda 101:/ })
+      .locator("visible=true")
+      .click();
     await expectRoute(app, "/group");
     const catalog = new CatalogPageModel(app);
     await catalog.group("Bebidas").click();
