@@ -4,6 +4,6 @@ module.exports = {
   testMatch: ["<rootDir>/src/**/*.test.tsx"],
   setupFiles: ["<rootDir>/src/test-support/quiet-log.ts"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-vector-icons|mobx|mobx-react-lite))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-vector-icons|mobx|mobx-react-lite|cpf-cnpj-validator))",
   ],
 };

@@ -94,10 +94,9 @@ test.describe("entity screen, demo venue", () => {
     const bill = app.waitForRequest((r) => new URL(r.url()).pathname === `${ENTITIES}/${served}`);
     await entity.longPress(entity.tile("Mesa", 1));
     await bill;
-    await expect(entity.toast).toContainText("Conta: tela ainda não disponível");
+    await expectRoute(app, "/print");
     // Only the served table's items were asked for: the free table sent nothing.
     expect(seen).toEqual([`${ENTITIES}/${served}`]);
-    await expectRoute(app, "/entity");
   });
 
   test("a tap on a printed bill loads its items; a tap on a blocked tile is refused", async ({ app, venue }) => {
@@ -107,7 +106,8 @@ test.describe("entity screen, demo venue", () => {
     await entity.tile("Mesa", 4).click();
     const reply = await (await bill).response();
     expect(reply?.status()).toBe(200);
-    await expect(entity.toast).toContainText("Conta: tela ainda não disponível");
+    await expectRoute(app, "/print");
+    await app.getByRole("toolbar").getByLabel("Voltar").click();
 
     await entity.tile("Mesa", 40).scrollIntoViewIfNeeded();
     await entity.tile("Mesa", 40).click();
@@ -147,7 +147,8 @@ test.describe("entity screen, demo venue", () => {
     await entity.confirm.click();
     await bill;
     await expect(entity.keypad).toHaveCount(0);
-    await expect(entity.toast).toContainText("Conta: tela ainda não disponível");
+    await expectRoute(app, "/print");
+    await app.getByRole("toolbar").getByLabel("Voltar").click();
     await entity.conta.click();
     await expect(entity.display).toHaveText("Digite um numero");
   });

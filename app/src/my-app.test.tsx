@@ -3,6 +3,7 @@ import { ConfigController } from "./controllers/config-controller";
 import { currentShell } from "./core/shell";
 import { MyApp } from "./my-app";
 import { MemoryPreferences } from "./platform/memory-preferences";
+import { simulatedDeviceParts } from "./platform/simulated-terminal";
 
 // Native modules that have no Jest build; the shell itself runs for real.
 jest.mock("@react-native-async-storage/async-storage", () =>
@@ -20,7 +21,7 @@ async function mount() {
     reads.count++;
     return getAll();
   };
-  render(<MyApp device={{ preferences: prefs, appVersion: async () => "1.0.0", exit: () => {} }} />);
+  render(<MyApp device={{ ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1.0.0", exit: () => {} }} />);
   await act(async () => {});
   return reads;
 }

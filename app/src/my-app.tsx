@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { NavigatorHost } from "./components/navigator-host";
+import { PaperOverlay } from "./components/paper-overlay";
 import { ToastHost } from "./components/toast-host";
 import { NavigatorUi } from "./core/navigator-ui";
 import { AppRoot } from "./core/root";
@@ -64,6 +65,7 @@ export const MyApp = observer(function MyApp({ device }: { device: Device }) {
           <ShellContext.Provider value={shell}>
             <View key={generation} style={styles.root}>
               <NavigatorHost nav={shell.nav} />
+              {device.simulator && <PaperOverlay tray={device.simulator} />}
               <ToastHost store={shell.toasts} />
             </View>
           </ShellContext.Provider>

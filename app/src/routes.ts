@@ -8,6 +8,7 @@ import { EntityPage } from "./pages/entity/entity-page";
 import { ExtraPage } from "./pages/extra/extra-page";
 import { LoadingScreen } from "./pages/loading/loading-screen";
 import { LoginPage } from "./pages/login/login-page";
+import { PrintPage } from "./pages/print/print-page";
 import { GroupPage } from "./pages/product/group-page";
 import { ProductPage } from "./pages/product/product-page";
 import { SizePage } from "./pages/size/size-page";
@@ -19,8 +20,7 @@ const page =
 
 /** Named routes; each opening builds a fresh screen. Arguments travel with the push, not here. */
 export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> } = {
-  // In the order of the app's route table; "/print" (the bill) comes with its screen, and until
-  // then the flows that open it say so.
+  // In the order of the app's route table.
   pages: {
     "/": page(LoginPage),
     "/config": page(ConfigPage),
@@ -29,6 +29,7 @@ export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> 
     "/cart": page(CartPage),
     "/extra": page(ExtraPage),
     "/asking": page(AskingPage),
+    "/print": page(PrintPage),
     "/size": page(SizePage),
     "/group": page(GroupPage),
     "/about": page(AboutPage),

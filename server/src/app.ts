@@ -9,6 +9,7 @@ import { clientRoutes } from "./routes/client.js";
 import { configRoutes } from "./routes/config.js";
 import { entityRoutes } from "./routes/entities.js";
 import { orderRoutes } from "./routes/order.js";
+import { printRoutes } from "./routes/print.js";
 import { productRoutes } from "./routes/products.js";
 import { staticRoutes } from "./routes/static.js";
 import { waiterRoutes } from "./routes/waiters.js";
@@ -106,6 +107,7 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   entityRoutes(app, venue);
   productRoutes(app, venue);
   orderRoutes(app, venue);
+  printRoutes(app, venue);
   clientRoutes(app, venue);
   cashlessRoutes(app, venue);
   staticRoutes(app, options.staticDir ?? null);

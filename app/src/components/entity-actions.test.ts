@@ -6,9 +6,10 @@ import { Shell } from "../core/shell";
 import { ApiRoutesName } from "../http-client";
 import { Comandas, Mesas } from "../models/procedures/get-entidades-model";
 import { MemoryPreferences } from "../platform/memory-preferences";
+import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { startLoopback } from "../test-support/loopback-server";
 import { Shared } from "../utils/shared";
-import { BILL_NOT_READY, ENTITY_BLOCKED, LOCATE_FAILED, longPressEntity, tapEntity } from "./entity-actions";
+import { ENTITY_BLOCKED, LOCATE_FAILED, longPressEntity, tapEntity } from "./entity-actions";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {
@@ -25,7 +26,12 @@ const ALL_ROUTES = ["/entity", "/group", "/product", "/print"];
 /** A shell whose route table holds only `routes`, so a missing screen can be tried too. */
 function setup(routes = ALL_ROUTES, groupOption: "card" | "scroll" = "card") {
   const table: Record<string, PageBuilder> = Object.fromEntries(routes.map((r) => [r, () => r]));
-  const shell = new Shell(table, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
+  const shell = new Shell(table, {
+    ...simulatedDeviceParts(),
+    preferences: new MemoryPreferences(),
+    appVersion: async () => "1",
+    exit: () => {},
+  });
   const toasts: string[] = [];
   const show = shell.toasts.show.bind(shell.toasts);
   shell.toasts.show = (kind, message) => {
@@ -100,16 +106,6 @@ describe("tile long press", () => {
     await longPressEntity(t.shell, record);
     expect(t.entity.selected.data).toBe(record);
     expect([t.requests(), t.page()]).toEqual([[ITEMS], "/print"]);
-  });
-});
-
-describe("while the build has no bill screen", () => {
-  it("a tap on a printed bill still loads its items and says the screen is missing", async () => {
-    const t = setup(["/entity", "/group", "/product"]);
-    await tapEntity(t.shell, table("C"));
-    expect(t.requests()).toEqual([ITEMS]);
-    expect(t.entity.entityItems.id_atend).toBe(40);
-    expect([t.toasts, t.page()]).toEqual([[`warning: ${BILL_NOT_READY}`], "/entity"]);
   });
 });
 

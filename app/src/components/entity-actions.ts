@@ -7,9 +7,6 @@ import { textForm } from "../utils/json";
 
 export const ENTITY_BLOCKED = "Entidade Bloqueada!";
 export const LOCATE_FAILED = "Falha ao localizar comanda!";
-/** Shown instead of the bill while this build has no bill screen. */
-export const BILL_NOT_READY = "Conta: tela ainda não disponível";
-
 const BILL_ROUTE = "/print";
 
 /** The catalogue, as the house lists it: tabbed product lists or the group grid. */
@@ -22,10 +19,6 @@ export function openCatalogue(shell: Shell): void {
 export async function openBill(shell: Shell): Promise<void> {
   const entity = shell.registry.find(EntityController);
   await entity.getEntityItem(textForm(entity.selected.data?.id_atend));
-  if (!shell.nav.hasRoute(BILL_ROUTE)) {
-    void shell.toast.warning(BILL_NOT_READY);
-    return;
-  }
   void shell.nav.toNamed(BILL_ROUTE);
 }
 

@@ -6,6 +6,7 @@ import { Order } from "../models/cart-model";
 import { Produtos } from "../models/produtos";
 import { CartPage } from "../pages/cart/cart-page";
 import { MemoryPreferences } from "../platform/memory-preferences";
+import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { AppFrame, drawnRoot } from "../test-support/app-frame";
 import { startLoopback } from "../test-support/loopback-server";
 
@@ -55,7 +56,12 @@ afterEach(async () => {
 async function mountCart() {
   const routes = { "/cart": () => <CartPage />, "/entity": () => <Text>Entidades</Text> };
   const prefs = new MemoryPreferences();
-  const shell = new Shell(routes, { preferences: prefs, appVersion: async () => "1", exit: () => {} }, () => {}, nodeFetch);
+  const shell = new Shell(
+    routes,
+    { ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1", exit: () => {} },
+    () => {},
+    nodeFetch,
+  );
   const root = drawnRoot(shell);
   const { config, entities, cart } = root;
   config.serverAddress = server.address;

@@ -3,6 +3,7 @@ import { Text } from "react-native";
 import { Shell } from "../core/shell";
 import { CustomDialog } from "../custom-dialog";
 import { MemoryPreferences } from "../platform/memory-preferences";
+import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { AppFrame, drawnRoot } from "../test-support/app-frame";
 import { LoadingAlert, loadingAlert } from "./loading-alert";
 
@@ -11,7 +12,12 @@ function mount() {
     "/a": () => <Text>Página A</Text>,
     "/b": () => <Text>Página B</Text>,
   };
-  const shell = new Shell(routes, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
+  const shell = new Shell(routes, {
+    ...simulatedDeviceParts(),
+    preferences: new MemoryPreferences(),
+    appVersion: async () => "1",
+    exit: () => {},
+  });
   const root = drawnRoot(shell);
   void shell.nav.toNamed("/a");
   void shell.nav.toNamed("/b");

@@ -12,16 +12,6 @@ import { DialogFrame } from "./dialog-frame";
 import { OpenBankFlow } from "./open-bank-flow";
 
 export const OPEN_BANK_TITLE = "Abertura de caixa";
-export const RECEIPT_UNAVAILABLE = "Comprovante de abertura de caixa indisponível neste terminal";
-
-/**
- * The Getnet cash-desk receipt. The receipt builders of the bill are not in this build yet;
- * this is the one place that calls them once they are.
- */
-async function printCashDeskReceipt(_value: number): Promise<void> {
-  throw new Error(RECEIPT_UNAVAILABLE);
-}
-
 /** The opening balance of the waiter's cash desk: true once it opened; undefined when left by the back key. */
 export const openBankDialog = defineDialog<OpenBankArgs, boolean>({
   kind: "dialog",
@@ -42,7 +32,7 @@ const OpenBankDialog = observer(function OpenBankDialog({ args, onOpened }: { ar
       new OpenBankFlow({
         openBank: (v) => args.bank.openBank(v),
         error: (m) => void args.toast.error(m),
-        printReceipt: printCashDeskReceipt,
+        printReceipt: (v) => args.bank.printReceipt(v),
       }),
   );
   useWillPop(leave);

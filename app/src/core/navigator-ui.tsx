@@ -11,6 +11,7 @@ import { showProgress, showTimedLoading } from "../components/loading-alert";
 import { openBankDialog } from "../components/open-bank";
 import { editDialog } from "../components/product-tile/edit-dialog";
 import { queueDialog } from "../components/queue/queue-dialog";
+import { satDialog } from "../components/sat-dialog";
 import { tabQueryDialog } from "../components/tab-query";
 import { confirmDialog } from "../custom-dialog";
 import { noteDialog } from "../pages/asking/widgets/note-dialog";
@@ -57,4 +58,5 @@ export class NavigatorUi implements UiPort {
   clientSearch: UiPort["clientSearch"] = (flow) => this.nav.show(clientSearchDialog, flow);
   selectEvent: UiPort["selectEvent"] = (gender, events) => this.nav.show(eventDialog, { gender, events });
   queue: UiPort["queue"] = (flow) => this.nav.show(queueDialog, flow);
+  satDialog: UiPort["satDialog"] = async () => (await this.nav.show(satDialog, undefined)) ?? "";
 }

@@ -78,6 +78,8 @@ export interface UiPort {
   selectEvent(gender: string | undefined, events: readonly EventModel[]): Promise<EventModel | undefined>;
   /** "Abrir fila" over its flow: true after a save, false for "Cancelar". */
   queue(flow: QueueFlow): Promise<boolean | undefined>;
+  /** "Informar CPF/CNPJ": a checked CPF or CNPJ, or "" for "Não". */
+  satDialog(): Promise<string>;
 }
 
 /** The server's record of a tab number, for "Consultar comanda"; undefined when it gave none. */
@@ -85,9 +87,11 @@ export interface TabLookup {
   verifyCard(number: string): Promise<{ id_comanda?: number; status?: string } | undefined>;
 }
 
-/** What the cash-desk dialog needs of the server. */
+/** What the cash-desk dialog does with the balance: open the desk, then print its receipt. */
 export interface CashDeskOpening {
   openBank(value: number): Promise<boolean>;
+  /** The Getnet cash-desk receipt; only a Getnet build prints it. */
+  printReceipt(value: number): Promise<void>;
 }
 
 /** What the edit dialog of a product's lines does on its two buttons. */

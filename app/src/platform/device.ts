@@ -1,5 +1,8 @@
+import type { GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { NfcReader } from "./nfc-reader-types";
 import type { Preferences } from "./preferences-types";
+import type { SimulatedTerminal } from "./simulated-terminal";
+import type { TerminalBridge } from "./terminal-bridge";
 
 /** Everything the app asks of the device, chosen once at start (native, web or simulated). */
 export interface Device {
@@ -9,6 +12,12 @@ export interface Device {
   exit(): void;
   /** The contactless card reader; a device without one reads as always unavailable. */
   nfc?: NfcReader;
+  /** The card terminal's payment apps and print services. */
+  terminal: TerminalBridge;
+  /** The Getnet terminal's built-in printer. */
+  getnetPrinter: GetnetPrinterChannel;
+  /** Present when the terminal is simulated (web build, tests): its paper is drawn on screen. */
+  simulator?: SimulatedTerminal;
 }
 
 let current: Device | undefined;

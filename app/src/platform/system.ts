@@ -5,8 +5,10 @@ import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Platform } from "react-native";
 import { log } from "../core/log";
 import type { Device } from "./device";
+import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
 import { createNfcReader } from "./nfc-reader";
 import { AsyncStoragePreferences } from "./preferences";
+import { simulatedDeviceParts } from "./simulated-terminal";
 
 /** The installed app's version name: the package's on Android, the build's own on the web. */
 async function appVersion(): Promise<string | undefined> {
@@ -29,8 +31,11 @@ function exit(): void {
   onWebExit();
 }
 
+/** Android talks to the terminal's own apps; the web build has the simulated terminal. */
 export function createDevice(): Device {
-  return { preferences: new AsyncStoragePreferences(), appVersion, exit, nfc: createNfcReader() };
+  const base = { preferences: new AsyncStoragePreferences(), appVersion, exit, nfc: createNfcReader() };
+  if (Platform.OS === "android") return { ...base, terminal: nativeTerminal(), getnetPrinter: nativeGetnetPrinter() };
+  return { ...base, ...simulatedDeviceParts() };
 }
 
 /**

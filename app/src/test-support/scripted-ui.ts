@@ -63,6 +63,7 @@ export class ScriptedUi implements UiPort {
   clientSearch = this.scripted("clientSearch");
   selectEvent = this.scripted("selectEvent");
   queue = this.scripted("queue");
+  satDialog = this.scripted("satDialog");
 
   progress(title = "Carregando..."): ProgressHandle {
     this.asked.push({ ask: "progress", args: [title] });

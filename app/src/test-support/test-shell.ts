@@ -3,6 +3,7 @@ import type { PageBuilder } from "../core/navigator";
 import { Shell } from "../core/shell";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import type { PrefValue } from "../platform/preferences-types";
+import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { Shared } from "../utils/shared";
 
 /** Route names resolve to a placeholder so controllers can navigate without React. */
@@ -34,6 +35,7 @@ export function makeTestShell(address = "", stored: Record<string, PrefValue> = 
     exited: false,
   };
   const shell = new Shell(anyRoute, {
+    ...simulatedDeviceParts(),
     preferences: prefs,
     appVersion: async () => "9.9.9-test",
     exit: () => {

@@ -5,6 +5,7 @@ import { Shell } from "../core/shell";
 import type { FetchLike } from "../http-client";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import type { PrefValue } from "../platform/preferences-types";
+import { SimulatedTerminal, simulatedDeviceParts } from "../platform/simulated-terminal";
 import type { ToastKind } from "../utils/toast";
 import { ScriptedUi } from "./scripted-ui";
 
@@ -28,6 +29,8 @@ export interface VenueOptions {
   routes?: readonly string[];
   login?: LoginControllerOptions;
   fetchImpl?: FetchLike;
+  /** The clock of the receipts and of the terminal's jobs. */
+  now?: () => Date;
 }
 
 /** One start of the app for a controller or flow test: the root, a scripted UI and what it said. */
@@ -36,6 +39,8 @@ export interface Venue {
   readonly shell: Shell;
   readonly ui: ScriptedUi;
   readonly prefs: MemoryPreferences;
+  /** The card terminal: its print jobs and its failure switch. */
+  readonly terminal: SimulatedTerminal;
   /** Every toast requested, in order, as "kind: message". */
   readonly toasts: string[];
   /** The texts of the toasts of one kind. */
@@ -52,9 +57,12 @@ export function makeVenue(o: VenueOptions = {}): Venue {
   if (o.routes) for (const r of ["/group", ...o.routes]) routes[r] = () => r;
   const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];
   const state = { exited: false, restarts: 0 };
+  const now = o.now;
+  const terminal = new SimulatedTerminal(undefined, now ? () => now().getTime() : undefined);
   const shell = new Shell(
     routes,
     {
+      ...simulatedDeviceParts(terminal),
       preferences: prefs,
       appVersion: async () => "9.9.9-test",
       exit: () => {
@@ -72,13 +80,14 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     return show(kind, message);
   };
   const ui = new ScriptedUi(shell.toast);
-  const root = new AppRoot(shell, ui, { login: o.login });
+  const root = new AppRoot(shell, ui, { login: o.login, now: o.now });
   if (o.address !== undefined) root.config.serverAddress = o.address;
   return {
     root,
     shell,
     ui,
     prefs,
+    terminal,
     get toasts() {
       return toasts.map((t) => `${t.kind}: ${t.message}`);
     },

@@ -131,6 +131,17 @@ const migrations: readonly string[] = [
   );
   CREATE INDEX items_service ON items (service_id);
   `,
+  // Bills printed by the server's printer, kept as the text that was printed.
+  `
+  CREATE TABLE print_jobs (
+    id         INTEGER PRIMARY KEY,
+    service_id INTEGER NOT NULL REFERENCES services (id_atend),
+    waiter_id  INTEGER NOT NULL,
+    pessoas    INTEGER NOT NULL,
+    texto      TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
   `
   -- Cashless cards: one row per card serial, tied to the table or tab it stands for.
   CREATE TABLE cards (

@@ -280,7 +280,7 @@ export function wipeDb(db: Db): void {
   db.transaction(() => {
     // Children before parents, for the foreign keys.
     db.exec(`
-      DELETE FROM cards; DELETE FROM cash_desks; DELETE FROM items; DELETE FROM orders; DELETE FROM services; DELETE FROM clients;
+      DELETE FROM print_jobs; DELETE FROM cards; DELETE FROM cash_desks; DELETE FROM items; DELETE FROM orders; DELETE FROM services; DELETE FROM clients;
       DELETE FROM entities; DELETE FROM products; DELETE FROM sizes; DELETE FROM groups;
       DELETE FROM places; DELETE FROM waiters; DELETE FROM events; DELETE FROM venue;`);
   })();

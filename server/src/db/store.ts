@@ -113,6 +113,15 @@ export interface SizeRow {
   valor: number;
 }
 
+export interface PrintJobRow {
+  id: number;
+  service_id: number;
+  waiter_id: number;
+  pessoas: number;
+  texto: string;
+  created_at: string;
+}
+
 export interface OrderRow {
   id: number;
   token: string;
@@ -244,6 +253,10 @@ export function createStore(db: Db) {
        ON CONFLICT (token) DO NOTHING`,
     ),
     setOrderReply: p("UPDATE orders SET status_code = ?, reply = ? WHERE id = ?"),
+
+    insertPrintJob: p("INSERT INTO print_jobs (service_id, waiter_id, pessoas, texto, created_at) VALUES (?, ?, ?, ?, ?)"),
+    printJobs: p<PrintJobRow>("SELECT * FROM print_jobs ORDER BY id"),
+    setBillPrinted: p("UPDATE services SET bill_printed = 1 WHERE id_atend = ?"),
 
     cardBySerial: p<CardRow>("SELECT * FROM cards WHERE serial = ?"),
     linkCard: p(

@@ -17,3 +17,10 @@ export function serviceChargeCents(produtosCents: number, rate: number): number 
   const basisPoints = Math.round(rate * 10000);
   return Math.round((produtosCents * basisPoints) / 10000);
 }
+
+/** Two decimals with a point, from whole cents: 1250 → "12.50", -50 → "-0.50". */
+export function fixed2(cents: number): string {
+  const sign = cents < 0 ? "-" : "";
+  const abs = Math.abs(cents);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
+}

@@ -6,6 +6,7 @@ import { Extras } from "../../models/extras";
 import { Grupos } from "../../models/grupo";
 import { blankProduct, Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
+import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 
 let root: AppRoot;
@@ -13,7 +14,7 @@ let root: AppRoot;
 function mount() {
   const shell = new Shell(
     { "/a": () => null },
-    { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} },
+    { ...simulatedDeviceParts(), preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} },
   );
   root = drawnRoot(shell);
   void shell.nav.toNamed("/a");

@@ -9,6 +9,7 @@ import { ApiRoutesName } from "../../http-client";
 import { Grupos } from "../../models/grupo";
 import { Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
+import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { startLoopback } from "../../test-support/loopback-server";
 import { ScriptedUi } from "../../test-support/scripted-ui";
 import { Shared } from "../../utils/shared";
@@ -98,7 +99,12 @@ async function venue(routes: string[] = []) {
   for (const r of ["/group", ...routes]) table[r] = () => r;
   const toasts: Array<{ kind: string; message: string }> = [];
   const prefs = new MemoryPreferences({});
-  const shell = new Shell(table, { preferences: prefs, appVersion: async () => "test", exit: () => {} });
+  const shell = new Shell(table, {
+    ...simulatedDeviceParts(),
+    preferences: prefs,
+    appVersion: async () => "test",
+    exit: () => {},
+  });
   const show = shell.toasts.show.bind(shell.toasts);
   shell.toasts.show = (kind, message) => {
     toasts.push({ kind: kind.name, message });

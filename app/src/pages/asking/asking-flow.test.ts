@@ -5,6 +5,7 @@ import { Shell } from "../../core/shell";
 import { Perguntas, Respostas } from "../../models/perguntas";
 import { Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
+import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { AskingFlow } from "./asking-flow";
 import { MAX_EXCEEDED, MIN_NOT_REACHED } from "./asking-rules";
 
@@ -36,7 +37,12 @@ const picanha = (fracionado?: boolean) =>
 /** The questions page open over a browsing page, in a start whose route table holds `routes`. */
 function open(item: Produtos, routes = ["/group", "/asking", "/extra"]) {
   const table = Object.fromEntries(routes.map((r) => [r, () => r]));
-  const shell = new Shell(table, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
+  const shell = new Shell(table, {
+    ...simulatedDeviceParts(),
+    preferences: new MemoryPreferences(),
+    appVersion: async () => "1",
+    exit: () => {},
+  });
   const toasts: string[] = [];
   const show = shell.toasts.show.bind(shell.toasts);
   shell.toasts.show = (kind, message) => {

@@ -5,6 +5,7 @@ import { Borda, Extras } from "../../models/extras";
 import { Perguntas } from "../../models/perguntas";
 import { Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
+import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 import { CartPage } from "./cart-page";
 
@@ -14,7 +15,7 @@ function mount() {
   // The extras page is there; the questions page is not (yet).
   const shell = new Shell(
     { "/cart": () => <CartPage />, "/extra": () => null },
-    { preferences: prefs, appVersion: async () => "1", exit: () => {} },
+    { ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1", exit: () => {} },
   );
   const root = drawnRoot(shell);
   const toasts: string[] = [];

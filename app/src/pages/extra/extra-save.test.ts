@@ -11,6 +11,7 @@ import { Extras } from "../../models/extras";
 import { ObsAvulsa } from "../../models/obs-avulsa";
 import { Produtos } from "../../models/produtos";
 import { MemoryPreferences } from "../../platform/memory-preferences";
+import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { startLoopback } from "../../test-support/loopback-server";
 import { Shared } from "../../utils/shared";
 import {
@@ -71,7 +72,12 @@ async function venue(entityId = 5, under: string[] = ["/group"]) {
   for (const r of ["/group", "/asking", "/extra"]) table[r] = () => r;
   const toasts: string[] = [];
   const prefs = new MemoryPreferences({});
-  const shell = new Shell(table, { preferences: prefs, appVersion: async () => "test", exit: () => {} });
+  const shell = new Shell(table, {
+    ...simulatedDeviceParts(),
+    preferences: prefs,
+    appVersion: async () => "test",
+    exit: () => {},
+  });
   const show = shell.toasts.show.bind(shell.toasts);
   shell.toasts.show = (kind, message) => {
     toasts.push(`${kind.name}: ${message}`);

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import { Shell } from "../../core/shell";
 import type { OperationType } from "../../models/enums";
 import { MemoryPreferences } from "../../platform/memory-preferences";
+import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 import { GroupPage } from "./group-page";
 import { ProductPage } from "./product-page";
@@ -10,7 +11,7 @@ function mount(route: "/group" | "/product", operation: OperationType) {
   const prefs = new MemoryPreferences();
   const shell = new Shell(
     { "/group": () => <GroupPage />, "/product": () => <ProductPage /> },
-    { preferences: prefs, appVersion: async () => "1", exit: () => {} },
+    { ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1", exit: () => {} },
   );
   const root = drawnRoot(shell);
   root.config.setOperationType(operation);

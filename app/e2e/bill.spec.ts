@@ -1,0 +1,171 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { GOLDEN_TABLE, goldenBillSeed, LONG_DESCRIPTION } from "./fixtures/bill-seed";
+import { expect, expectRoute, test } from "./fixtures/test";
+import type { VenueServer } from "./fixtures/venue-server";
+import { EntityPageModel } from "./pages/entity-page";
+import { demoWaiters, LoginPageModel } from "./pages/login-page";
+import { PrintPageModel } from "./pages/print-page";
+
+const GOLDEN = join(__dirname, "../src/controllers/__golden__");
+const golden = (name: string) => readFileSync(join(GOLDEN, name), "utf8");
+/** 31 Dec 2026, 15:07:09.045 in São Paulo (UTC-3), the golden receipts' clock. */
+const GOLDEN_INSTANT = "2026-12-31T18:07:09.045Z";
+
+test.use({ seed: goldenBillSeed() });
+
+interface Listed {
+  id: number;
+  id_atend: number | null;
+  status: string;
+}
+
+async function table(venue: VenueServer, id: number): Promise<Listed> {
+  const reply = (await (await fetch(`${venue.url}/api/v2/entities`)).json()) as { entidades: { mesas: Listed[] } };
+  const found = reply.entidades.mesas.find((m) => m.id === id);
+  if (!found) throw new Error(`mesa ${id} não listada`);
+  return found;
+}
+
+/** Logs in and opens the bill of a table by a long press on its tile. */
+async function openBill(app: Page, waiter: { nome: string; senha: string }, id = GOLDEN_TABLE): Promise<PrintPageModel> {
+  await new LoginPageModel(app).login(waiter.nome, waiter.senha);
+  await expectRoute(app, "/entity");
+  const entity = new EntityPageModel(app);
+  await entity.longPress(entity.tile("Mesa", id));
+  await expectRoute(app, "/print");
+  const bill = new PrintPageModel(app);
+  await expect(bill.items).toHaveCount(3);
+  return bill;
+}
+
+test.describe("the bill", () => {
+  test("shows its lines and, to who may take payments, the server's totals", async ({ app }) => {
+    const bill = await openBill(app, demoWaiters.ana);
+    await expect(app.getByRole("heading", { name: "MESA 12" })).toBeVisible();
+    await expect(app.getByText(/^Atend: \d+/)).toBeVisible();
+    await expect(bill.items.nth(0)).toContainText("Caipirinha de maracujá");
+    // 2 × 19.00 plus the 5.00 observation.
+    await expect(bill.items.nth(0).getByTestId("bill-item-total")).toHaveText("2 x R$\u00a043,00");
+    await expect(bill.items.nth(1)).toContainText(LONG_DESCRIPTION);
+    await expect(bill.items.nth(1)).toContainText("Observação avulsa");
+    await expect(bill.items.nth(2).getByTestId("bill-item-total")).toHaveText("0.35 x R$\u00a024,47");
+    await expect(bill.totals.getByTestId("bill-produto")).toHaveText("R$\u00a0149,37");
+    await expect(bill.totals.getByTestId("bill-serviço")).toHaveText("R$\u00a014,94");
+    await expect(bill.totals.getByTestId("bill-total")).toHaveText("R$\u00a0164,31");
+  });
+
+  test("Carla, who may not take payments, sees no totals", async ({ app }) => {
+    const bill = await openBill(app, demoWaiters.carla);
+    await expect(bill.items.nth(0)).toContainText("Caipirinha de maracujá");
+    await expect(bill.totals).toHaveCount(0);
+    await bill.pagar.click();
+    await expect(bill.toast).toContainText("Usuario não tem permissão para essa ação!");
+  });
+});
+
+test.describe("Imprimir on a phone", () => {
+  test.use({ stored: { terminal: "celular" } });
+
+  test("asks the server for 2 people; the tile reads Conta after the reload", async ({ app, venue }) => {
+    const idAtend = (await table(venue, GOLDEN_TABLE)).id_atend;
+    const bill = await openBill(app, demoWaiters.ana);
+    await bill.imprimir.click();
+    await expect(bill.keypad).toContainText("Dividir conta?");
+    const request = app.waitForRequest((r) => r.method() === "POST" && new URL(r.url()).pathname === "/api/print");
+    await bill.typeAndConfirm("2");
+    expect((await request).postData()).toBe(`{"modulo":"C","idgarcom":1,"identdestino":0,"idatend":${idAtend},"pessoas":2}`);
+    await expect(bill.toast).toContainText("Conta impressa com sucesso!");
+    await expect(app.getByTestId("loading-dialog")).toBeVisible();
+    await expect(app.getByTestId("loading-dialog")).toHaveCount(0, { timeout: 8_000 });
+    expect((await table(venue, GOLDEN_TABLE)).status).toBe("C");
+    await app.getByRole("toolbar").first().getByLabel("Voltar").click();
+    await expect(new EntityPageModel(app).tile("Mesa", GOLDEN_TABLE)).toHaveAccessibleName(/^Mesa 12: Conta/);
+  });
+
+  test("Diego, who may not print, is warned and the server is not asked", async ({ app, venue }) => {
+    const asked: string[] = [];
+    app.on("request", (r) => {
+      if (new URL(r.url()).pathname === "/api/print") asked.push(r.method());
+    });
+    const bill = await openBill(app, demoWaiters.diego);
+    await bill.imprimir.click();
+    await expect(bill.toast).toContainText("Usuario não tem permissão para essa ação!");
+    await expect(bill.keypad).toHaveCount(0);
+    expect(asked).toEqual([]);
+    expect((await table(venue, GOLDEN_TABLE)).status).toBe("A");
+  });
+});
+
+const strips = [
+  {
+    terminal: "getnet",
+    people: "3",
+    rows: () =>
+      golden("getnet-bill-3.json")
+        .trim()
+        .split("\n")
+        .map((l) => JSON.parse(l) as { call: string; text?: string })
+        .filter((c) => c.call === "addText")
+        .map((c) => c.text),
+  },
+  {
+    terminal: "stone",
+    people: "1",
+    rows: () => (JSON.parse(golden("stone-bill-1.json")) as { content: string }[]).map((l) => l.content),
+  },
+  { terminal: "cielo", people: "1", rows: () => golden("cielo-bill.txt").split("\n") },
+];
+
+for (const { terminal, people, rows } of strips) {
+  test.describe(`Imprimir on ${terminal.toUpperCase()}`, () => {
+    test.use({ stored: { terminal } });
+
+    test("shows the terminal's paper, equal to the golden receipt", async ({ app }) => {
+      await app.clock.setFixedTime(GOLDEN_INSTANT);
+      const bill = await openBill(app, demoWaiters.ana);
+      await bill.imprimir.click();
+      await bill.typeAndConfirm(people);
+      await expect(bill.paper).toBeVisible();
+      expect(await bill.paperRows()).toEqual(rows());
+      await bill.closePaper.click();
+      await expect(bill.paper).toHaveCount(0);
+      await expectRoute(app, "/print");
+    });
+  });
+}
+
+test.describe("Fila and Transferir", () => {
+  test("Fila puts the table in the queue and returns to /entity", async ({ app, venue }) => {
+    const bill = await openBill(app, demoWaiters.ana);
+    await bill.fila.click();
+    await app.getByTestId("confirm-dialog").getByRole("button", { name: "Sim" }).click();
+    await expectRoute(app, "/entity");
+    await expect(bill.toast).toContainText("Enviado para fila com sucesso!");
+    expect((await table(venue, GOLDEN_TABLE)).status).toBe("F");
+  });
+
+  test("Transferir moves the whole bill to the typed table", async ({ app, venue }) => {
+    const before = (await table(venue, GOLDEN_TABLE)).id_atend;
+    const bill = await openBill(app, demoWaiters.ana);
+    await bill.transferir.click();
+    await expect(bill.keypad).toContainText("Transferir");
+    await bill.typeAndConfirm("15");
+    await expectRoute(app, "/entity");
+    await expect(bill.toast).toContainText("Transferencia com sucesso!");
+    expect((await table(venue, 15)).id_atend).toBe(before);
+    expect((await table(venue, GOLDEN_TABLE)).status).toBe("E");
+  });
+
+  test("the card's button moves one line", async ({ app, venue }) => {
+    const bill = await openBill(app, demoWaiters.ana);
+    await bill.items.nth(2).getByRole("button", { name: "Transferir Buffet por quilo" }).click();
+    await bill.typeAndConfirm("15");
+    await expectRoute(app, "/entity");
+    const moved = (await table(venue, 15)).id_atend;
+    const items = (await (await fetch(`${venue.url}/api/v2/entities/${moved}`)).json()) as { itens: { descricao: string }[] };
+    expect(items.itens.map((i) => i.descricao)).toEqual(["Buffet por quilo"]);
+    expect((await table(venue, GOLDEN_TABLE)).status).not.toBe("E");
+  });
+});

@@ -1,0 +1,88 @@
+import { requireOptionalNativeModule } from "expo";
+import * as Linking from "expo-linking";
+import type { GetnetPrinterChannel } from "./getnet-printer-channel";
+import {
+  noPayments,
+  PlatformError,
+  type PrintCieloArgs,
+  type PrintStoneArgs,
+  type TerminalBridge,
+  type TerminalPayments,
+} from "./terminal-bridge";
+
+/** The scheme the terminals' print apps come back to (app.json "scheme"). */
+export const RETURN_SCHEME = "tavernix";
+
+/** The Stone print app's deep link for one job of line objects. */
+export function stonePrintUrl(printJson: string): string {
+  const q = new URLSearchParams({
+    SHOW_FEEDBACK_SCREEN: "false",
+    SCHEME_RETURN: RETURN_SCHEME,
+    PRINTABLE_CONTENT: printJson,
+  });
+  return `printer-app://print?${q.toString()}`;
+}
+
+function base64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let bin = "";
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+/** The Cielo print service's deep link for one print request. */
+export function cieloPrintUrl(json: string): string {
+  const q = new URLSearchParams({ request: base64Utf8(json), urlCallback: `${RETURN_SCHEME}://print-response` });
+  return `lio://print?${q.toString()}`;
+}
+
+async function open(method: string, url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch (e) {
+    throw new PlatformError(method, e instanceof Error ? e.message : String(e));
+  }
+}
+
+/**
+ * The terminal's apps on Android: print jobs leave as deep links; the payment half is handed in
+ * (until then every payment call fails with a message).
+ */
+export function nativeTerminal(payments: TerminalPayments = noPayments): TerminalBridge {
+  return {
+    ...payments,
+    printStone: (args: PrintStoneArgs) => open("printStone", stonePrintUrl(args.printJson)),
+    printCielo: (args: PrintCieloArgs) => open("printCielo", cieloPrintUrl(args.json)),
+  };
+}
+
+interface GetnetPrinterModule {
+  init(): Promise<void>;
+  setGray(gray: number): Promise<void>;
+  defineFontFormat(fontFormat: number): Promise<void>;
+  addText(alignMode: number, text: string): Promise<void>;
+  printAndRemovePaper(): Promise<void>;
+}
+
+/**
+ * The Getnet printer through the local module app/modules/getnet-printer. On a device without
+ * the module (any other terminal or phone) every call fails, which the bill shows as a failed print.
+ */
+export function nativeGetnetPrinter(): GetnetPrinterChannel {
+  const mod = requireOptionalNativeModule<GetnetPrinterModule>("GetnetPrinter");
+  const call = async (method: string, run: (m: GetnetPrinterModule) => Promise<void>): Promise<void> => {
+    if (!mod) throw new PlatformError(method, "Impressora Getnet indisponível neste aparelho");
+    try {
+      await run(mod);
+    } catch (e) {
+      throw new PlatformError(method, e instanceof Error ? e.message : String(e));
+    }
+  };
+  return {
+    init: () => call("init", (m) => m.init()),
+    setGray: ({ gray }) => call("setGray", (m) => m.setGray(gray)),
+    defineFontFormat: ({ fontFormat }) => call("defineFontFormat", (m) => m.defineFontFormat(fontFormat)),
+    addText: ({ alignMode, text }) => call("addText", (m) => m.addText(alignMode, text)),
+    printAndRemovePaper: () => call("printAndRemovePaper", (m) => m.printAndRemovePaper()),
+  };
+}

@@ -1,0 +1,172 @@
+import { makeAutoObservable, observableShallow } from "mobx";
+import type { GetnetCall, GetnetCallName, PaperJob } from "../models/paper-job";
+import type { GetnetPrinterChannel } from "./getnet-printer-channel";
+import {
+  type CieloPaymentReply,
+  type CreatePaymentCieloArgs,
+  type CreatePaymentGetnetArgs,
+  type CreatePaymentStoneArgs,
+  noPayments,
+  PlatformError,
+  type PrintCieloArgs,
+  type PrintStoneArgs,
+  type TerminalBridge,
+  type TerminalPayments,
+} from "./terminal-bridge";
+
+/** A job as it arrives, before it is numbered and stamped. */
+type JobBody = PaperJob extends infer J ? (J extends PaperJob ? Omit<J, "id" | "at"> : never) : never;
+
+/** One call that reached the simulated terminal, in the order they came. */
+export interface TerminalCall {
+  channel: "tavernix/deeplink" | "getnet";
+  method: string;
+  args?: unknown;
+}
+
+/**
+ * The card terminal of a build without one (the web build, the tests): it answers both channels,
+ * keeps every finished print job, and shows the jobs printed since the last "Fechar" as paper.
+ * `failNext` makes the next call fail as the host would, to drive the failure paths. Payments are
+ * answered by the payment half handed in.
+ */
+export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
+  /** Every finished job, oldest first. */
+  jobs: PaperJob[] = [];
+  /** The jobs on the paper overlay, until it is closed. */
+  shown: PaperJob[] = [];
+  calls: TerminalCall[] = [];
+  private failure: string | undefined = undefined;
+  private getnetJob: GetnetCall[] | undefined = undefined;
+  private seq = 0;
+
+  constructor(
+    private readonly payments: TerminalPayments = noPayments,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    makeAutoObservable<SimulatedTerminal, "payments" | "now" | "getnetJob">(this, {
+      payments: false,
+      now: false,
+      getnetJob: false,
+      jobs: observableShallow,
+      shown: observableShallow,
+      calls: false,
+    });
+  }
+
+  /** The next call, on either channel, fails with this message. */
+  failNext(message = "Falha simulada do terminal"): void {
+    this.failure = message;
+  }
+
+  /** "Fechar" on the paper overlay. */
+  closePaper(): void {
+    this.shown = [];
+  }
+
+  clear(): void {
+    this.jobs = [];
+    this.shown = [];
+    this.calls = [];
+    this.getnetJob = undefined;
+  }
+
+  // The payment half.
+
+  createPaymentStone(args: CreatePaymentStoneArgs): Promise<string> {
+    return this.answer("tavernix/deeplink", "createPaymentStone", args, () => this.payments.createPaymentStone(args));
+  }
+
+  createPaymentGetnet(args: CreatePaymentGetnetArgs): Promise<string> {
+    return this.answer("tavernix/deeplink", "createPaymentGetnet", args, () => this.payments.createPaymentGetnet(args));
+  }
+
+  createPaymentCielo(args: CreatePaymentCieloArgs): Promise<CieloPaymentReply> {
+    return this.answer("tavernix/deeplink", "createPaymentCielo", args, () => this.payments.createPaymentCielo(args));
+  }
+
+  // The print services.
+
+  printStone(args: PrintStoneArgs): Promise<void> {
+    return this.answer("tavernix/deeplink", "printStone", args, async () => {
+      JSON.parse(args.printJson);
+      this.finish({ kind: "stone", printJson: args.printJson });
+    });
+  }
+
+  printCielo(args: PrintCieloArgs): Promise<void> {
+    return this.answer("tavernix/deeplink", "printCielo", args, async () => {
+      JSON.parse(args.json);
+      this.finish({ kind: "cielo", json: args.json });
+    });
+  }
+
+  // The Getnet printer: a job runs from init to printAndRemovePaper.
+
+  init(): Promise<void> {
+    return this.getnet("init", undefined, () => {
+      this.getnetJob = [{ method: "init" }];
+    });
+  }
+
+  setGray(args: { gray: number }): Promise<void> {
+    return this.getnet("setGray", args);
+  }
+
+  defineFontFormat(args: { fontFormat: number }): Promise<void> {
+    return this.getnet("defineFontFormat", args);
+  }
+
+  addText(args: { alignMode: number; text: string }): Promise<void> {
+    return this.getnet("addText", args);
+  }
+
+  printAndRemovePaper(): Promise<void> {
+    return this.getnet("printAndRemovePaper", undefined, () => {
+      const calls = [...(this.getnetJob ?? []), { method: "printAndRemovePaper" as const }];
+      this.getnetJob = undefined;
+      this.finish({ kind: "getnet", calls });
+    });
+  }
+
+  private getnet(method: GetnetCallName, args?: Record<string, number | string>, run?: () => void): Promise<void> {
+    return this.answer("getnet", method, args, async () => {
+      if (run) return run();
+      if (this.getnetJob === undefined) throw new PlatformError(method, "Impressora não iniciada");
+      this.getnetJob.push(args === undefined ? { method } : { method, args: { ...args } });
+    });
+  }
+
+  private async answer<T>(
+    channel: TerminalCall["channel"],
+    method: string,
+    args: unknown,
+    work: () => Promise<T> | T,
+  ): Promise<T> {
+    this.calls.push({ channel, method, args });
+    // The host answers on a later turn, never inside the call.
+    await Promise.resolve();
+    const failure = this.failure;
+    if (failure !== undefined) {
+      this.failure = undefined;
+      if (channel === "getnet") this.getnetJob = undefined;
+      throw new PlatformError(method, failure);
+    }
+    return work();
+  }
+
+  private finish(job: JobBody): void {
+    const done = { ...job, id: ++this.seq, at: this.now() } as PaperJob;
+    this.jobs = [...this.jobs, done];
+    this.shown = [...this.shown, done];
+  }
+}
+
+/** The terminal fields of a device whose terminal is simulated. */
+export function simulatedDeviceParts(simulator = new SimulatedTerminal()): {
+  terminal: SimulatedTerminal;
+  getnetPrinter: SimulatedTerminal;
+  simulator: SimulatedTerminal;
+} {
+  return { terminal: simulator, getnetPrinter: simulator, simulator };
+}
