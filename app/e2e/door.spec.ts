@@ -46,6 +46,14 @@ class DoorDialog {
     await expect(this.dialog).toContainText("Pesquisar Cliente");
   }
 
+  /** A guest the house does not know, named and given `tab`, up to the event choice. */
+  async newGuest(tab: string): Promise<void> {
+    await this.lookUp("11977771111");
+    await this.name.fill("Carla Dias");
+    await this.tab.fill(tab);
+    await this.confirm.click();
+  }
+
   /** Types the mobile number after the area code the field starts with. */
   async lookUp(digits: string): Promise<void> {
     await this.search.fill(digits);
@@ -141,10 +149,7 @@ test.describe("the door", () => {
     expect(res.status()).toBe(200);
     const door = new DoorDialog(app);
     await door.open();
-    await door.lookUp("11977771111");
-    await door.name.fill("Carla Dias");
-    await door.tab.fill("103");
-    await door.confirm.click();
+    await door.newGuest("103");
     await app.getByTestId("event-dialog").getByRole("button", { name: "Selecionar" }).click();
     await expect(door.toast).toContainText("COMANDA 103 já está em uso por outro cliente.");
     await expect(door.dialog).toBeVisible();
@@ -182,10 +187,7 @@ test.describe("a house without an entry product and with women's events only", (
     await login(app);
     const door = new DoorDialog(app);
     await door.open();
-    await door.lookUp("11977771111");
-    await door.name.fill("Carla Dias");
-    await door.tab.fill("102");
-    await door.confirm.click();
+    await door.newGuest("102");
     const events = app.getByTestId("event-dialog");
     await expect(events).toContainText("Nenhum evento para este sexo");
     await expect(events.getByRole("button", { name: "Selecionar" })).toBeDisabled();
@@ -201,10 +203,7 @@ test.describe("a house without an entry product and with women's events only", (
     await login(app);
     const door = new DoorDialog(app);
     await door.open();
-    await door.lookUp("11977771111");
-    await door.name.fill("Carla Dias");
-    await door.tab.fill("102");
-    await door.confirm.click();
+    await door.newGuest("102");
     await app.getByTestId("event-dialog").getByRole("button", { name: "Cancelar" }).click();
     await expect(door.dialog).toBeVisible();
     await expect(door.name).toHaveValue("Carla Dias");

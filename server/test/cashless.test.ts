@@ -140,3 +140,25 @@ describe("entry and queue openings", () => {
     expect(queued).toMatchObject({ status: "F", pessoas: 4, apelido: "ANA" });
   });
 });
+
+describe("the client of an entry", () => {
+  const entry = (tab: number, cliente: Record<string, unknown>) =>
+    v.post("/api/order", orderMessage([pedido(tab, [], { cliente, apelido: String(cliente.nome) })]));
+  const clientOf = (tab: number) =>
+    v.db
+      .prepare(
+        "SELECT c.nome, c.celular FROM services s JOIN entities e ON e.id = s.entity_id JOIN clients c ON c.id_cliente = s.client_id WHERE e.number = ? AND s.closed_at IS NULL",
+      )
+      .get(tab);
+
+  it("an id is taken only with a document of that client", async () => {
+    const joao = { id_cliente: 2, nome: "João Pereira", celular: "(11) 91234-5678", cpf: "" };
+    expect((await entry(DEMO.freeTab, joao)).statusCode).toBe(200);
+    expect(clientOf(DEMO.freeTab)).toEqual({ nome: "João Pereira", celular: "(11) 91234-5678" });
+    const stranger = { id_cliente: 2, nome: "Carla", celular: "(11) 97777-1111", cpf: "" };
+    expect((await entry(DEMO.idleTab, stranger)).statusCode).toBe(200);
+    expect(clientOf(DEMO.idleTab)).toEqual({ nome: "Carla", celular: "(11) 97777-1111" });
+    const joaoAgain = v.db.prepare("SELECT nome, celular FROM clients WHERE id_cliente = 2").get();
+    expect(joaoAgain).toEqual({ nome: "João Pereira", celular: "(11) 91234-5678" });
+  });
+});

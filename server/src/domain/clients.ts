@@ -62,7 +62,11 @@ export function lookupClient(v: Venue, text: string): Record<string, unknown> {
 export function upsertClient(v: Venue, cliente: JsonReader): number {
   const celular = cliente.optStr("celular");
   const cpf = cliente.optStr("cpf");
-  const byId = cliente.has("id_cliente") ? v.store.clientById.get(cliente.int("id_cliente")) : undefined;
+  const named = cliente.has("id_cliente") ? v.store.clientById.get(cliente.int("id_cliente")) : undefined;
+  // An id counts only with a document of that client: a stale or mistyped id must not
+  // hand someone else's record (and its tab history) to the guest at the door.
+  const agrees = (sent: string, stored: string) => digitsOf(sent) !== "" && digitsOf(sent) === stored;
+  const byId = named && (agrees(celular, named.celular_digits) || agrees(cpf, named.cpf_digits)) ? named : undefined;
   const existing = byId ?? findByDocument(v, celular)?.row ?? findByDocument(v, cpf)?.row;
   const nome = cliente.optStr("nome");
   const sexo = cliente.optStr("sexo");

@@ -5,6 +5,7 @@ import { TextInput } from "react-native-paper";
 import { defineDialog } from "../../core/navigator";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
+import { OutlinedField } from "../outlined-field";
 import { TabStrip } from "../tab-strip";
 import { DOOR_TEXTS, type DoorFlow } from "./door-flow";
 
@@ -83,22 +84,18 @@ const ClientSearchDialog = observer(function ClientSearchDialog({
         style={styles.field}
       />
       <View style={styles.form}>
-        <TextInput
+        <OutlinedField
           ref={name}
-          mode="outlined"
           label="Nome"
-          accessibilityLabel="Nome"
           disabled={off}
           value={flow.name}
           onChangeText={(t) => flow.setName(t)}
           returnKeyType="next"
           onSubmitEditing={() => second.current?.focus()}
         />
-        <TextInput
+        <OutlinedField
           ref={second}
-          mode="outlined"
           label={flow.byMobile ? "CPF" : "Celular"}
-          accessibilityLabel={flow.byMobile ? "CPF" : "Celular"}
           disabled={off}
           keyboardType="number-pad"
           value={flow.secondText}
@@ -106,11 +103,9 @@ const ClientSearchDialog = observer(function ClientSearchDialog({
           returnKeyType="next"
           onSubmitEditing={() => tab.current?.focus()}
         />
-        <TextInput
+        <OutlinedField
           ref={tab}
-          mode="outlined"
           label="Comanda"
-          accessibilityLabel="Comanda"
           disabled={off}
           keyboardType="number-pad"
           value={flow.tab}

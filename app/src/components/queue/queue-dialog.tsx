@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { type TextInput as NativeTextInput, StyleSheet, View } from "react-native";
-import { TextInput } from "react-native-paper";
 import { defineDialog } from "../../core/navigator";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
+import { OutlinedField } from "../outlined-field";
 import { QUEUE_TEXTS, type QueueFlow } from "./queue-flow";
 
 /** `modalQueue`: true after a save (or a number that is no tab), false for "Cancelar". */
@@ -41,10 +41,8 @@ const QueueDialog = observer(function QueueDialog({ flow, onClose }: { flow: Que
       }
     >
       <View style={styles.fields}>
-        <TextInput
-          mode="outlined"
+        <OutlinedField
           label="Nome"
-          accessibilityLabel="Nome"
           autoFocus
           autoCapitalize="characters"
           value={flow.name}
@@ -52,33 +50,27 @@ const QueueDialog = observer(function QueueDialog({ flow, onClose }: { flow: Que
           returnKeyType="next"
           onSubmitEditing={() => phone.current?.focus()}
         />
-        <TextInput
+        <OutlinedField
           ref={phone}
-          mode="outlined"
           label="Telefone"
-          accessibilityLabel="Telefone"
           keyboardType="phone-pad"
           value={flow.phone}
           onChangeText={(t) => flow.setPhone(t)}
           returnKeyType="next"
           onSubmitEditing={() => people.current?.focus()}
         />
-        <TextInput
+        <OutlinedField
           ref={people}
-          mode="outlined"
           label="Pessoas"
-          accessibilityLabel="Pessoas"
           placeholder="1"
           keyboardType="number-pad"
           value={flow.pessoas}
           onChangeText={(t) => flow.setPessoas(t)}
           onSubmitEditing={() => tab.current?.focus()}
         />
-        <TextInput
+        <OutlinedField
           ref={tab}
-          mode="outlined"
           label="Comanda"
-          accessibilityLabel="Comanda"
           keyboardType="number-pad"
           value={flow.tab}
           onChangeText={(t) => flow.setTab(t)}
