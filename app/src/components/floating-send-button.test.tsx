@@ -1,14 +1,13 @@
-import { request, type ServerResponse } from "node:http";
+import type { ServerResponse } from "node:http";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { Shell } from "../core/shell";
 import { Order } from "../models/cart-model";
 import { Produtos } from "../models/produtos";
 import { CartPage } from "../pages/cart/cart-page";
 import { MemoryPreferences } from "../platform/memory-preferences";
-import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { AppFrame, drawnRoot } from "../test-support/app-frame";
 import { startLoopback } from "../test-support/loopback-server";
+import { nodeFetch } from "../test-support/node-fetch";
 
 const ENTITIES = {
   entidades: {
@@ -17,30 +16,6 @@ const ENTITIES = {
     filas: [],
   },
 };
-
-/**
- * The test renderer's global fetch is a stand-in that never reaches the network, so requests go
- * through Node's own HTTP client to the real loopback server.
- */
-const nodeFetch = ((url: string, init: RequestInit = {}) =>
-  new Promise<Response>((resolve, reject) => {
-    const req = request(url, { method: init.method, headers: init.headers as Record<string, string> }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => {
-        const bytes = new Uint8Array(Buffer.concat(chunks));
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: { get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
-          arrayBuffer: async () => bytes.buffer,
-        } as unknown as Response);
-      });
-    });
-    req.on("error", reject);
-    init.signal?.addEventListener("abort", () => req.destroy(new Error("aborted")));
-    if (init.body) req.write(init.body as Uint8Array);
-    req.end();
-  })) as unknown as typeof fetch;
 
 type Loopback = Awaited<ReturnType<typeof startLoopback>>;
 
@@ -56,13 +31,8 @@ afterEach(async () => {
 async function mountCart() {
   const routes = { "/cart": () => <CartPage />, "/entity": () => <Text>Entidades</Text> };
   const prefs = new MemoryPreferences();
-  const shell = new Shell(
-    routes,
-    { ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1", exit: () => {} },
-    () => {},
-    nodeFetch,
-  );
-  const root = drawnRoot(shell);
+  const root = drawnRoot(routes, { prefs, fetchImpl: nodeFetch });
+  const { shell } = root;
   const { config, entities, cart } = root;
   config.serverAddress = server.address;
   await entities.fetchEntities();

@@ -3,60 +3,30 @@ import { observer } from "mobx-react-lite";
 import { type ComponentProps, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
-import { CartController } from "../controllers/cart-controller";
-import { ConfigController } from "../controllers/config-controller";
-import { LoginController } from "../controllers/login-controller";
-import { ProductsController } from "../controllers/products-controller";
-import type { AppRoot } from "../core/root";
-import { useShell } from "../core/route-context";
-import { currentShell, type Shell } from "../core/shell";
+import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
-import { cardLinkFlow, LINK_TITLE } from "./card-link-flow";
-import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
+import { DrawerFlow } from "./drawer-flow";
 import { Logo } from "./logo";
 
-export const SYNC_PAUSE_MS = 5000;
-export const SYNC_DONE = "Produtos sincronizado com sucesso!";
-
-/** Reloads the catalogue; the row stays disabled until the pause after the reload has passed. */
-export async function syncProducts(shell: Shell): Promise<void> {
-  const products = shell.registry.find(ProductsController);
-  if (products.syncing) return;
-  products.setSyncing(true);
-  await products.fetchProducts();
-  await new Promise((r) => setTimeout(r, SYNC_PAUSE_MS));
-  products.setSyncing(false);
-  void shell.toast.success(SYNC_DONE);
-}
-
-export async function logoutAndLeave(shell: Shell): Promise<void> {
-  await shell.registry.find(LoginController).logout();
-  shell.registry.find(CartController).clear();
-  void shell.nav.offAllNamed("/");
-}
-
-/** "Cartão NFC": the drawer steps aside for the keypad and the card page. */
-export async function linkCardFromDrawer(root: AppRoot, keypad: KeyboardCustomController): Promise<void> {
-  const { shell, ui, entities } = root;
-  shell.nav.back();
-  await cardLinkFlow({
-    askNumber: () => ui.keypad({ controller: keypad, title: LINK_TITLE, header: "name" }),
-    typed: () => keypad.typed,
-    clearTyped: () => keypad.clearTyped(),
-    lists: () => ({ comandas: entities.comandas, mesas: entities.mesas }),
-    error: (m) => void ui.toast.error(m),
-    openLinkPage: (entity) => ui.nfcPage({ entity, identify: false }),
-  });
-}
-
-export function openNavDrawer(): Promise<unknown> {
-  return currentShell().nav.dialog(() => <NavDrawer />, { placement: "left" });
-}
+/** The navigation drawer along the left edge; a tap beside it closes it. */
+export const drawerDialog = defineDialog<undefined, never>({
+  kind: "dialog",
+  options: { placement: "left" },
+  render: () => <NavDrawer />,
+});
 
 /** The menu button of the screens that have the drawer. */
 export function DrawerButton() {
-  return <IconButton icon="menu" iconColor="#FFFFFF" onPress={() => void openNavDrawer()} accessibilityLabel="Menu" />;
+  const { shell } = useRoot();
+  return (
+    <IconButton
+      icon="menu"
+      iconColor="#FFFFFF"
+      onPress={() => void shell.nav.show(drawerDialog, undefined)}
+      accessibilityLabel="Menu"
+    />
+  );
 }
 
 type Icon = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -80,14 +50,12 @@ function Row({ icon, label, onPress, disabled }: { icon: Icon; label: string; on
 const yesNo = (v: boolean) => (v ? "SIM" : "NÃO");
 
 export const NavDrawer = observer(function NavDrawer() {
-  const shell = useShell();
-  const config = shell.registry.find(ConfigController);
-  const { waiter } = shell.registry.find(LoginController);
-  const products = shell.registry.find(ProductsController);
   const root = useRoot();
-  const [keypad] = useState(() => new KeyboardCustomController());
-  const cashless = waiter.acesso && config.operationType === "cashless";
-  const entrance = config.config.perfil_cadastro_entrada;
+  const { shell } = root;
+  const config = root.config;
+  const { waiter } = root.login;
+  const products = root.products;
+  const [flow] = useState(() => new DrawerFlow(root));
   return (
     <View style={styles.drawer} testID="nav-drawer">
       <ScrollView>
@@ -107,22 +75,13 @@ export const NavDrawer = observer(function NavDrawer() {
           icon="sync"
           label={products.syncing ? "Sincronizando produtos..." : "Sincronizar produtos"}
           disabled={products.syncing}
-          onPress={() => void syncProducts(shell)}
+          onPress={() => void flow.syncProducts()}
         />
-        {cashless && <Row icon="contactless-payment" label="Cartão NFC" onPress={() => void linkCardFromDrawer(root, keypad)} />}
-        {entrance && (
-          <Row
-            icon="magnify"
-            label="Consultar comanda"
-            onPress={() => {
-              shell.nav.back();
-              void root.ui.tabQuery(root.clients);
-            }}
-          />
-        )}
+        {flow.rows.card && <Row icon="contactless-payment" label="Cartão NFC" onPress={() => void flow.linkCard()} />}
+        {flow.rows.query && <Row icon="magnify" label="Consultar comanda" onPress={() => void flow.queryTab()} />}
       </ScrollView>
       <View style={styles.foot}>
-        <Row icon="logout" label="Logout" onPress={() => void logoutAndLeave(shell)} />
+        <Row icon="logout" label="Logout" onPress={() => void flow.logout()} />
         <Row icon="close-circle-outline" label="Sair" onPress={() => shell.device.exit()} />
       </View>
     </View>

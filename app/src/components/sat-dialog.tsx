@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button, TextInput } from "react-native-paper";
 import { defineDialog } from "../core/navigator";
-import { useShell } from "../core/route-context";
+import { useRoot } from "../core/use-root";
 import { FlatButton, RaisedButton } from "./buttons";
 import { DialogFrame } from "./dialog-frame";
 import { DOCUMENT_INVALID, SAT_TITLE, satDocument, satInput } from "./sat-rules";
@@ -18,13 +18,13 @@ export const satDialog = defineDialog<undefined, string>({
 });
 
 function SatDialog({ close }: { close: (doc: string) => void }) {
-  const shell = useShell();
+  const { ui } = useRoot();
   const [text, setText] = useState("");
   // The alphanumeric CNPJ has letters in its first twelve places; the numeric keyboard has none.
   const [letters, setLetters] = useState(false);
   const confirm = () => {
     const doc = satDocument(text);
-    if (doc === undefined) void shell.toast.error(DOCUMENT_INVALID);
+    if (doc === undefined) void ui.toast.error(DOCUMENT_INVALID);
     else close(doc);
   };
   return (

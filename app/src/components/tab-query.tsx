@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../core/navigator";
-import { useShell } from "../core/route-context";
 import type { TabLookup } from "../core/ui-port";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { FlatButton, RaisedButton } from "./buttons";
 import { TAB_FREE, TAB_UNAVAILABLE, tabQueryOutcome } from "./card-link-flow";
@@ -27,7 +27,7 @@ const tabStatusDialog = defineDialog<string, never>({
 });
 
 const TabQueryDialog = observer(function TabQueryDialog({ client, onClose }: { client: TabLookup; onClose: () => void }) {
-  const shell = useShell();
+  const { shell } = useRoot();
   const [keypad] = useState(() => new KeyboardCustomController());
   const [busy, setBusy] = useState(false);
   const search = async () => {

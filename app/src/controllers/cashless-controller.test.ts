@@ -3,10 +3,9 @@ import { type FetchLike, HttpClient } from "../http-client";
 import { EventModel } from "../models/event-model";
 import { User } from "../models/waiter-model";
 import { startLoopback } from "../test-support/loopback-server";
-import { makeTestShell } from "../test-support/test-shell";
+import { makeVenue } from "../test-support/venue";
 import { Toast, ToastStore } from "../utils/toast";
 import { BankController } from "./bank-controller";
-import { CartController } from "./cart-controller";
 import { CashlessController, LINK_FAILED } from "./cashless-controller";
 import {
   NO_ENTRY_PRODUCT,
@@ -127,8 +126,7 @@ describe("sendOpenning", () => {
   });
 
   it("posts one order of its own and leaves the waiter's cart alone", async () => {
-    const t = makeTestShell(server.address);
-    const cart = new CartController(t.shell);
+    const cart = makeVenue({ address: server.address }).root.cart;
     const before = JSON.stringify(cart.cart);
     const token = cart.orderToken;
     server.setHandler(server.json(200, { message: "Pedido recebido" }));

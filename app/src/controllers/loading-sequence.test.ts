@@ -43,7 +43,7 @@ async function start(stored: Record<string, string | boolean>, deskOpens = true)
   v.ui.answer("openBank", deskOpens);
   const status = new LoadingStatus();
   await loadingConfigs(v.root, status);
-  return { ...v, toasts: v.toasts.map((t) => ({ message: t.slice(t.indexOf(": ") + 2) })), status, route: v.page() };
+  return { ...v, status, route: v.page() };
 }
 
 describe("the loading sequence", () => {

@@ -3,7 +3,7 @@ import { Printer } from "../getnet/printer";
 import { paperOf } from "../models/paper-job";
 import { SimulatedTerminal } from "../platform/simulated-terminal";
 import { startLoopback } from "../test-support/loopback-server";
-import { makeTestShell } from "../test-support/test-shell";
+import { makeVenue } from "../test-support/venue";
 import { GOLDEN_NOW, goldenBill, readGolden } from "./__golden__/golden";
 import {
   PrintController,
@@ -29,7 +29,7 @@ const bill = billOf(goldenBill());
 
 function controller(terminalType: string, printerType = "padrao", address = server.address) {
   const sim = new SimulatedTerminal();
-  const t = makeTestShell(address);
+  const t = makeVenue({ address });
   const print = new PrintController({ terminalType, printerType }, sim, Printer.onChannel(sim), t.shell.http, GOLDEN_NOW);
   return { sim, print };
 }
@@ -82,7 +82,7 @@ describe("print routing", () => {
     expect(job.kind === "stone" && job.printJson).toBe(readGolden("stone-bill-1.json"));
     const sunmi = controller("stone", "sunmi");
     expect(await sunmi.print.printBill({ bill, people: 1, idAtend: 14, waiterId: 1 })).toEqual({ kind: "skipped" });
-    expect(await sunmi.print.printTokens({ itens: [] })).toEqual([]);
+    expect(await sunmi.print.printTokens({ itens: [] }, { error: async () => false })).toEqual([]);
     expect(sunmi.sim.calls).toEqual([]);
   });
 
@@ -128,12 +128,12 @@ describe("sendPrint", () => {
     ["a bare number", 200, "7", false],
   ])("%s", async (_case, status, body, printed) => {
     server.setHandler(server.json(status, body));
-    const remote = new PrintControllerRemote(makeTestShell(server.address).shell.http);
+    const remote = new PrintControllerRemote(makeVenue({ address: server.address }).shell.http);
     expect((await remote.sendPrint(new PrintModel(1, 14, 1))).printed).toBe(printed);
   });
 
   it("a server that cannot be reached is a failed print, not a crash", async () => {
-    const remote = new PrintControllerRemote(makeTestShell("127.0.0.1:1").shell.http);
+    const remote = new PrintControllerRemote(makeVenue({ address: "127.0.0.1:1" }).shell.http);
     const answer = await remote.sendPrint(new PrintModel(1, 14, 1));
     expect([answer.printed, answer.status, answer.mensagem]).toEqual([false, undefined, undefined]);
   });
@@ -170,5 +170,24 @@ describe("Stone tokens", () => {
     expect(sim.jobs.map((j) => j.at - start)).toEqual([300, 900]);
     const tokens = readGolden("stone-tokens.json").trim().split("\n");
     expect(sim.jobs.map((j) => j.kind === "stone" && j.printJson)).toEqual([tokens[0], tokens[2]]);
+  });
+
+  it("that did not print are named in one error toast at the end", async () => {
+    vi.useFakeTimers();
+    const { sim, print } = controller("stone");
+    const errors: string[] = [];
+    sim.failNext();
+    const done = print.printTokens(order as never, {
+      error: async (m) => {
+        errors.push(m);
+        return false;
+      },
+    });
+    await vi.advanceTimersByTimeAsync(2 * TOKEN_PAUSE_MS);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(TOKEN_PAUSE_MS);
+    expect(await done).toEqual(["1 / 3"]);
+    expect(errors).toEqual(["Ficha não impressa: 1 / 3"]);
+    expect(sim.jobs).toHaveLength(2);
   });
 });

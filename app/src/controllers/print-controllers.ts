@@ -3,8 +3,9 @@ import { log } from "../core/log";
 import type { Printer } from "../getnet/printer";
 import { ApiRoutesName, type HttpClient } from "../http-client";
 import type { Order } from "../models/cart-model";
-import type { TerminalPrinting } from "../platform/terminal-bridge";
+import type { TerminalPrinting } from "../platform/terminal-bridge-types";
 import { encodeJson } from "../utils/json";
+import type { Toast } from "../utils/toast";
 import {
   type BillData,
   cieloBillText,
@@ -257,10 +258,15 @@ export class PrintController {
     }
   }
 
-  /** Counter tokens print only on a Stone terminal with its own printer; the labels that failed. */
-  async printTokens(order: Pick<Order, "itens">): Promise<string[]> {
+  /**
+   * Counter tokens print only on a Stone terminal with its own printer. When some did not print,
+   * one error toast names them; answers their labels.
+   */
+  async printTokens(order: Pick<Order, "itens">, toast: Pick<Toast, "error">): Promise<string[]> {
     if (this.settings.terminalType !== "stone" || this.settings.printerType !== "padrao") return [];
-    return this.stone.printFichaStone(order);
+    const failed = await this.stone.printFichaStone(order);
+    if (failed.length > 0) void toast.error(tokensFailedText(failed));
+    return failed;
   }
 
   /** The cash-desk opening receipt, on Getnet terminals only. */

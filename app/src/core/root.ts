@@ -8,22 +8,32 @@ import { LoginController, type LoginControllerOptions } from "../controllers/log
 import { PrintController } from "../controllers/print-controllers";
 import { ProductsController } from "../controllers/products-controller";
 import { Printer } from "../getnet/printer";
+import type { FetchLike } from "../http-client";
+import type { Device } from "../platform/device";
 import { Shared } from "../utils/shared";
-import type { Shell } from "./shell";
+import type { PageBuilder } from "./navigator";
+import { Shell } from "./shell";
 import type { UiPort } from "./ui-port";
 
 export interface RootOptions {
+  /** The UI port over this start's shell: the real dialogs in the app, a script in tests. */
+  ui: (shell: Shell) => UiPort;
+  /** Rebuilds the interface from a new root (saving the settings). */
+  restart?: () => void;
+  fetchImpl?: FetchLike;
   login?: LoginControllerOptions;
   /** The clock of the receipts; tests fix it. */
   now?: () => Date;
 }
 
 /**
- * Every controller of one start, made at once when the shell starts and filled by the loading
- * sequence. A restart makes a new root, so nothing of the old one survives. A new controller is
- * one field here and one line in the constructor, after the ones it needs.
+ * One start of the app: its shell, its UI port and every controller, all made at once and filled
+ * by the loading sequence. A restart makes a new root, so nothing of the old one survives. A new
+ * controller is one field here and one line in the constructor, after the ones it needs.
  */
 export class AppRoot {
+  readonly shell: Shell;
+  readonly ui: UiPort;
   readonly config: ConfigController;
   readonly entities: EntityController;
   readonly login: LoginController;
@@ -34,14 +44,14 @@ export class AppRoot {
   readonly bank: BankController;
   readonly print: PrintController;
 
-  constructor(
-    readonly shell: Shell,
-    readonly ui: UiPort,
-    options: RootOptions = {},
-  ) {
-    const { device } = shell;
-    this.config = shell.registry.put(new ConfigController(new Shared(device.preferences), device.appVersion, shell.fetchImpl));
-    this.entities = shell.registry.put(new EntityController(shell));
+  constructor(routes: Readonly<Record<string, PageBuilder>>, device: Device, options: RootOptions) {
+    const config = new ConfigController(new Shared(device.preferences), device.appVersion, options.fetchImpl);
+    const shell = new Shell(routes, device, options.restart, options.fetchImpl, () => config.serverAddress);
+    this.shell = shell;
+    const ui = options.ui(shell);
+    this.ui = ui;
+    this.config = config;
+    this.entities = new EntityController(shell);
     this.bank = new BankController(shell.http, shell.toast, () => this.login.waiterId);
     // Cashless and ficha landings check the waiter's desk and open it through the dialog.
     const cashDesk = {
@@ -52,17 +62,11 @@ export class AppRoot {
           printReceipt: (value: number) => this.print.getnet.generateCupomCaixa(value, this.login.waiter.nome),
         }),
     };
-    this.login = shell.registry.put(new LoginController(shell, { cashDesk, ...options.login }));
-    this.products = shell.registry.put(new ProductsController(shell));
-    this.cart = shell.registry.put(new CartController(shell));
-    this.clients = shell.registry.put(new ClientController(shell));
+    this.login = new LoginController(shell, config, this.entities, { cashDesk, ...options.login });
+    this.products = new ProductsController(shell);
+    this.cart = new CartController(shell, config, this.entities, this.login);
+    this.clients = new ClientController(shell);
     this.cashless = new CashlessController(shell.http);
-    this.print = new PrintController(
-      this.config,
-      device.terminal,
-      Printer.onChannel(device.getnetPrinter),
-      shell.http,
-      options.now,
-    );
+    this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
   }
 }

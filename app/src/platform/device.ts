@@ -12,21 +12,12 @@ export interface Device {
   exit(): void;
   /** The contactless card reader; a device without one reads as always unavailable. */
   nfc?: NfcReader;
+  /** A short tick on a key press; a device without haptics leaves it out. */
+  keyFeedback?(): void;
   /** The card terminal's payment apps and print services. */
   terminal: TerminalBridge;
   /** The Getnet terminal's built-in printer. */
   getnetPrinter: GetnetPrinterChannel;
   /** Present when the terminal is simulated (web build, tests): its paper is drawn on screen. */
   simulator?: SimulatedTerminal;
-}
-
-let current: Device | undefined;
-
-export function setDevice(device: Device): void {
-  current = device;
-}
-
-export function device(): Device {
-  if (!current) throw new Error("Dispositivo não configurado");
-  return current;
 }

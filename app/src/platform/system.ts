@@ -5,6 +5,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Platform } from "react-native";
 import { log } from "../core/log";
 import type { Device } from "./device";
+import { keyFeedback } from "./haptics";
 import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
 import { createNfcReader } from "./nfc-reader";
 import { AsyncStoragePreferences } from "./preferences";
@@ -33,7 +34,7 @@ function exit(): void {
 
 /** Android talks to the terminal's own apps; the web build has the simulated terminal. */
 export function createDevice(): Device {
-  const base = { preferences: new AsyncStoragePreferences(), appVersion, exit, nfc: createNfcReader() };
+  const base = { preferences: new AsyncStoragePreferences(), appVersion, exit, keyFeedback, nfc: createNfcReader() };
   if (Platform.OS === "android") return { ...base, terminal: nativeTerminal(), getnetPrinter: nativeGetnetPrinter() };
   return { ...base, ...simulatedDeviceParts() };
 }

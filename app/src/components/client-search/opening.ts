@@ -1,7 +1,27 @@
 import { orderKind } from "../../controllers/cart-controller";
 import { type OpeningInput, sendOpenning } from "../../controllers/send-openning";
 import type { AppRoot } from "../../core/root";
+import { catalogueRoute } from "../entity-rules";
 import { QueueFlow } from "../queue/queue-flow";
+
+export const NO_PERMISSION = "Usuario não tem permissão para essa ação!";
+
+/** `searchClient` for a waiter who may register clients; a sent entry opens the catalogue. */
+export async function searchClient(root: AppRoot): Promise<void> {
+  if (!root.login.waiter.acesso) {
+    void root.ui.toast.warning(NO_PERMISSION);
+    return;
+  }
+  if ((await root.ui.clientSearch(doorFlow(root))) === true) {
+    void root.shell.nav.toNamed(catalogueRoute(root.config.groupOption));
+  }
+}
+
+/** The "+" of the queue page. */
+export function openQueue(root: AppRoot): Promise<boolean | undefined> {
+  return root.ui.queue(queueFlow(root));
+}
+
 import { DoorFlow } from "./door-flow";
 
 /** The opening sender of this start: the waiter, the house's entry product and the kept token. */

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { KeyboardCustomController } from "../../components/keypad/keyboard-custom-controller";
-import { askEntity } from "../../components/keypad/keypad-flow";
+import { KeypadFlow } from "../../components/keypad/keypad-flow";
 import { billOf } from "../../controllers/receipts";
 import { log } from "../../core/log";
 import type { AppRoot } from "../../core/root";
@@ -123,7 +123,8 @@ export class PrintFlow {
   /** The target entity typed on the keypad (which also selects it), or undefined. */
   private async askTarget(): Promise<number | undefined> {
     try {
-      if (!(await askEntity(this.root, this.keypad, PRINT_TEXTS.transfer, { isConta: false }))) return undefined;
+      const found = await new KeypadFlow(this.root).askEntity(this.keypad, PRINT_TEXTS.transfer, { isConta: false });
+      if (!found) return undefined;
       return parseWhole(this.keypad.typed);
     } finally {
       this.keypad.clearTyped();

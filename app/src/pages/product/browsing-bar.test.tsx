@@ -1,19 +1,14 @@
 import { render, screen } from "@testing-library/react-native";
-import { Shell } from "../../core/shell";
 import type { OperationType } from "../../models/enums";
 import { MemoryPreferences } from "../../platform/memory-preferences";
-import { simulatedDeviceParts } from "../../platform/simulated-terminal";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 import { GroupPage } from "./group-page";
 import { ProductPage } from "./product-page";
 
 function mount(route: "/group" | "/product", operation: OperationType) {
   const prefs = new MemoryPreferences();
-  const shell = new Shell(
-    { "/group": () => <GroupPage />, "/product": () => <ProductPage /> },
-    { ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1", exit: () => {} },
-  );
-  const root = drawnRoot(shell);
+  const root = drawnRoot({ "/group": () => <GroupPage />, "/product": () => <ProductPage /> }, { prefs });
+  const { shell } = root;
   root.config.setOperationType(operation);
   void shell.nav.toNamed(route);
   render(<AppFrame root={root} />);
