@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { Divider, IconButton } from "react-native-paper";
-import { useRoute } from "../core/route-context";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import type { Order } from "../models/cart-model";
@@ -49,14 +48,16 @@ export const CartItem = observer(function CartItem({
   line,
   order,
   mode,
+  onLastRemoved,
 }: {
   line: Produtos;
   order: Order;
   mode: "cart" | "product";
+  /** In the edit dialog: the product's last line went, so the dialog closes. */
+  onLastRemoved?: () => void;
 }) {
   const root = useRoot();
   const { shell } = root;
-  const route = useRoute();
   const cart = root.cart;
   // Lines are edited in place; the version makes this card follow them.
   void cart.version;
@@ -71,7 +72,7 @@ export const CartItem = observer(function CartItem({
   const remove = async () => {
     if ((await root.ui.confirm("Confirmar exclusão?")) !== true) return;
     cart.removeItemIdx(order, line.idx ?? 0);
-    if (mode === "product" && cart.productLines.length === 0) shell.nav.remove(route);
+    if (mode === "product" && cart.productLines.length === 0) onLastRemoved?.();
   };
 
   const rows = compositionRows(line);

@@ -1,22 +1,11 @@
-import { clientSearchDialog } from "../components/client-search/client-search-dialog";
-import { eventDialog } from "../components/events/event-dialog";
-import { bordaDialog } from "../components/flavours/borda-modal";
-import { borderDialog } from "../components/flavours/border-dialog";
-import { saboresDialog } from "../components/flavours/sabores-modal";
-import { tamanhoDialog } from "../components/flavours/tamanho-modal";
 import { keyboardTextDialog } from "../components/keypad/modal-keyboard-text";
 import { nomeMesaDialog } from "../components/keypad/modal-nome-mesa";
 import { keypadDialog } from "../components/keypad/open-modal-keyboard";
 import { showProgress, showTimedLoading } from "../components/loading-alert";
-import { openBankDialog } from "../components/open-bank";
 import { editDialog } from "../components/product-tile/edit-dialog";
-import { queueDialog } from "../components/queue/queue-dialog";
 import { satDialog } from "../components/sat-dialog";
-import { tabQueryDialog } from "../components/tab-query";
 import { confirmDialog } from "../custom-dialog";
 import { noteDialog } from "../pages/asking/widgets/note-dialog";
-import { openNfcPage } from "../pages/nfc/nfc-page";
-import { groupsDialog } from "../pages/product/groups-modal";
 import type { Toast } from "../utils/toast";
 import type { Navigator } from "./navigator";
 import type { UiPort } from "./ui-port";
@@ -39,24 +28,36 @@ export class NavigatorUi implements UiPort {
   textPrompt: UiPort["textPrompt"] = (initial) => this.nav.show(noteDialog, initial);
   progress: UiPort["progress"] = (title) => showProgress(this.nav, title);
   timedLoading: UiPort["timedLoading"] = () => showTimedLoading(this.nav);
-  flavourCount: UiPort["flavourCount"] = (most) => this.nav.show(saboresDialog, most);
-  flavourPager: UiPort["flavourPager"] = async (count, group, slots) =>
-    (await this.nav.show(tamanhoDialog, { count, group, slots })) ?? [];
-  chooseProduct: UiPort["chooseProduct"] = (group) => this.nav.show(groupsDialog, group);
-  borderChoice: UiPort["borderChoice"] = (options) => this.nav.show(bordaDialog, options);
+  // The flavour dialogs load on first use: most starts never split a pizza.
+  flavourCount: UiPort["flavourCount"] = async (most) =>
+    this.nav.show((await import("../components/flavours/sabores-modal")).saboresDialog, most);
+  flavourPager: UiPort["flavourPager"] = async (count, group, slots) => {
+    const { tamanhoDialog } = await import("../components/flavours/tamanho-modal");
+    return (await this.nav.show(tamanhoDialog, { count, group, slots })) ?? [];
+  };
+  chooseProduct: UiPort["chooseProduct"] = async (group) =>
+    this.nav.show((await import("../pages/product/groups-modal")).groupsDialog, group);
+  borderChoice: UiPort["borderChoice"] = async (options) =>
+    this.nav.show((await import("../components/flavours/borda-modal")).bordaDialog, options);
   borderDialog: UiPort["borderDialog"] = async (options) => {
-    await this.nav.show(borderDialog, options);
+    await this.nav.show((await import("../components/flavours/border-dialog")).borderDialog, options);
   };
   editLines: UiPort["editLines"] = async (actions) => {
     await this.nav.show(editDialog, actions);
   };
-  openBank: UiPort["openBank"] = async (bank) => (await this.nav.show(openBankDialog, { bank, toast: this.toast })) === true;
-  nfcPage: UiPort["nfcPage"] = (args) => openNfcPage(this.nav, args);
-  tabQuery: UiPort["tabQuery"] = async (lookup) => {
-    await this.nav.show(tabQueryDialog, lookup);
+  // The cashless and door screens load on first use too: a money house never opens them.
+  openBank: UiPort["openBank"] = async (bank) => {
+    const { openBankDialog } = await import("../components/open-bank");
+    return (await this.nav.show(openBankDialog, { bank, toast: this.toast })) === true;
   };
-  clientSearch: UiPort["clientSearch"] = (flow) => this.nav.show(clientSearchDialog, flow);
-  selectEvent: UiPort["selectEvent"] = (gender, events) => this.nav.show(eventDialog, { gender, events });
-  queue: UiPort["queue"] = (flow) => this.nav.show(queueDialog, flow);
+  nfcPage: UiPort["nfcPage"] = async (args) => (await import("../pages/nfc/nfc-page")).openNfcPage(this.nav, args);
+  tabQuery: UiPort["tabQuery"] = async (lookup) => {
+    await this.nav.show((await import("../components/tab-query")).tabQueryDialog, lookup);
+  };
+  clientSearch: UiPort["clientSearch"] = async (flow) =>
+    this.nav.show((await import("../components/client-search/client-search-dialog")).clientSearchDialog, flow);
+  selectEvent: UiPort["selectEvent"] = async (gender, events) =>
+    this.nav.show((await import("../components/events/event-dialog")).eventDialog, { gender, events });
+  queue: UiPort["queue"] = async (flow) => this.nav.show((await import("../components/queue/queue-dialog")).queueDialog, flow);
   satDialog: UiPort["satDialog"] = async () => (await this.nav.show(satDialog, undefined)) ?? "";
 }
