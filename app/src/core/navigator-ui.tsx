@@ -35,10 +35,6 @@ export class NavigatorUi implements UiPort {
     const { tamanhoDialog } = await import("../components/flavours/tamanho-modal");
     return (await this.nav.show(tamanhoDialog, { count, group, slots })) ?? [];
   };
-  chooseProduct: UiPort["chooseProduct"] = async (group) =>
-    this.nav.show((await import("../pages/product/groups-modal")).groupsDialog, group);
-  borderChoice: UiPort["borderChoice"] = async (options) =>
-    this.nav.show((await import("../components/flavours/borda-modal")).bordaDialog, options);
   borderDialog: UiPort["borderDialog"] = async (options) => {
     await this.nav.show((await import("../components/flavours/border-dialog")).borderDialog, options);
   };
@@ -56,8 +52,9 @@ export class NavigatorUi implements UiPort {
   };
   clientSearch: UiPort["clientSearch"] = async (flow) =>
     this.nav.show((await import("../components/client-search/client-search-dialog")).clientSearchDialog, flow);
-  selectEvent: UiPort["selectEvent"] = async (gender, events) =>
+  modalEvent: UiPort["modalEvent"] = async (gender, events) =>
     this.nav.show((await import("../components/events/event-dialog")).eventDialog, { gender, events });
-  queue: UiPort["queue"] = async (flow) => this.nav.show((await import("../components/queue/queue-dialog")).queueDialog, flow);
+  modalQueue: UiPort["modalQueue"] = async (flow) =>
+    this.nav.show((await import("../components/queue/queue-dialog")).queueDialog, flow);
   satDialog: UiPort["satDialog"] = async () => (await this.nav.show(satDialog, undefined)) ?? "";
 }

@@ -3,7 +3,7 @@ import type { KeyboardCustomController, NameTable } from "../components/keypad/k
 import type { KeyboardTextController } from "../components/keypad/modal-keyboard-text";
 import type { QueueFlow } from "../components/queue/queue-flow";
 import type { EventModel } from "../models/event-model";
-import type { Borda, Extras } from "../models/extras";
+import type { Extras } from "../models/extras";
 import type { Grupos } from "../models/grupo";
 import type { Produtos } from "../models/produtos";
 import type { NfcEntity } from "../pages/nfc/nfc-flow";
@@ -58,10 +58,6 @@ export interface UiPort {
   flavourCount(most: number): Promise<number | undefined>;
   /** The flavour pager over `count` slots: the filled slots, or an empty list when closed. */
   flavourPager(count: number, group: Grupos, slots: Produtos[]): Promise<Produtos[]>;
-  /** A product of one group chosen from a searchable list (a copy), or undefined. */
-  chooseProduct(group: Grupos): Promise<Produtos | undefined>;
-  /** The border of a split item inside the pager; undefined for "Voltar". */
-  borderChoice(options: Extras[]): Promise<Borda | undefined>;
   /** "Deseja borda?" of a size's last flavour, which stores the choice itself; resolves when closed. */
   borderDialog(options: Extras[]): Promise<void>;
   /** "Editar": the lines of one product with add-new and delete-all. */
@@ -75,9 +71,9 @@ export interface UiPort {
   /** "Pesquisar Cliente" over its flow: true after an entry was sent, false for "Cancelar". */
   clientSearch(flow: DoorFlow): Promise<boolean | undefined>;
   /** "Selecionar evento" among `events` for a client's gender: the chosen event, or undefined. */
-  selectEvent(gender: string | undefined, events: readonly EventModel[]): Promise<EventModel | undefined>;
+  modalEvent(gender: string | undefined, events: readonly EventModel[]): Promise<EventModel | undefined>;
   /** "Abrir fila" over its flow: true after a save, false for "Cancelar". */
-  queue(flow: QueueFlow): Promise<boolean | undefined>;
+  modalQueue(flow: QueueFlow): Promise<boolean | undefined>;
   /** "Informar CPF/CNPJ": a checked CPF or CNPJ, or "" for "Não". */
   satDialog(): Promise<string>;
 }

@@ -66,16 +66,14 @@ export class ScriptedUi implements UiPort {
   timedLoading = this.scripted("timedLoading");
   flavourCount = this.scripted("flavourCount");
   flavourPager = this.scripted("flavourPager");
-  chooseProduct = this.scripted("chooseProduct");
-  borderChoice = this.scripted("borderChoice");
   borderDialog = this.scripted("borderDialog");
   editLines = this.scripted("editLines");
   openBank = this.scripted("openBank");
   nfcPage = this.scripted("nfcPage");
   tabQuery = this.scripted("tabQuery");
   clientSearch = this.scripted("clientSearch");
-  selectEvent = this.scripted("selectEvent");
-  queue = this.scripted("queue");
+  modalEvent = this.scripted("modalEvent");
+  modalQueue = this.scripted("modalQueue");
   satDialog = this.scripted("satDialog");
 
   progress(title = "Carregando..."): ProgressHandle {

@@ -82,7 +82,7 @@ describe("the door's entry", () => {
     door.setTab(tab);
     expect(await door.confirm()).toBe(false);
     expect(v.messages("error")).toEqual([text]);
-    expect(v.ui.argsOf("selectEvent")).toEqual([]);
+    expect(v.ui.argsOf("modalEvent")).toEqual([]);
   });
 
   it("sends the entry on its own and leaves the waiter's cart and token alone", async () => {
@@ -94,9 +94,9 @@ describe("the door's entry", () => {
     await door.lookup();
     door.setName("Carla Dias");
     door.setTab("106");
-    v.ui.answer("selectEvent", (_g, events) => events[0]);
+    v.ui.answer("modalEvent", (_g, events) => events[0]);
     expect(await door.confirm()).toBe(true);
-    expect(v.ui.argsOf("selectEvent")[0][0]).toBeUndefined();
+    expect(v.ui.argsOf("modalEvent")[0][0]).toBeUndefined();
     expect(v.root.entities.selected.data).toMatchObject({ id: 106, status: "A", apelido: "Carla Dias" });
     expect([cart.orders.length, cart.orderToken]).toEqual([0, token]);
     expect(v.ui.openProgress).toEqual([]);
@@ -110,7 +110,7 @@ describe("the door's entry", () => {
     await door.lookup();
     door.setName("Carla Dias");
     door.setTab("107");
-    v.ui.answer("selectEvent", (_g, events) => events[1]);
+    v.ui.answer("modalEvent", (_g, events) => events[1]);
     expect(await door.confirm()).toBe(false);
     expect(v.messages("error")).toEqual(["COMANDA 107 já está em uso por outro cliente."]);
     expect(v.ui.openProgress).toEqual([]);

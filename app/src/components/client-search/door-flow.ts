@@ -137,7 +137,7 @@ export class DoorFlow {
     if (house.entrance && this.name.trim() === "") return this.refuse(DOOR_TEXTS.noName);
     let event: EventModel | undefined;
     if (house.events.length > 0) {
-      event = await ui.selectEvent(clients.client.sexo, house.events);
+      event = await ui.modalEvent(clients.client.sexo, house.events);
       // Cancelled: back to the form as typed.
       if (event === undefined) return false;
     }

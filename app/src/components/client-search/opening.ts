@@ -19,7 +19,7 @@ export async function searchClient(root: AppRoot): Promise<void> {
 
 /** The "+" of the queue page. */
 export function openQueue(root: AppRoot): Promise<boolean | undefined> {
-  return root.ui.queue(queueFlow(root));
+  return root.ui.modalQueue(queueFlow(root));
 }
 
 import { DoorFlow } from "./door-flow";

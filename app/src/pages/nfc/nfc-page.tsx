@@ -100,12 +100,8 @@ export const NfcPage = observer(function NfcPage({ entity, identify }: { entity?
           </Pressable>
         </View>
       )}
-      {flow.sheet === "ready" && (
-        <NfcBottom title={NFC_TEXTS.readyTitle} text={NFC_TEXTS.readyText} icon="cellphone-nfc" onLeave={() => flow.leave()} />
-      )}
-      {flow.sheet === "off" && (
-        <NfcBottom title={NFC_TEXTS.offTitle} text={NFC_TEXTS.offText} icon="nfc-variant-off" onLeave={() => flow.leave()} />
-      )}
+      {flow.sheet === "ready" && <NfcBottom onLeave={() => flow.leave()} />}
+      {flow.sheet === "off" && <NfcOffBottom onLeave={() => flow.leave()} />}
     </View>
   );
 });
@@ -131,8 +127,17 @@ function CardShown({ serial, waiter }: { serial: string; waiter: string }) {
 
 type Glyph = "cellphone-nfc" | "nfc-variant-off";
 
-/** The bottom sheet of a waiting read (`NfcBottom`) or of NFC switched off (`NfcOffBottom`). */
-function NfcBottom({ title, text, icon, onLeave }: { title: string; text: string; icon: Glyph; onLeave: () => void }) {
+/** The sheet of a waiting read. */
+function NfcBottom({ onLeave }: { onLeave: () => void }) {
+  return <NfcSheet title={NFC_TEXTS.readyTitle} text={NFC_TEXTS.readyText} icon="cellphone-nfc" onLeave={onLeave} />;
+}
+
+/** The sheet of NFC switched off or missing. */
+function NfcOffBottom({ onLeave }: { onLeave: () => void }) {
+  return <NfcSheet title={NFC_TEXTS.offTitle} text={NFC_TEXTS.offText} icon="nfc-variant-off" onLeave={onLeave} />;
+}
+
+function NfcSheet({ title, text, icon, onLeave }: { title: string; text: string; icon: Glyph; onLeave: () => void }) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.sheet, { height: height / 2.1 }]} role="dialog" aria-label={title} testID="nfc-sheet">
