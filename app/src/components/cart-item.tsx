@@ -1,11 +1,13 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Divider, IconButton } from "react-native-paper";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import type { Order } from "../models/cart-model";
 import type { Produtos } from "../models/produtos";
-import { type CartItemRow, canEdit, compositionRows, editTarget, quantityRowText } from "./cart-item-rows";
+import { type CartItemRow, canEdit, compositionRows, quantityRowText } from "./cart-item-rows";
+import { CartLineFlow } from "./cart-line-flow";
 
 function Row({ row }: { row: CartItemRow }) {
   switch (row.kind) {
@@ -57,22 +59,14 @@ export const CartItem = observer(function CartItem({
   onLastRemoved?: () => void;
 }) {
   const root = useRoot();
-  const { shell } = root;
-  const cart = root.cart;
+  const [flow] = useState(() => new CartLineFlow(root));
   // Lines are edited in place; the version makes this card follow them.
-  void cart.version;
+  void root.cart.version;
 
-  const edit = () => {
-    const target = editTarget(line);
-    cart.selectOrder(order.id);
-    cart.cartEdit(line);
-    void shell.nav.toNamed(target.route, target.args);
-  };
-
+  const edit = () => flow.edit(order, line);
   const remove = async () => {
-    if ((await root.ui.confirm("Confirmar exclusão?")) !== true) return;
-    cart.removeItemIdx(order, line.idx ?? 0);
-    if (mode === "product" && cart.productLines.length === 0) onLastRemoved?.();
+    const none = await flow.remove(order, line);
+    if (mode === "product" && none) onLastRemoved?.();
   };
 
   const rows = compositionRows(line);

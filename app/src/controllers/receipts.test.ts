@@ -76,6 +76,12 @@ describe("Getnet lines", () => {
     if (!_case.startsWith("stops")) expect(line).toHaveLength(38);
   });
 
+  it("never cuts a character in two", () => {
+    const line = getnetItemLine("1", "Chopp 🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺🍺", "9.90");
+    expect(Array.from(line)).toHaveLength(38);
+    expect(line).toMatch(/^1 {2}Chopp (🍺)+ {2}R\$ 9\.90$/u);
+  });
+
   it("removes accents after composing decomposed letters", () => {
     const decomposed = "Ac\u0327ai\u0301";
     expect(getnetItemLine("1", decomposed, "1.00")).toBe(getnetItemLine("1", "Açaí", "1.00"));

@@ -89,11 +89,11 @@ export function generateDash(n: number): string {
  */
 export function getnetItemLine(q: string, d: string, v: string): string {
   const price = v === "" ? "" : `R$ ${v}`;
-  let desc = d.normalize("NFC");
-  const fixed = q.length + 2 + 2 + price.length;
-  if (fixed + desc.length < ITEM_LINE_WIDTH) desc = desc.padEnd(ITEM_LINE_WIDTH - fixed, " ");
-  else if (fixed + desc.length > ITEM_LINE_WIDTH) desc = desc.slice(0, Math.max(0, ITEM_LINE_WIDTH - fixed));
-  return UtilsServices.removeDiacritics(`${q}  ${desc}  ${price}`);
+  // Counted in characters, so a cut never splits one (an emoji is two UTF-16 units).
+  const desc = Array.from(d.normalize("NFC"));
+  const room = Math.max(0, ITEM_LINE_WIDTH - (q.length + 2 + 2 + price.length));
+  const fitted = desc.slice(0, room).join("") + " ".repeat(Math.max(0, room - desc.length));
+  return UtilsServices.removeDiacritics(`${q}  ${fitted}  ${price}`);
 }
 
 /** Label, " :", spaces up to 24 characters, "R$ " and the amount; no spaces when already that long. */

@@ -21,10 +21,12 @@ const mesa = (id: number, id_atend: number | null, status: string) => ({
 const ENTITIES = JSON.stringify({ entidades: { mesas: [mesa(12, 14, "A"), mesa(15, null, "E")], comandas: [], filas: [] } });
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
+let bill = BILL;
 beforeEach(async () => {
+  bill = BILL;
   server = await startLoopback();
   server.setHandler((req, res) => {
-    const body = req.url === "/api/v2/entities" ? ENTITIES : req.url === "/api/v2/entities/14" ? BILL : '{"message":"OK"}';
+    const body = req.url === "/api/v2/entities" ? ENTITIES : req.url === "/api/v2/entities/14" ? bill : '{"message":"OK"}';
     res.writeHead(200, { "content-type": "application/json" }).end(body);
   });
 });
@@ -61,10 +63,19 @@ describe("PrintPage", () => {
     expect(transfer?.body).toBe('{"tipo":"A","id":14,"ident":15,"idgarcom":0}');
   });
 
+  it("names the table a tab is served at, and no table when there is none", async () => {
+    bill = JSON.stringify({ ...JSON.parse(BILL), id_entrega: 5, apelido: "Aniversário" });
+    await mountBill();
+    expect(await screen.findByText("Mesa: 5")).toBeTruthy();
+    expect(screen.getByText("Aniversário")).toBeTruthy();
+  });
+
   it("shows each card's total with its observations and free note", async () => {
+    expect(JSON.parse(BILL).id_entrega).toBe(0);
     await mountBill();
     const totals = await screen.findAllByTestId("bill-item-total");
     expect(totals.map((t) => t.props.children)).toEqual(["2 x R$\u00a043,00", "1 x R$\u00a081,90", "0.35 x R$\u00a024,47"]);
+    expect(screen.queryByText(/^Mesa: /)).toBeNull();
     expect(screen.queryByText("Dose dupla")).toBeNull();
     fireEvent.press(screen.getByText("Adicionais"));
     expect(screen.getByText("Dose dupla")).toBeTruthy();

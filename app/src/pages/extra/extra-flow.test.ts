@@ -15,7 +15,7 @@ import {
   removableExtras,
   showsAddHeading,
   worksInPlace,
-} from "./extra-save";
+} from "./extra-flow";
 import { filterValueText, priceOf, valueText } from "./price-field";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
