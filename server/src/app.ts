@@ -8,6 +8,7 @@ import { type AuthMode, protectPasswords, refuseHashedOnly } from "./domain/sign
 import { type Venue, venueValue } from "./domain/venue.js";
 import { acceptJsonBodies } from "./http/body.js";
 import { guardOrigins } from "./http/origin.js";
+import { cashlessRoutes } from "./routes/cashless.js";
 import { clientRoutes } from "./routes/client.js";
 import { configRoutes } from "./routes/config.js";
 import { entityRoutes } from "./routes/entities.js";
@@ -108,6 +109,7 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   printRoutes(app, venue);
   paymentRoutes(app, venue);
   clientRoutes(app, venue);
+  cashlessRoutes(app, venue);
   staticRoutes(app, options.staticDir ?? null);
 
   return app;

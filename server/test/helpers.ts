@@ -8,7 +8,7 @@ import { type Db, openDb } from "../src/db/connection.js";
 import { readSeedFile, seedDb } from "../src/db/seed.js";
 
 export const SEEDS = fileURLToPath(new URL("../src/db/seeds/", import.meta.url));
-export type SeedName = "demo" | "tab-only" | "entrance" | "no-waiters";
+export type SeedName = "demo" | "tab-only" | "entrance" | "entrance-errors" | "no-waiters";
 
 /** Fixture ids of the demo venue, declared once. */
 export const DEMO = {

@@ -79,6 +79,8 @@ export const NavDrawer = observer(function NavDrawer() {
             disabled={products.syncing}
             onPress={() => void flow.syncProducts()}
           />
+          {flow.rows.card && <Row icon="contactless-payment" label="Cartão NFC" onPress={() => void flow.linkCard()} />}
+          {flow.rows.query && <Row icon="magnify" label="Consultar comanda" onPress={() => void flow.queryTab()} />}
         </View>
       </ScrollView>
       <View style={styles.foot} role="menu" aria-label="Sessão">

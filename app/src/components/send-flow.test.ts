@@ -103,12 +103,22 @@ describe("sending the cart", () => {
     expect((await v.listed(9))?.status).toBe("E");
   });
 
-  it("cashless operation asks nothing and says the card read is not here yet", async () => {
+  it.each([
+    ["no card read sends nothing", undefined, [`error: ${SEND_TEXTS.noCard}`], [10]],
+    ["a linked card's tab takes the order", 101, [`success: ${SEND_TEXTS.sentCashless}`], []],
+    ["a refused send puts the orders' own ids back", 159, [`error: ${SEND_TEXTS.sendFailed}`], [10]],
+  ])("cashless: %s", async (_n, card, said, left) => {
     const v = await waiter();
     v.root.config.operationType = "cashless";
     v.order(10);
+    const token = v.root.cart.orderToken;
+    v.ui.answer("nfcPage", card);
     await v.flow.press();
-    expect([v.said(), v.ui.asked]).toEqual([[`error: ${SEND_TEXTS.cashless}`], []]);
+    expect(v.ui.argsOf("nfcPage")).toEqual([[{ identify: true }]]);
+    expect(v.said()).toEqual(said);
+    expect(v.ui.openProgress).toEqual([]);
+    expect(v.root.cart.orders.map((o) => o.id)).toEqual(left);
+    expect(v.root.cart.orderToken === token).toBe(card !== 101);
   });
 
   it("a refusal closes the progress dialog, shows the server's text and keeps the cart", async () => {

@@ -45,8 +45,7 @@ export class SendFlow {
       return;
     }
     if (config.operationType === "cashless") {
-      // Cashless sends for the entity of the card read, and the card page is not here yet.
-      void ui.toast.error(SEND_TEXTS.cashless);
+      await this.sendCashless();
       return;
     }
     const table = await this.confirm();
@@ -56,6 +55,38 @@ export class SendFlow {
       return;
     }
     await this.sendMoney(table);
+  }
+
+  /**
+   * Cashless: the guest's card names the entity every order is sent for. The orders take its id
+   * only for the send; a failure puts their own ids back, so the cart stays as the waiter left it.
+   */
+  private async sendCashless(): Promise<void> {
+    const { cart, ui } = this.root;
+    const card = await ui.nfcPage({ identify: true });
+    if (card === undefined) {
+      void ui.toast.error(SEND_TEXTS.noCard);
+      return;
+    }
+    const saved = cart.orders.map((o) => [o, o.id] as const);
+    const progress = ui.progress(SEND_TEXTS.sending);
+    for (const [o] of saved) o.id = card;
+    cart.refresh();
+    try {
+      const answer = await cart.sendOrder();
+      if (answer.status === 200) {
+        cart.setNewToken();
+        cart.clear();
+        cart.setCartCount("0");
+        void ui.toast.success(SEND_TEXTS.sentCashless);
+        return;
+      }
+      for (const [o, id] of saved) o.id = id;
+      cart.refresh();
+      void ui.toast.error(SEND_TEXTS.sendFailed);
+    } finally {
+      progress.close();
+    }
   }
 
   /**

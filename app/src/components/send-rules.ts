@@ -1,4 +1,3 @@
-import { PENDING } from "../core/pending";
 import type { Order } from "../models/cart-model";
 import type { Mesas } from "../models/procedures/get-entidades-model";
 import { parseWhole } from "../utils/json";
@@ -12,7 +11,8 @@ export const SEND_TEXTS = {
   sending: "Enviando pedido...",
   sent: "Pedido enviado com sucesso",
   sendFailed: "Falha ao enviar o pedido",
-  cashless: PENDING.cashlessSend.text,
+  sentCashless: "Pedido enviado com sucesso!",
+  noCard: "Cartão inválido ou não vinculado",
 } as const;
 
 /** The server's answer as the waiter reads it: its message when it has one. */

@@ -472,7 +472,7 @@ export class CartController {
   }
 }
 
-function orderKind(operation: string): OrderKind {
+export function orderKind(operation: string): OrderKind {
   if (operation === "ficha") return "FICHA";
   if (operation === "cashless") return "CASHLESS";
   return "COMANDA";

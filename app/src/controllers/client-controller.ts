@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import type { Shell } from "../core/shell";
 import { ApiRoutesName } from "../http-client";
 import { GetClientModel } from "../models/get-client-model";
+import { OpeningTokens } from "./send-openning";
 
 const CLIENT_TIMEOUT_MS = 5000;
 
@@ -15,9 +16,39 @@ export class ClientController {
   /** Search by mobile number (first) or by CPF (second); exactly one is true. */
   searchBy: [boolean, boolean] = [true, false];
   formEnabled = false;
+  /** The token of an entry or queue opening that got no answer, kept for its retry. */
+  readonly openingTokens = new OpeningTokens();
 
   constructor(private readonly shell: Shell) {
-    makeAutoObservable<ClientController, "shell">(this, { shell: false, client: observableRef, searchBy: observableRef });
+    makeAutoObservable<ClientController, "shell">(this, {
+      shell: false,
+      client: observableRef,
+      searchBy: observableRef,
+      openingTokens: false,
+    });
+  }
+
+  get byMobile(): boolean {
+    return this.searchBy[0];
+  }
+
+  setSearchBy(mobile: boolean): void {
+    this.searchBy = [mobile, !mobile];
+  }
+
+  setClient(client: GetClientModel): void {
+    this.client = client;
+  }
+
+  setFormEnabled(on: boolean): void {
+    this.formEnabled = on;
+  }
+
+  /** Forgets the last lookup: a changed search text no longer names that client. */
+  resetLookup(): void {
+    this.client = new GetClientModel();
+    this.document = "";
+    this.formEnabled = false;
   }
 
   /** Any failure gives an empty record: an unknown guest opens the form for a new one. */

@@ -38,8 +38,9 @@ beforeEach(() => {
 });
 
 /** A device whose store holds `stored`, started through the whole loading sequence. */
-async function start(stored: Record<string, string | boolean>) {
+async function start(stored: Record<string, string | boolean>, deskOpens = true) {
   const v = makeVenue({ stored });
+  v.ui.answer("openBank", deskOpens);
   const status = new LoadingStatus();
   await loadingConfigs(v.root, status);
   return { ...v, status, route: v.page() };
@@ -131,6 +132,18 @@ describe("the loading sequence", () => {
     ])("%s opens the login", async (_name, extra) => {
       const r = await start({ server: server.address, keeplogged: true, ...extra });
       expect(r.route).toBe("/");
+    });
+
+    it.each([
+      ["an open desk goes straight to the catalogue", { open: true }, true, 0, "/group"],
+      ["a closed desk asks for the opening first", { open: false }, true, 1, "/group"],
+      ["a desk left closed goes back to the login", { open: "true" }, false, 1, "/"],
+    ])("cashless, %s", async (_n, reply, opens, dialogs, route) => {
+      replies["/api/bank/-9"] = { status: 200, body: reply };
+      const r = await start({ server: server.address, keeplogged: true, operation: "cashless", lastuser, lastplace }, opens);
+      expect(r.ui.argsOf("openBank")).toHaveLength(dialogs);
+      expect(r.route).toBe(route);
+      expect(server.seen.map((x) => x.url)).toContain("/api/bank/-9");
     });
 
     it("a stored waiter that cannot be decoded is forgotten, and the login opens with a word", async () => {

@@ -6,14 +6,7 @@ import type { PrefValue } from "../platform/preferences-types";
 import type { Handler } from "../test-support/loopback-server";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue } from "../test-support/venue";
-import {
-  CASH_DESK_MISSING,
-  type CashDesk,
-  DEFAULT_PLACEHOLDER_PASSWORD,
-  LOGIN_FAILED,
-  NO_WAITERS,
-  WRONG_PASSWORD,
-} from "./login-controller";
+import { type CashDesk, DEFAULT_PLACEHOLDER_PASSWORD, LOGIN_FAILED, NO_WAITERS, WRONG_PASSWORD } from "./login-controller";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {
@@ -66,7 +59,7 @@ async function loggedInSetup(o: Setup & { reply?: unknown } = {}) {
 }
 
 /** Stands in for the cash desk, which lives elsewhere; records what the login asked of it. */
-function fakeCashDesk(open: boolean) {
+function fakeCashDesk(open: boolean, opened = true) {
   const calls: string[] = [];
   const desk: CashDesk = {
     isOpen: async () => {
@@ -75,6 +68,7 @@ function fakeCashDesk(open: boolean) {
     },
     open: async () => {
       calls.push("open");
+      return opened;
     },
   };
   return { desk, calls };
@@ -237,16 +231,20 @@ describe("navigateLogin", () => {
     },
   );
 
-  it("refuses cashless operation while there is no cash desk, and the login says so", async () => {
-    const { login, shell, toasts } = await loggedInSetup({ operation: "cashless" });
-    await expect(login.navigateLogin()).rejects.toThrow(CASH_DESK_MISSING);
-    login.setPassword("abc");
-    vi.useFakeTimers();
-    const done = login.checkPassword();
-    await vi.advanceTimersByTimeAsync(2000);
-    await done;
-    expect(toasts).toEqual([{ kind: "error", message: CASH_DESK_MISSING }]);
-    expect(shell.nav.currentRouteName).toBeUndefined();
+  it("leaving the opening dialog goes back to the login instead of the catalogue", async () => {
+    const cash = fakeCashDesk(false, false);
+    const { login, shell } = setup({ operation: "cashless", group: "card", cashDesk: cash.desk });
+    await login.navigateLogin();
+    expect(cash.calls).toEqual(["isOpen", "open"]);
+    expect(shell.nav.stack.map((e) => e.name)).toEqual(["/"]);
+  });
+
+  it("in money operation the desk is never asked", async () => {
+    const cash = fakeCashDesk(false);
+    const { login, shell } = setup({ operation: "money", group: "card", cashDesk: cash.desk });
+    await login.navigateLogin();
+    expect(cash.calls).toEqual([]);
+    expect(shell.nav.currentRouteName).toBe("/entity");
   });
 });
 

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { log } from "../core/log";
-import { PENDING } from "../core/pending";
 import type { Shell } from "../core/shell";
 import { ApiRoutesName, HttpProtocolError } from "../http-client";
 import { placeholderEntity } from "../models/procedures/get-entidades-model";
@@ -16,7 +15,6 @@ export const DEFAULT_PLACEHOLDER_PASSWORD = "614073";
 export const WRONG_PASSWORD = "Senha inválida";
 export const LOGIN_FAILED = "Problema ao se conectar, verifique sua conexão!";
 export const NO_WAITERS = "Nenhum garçom cadastrado no servidor";
-export const CASH_DESK_MISSING = PENDING.cashDesk.text;
 
 const GET_TIMEOUT_MS = 10_000;
 const SESSION_TIMEOUT_MS = 10_000;
@@ -25,18 +23,11 @@ export const SESSION_PATH = "/api/session";
 /** The stored session of a kept login on such a server. */
 const SESSION_KEY = "sessao";
 
-export class CashDeskMissing extends Error {
-  override name = "CashDeskMissing";
-  constructor() {
-    super(CASH_DESK_MISSING);
-  }
-}
-
 /** The waiter's cash desk, which cashless and ficha operation need open before the catalogue. */
 export interface CashDesk {
   isOpen(): Promise<boolean>;
-  /** Shows the opening dialog and settles when it closes. */
-  open(): Promise<void>;
+  /** Shows the opening dialog; false when the waiter left it without opening the desk. */
+  open(): Promise<boolean>;
 }
 
 export interface LoginControllerOptions {
@@ -155,8 +146,7 @@ export class LoginController {
       await this.navigateLogin();
     } catch (e) {
       log("Falha no login:", e);
-      // A mode this build cannot run yet says so instead of blaming the network.
-      await this.shell.toast.error(e instanceof CashDeskMissing ? e.message : LOGIN_FAILED);
+      await this.shell.toast.error(LOGIN_FAILED);
       this.setLoading(false);
     }
   }
@@ -171,9 +161,12 @@ export class LoginController {
       return;
     }
     this.entities.setEntity(placeholderEntity());
-    // Refuse rather than pretend: without a cash desk the orders of this mode cannot be settled.
-    if (this.cashDesk === undefined) throw new CashDeskMissing();
-    if (!(await this.cashDesk.isOpen())) await this.cashDesk.open();
+    if (this.cashDesk === undefined) throw new Error("Caixa não configurado");
+    // Leaving the opening dialog gives up the login: this mode does not sell without a desk.
+    if (!(await this.cashDesk.isOpen()) && !(await this.cashDesk.open())) {
+      void this.shell.nav.offAllNamed("/");
+      return;
+    }
     this.holdScreen(config);
     void this.shell.nav.toNamed(config.groupOption === "scroll" ? "/product" : "/group");
   }

@@ -49,5 +49,20 @@ export class NavigatorUi implements UiPort {
     await this.nav.show(pendingPaymentsDialog, actions);
   };
   paymentStatus: UiPort["paymentStatus"] = (message, approved) => paymentStatusAlert(this.nav, message, approved);
+  // The cashless and door screens load on first use too: a money house never opens them.
+  openBank: UiPort["openBank"] = async (bank) => {
+    const { openBankDialog } = await import("../components/open-bank");
+    return (await this.nav.show(openBankDialog, { bank, toast: this.toast })) === true;
+  };
+  nfcPage: UiPort["nfcPage"] = async (args) => (await import("../pages/nfc/nfc-page")).openNfcPage(this.nav, args);
+  tabQuery: UiPort["tabQuery"] = async (lookup) => {
+    await this.nav.show((await import("../components/tab-query")).tabQueryDialog, lookup);
+  };
+  clientSearch: UiPort["clientSearch"] = async (flow) =>
+    this.nav.show((await import("../components/client-search/client-search-dialog")).clientSearchDialog, flow);
+  modalEvent: UiPort["modalEvent"] = async (gender, events) =>
+    this.nav.show((await import("../components/events/event-dialog")).eventDialog, { gender, events });
+  modalQueue: UiPort["modalQueue"] = async (flow) =>
+    this.nav.show((await import("../components/queue/queue-dialog")).queueDialog, flow);
   satDialog: UiPort["satDialog"] = async () => (await this.nav.show(satDialog, undefined)) ?? "";
 }

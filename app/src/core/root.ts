@@ -1,4 +1,6 @@
+import { BankController } from "../controllers/bank-controller";
 import { CartController } from "../controllers/cart-controller";
+import { CashlessController } from "../controllers/cashless-controller";
 import { ClientController } from "../controllers/client-controller";
 import { ConfigController } from "../controllers/config-controller";
 import { EntityController } from "../controllers/entity-controller";
@@ -42,24 +44,38 @@ export class AppRoot {
   readonly cart: CartController;
   readonly clients: ClientController;
   readonly payment: PaymentController;
+  readonly cashless: CashlessController;
+  readonly bank: BankController;
   readonly print: PrintController;
 
   constructor(routes: Readonly<Record<string, PageBuilder>>, device: Device, options: RootOptions) {
     const config = new ConfigController(new Shared(device.preferences), device.appVersion, options.fetchImpl);
     const shell = new Shell(routes, device, options.restart, options.fetchImpl, () => config.serverAddress);
     this.shell = shell;
-    this.ui = options.ui(shell);
+    const ui = options.ui(shell);
+    this.ui = ui;
     this.config = config;
     this.entities = new EntityController(shell);
+    this.bank = new BankController(shell.http, shell.toast, () => this.login.waiterId);
+    // Cashless and ficha landings check the waiter's desk and open it through the dialog.
+    const cashDesk = {
+      isOpen: () => this.bank.isOpen(),
+      open: () =>
+        ui.openBank({
+          openBank: (value: number) => this.bank.openBank(value),
+          printReceipt: (value: number) => this.print.getnet.generateCupomCaixa(value, this.login.waiter.nome),
+        }),
+    };
     // At every login the waiter's own unsent cart comes back.
     const restoreCart = (waiterId: string) => this.cart.restoreFor(waiterId);
-    this.login = new LoginController(shell, config, this.entities, { restoreCart, ...options.login });
+    this.login = new LoginController(shell, config, this.entities, { cashDesk, restoreCart, ...options.login });
     this.products = new ProductsController(shell);
     this.cart = new CartController(shell, config, this.entities, this.login, new Shared(device.preferences));
     this.clients = new ClientController(shell);
-    this.payment = new PaymentController(this.ui, shell.http, paymentBridge(device), new PaymentOutbox(device.preferences), () =>
+    this.payment = new PaymentController(ui, shell.http, paymentBridge(device), new PaymentOutbox(device.preferences), () =>
       config.cieloCredentials(),
     );
+    this.cashless = new CashlessController(shell.http);
     this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
   }
 }

@@ -1,10 +1,14 @@
+import type { DoorFlow } from "../components/client-search/door-flow";
 import type { KeyboardCustomController, NameTable } from "../components/keypad/keyboard-custom-controller";
 import type { KeyboardTextController } from "../components/keypad/modal-keyboard-text";
+import type { QueueFlow } from "../components/queue/queue-flow";
 import type { GetnetPayment, PaymentDialogArgs } from "../controllers/payment/payment-ui";
 import type { PendingPaymentsActions } from "../controllers/payment/pending-payments";
+import type { EventModel } from "../models/event-model";
 import type { Extras } from "../models/extras";
 import type { Grupos } from "../models/grupo";
 import type { Produtos } from "../models/produtos";
+import type { NfcEntity } from "../pages/nfc/nfc-flow";
 import type { Toast } from "../utils/toast";
 
 /** What a confirm step of the keypad sees: the name and table typed beside the number. */
@@ -66,8 +70,32 @@ export interface UiPort {
   pendingPayments(actions: PendingPaymentsActions): Promise<void>;
   /** The acquirer's verdict; callers do not wait for it, and close it through the handle. */
   paymentStatus(message: string, approved: boolean): ProgressHandle;
+  /** "Abertura de caixa": true once the desk opened, false when left by the back key. */
+  openBank(bank: CashDeskOpening): Promise<boolean>;
+  /** The card page: in identify mode the card's entity id, or undefined; link mode gives nothing. */
+  nfcPage(args: { entity?: NfcEntity; identify: boolean }): Promise<number | undefined>;
+  /** "Consultar comanda": asks about tab numbers until "Cancelar". */
+  tabQuery(lookup: TabLookup): Promise<void>;
+  /** "Pesquisar Cliente" over its flow: true after an entry was sent, false for "Cancelar". */
+  clientSearch(flow: DoorFlow): Promise<boolean | undefined>;
+  /** "Selecionar evento" among `events` for a client's gender: the chosen event, or undefined. */
+  modalEvent(gender: string | undefined, events: readonly EventModel[]): Promise<EventModel | undefined>;
+  /** "Abrir fila" over its flow: true after a save, false for "Cancelar". */
+  modalQueue(flow: QueueFlow): Promise<boolean | undefined>;
   /** "Informar CPF/CNPJ": a checked CPF or CNPJ, or "" for "Não". */
   satDialog(): Promise<string>;
+}
+
+/** The server's record of a tab number, for "Consultar comanda"; undefined when it gave none. */
+export interface TabLookup {
+  verifyCard(number: string): Promise<{ id_comanda?: number; status?: string } | undefined>;
+}
+
+/** What the cash-desk dialog does with the balance: open the desk, then print its receipt. */
+export interface CashDeskOpening {
+  openBank(value: number): Promise<boolean>;
+  /** The Getnet cash-desk receipt; only a Getnet build prints it. */
+  printReceipt(value: number): Promise<void>;
 }
 
 /** What the edit dialog of a product's lines does on its two buttons. */

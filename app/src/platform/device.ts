@@ -1,5 +1,6 @@
 import type { GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { KeepAwake } from "./keep-awake-types";
+import type { NfcReader } from "./nfc-reader-types";
 import type { PaymentReturns } from "./payment-bridge-types";
 import type { Preferences } from "./preferences-types";
 import type { SimulatedPayment } from "./simulated-payment";
@@ -14,6 +15,8 @@ export interface Device {
   exit(): void;
   /** Host and port the app itself was loaded from over plain HTTP (the web build), if any. */
   servedFrom?(): string | undefined;
+  /** The contactless card reader; a device without one reads as always unavailable. */
+  nfc?: NfcReader;
   /** A short tick on a key press; a device without haptics leaves it out. */
   keyFeedback?(): void;
   /** Holds the screen on during service; absent where nothing can (tests without one). */

@@ -9,6 +9,7 @@ import { keyFeedback } from "./haptics";
 import { createKeepAwake } from "./keep-awake";
 import { nativePayments } from "./native-payments";
 import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
+import { createNfcReader } from "./nfc-reader";
 import { AsyncStoragePreferences } from "./preferences";
 import { browserSimStore, SimulatedPayment } from "./simulated-payment";
 import { SimulatedTerminal, simulatedDeviceParts } from "./simulated-terminal";
@@ -49,6 +50,7 @@ export function createDevice(): Device {
     keyFeedback,
     servedFrom,
     keepAwake: createKeepAwake(),
+    nfc: createNfcReader(),
   };
   if (Platform.OS === "android") {
     const payments = nativePayments();

@@ -83,6 +83,12 @@ export class ScriptedUi implements UiPort {
       },
     };
   }
+  openBank = this.scripted("openBank");
+  nfcPage = this.scripted("nfcPage");
+  tabQuery = this.scripted("tabQuery");
+  clientSearch = this.scripted("clientSearch");
+  modalEvent = this.scripted("modalEvent");
+  modalQueue = this.scripted("modalQueue");
   satDialog = this.scripted("satDialog");
 
   progress(title = "Carregando..."): ProgressHandle {

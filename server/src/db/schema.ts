@@ -174,6 +174,25 @@ const migrations: readonly string[] = [
     UNIQUE (service_id, nsu, tipo, valor_cents)
   );
   `,
+  `
+  -- Cashless cards: one row per card serial, tied to the table or tab it stands for.
+  CREATE TABLE cards (
+    serial    TEXT PRIMARY KEY,
+    entity_id INTEGER NOT NULL REFERENCES entities (id),
+    waiter_id INTEGER REFERENCES waiters (id),
+    linked_at TEXT NOT NULL
+  );
+  CREATE INDEX cards_entity ON cards (entity_id);
+  CREATE TABLE cash_desks (
+    id            INTEGER PRIMARY KEY,
+    waiter_id     INTEGER NOT NULL REFERENCES waiters (id),
+    opened_at     TEXT NOT NULL,
+    opening_cents INTEGER NOT NULL,
+    closed_at     TEXT
+  );
+  -- At most one open cash desk per waiter.
+  CREATE UNIQUE INDEX cash_desks_open ON cash_desks (waiter_id) WHERE closed_at IS NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -181,6 +181,16 @@ export function seedDb(db: Db, seed: JsonReader, clock: Clock): void {
       }
       if (Number.isFinite(latest)) store.touchService.run(minutesAgo(latest), idAtend);
     }
+
+    for (const c of seed.objects("cartoes", false)) {
+      const kind = c.has("comanda") ? "comanda" : "mesa";
+      const entity = store.entityByNumber.get(kind, c.int(kind));
+      if (!entity) throw new Error(`Cartão ${c.str("serie")} para ${kind} ${c.int(kind)}, que não existe.`);
+      store.linkCard.run(c.str("serie"), entity.id, null, minutesAgo(60));
+    }
+    for (const d of seed.objects("caixas", false)) {
+      store.insertCashDesk.run(d.int("garcom"), minutesAgo(120), toCents(d.optNum("valor", 0)));
+    }
   });
   try {
     put();
@@ -270,7 +280,7 @@ export function wipeDb(db: Db): void {
   db.transaction(() => {
     // Children before parents, for the foreign keys.
     db.exec(`
-      DELETE FROM items; DELETE FROM orders; DELETE FROM services; DELETE FROM clients;
+      DELETE FROM print_jobs; DELETE FROM cards; DELETE FROM cash_desks; DELETE FROM items; DELETE FROM orders; DELETE FROM services; DELETE FROM clients;
       DELETE FROM entities; DELETE FROM products; DELETE FROM sizes; DELETE FROM groups;
       DELETE FROM places; DELETE FROM waiters; DELETE FROM events; DELETE FROM venue;`);
   })();

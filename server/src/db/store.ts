@@ -147,6 +147,21 @@ export interface PaymentRow {
   received_at: string;
 }
 
+export interface CardRow {
+  serial: string;
+  entity_id: number;
+  waiter_id: number | null;
+  linked_at: string;
+}
+
+export interface CashDeskRow {
+  id: number;
+  waiter_id: number;
+  opened_at: string;
+  opening_cents: number;
+  closed_at: string | null;
+}
+
 const ENTITY_WITH_SERVICE = `
   SELECT e.*, s.id_atend, s.apelido, s.pessoas, s.id_entrega, s.queued, s.bill_printed,
          s.last_launch_at, s.client_id,
@@ -277,6 +292,19 @@ export function createStore(db: Db) {
     insertPayment: p(
       `INSERT INTO payments (service_id, order_id, waiter_id, doc, bandeira, tipo, nsu, valor_cents, servico, body, received_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+
+    cardBySerial: p<CardRow>("SELECT * FROM cards WHERE serial = ?"),
+    linkCard: p(
+      `INSERT INTO cards (serial, entity_id, waiter_id, linked_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (serial) DO UPDATE SET entity_id = excluded.entity_id, waiter_id = excluded.waiter_id,
+                                          linked_at = excluded.linked_at`,
+    ),
+
+    openCashDesk: p<CashDeskRow>("SELECT * FROM cash_desks WHERE waiter_id = ? AND closed_at IS NULL"),
+    insertCashDesk: p(
+      `INSERT INTO cash_desks (waiter_id, opened_at, opening_cents) VALUES (?, ?, ?)
+       ON CONFLICT (waiter_id) WHERE closed_at IS NULL DO NOTHING`,
     ),
   };
 }

@@ -77,8 +77,16 @@ export const CLIENT_MISMATCH = "Os documentos enviados não conferem com o cadas
 export function upsertClient(v: Venue, cliente: JsonReader): number {
   const celular = cliente.optStr("celular");
   const cpf = cliente.optStr("cpf");
-  const byId = cliente.has("id_cliente") ? v.store.clientById.get(cliente.int("id_cliente")) : undefined;
-  const existing = byId ?? findByDocument(v, celular)?.row ?? findByDocument(v, cpf)?.row;
+  const named = cliente.has("id_cliente") ? v.store.clientById.get(cliente.int("id_cliente")) : undefined;
+  // An id counts only with a document of that client: a stale id with a new guest's own documents
+  // registers that guest; with no documents, or with someone else's, it is refused below, so an
+  // order can neither hand a record to another guest nor rename it.
+  const agrees = (sent: string, stored: string) => digitsOf(sent) !== "" && digitsOf(sent) === stored;
+  const byId = named && (agrees(celular, named.celular_digits) || agrees(cpf, named.cpf_digits)) ? named : undefined;
+  const byDocument = findByDocument(v, celular)?.row ?? findByDocument(v, cpf)?.row;
+  const sentNoDocument = digitsOf(celular) === "" && digitsOf(cpf) === "";
+  if (named && !byId && (sentNoDocument || byDocument)) throw conflict(CLIENT_MISMATCH);
+  const existing = byId ?? byDocument;
   const nome = cliente.optStr("nome");
   const sexo = cliente.optStr("sexo");
   if (existing) {

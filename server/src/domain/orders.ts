@@ -78,13 +78,23 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
   // bill; an opening without items marked "F" is the queue dialog putting a tab in line.
   // A refusal further down rolls this back with the order's savepoint.
   const launched = o.lines.length > 0;
+  const queueing = !launched && o.status === "F";
+  const clientId = o.cliente ? upsertClient(v, o.cliente) : null;
+  if (clientId !== null) {
+    // A tab handed to one guest is not opened again for another (two doors, stale lists).
+    const open = store.openService.get(entity.id);
+    if (open?.client_id != null && open.client_id !== clientId) {
+      throw conflict(`${entity.descricao} já está em uso por outro cliente.`);
+    }
+  }
   const changes = [
     o.apelido.trim() !== "" ? o.apelido : null,
-    entity.kind === "mesa" && o.pessoas >= 1 ? o.pessoas : null,
+    // A queued tab keeps its party size, as a table does.
+    (entity.kind === "mesa" || queueing) && o.pessoas >= 1 ? o.pessoas : null,
     entity.kind === "comanda" && o.idEntrega > 0 ? o.idEntrega : null,
-    o.cliente ? upsertClient(v, o.cliente) : null,
+    clientId,
     o.idEvento,
-    launched ? 0 : o.status === "F" ? 1 : null,
+    launched ? 0 : queueing ? 1 : null,
     launched ? 0 : null,
     nowIso,
     entity.id,

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { FAB } from "react-native-paper";
+import { searchClient } from "../../../components/client-search/opening";
 import { EntityFlow, SEARCH_TITLE } from "../../../components/entity-flow";
 import { GridEntity } from "../../../components/grid-entity";
 import { KeyboardCustomController } from "../../../components/keypad/keyboard-custom-controller";
@@ -39,6 +40,16 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
             theme={{ colors: { primaryContainer: palette.accent } }}
           />
         )}
+        {entrance && (
+          <FAB
+            icon="plus"
+            accessibilityLabel="Cadastrar cliente"
+            onPress={() => void searchClient(root)}
+            style={styles.addButton}
+            color={palette.text}
+            customSize={56}
+          />
+        )}
       </View>
       {!entrance && <BottomBarMenu />}
     </View>
@@ -48,4 +59,5 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchButton: { position: "absolute", left: 16, bottom: 16, backgroundColor: palette.accent },
+  addButton: { position: "absolute", right: 16, bottom: 16, backgroundColor: palette.accent },
 });

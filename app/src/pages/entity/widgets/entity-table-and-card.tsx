@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
+import { FloatingQueueButton, FloatingSearchClient } from "../../../components/client-search/floating-search-client";
 import { GridEntity } from "../../../components/grid-entity";
 import { TabStrip } from "../../../components/tab-strip";
 import { useRoot } from "../../../core/use-root";
@@ -32,6 +33,7 @@ export const EntityTableAndCard = observer(function EntityTableAndCard() {
       <TabStrip tabs={tabs} index={index} onChange={setChosen} />
       <View style={styles.fill}>
         <GridEntity key={index} records={records} />
+        {index === QUEUE ? <FloatingQueueButton /> : entrance && <FloatingSearchClient />}
       </View>
       {index !== QUEUE && !entrance && <BottomBarMenu />}
     </View>

@@ -1,0 +1,70 @@
+import { log } from "../core/log";
+import { SimulatedNfcReader } from "./nfc-reader-sim";
+import type { NfcReader, NfcTag } from "./nfc-reader-types";
+
+interface NdefReadingEvent {
+  serialNumber?: string;
+}
+
+interface NdefReaderLike {
+  scan(options?: { signal?: AbortSignal }): Promise<void>;
+  addEventListener(type: "reading", listener: (e: NdefReadingEvent) => void): void;
+}
+
+type NdefReaderCtor = new () => NdefReaderLike;
+
+declare global {
+  interface Window {
+    __TAVERNIX_NFC_SIM__?: boolean | SimulatedNfcReader;
+  }
+}
+
+/**
+ * The browser's Web NFC, where it exists and the page is a secure context. Web NFC reports no
+ * technology list; the tags it reads are the NFC Forum ones, which it exposes as type A.
+ */
+export class WebNfcReader implements NfcReader {
+  private abort: AbortController | undefined;
+
+  private get ctor(): NdefReaderCtor | undefined {
+    if (typeof window === "undefined" || !window.isSecureContext) return undefined;
+    return (window as unknown as { NDEFReader?: NdefReaderCtor }).NDEFReader;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.ctor !== undefined;
+  }
+
+  async start(onTag: (tag: NfcTag) => void): Promise<void> {
+    const Ctor = this.ctor;
+    if (Ctor === undefined) return;
+    this.abort?.abort();
+    const abort = new AbortController();
+    this.abort = abort;
+    const reader = new Ctor();
+    reader.addEventListener("reading", (e) => {
+      if (!abort.signal.aborted) onTag({ id: (e.serialNumber ?? "").toUpperCase(), typeA: true });
+    });
+    try {
+      await reader.scan({ signal: abort.signal });
+    } catch (e) {
+      log("Web NFC recusado:", e);
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.abort?.abort();
+    this.abort = undefined;
+  }
+}
+
+/** The simulated reader when the page asked for it before the app started, else Web NFC. */
+export function createNfcReader(): NfcReader {
+  if (typeof window !== "undefined" && window.__TAVERNIX_NFC_SIM__) {
+    const sim =
+      window.__TAVERNIX_NFC_SIM__ instanceof SimulatedNfcReader ? window.__TAVERNIX_NFC_SIM__ : new SimulatedNfcReader();
+    window.__TAVERNIX_NFC_SIM__ = sim;
+    return sim;
+  }
+  return new WebNfcReader();
+}
