@@ -1,4 +1,4 @@
-import { useFonts } from "expo-font";
+import { loadAsync, useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
@@ -12,7 +12,7 @@ import { AppRoot } from "./core/root";
 import { ShellContext } from "./core/route-context";
 import { Shell, setCurrentShell } from "./core/shell";
 import { RootContext } from "./core/use-root";
-import { fontFiles } from "./fonts";
+import { firstFonts, laterFonts } from "./fonts";
 import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes } from "./routes";
@@ -41,14 +41,19 @@ export const MyApp = observer(function MyApp({ device }: { device: Device }) {
   }, [device]);
   const [{ generation, root }, setRun] = useState(() => ({ generation: 0, root: startShell(device, restart) }));
   const { shell } = root;
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // Only the first screens' faces hold the first frame; the others follow in the background.
+  const [fontsLoaded, fontError] = useFonts(firstFonts);
+  const fontsSettled = fontsLoaded || fontError !== null;
 
   useEffect(() => {
     splash.remove();
     setWebExitHandler(() => setEnded(true));
   }, []);
+  useEffect(() => {
+    if (fontsSettled) loadAsync(laterFonts).catch(() => {});
+  }, [fontsSettled]);
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsSettled) return null;
   if (ended) {
     return (
       <View style={styles.ended}>
