@@ -1,10 +1,8 @@
 import { bench, describe } from "vitest";
-import { CartController } from "../src/controllers/cart-controller";
-import { ProductsController } from "../src/controllers/products-controller";
 import { Order } from "../src/models/cart-model";
 import { GetProdutosModel } from "../src/models/grupo";
 import { searchGroup } from "../src/pages/product/catalog-view";
-import { makeTestShell } from "../src/test-support/test-shell";
+import { makeVenue } from "../src/test-support/venue";
 import { encodeJson } from "../src/utils/json";
 
 const WORDS = ["Pizza", "Cerveja", "Suco", "Porção", "Lanche", "Prato", "Dose", "Vinho", "Doce", "Café"];
@@ -56,12 +54,11 @@ function catalogueJson(products = 5000, groups = 50) {
 
 const json = catalogueJson();
 const catalog = GetProdutosModel.fromJson(json);
-const t = makeTestShell();
-const products = new ProductsController(t.shell);
+const { root } = makeVenue();
+const { products, cart } = root;
 (products as unknown as { catalog: GetProdutosModel }).catalog = catalog;
 const everything = (catalog.grupos ?? []).flatMap((h) => h.grupo?.produtos ?? []);
 
-const cart = new CartController(t.shell);
 const order = new Order({ id: 5, descricao: "Mesa 5" });
 for (let i = 0; i < 200; i++) order.itens.push(everything[(i * 37) % everything.length].copy());
 cart.cart.pedidos.push(order);

@@ -1,7 +1,6 @@
 import { FlatButton, RaisedButton } from "./components/buttons";
 import { DialogFrame } from "./components/dialog-frame";
 import { defineDialog } from "./core/navigator";
-import { currentShell } from "./core/shell";
 
 function ConfirmDialog({ question, onAnswer }: { question: string; onAnswer: (yes: boolean) => void }) {
   return (
@@ -28,9 +27,3 @@ export const confirmDialog = defineDialog<string, boolean>({
   options: { dismissible: false },
   render: (question, close) => <ConfirmDialog question={question} onAnswer={close} />,
 });
-
-export const CustomDialog = {
-  confirm(question: string): Promise<boolean | undefined> {
-    return currentShell().nav.show(confirmDialog, question);
-  },
-};

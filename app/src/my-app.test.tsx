@@ -1,6 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { ConfigController } from "./controllers/config-controller";
-import { currentShell } from "./core/shell";
+import type { AppRoot } from "./core/root";
 import { MyApp } from "./my-app";
 import { MemoryPreferences } from "./platform/memory-preferences";
 
@@ -20,25 +19,28 @@ async function mount() {
     reads.count++;
     return getAll();
   };
-  render(<MyApp device={{ preferences: prefs, appVersion: async () => "1.0.0", exit: () => {} }} />);
+  const roots: AppRoot[] = [];
+  render(
+    <MyApp device={{ preferences: prefs, appVersion: async () => "1.0.0", exit: () => {} }} onStart={(r) => roots.push(r)} />,
+  );
   await act(async () => {});
-  return reads;
+  return { reads, current: () => roots[roots.length - 1].shell, roots };
 }
 
 describe("MyApp restart", () => {
   it("runs the loading sequence once, on a fresh shell, and leaves the old shell alone", async () => {
-    const reads = await mount();
-    const first = currentShell();
+    const { reads, current, roots } = await mount();
+    const first = current();
     expect(first.nav.stack.map((e) => e.name)).toEqual(["/loading", "/config"]);
     expect(reads.count).toBe(1);
 
     await act(async () => first.restart());
     await act(async () => {});
 
-    const second = currentShell();
+    const second = current();
     expect(second).not.toBe(first);
     expect(second.nav.stack.map((e) => e.name)).toEqual(["/loading", "/config"]);
-    expect(second.registry.find(ConfigController)).not.toBe(first.registry.find(ConfigController));
+    expect(roots[1].config).not.toBe(roots[0].config);
     expect(reads.count).toBe(2);
     expect(first.nav.stack.map((e) => e.name)).toEqual(["/loading", "/config"]);
     expect(screen.getByTestId("route-/config")).toBeTruthy();

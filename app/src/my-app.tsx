@@ -9,8 +9,6 @@ import { NavigatorHost } from "./components/navigator-host";
 import { ToastHost } from "./components/toast-host";
 import { NavigatorUi } from "./core/navigator-ui";
 import { AppRoot } from "./core/root";
-import { ShellContext } from "./core/route-context";
-import { Shell, setCurrentShell } from "./core/shell";
 import { RootContext } from "./core/use-root";
 import { firstFonts, laterFonts } from "./fonts";
 import type { Device } from "./platform/device";
@@ -19,11 +17,13 @@ import { AppRoutes } from "./routes";
 import { themeDark } from "./theme";
 
 /** One start: the shell, its UI port and the root with every controller, then "/loading". */
-function startShell(device: Device, restart: () => void): AppRoot {
-  const shell = new Shell(AppRoutes.pages, device, restart);
-  const root = new AppRoot(shell, new NavigatorUi(shell.nav, shell.toast));
-  setCurrentShell(shell);
-  void shell.nav.toNamed("/loading");
+function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
+  const root = new AppRoot(AppRoutes.pages, device, {
+    restart,
+    ui: (shell) => new NavigatorUi(shell.nav, shell.toast),
+  });
+  onStart?.(root);
+  void root.shell.nav.toNamed("/loading");
   return root;
 }
 
@@ -31,15 +31,22 @@ function startShell(device: Device, restart: () => void): AppRoot {
  * The app shell inside its restart wrapper: a restart throws the whole root away (controllers,
  * routes, toasts) and builds a new one that starts again on "/loading".
  */
-export const MyApp = observer(function MyApp({ device }: { device: Device }) {
+export const MyApp = observer(function MyApp({
+  device,
+  onStart,
+}: {
+  device: Device;
+  /** Told each new root (tests watch restarts through it). */
+  onStart?: (root: AppRoot) => void;
+}) {
   const [ended, setEnded] = useState(false);
   // The new shell and the new generation arrive in one render: drawing the old shell's stack
   // under the new key would remount its loading screen and run the sequence again on it.
   const restart = useCallback((): void => {
-    const next = startShell(device, restart);
+    const next = startShell(device, restart, onStart);
     setRun((r) => ({ generation: r.generation + 1, root: next }));
-  }, [device]);
-  const [{ generation, root }, setRun] = useState(() => ({ generation: 0, root: startShell(device, restart) }));
+  }, [device, onStart]);
+  const [{ generation, root }, setRun] = useState(() => ({ generation: 0, root: startShell(device, restart, onStart) }));
   const { shell } = root;
   // Only the first screens' faces hold the first frame; the others follow in the background.
   const [fontsLoaded, fontError] = useFonts(firstFonts);
@@ -66,12 +73,10 @@ export const MyApp = observer(function MyApp({ device }: { device: Device }) {
       <PaperProvider theme={themeDark}>
         <StatusBar hidden />
         <RootContext.Provider value={root}>
-          <ShellContext.Provider value={shell}>
-            <View key={generation} style={styles.root}>
-              <NavigatorHost nav={shell.nav} />
-              <ToastHost store={shell.toasts} />
-            </View>
-          </ShellContext.Provider>
+          <View key={generation} style={styles.root}>
+            <NavigatorHost nav={shell.nav} />
+            <ToastHost store={shell.toasts} />
+          </View>
         </RootContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
+import { useMemo } from "react";
 import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from "react-native";
-import { EntityController } from "../controllers/entity-controller";
-import { useShell } from "../core/route-context";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { Comandas, type Mesas } from "../models/procedures/get-entidades-model";
-import { longPressEntity, tapEntity } from "./entity-actions";
+import { EntityFlow } from "./entity-flow";
 import { selectColor, statusLabel } from "./entity-status";
 
 export { selectColor, statusLabel };
@@ -26,16 +26,17 @@ export const CardEntity = observer(function CardEntity({
   width: number;
   height: number;
 }) {
-  const shell = useShell();
+  const root = useRoot();
+  const flow = useMemo(() => new EntityFlow(root), [root]);
   // Records are edited in place (apelido from the keypad); the version tells this tile to redraw.
-  void shell.registry.find(EntityController).version;
+  void root.entities.version;
   const color = selectColor(record.status);
   return (
     <Pressable
       role="button"
       aria-label={tileName(record)}
-      onPress={() => void tapEntity(shell, record)}
-      onLongPress={() => void longPressEntity(shell, record)}
+      onPress={() => void flow.tap(record)}
+      onLongPress={() => void flow.longPress(record)}
       android_ripple={{ color, foreground: true }}
       style={({ pressed }) => [
         styles.card,

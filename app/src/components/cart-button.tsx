@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { CartController } from "../controllers/cart-controller";
-import { useShell } from "../core/route-context";
+import { useRoot } from "../core/use-root";
 
 /** The cart icon with the count of units; opens the cart screen. */
 export const CartButton = observer(function CartButton() {
-  const shell = useShell();
-  const cart = shell.registry.find(CartController);
+  const root = useRoot();
+  const { shell } = root;
+  const cart = root.cart;
   return (
     <Pressable
       onPress={() => void shell.nav.toNamed("/cart")}

@@ -1,15 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { Divider, IconButton } from "react-native-paper";
-import { CartController } from "../controllers/cart-controller";
-import { useRoute, useShell } from "../core/route-context";
-import { CustomDialog } from "../custom-dialog";
+import { useRoute } from "../core/route-context";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import type { Order } from "../models/cart-model";
 import type { Produtos } from "../models/produtos";
 import { type CartItemRow, canEdit, compositionRows, editTarget, quantityRowText } from "./cart-item-rows";
-
-export const EDIT_NOT_READY = "Edição: tela ainda não disponível";
 
 function Row({ row }: { row: CartItemRow }) {
   switch (row.kind) {
@@ -57,25 +54,22 @@ export const CartItem = observer(function CartItem({
   order: Order;
   mode: "cart" | "product";
 }) {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const route = useRoute();
-  const cart = shell.registry.find(CartController);
+  const cart = root.cart;
   // Lines are edited in place; the version makes this card follow them.
   void cart.version;
 
   const edit = () => {
     const target = editTarget(line);
-    if (!shell.nav.hasRoute(target.route)) {
-      void shell.toast.warning(EDIT_NOT_READY);
-      return;
-    }
     cart.selectOrder(order.id);
     cart.cartEdit(line);
     void shell.nav.toNamed(target.route, target.args);
   };
 
   const remove = async () => {
-    if ((await CustomDialog.confirm("Confirmar exclusão?")) !== true) return;
+    if ((await root.ui.confirm("Confirmar exclusão?")) !== true) return;
     cart.removeItemIdx(order, line.idx ?? 0);
     if (mode === "product" && cart.productLines.length === 0) shell.nav.remove(route);
   };

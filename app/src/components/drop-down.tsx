@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { ComponentProps } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { currentShell } from "../core/shell";
+import { defineDialog } from "../core/navigator";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -10,6 +11,32 @@ export interface DropDownItem<V extends string> {
   value: V;
   label: string;
 }
+
+/** The open list of a drop-down: the value of the entry pressed. */
+const dropDownMenu = defineDialog<
+  { label: string; value: string | undefined; items: ReadonlyArray<DropDownItem<string>> },
+  string
+>({
+  kind: "dialog",
+  options: { dismissible: true },
+  render: ({ label, value, items }, close) => (
+    <View style={styles.menu} role="list" aria-label={label}>
+      <ScrollView>
+        {items.map((item) => (
+          <Pressable
+            key={item.value}
+            role="option"
+            aria-selected={item.value === value}
+            onPress={() => close(item.value)}
+            style={({ pressed }) => [styles.option, (pressed || item.value === value) && styles.optionOn]}
+          >
+            <Text style={styles.optionText}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  ),
+});
 
 /**
  * A compact drop-down: the current entry, and on a press the list opens over the screen as a
@@ -30,27 +57,11 @@ export function DropDown<V extends string>({
   icon?: IconName;
   underline?: boolean;
 }) {
+  const { shell } = useRoot();
   const current = items.find((i) => i.value === value);
   const open = async () => {
-    const { nav } = currentShell();
-    const chosen = await nav.dialog<V>(() => (
-      <View style={styles.menu} role="list" aria-label={label}>
-        <ScrollView>
-          {items.map((item) => (
-            <Pressable
-              key={item.value}
-              role="option"
-              aria-selected={item.value === value}
-              onPress={() => nav.back(item.value)}
-              style={({ pressed }) => [styles.option, (pressed || item.value === value) && styles.optionOn]}
-            >
-              <Text style={styles.optionText}>{item.label}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    ));
-    if (chosen !== undefined) onChange(chosen);
+    const chosen = await shell.nav.show(dropDownMenu, { label, value, items });
+    if (chosen !== undefined) onChange(chosen as V);
   };
   return (
     <Pressable

@@ -1,7 +1,6 @@
 import { request, type ServerResponse } from "node:http";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { Shell } from "../core/shell";
 import { Order } from "../models/cart-model";
 import { Produtos } from "../models/produtos";
 import { CartPage } from "../pages/cart/cart-page";
@@ -55,8 +54,8 @@ afterEach(async () => {
 async function mountCart() {
   const routes = { "/cart": () => <CartPage />, "/entity": () => <Text>Entidades</Text> };
   const prefs = new MemoryPreferences();
-  const shell = new Shell(routes, { preferences: prefs, appVersion: async () => "1", exit: () => {} }, () => {}, nodeFetch);
-  const root = drawnRoot(shell);
+  const root = drawnRoot(routes, { prefs, fetchImpl: nodeFetch });
+  const { shell } = root;
   const { config, entities, cart } = root;
   config.serverAddress = server.address;
   await entities.fetchEntities();

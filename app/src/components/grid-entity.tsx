@@ -12,8 +12,7 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
-import { EntityController } from "../controllers/entity-controller";
-import { useShell } from "../core/route-context";
+import { useRoot } from "../core/use-root";
 import type { Comandas, Mesas } from "../models/procedures/get-entidades-model";
 import { palette } from "../theme";
 import { responsiveGrid } from "../utils/layout";
@@ -29,8 +28,8 @@ type EntityRecord = Mesas | Comandas;
 
 /** The tiles of one entity list, in list order; pulling it down reloads the lists. */
 export const GridEntity = observer(function GridEntity({ records }: { records: readonly EntityRecord[] }) {
-  const shell = useShell();
-  const entity = shell.registry.find(EntityController);
+  const root = useRoot();
+  const entity = root.entities;
   const { width } = useWindowDimensions();
   const { columns, rowSpacing, childAspectRatio } = responsiveGrid(width);
   const tileWidth = width / columns;

@@ -1,22 +1,19 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { Shell } from "../core/shell";
-import { CustomDialog } from "../custom-dialog";
-import { MemoryPreferences } from "../platform/memory-preferences";
+import type { Shell } from "../core/shell";
 import { AppFrame, drawnRoot } from "../test-support/app-frame";
-import { LoadingAlert, loadingAlert } from "./loading-alert";
 
 function mount() {
   const routes = {
     "/a": () => <Text>Página A</Text>,
     "/b": () => <Text>Página B</Text>,
   };
-  const shell = new Shell(routes, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
-  const root = drawnRoot(shell);
+  const root = drawnRoot(routes);
+  const { shell } = root;
   void shell.nav.toNamed("/a");
   void shell.nav.toNamed("/b");
   render(<AppFrame root={root} />);
-  return shell;
+  return root;
 }
 
 const kinds = (shell: Shell) => shell.nav.stack.map((e) => e.name ?? e.kind);
@@ -24,14 +21,15 @@ const kinds = (shell: Shell) => shell.nav.stack.map((e) => e.name ?? e.kind);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe("loadingAlert", () => {
+describe("the progress dialog", () => {
   it.each([
     [undefined, "Carregando..."],
     ["Enviando pagamento ao Sistema...", "Enviando pagamento ao Sistema..."],
   ])("with title %p shows %p until the caller closes the topmost route", (title, shown) => {
-    const shell = mount();
+    const root = mount();
+    const { shell, ui } = root;
     act(() => {
-      void loadingAlert(title === undefined ? {} : { title });
+      ui.progress(title);
     });
     expect(screen.getByText(shown)).toBeTruthy();
     act(() => shell.nav.back());
@@ -40,22 +38,23 @@ describe("loadingAlert", () => {
   });
 });
 
-describe("LoadingAlert.loadingWithDelay", () => {
+describe("the timed loading dialog", () => {
   it.each([
     ["nothing over it: the loading dialog goes", false, ["/a", "/b"]],
     ["a dialog opened over it: that dialog goes, the loading stays", true, ["/a", "/b", "dialog"]],
   ])("closes exactly one route after 5 s, %s", async (_case, openOver, left) => {
-    const shell = mount();
+    const root = mount();
+    const { shell, ui } = root;
     let done = false;
     act(() => {
-      void LoadingAlert.loadingWithDelay().then(() => {
+      void ui.timedLoading().then(() => {
         done = true;
       });
     });
     expect(screen.getByText("Carregando...")).toBeTruthy();
     if (openOver) {
       act(() => {
-        void CustomDialog.confirm("Continuar?");
+        void ui.confirm("Continuar?");
       });
     }
     await act(async () => {

@@ -1,6 +1,5 @@
 import { ActivityIndicator, Text } from "react-native";
 import { defineDialog, type Navigator } from "../core/navigator";
-import { currentShell } from "../core/shell";
 import type { ProgressHandle } from "../core/ui-port";
 import { palette } from "../theme";
 import { DialogFrame } from "./dialog-frame";
@@ -34,13 +33,3 @@ export async function showTimedLoading(nav: Navigator): Promise<void> {
   await new Promise((r) => setTimeout(r, LOADING_DELAY_MS));
   nav.back();
 }
-
-export function loadingAlert({ title = "Carregando..." }: { title?: string } = {}): ProgressHandle {
-  return showProgress(currentShell().nav, title);
-}
-
-export const LoadingAlert = {
-  loadingWithDelay(): Promise<void> {
-    return showTimedLoading(currentShell().nav);
-  },
-};

@@ -1,44 +1,32 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import type { ComponentProps } from "react";
+import { type ComponentProps, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { IconButton } from "react-native-paper";
-import { CartController } from "../controllers/cart-controller";
-import { ConfigController } from "../controllers/config-controller";
-import { LoginController } from "../controllers/login-controller";
-import { ProductsController } from "../controllers/products-controller";
-import { useShell } from "../core/route-context";
-import { currentShell, type Shell } from "../core/shell";
+import { defineDialog } from "../core/navigator";
+import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
+import { DrawerFlow } from "./drawer-flow";
 import { Logo } from "./logo";
 
-export const SYNC_PAUSE_MS = 5000;
-export const SYNC_DONE = "Produtos sincronizado com sucesso!";
-
-/** Reloads the catalogue; the row stays disabled until the pause after the reload has passed. */
-export async function syncProducts(shell: Shell): Promise<void> {
-  const products = shell.registry.find(ProductsController);
-  if (products.syncing) return;
-  products.setSyncing(true);
-  await products.fetchProducts();
-  await new Promise((r) => setTimeout(r, SYNC_PAUSE_MS));
-  products.setSyncing(false);
-  void shell.toast.success(SYNC_DONE);
-}
-
-export async function logoutAndLeave(shell: Shell): Promise<void> {
-  await shell.registry.find(LoginController).logout();
-  shell.registry.find(CartController).clear();
-  void shell.nav.offAllNamed("/");
-}
-
-export function openNavDrawer(): Promise<unknown> {
-  return currentShell().nav.dialog(() => <NavDrawer />, { placement: "left" });
-}
+/** The navigation drawer along the left edge; a tap beside it closes it. */
+export const drawerDialog = defineDialog<undefined, never>({
+  kind: "dialog",
+  options: { placement: "left" },
+  render: () => <NavDrawer />,
+});
 
 /** The menu button of the screens that have the drawer. */
 export function DrawerButton() {
-  return <IconButton icon="menu" iconColor="#FFFFFF" onPress={() => void openNavDrawer()} accessibilityLabel="Menu" />;
+  const { shell } = useRoot();
+  return (
+    <IconButton
+      icon="menu"
+      iconColor="#FFFFFF"
+      onPress={() => void shell.nav.show(drawerDialog, undefined)}
+      accessibilityLabel="Menu"
+    />
+  );
 }
 
 type Icon = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -62,10 +50,12 @@ function Row({ icon, label, onPress, disabled }: { icon: Icon; label: string; on
 const yesNo = (v: boolean) => (v ? "SIM" : "NÃO");
 
 export const NavDrawer = observer(function NavDrawer() {
-  const shell = useShell();
-  const config = shell.registry.find(ConfigController);
-  const { waiter } = shell.registry.find(LoginController);
-  const products = shell.registry.find(ProductsController);
+  const root = useRoot();
+  const { shell } = root;
+  const config = root.config;
+  const { waiter } = root.login;
+  const products = root.products;
+  const [flow] = useState(() => new DrawerFlow(root));
   return (
     <View style={styles.drawer} testID="nav-drawer">
       <ScrollView>
@@ -85,11 +75,11 @@ export const NavDrawer = observer(function NavDrawer() {
           icon="sync"
           label={products.syncing ? "Sincronizando produtos..." : "Sincronizar produtos"}
           disabled={products.syncing}
-          onPress={() => void syncProducts(shell)}
+          onPress={() => void flow.syncProducts()}
         />
       </ScrollView>
       <View style={styles.foot}>
-        <Row icon="logout" label="Logout" onPress={() => void logoutAndLeave(shell)} />
+        <Row icon="logout" label="Logout" onPress={() => void flow.logout()} />
         <Row icon="close-circle-outline" label="Sair" onPress={() => shell.device.exit()} />
       </View>
     </View>

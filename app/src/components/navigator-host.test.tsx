@@ -1,8 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { Shell } from "../core/shell";
-import { CustomDialog } from "../custom-dialog";
-import { MemoryPreferences } from "../platform/memory-preferences";
 import { AppFrame, drawnRoot } from "../test-support/app-frame";
 
 function mount() {
@@ -10,19 +7,20 @@ function mount() {
     "/a": () => <Text>Página A</Text>,
     "/b": () => <Text>Página B</Text>,
   };
-  const shell = new Shell(routes, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
-  const root = drawnRoot(shell);
+  const root = drawnRoot(routes);
+  const { shell } = root;
   void shell.nav.toNamed("/a");
   render(<AppFrame root={root} />);
-  return shell;
+  return root;
 }
 
-describe("NavigatorHost with CustomDialog.confirm", () => {
+describe("NavigatorHost with the confirmation", () => {
   it("answers true for Sim and closes only the dialog", async () => {
-    const shell = mount();
+    const root = mount();
+    const { shell, ui } = root;
     let answer: boolean | undefined | "pending" = "pending";
     act(() => {
-      void CustomDialog.confirm("Confirmar envio?").then((a) => {
+      void ui.confirm("Confirmar envio?").then((a) => {
         answer = a;
       });
     });
@@ -34,14 +32,15 @@ describe("NavigatorHost with CustomDialog.confirm", () => {
   });
 
   it("gives no value when the back key closes it, and keeps lower pages mounted but hidden", async () => {
-    const shell = mount();
+    const root = mount();
+    const { shell, ui } = root;
     act(() => {
       void shell.nav.toNamed("/b");
     });
     expect(screen.getByText("Página A", { includeHiddenElements: true })).toBeTruthy();
     let answer: boolean | undefined | "pending" = "pending";
     act(() => {
-      void CustomDialog.confirm("Limpar carrinho?").then((a) => {
+      void ui.confirm("Limpar carrinho?").then((a) => {
         answer = a;
       });
     });
@@ -52,7 +51,7 @@ describe("NavigatorHost with CustomDialog.confirm", () => {
     expect(shell.nav.currentRouteName).toBe("/b");
     // A tap on the barrier does not close a confirmation.
     act(() => {
-      void CustomDialog.confirm("Confirma exclusão?");
+      void ui.confirm("Confirma exclusão?");
     });
     fireEvent.press(screen.getByTestId("barrier"));
     expect(screen.getByText("Confirma exclusão?")).toBeTruthy();

@@ -1,14 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { useShell } from "../core/route-context";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import type { Grupos } from "../models/grupo";
 import type { Produtos } from "../models/produtos";
 import { palette } from "../theme";
 import { UtilsServices } from "../utils/util-services";
-import { TileFlows, type TileUi } from "./product-tile/tile-flows";
+import { TileFlow } from "./product-tile/tile-flow";
 
 export const TILE_HEIGHT = 105;
 
@@ -27,7 +26,6 @@ export const ProductTile = observer(function ProductTile({
   flavourCount?: number;
   startingPrice?: boolean;
 }) {
-  const shell = useShell();
   const root = useRoot();
   const mounted = useRef(true);
   useEffect(() => {
@@ -36,21 +34,10 @@ export const ProductTile = observer(function ProductTile({
       mounted.current = false;
     };
   }, []);
-  const [ui] = useState<TileUi>(() => ({
-    askNumber: (keypad, title) => root.ui.keypad({ controller: keypad, title }),
-    editDialog: (f) => root.ui.editLines(f),
-    confirm: (q) => root.ui.confirm(q),
-    mounted: () => mounted.current,
-  }));
-  // A recycled list cell may hand this tile another record: the flows follow it.
+  // A recycled list cell may hand this tile another record: the flow follows it.
   const current = useMemo(
-    () =>
-      new TileFlows(shell, group, product, flavourCount, ui, {
-        showSaboresModal: (most) => root.ui.flavourCount(most),
-        showTamanhoModal: (k, g, slots) => root.ui.flavourPager(k, g, slots),
-        borderDialog: (options) => root.ui.borderDialog(options),
-      }),
-    [shell, root, group, product, flavourCount, ui],
+    () => new TileFlow(root, group, product, flavourCount, () => mounted.current),
+    [root, group, product, flavourCount],
   );
   const badge = current.badge();
   const price = UtilsServices.priceToCurrency(product.valor ?? 0);

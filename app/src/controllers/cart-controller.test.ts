@@ -7,10 +7,10 @@ import { GetEntidadesModel } from "../models/procedures/get-entidades-model";
 import { Produtos } from "../models/produtos";
 import { PlaceModel, WaiterModel } from "../models/waiter-model";
 import { startLoopback } from "../test-support/loopback-server";
-import { makeTestShell, type TestShell } from "../test-support/test-shell";
-import { CartController, INVALID_FLAVOURS } from "./cart-controller";
-import { EntityController } from "./entity-controller";
-import { LoginController } from "./login-controller";
+import { makeVenue, type Venue } from "../test-support/venue";
+import { type CartController, INVALID_FLAVOURS } from "./cart-controller";
+import type { EntityController } from "./entity-controller";
+import type { LoginController } from "./login-controller";
 import { localIsoDateTime, makeOrderToken } from "./order-token";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -26,15 +26,16 @@ const TABLE = 3;
 const TAB = 50;
 
 interface Driver {
-  t: TestShell;
+  t: Venue & { config: Venue["root"]["config"] };
   cart: CartController;
   entities: EntityController;
   login: LoginController;
 }
 
 function setup(address = server.address): Driver {
-  const t = makeTestShell(address);
-  const entities = t.shell.registry.put(new EntityController(t.shell));
+  const v = makeVenue({ address });
+  const t = { ...v, config: v.root.config };
+  const { entities, login, cart } = v.root;
   entities.entities = GetEntidadesModel.fromJson({
     entidades: {
       mesas: [{ id_atend: 900, id: TABLE, descricao: "Mesa 3", status: "A", apelido: "Ana", pessoas: 4, total: 55.5 }],
@@ -43,12 +44,10 @@ function setup(address = server.address): Driver {
       ],
     },
   });
-  const login = t.shell.registry.put(new LoginController(t.shell));
   login.setWaiterId("12");
   login.setPlaceId("2");
   login.waiter = new WaiterModel({ id: "12", nome: "João" });
   login.place = new PlaceModel("2", "Salão");
-  const cart = t.shell.registry.put(new CartController(t.shell));
   return { t, cart, entities, login };
 }
 
@@ -502,10 +501,10 @@ describe("sendOrder", () => {
     expect(cart.cartCount).toBe("3");
   });
 
-  it("answers 500 when the waiter is not known yet", async () => {
-    const t = makeTestShell(server.address);
-    const cart = new CartController(t.shell);
-    await expect(cart.sendOrder()).resolves.toEqual({ status: 500, body: "LoginController não registrado" });
-    expect(server.seen).toEqual([]);
+  it("before any login the message carries the placeholder waiter, as the root always has one", async () => {
+    const { cart } = makeVenue({ address: server.address }).root;
+    server.setHandler(server.json(200, { statusCode: 200, body: "ok" }));
+    await cart.sendOrder(undefined, { semProdutos: true });
+    expect(JSON.parse(server.seen[0].body).usuario).toEqual({ idgarcom: "0", idsetor: "1", garcom: "", setor: "", status: true });
   });
 });

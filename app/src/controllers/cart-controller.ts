@@ -7,9 +7,9 @@ import { blankProduct, Produtos } from "../models/produtos";
 import { tidy } from "../models/real-fields";
 import { User } from "../models/waiter-model";
 import { encodeJson, numberText, parseWhole } from "../utils/json";
-import { ConfigController } from "./config-controller";
-import { EntityController } from "./entity-controller";
-import { LoginController } from "./login-controller";
+import type { ConfigController } from "./config-controller";
+import type { EntityController } from "./entity-controller";
+import type { LoginController } from "./login-controller";
 import { makeOrderToken, randomUpTo } from "./order-token";
 
 export const INVALID_FLAVOURS = "Quantidade de sabores inválida!!!";
@@ -93,9 +93,17 @@ export class CartController {
   /** Bumped by every change made in place. */
   version = 0;
 
-  constructor(private readonly shell: Shell) {
-    makeAutoObservable<CartController, "shell" | "orderOf">(this, {
+  constructor(
+    private readonly shell: Shell,
+    private readonly config: ConfigController,
+    private readonly entities: EntityController,
+    private readonly login: LoginController,
+  ) {
+    makeAutoObservable<CartController, "shell" | "config" | "entities" | "login" | "orderOf">(this, {
       shell: false,
+      config: false,
+      entities: false,
+      login: false,
       cart: observableRef,
       currentOrder: observableRef,
       productLines: observableRef,
@@ -338,7 +346,7 @@ export class CartController {
 
   /** A new order for the entity selected in the entity controller (not yet in the cart). */
   orderOfSelectedEntity(): Order {
-    const entities = this.shell.registry.find(EntityController);
+    const { entities } = this;
     const e: EntityFields | undefined = entities.selected.data;
     if (!e) return new Order();
     const id = e.id ?? 0;
@@ -370,10 +378,10 @@ export class CartController {
   /** Fills the cart for sending and writes it; the text is what is posted. */
   private prepareMessage(payment: PaymentModel | undefined, semProdutos: boolean): string {
     if (!semProdutos) removeWhere(this.cart.pedidos, (o) => o.itens.length === 0);
-    const login = this.shell.registry.find(LoginController);
+    const { login } = this;
     this.cart.token = this.orderToken;
     this.cart.usuario = new User(login.waiterId, login.placeId, login.waiter.nome, login.place.descricao);
-    this.cart.tipo = orderKind(this.shell.registry.find(ConfigController).operationType);
+    this.cart.tipo = orderKind(this.config.operationType);
     if (payment) this.cart.pagamento = payment;
     this.refresh();
     return encodeJson(this.cart);

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiRoutesName } from "../http-client";
 import { Mesas } from "../models/procedures/get-entidades-model";
 import { type Handler, startLoopback } from "../test-support/loopback-server";
-import { makeTestShell } from "../test-support/test-shell";
-import { ENTITIES_ERROR, EntityController } from "./entity-controller";
+import { makeVenue } from "../test-support/venue";
+import { ENTITIES_ERROR, type EntityController } from "./entity-controller";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {
@@ -16,8 +16,8 @@ beforeEach(() => {
 });
 
 function setup() {
-  const t = makeTestShell(server.address);
-  return { ...t, entity: new EntityController(t.shell) };
+  const t = makeVenue({ address: server.address });
+  return { ...t, entity: t.root.entities };
 }
 
 const e = (id: number, extra: Record<string, unknown> = {}) => ({ id_atend: id * 10, id, status: "A", total: 1, ...extra });

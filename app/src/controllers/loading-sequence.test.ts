@@ -42,7 +42,7 @@ async function start(stored: Record<string, string | boolean>) {
   const v = makeVenue({ stored });
   const status = new LoadingStatus();
   await loadingConfigs(v.root, status);
-  return { ...v, toasts: v.toasts.map((t) => ({ message: t.slice(t.indexOf(": ") + 2) })), status, route: v.page() };
+  return { ...v, status, route: v.page() };
 }
 
 describe("the loading sequence", () => {

@@ -5,14 +5,12 @@ import type { OperationType, OptionGroup } from "../models/enums";
 import type { PrefValue } from "../platform/preferences-types";
 import type { Handler } from "../test-support/loopback-server";
 import { startLoopback } from "../test-support/loopback-server";
-import { makeTestShell } from "../test-support/test-shell";
-import { EntityController } from "./entity-controller";
+import { makeVenue } from "../test-support/venue";
 import {
   CASH_DESK_MISSING,
   type CashDesk,
   DEFAULT_PLACEHOLDER_PASSWORD,
   LOGIN_FAILED,
-  LoginController,
   NO_WAITERS,
   WRONG_PASSWORD,
 } from "./login-controller";
@@ -50,15 +48,14 @@ interface Setup {
 }
 
 function setup(o: Setup = {}) {
-  const t = makeTestShell(server.address, o.stored);
+  const v = makeVenue({ address: server.address, stored: o.stored, login: { cashDesk: o.cashDesk } });
+  const { config, entities: entity, login } = v.root;
   runInAction(() => {
-    t.config.keepLogged = o.keepLogged ?? false;
-    t.config.operationType = o.operation ?? "money";
-    t.config.groupOption = o.group ?? "card";
+    config.keepLogged = o.keepLogged ?? false;
+    config.operationType = o.operation ?? "money";
+    config.groupOption = o.group ?? "card";
   });
-  const entity = t.shell.registry.put(new EntityController(t.shell));
-  const login = t.shell.registry.put(new LoginController(t.shell, { cashDesk: o.cashDesk }));
-  return { ...t, entity, login };
+  return { ...v, config, entity, login };
 }
 
 async function loggedInSetup(o: Setup & { reply?: unknown } = {}) {
@@ -98,8 +95,8 @@ describe("initial state", () => {
   });
 
   it("takes the placeholder password from its option", () => {
-    const t = makeTestShell(server.address);
-    expect(new LoginController(t.shell, { placeholderPassword: "1" }).waiter.senha).toBe("1");
+    const v = makeVenue({ address: server.address, login: { placeholderPassword: "1" } });
+    expect(v.root.login.waiter.senha).toBe("1");
   });
 });
 

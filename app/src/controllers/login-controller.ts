@@ -6,8 +6,8 @@ import { placeholderEntity } from "../models/procedures/get-entidades-model";
 import { PlaceModel, readWaitersReply, User, WaiterModel } from "../models/waiter-model";
 import { encodeJson } from "../utils/json";
 import { Shared } from "../utils/shared";
-import { ConfigController, NONE } from "./config-controller";
-import { EntityController } from "./entity-controller";
+import { type ConfigController, NONE } from "./config-controller";
+import type { EntityController } from "./entity-controller";
 
 /** The password of the placeholder waiter shown before any login; no login is ever tested against it. */
 export const DEFAULT_PLACEHOLDER_PASSWORD = "614073";
@@ -60,12 +60,16 @@ export class LoginController {
 
   constructor(
     private readonly shell: Shell,
+    private readonly config: ConfigController,
+    private readonly entities: EntityController,
     options: LoginControllerOptions = {},
   ) {
     this.waiter = new WaiterModel({ senha: options.placeholderPassword ?? DEFAULT_PLACEHOLDER_PASSWORD });
     this.cashDesk = options.cashDesk;
-    makeAutoObservable<LoginController, "shell" | "cashDesk">(this, {
+    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk">(this, {
       shell: false,
+      config: false,
+      entities: false,
       cashDesk: false,
       waiters: observableRef,
       places: observableRef,
@@ -111,7 +115,7 @@ export class LoginController {
   }
 
   async checkPassword(): Promise<void> {
-    const config = this.shell.registry.find(ConfigController);
+    const { config } = this;
     this.setLoading(true);
     try {
       const w = this.waiters.find((x) => x.id === this.waiterId);
@@ -142,12 +146,12 @@ export class LoginController {
 
   /** The first screen after a login, by operation type. Also the landing of a kept login. */
   async navigateLogin(): Promise<void> {
-    const config = this.shell.registry.find(ConfigController);
+    const { config } = this;
     if (config.operationType === "money") {
       void this.shell.nav.toNamed("/entity");
       return;
     }
-    this.shell.registry.find(EntityController).setEntity(placeholderEntity());
+    this.entities.setEntity(placeholderEntity());
     // Refuse rather than pretend: without a cash desk the orders of this mode cannot be settled.
     if (this.cashDesk === undefined) throw new CashDeskMissing();
     if (!(await this.cashDesk.isOpen())) await this.cashDesk.open();
@@ -164,7 +168,7 @@ export class LoginController {
    * A stored text that is not a waiter or place record throws.
    */
   keepLoggedLogin(): boolean {
-    const config = this.shell.registry.find(ConfigController);
+    const { config } = this;
     const user = config.storedKeys.lastuser;
     const place = config.storedKeys.lastplace;
     if (!config.keepLogged || user === undefined || place === undefined || user === NONE || place === NONE) {

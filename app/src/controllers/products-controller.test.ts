@@ -3,9 +3,9 @@ import { Order } from "../models/cart-model";
 import { GetProdutosModel, Grupo, Grupos } from "../models/grupo";
 import { Produtos } from "../models/produtos";
 import { startLoopback } from "../test-support/loopback-server";
-import { makeTestShell, type TestShell } from "../test-support/test-shell";
-import { CartController } from "./cart-controller";
-import { LIST_ERROR, NO_STOCK, ProductsController, STOCK_ERROR } from "./products-controller";
+import { makeVenue, type Venue } from "../test-support/venue";
+import type { CartController } from "./cart-controller";
+import { LIST_ERROR, NO_STOCK, type ProductsController, STOCK_ERROR } from "./products-controller";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {
@@ -16,9 +16,9 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-function setup(address = server.address): { t: TestShell; products: ProductsController; cart: CartController } {
-  const t = makeTestShell(address);
-  return { t, products: new ProductsController(t.shell), cart: new CartController(t.shell) };
+function setup(address = server.address): { t: Venue; products: ProductsController; cart: CartController } {
+  const t = makeVenue({ address });
+  return { t, products: t.root.products, cart: t.root.cart };
 }
 
 const pizza = {

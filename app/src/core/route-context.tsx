@@ -1,15 +1,8 @@
 import { createContext, useContext, useEffect } from "react";
 import type { RouteEntry } from "./navigator";
-import type { Shell } from "./shell";
+import { RootContext } from "./use-root";
 
-export const ShellContext = createContext<Shell | undefined>(undefined);
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
-
-export function useShell(): Shell {
-  const shell = useContext(ShellContext);
-  if (!shell) throw new Error("Fora do aplicativo");
-  return shell;
-}
 
 export function useRoute(): RouteEntry {
   const entry = useContext(RouteContext);
@@ -36,6 +29,6 @@ export function useWillPop(rule: () => boolean | Promise<boolean>): void {
 /** The current route is the topmost page (no overlay over it). */
 export function useIsTop(): boolean {
   const entry = useContext(RouteContext);
-  const shell = useContext(ShellContext);
-  return !!entry && shell?.nav.top === entry;
+  const root = useContext(RootContext);
+  return !!entry && root?.shell.nav.top === entry;
 }

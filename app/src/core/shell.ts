@@ -1,16 +1,13 @@
-import { ConfigController } from "../controllers/config-controller";
 import { type FetchLike, HttpClient } from "../http-client";
 import type { Device } from "../platform/device";
 import { Toast, ToastStore } from "../utils/toast";
 import { Navigator, type PageBuilder } from "./navigator";
-import { Registry } from "./registry";
 
 /**
- * What one start of the app owns: the registry of controllers, the route stack and the toast.
- * A restart makes a new shell, so nothing of the old one survives.
+ * The platform side of one start: the route stack, the toast, the HTTP client and the device.
+ * It belongs to one root; a restart makes a new one, so nothing of the old one survives.
  */
 export class Shell {
-  readonly registry = new Registry();
   readonly nav: Navigator;
   readonly toasts = new ToastStore();
   readonly toast = new Toast(this.toasts);
@@ -22,20 +19,10 @@ export class Shell {
     /** Rebuilds the interface from its root and runs the loading sequence again. */
     readonly restart: () => void = () => {},
     readonly fetchImpl?: FetchLike,
+    /** The server address the settings hold right now; read at every request. */
+    serverAddress: () => string = () => "",
   ) {
     this.nav = new Navigator(routes);
-    this.http = new HttpClient(() => this.registry.tryFind(ConfigController)?.serverAddress ?? "", fetchImpl);
+    this.http = new HttpClient(serverAddress, fetchImpl);
   }
-}
-
-let current: Shell | undefined;
-
-export function setCurrentShell(shell: Shell): void {
-  current = shell;
-}
-
-/** The shell of the running start, for screens and dialogs. Controllers get theirs in the constructor. */
-export function currentShell(): Shell {
-  if (!current) throw new Error("Aplicativo não iniciado");
-  return current;
 }

@@ -6,15 +6,6 @@ export interface Device {
   /** The installed app's version name, or undefined when the platform cannot tell. */
   appVersion(): Promise<string | undefined>;
   exit(): void;
-}
-
-let current: Device | undefined;
-
-export function setDevice(device: Device): void {
-  current = device;
-}
-
-export function device(): Device {
-  if (!current) throw new Error("Dispositivo não configurado");
-  return current;
+  /** A short tick on a key press; a device without haptics leaves it out. */
+  keyFeedback?(): void;
 }

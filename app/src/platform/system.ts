@@ -5,6 +5,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Platform } from "react-native";
 import { log } from "../core/log";
 import type { Device } from "./device";
+import { keyFeedback } from "./haptics";
 import { AsyncStoragePreferences } from "./preferences";
 
 /** The installed app's version name: the package's on Android, the build's own on the web. */
@@ -29,7 +30,7 @@ function exit(): void {
 }
 
 export function createDevice(): Device {
-  return { preferences: new AsyncStoragePreferences(), appVersion, exit };
+  return { preferences: new AsyncStoragePreferences(), appVersion, exit, keyFeedback };
 }
 
 /**

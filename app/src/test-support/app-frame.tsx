@@ -2,17 +2,20 @@ import type { ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 import { NavigatorHost } from "../components/navigator-host";
 import { ToastHost } from "../components/toast-host";
+import type { PageBuilder } from "../core/navigator";
 import { NavigatorUi } from "../core/navigator-ui";
 import { AppRoot, type RootOptions } from "../core/root";
-import { ShellContext } from "../core/route-context";
-import { type Shell, setCurrentShell } from "../core/shell";
 import { RootContext } from "../core/use-root";
+import { MemoryPreferences } from "../platform/memory-preferences";
 import { themeDark } from "../theme";
 
-/** The root a rendering test draws: the shell's real dialogs behind the UI port. */
-export function drawnRoot(shell: Shell, options: RootOptions = {}): AppRoot {
-  setCurrentShell(shell);
-  return new AppRoot(shell, new NavigatorUi(shell.nav, shell.toast), options);
+/** The root a rendering test draws over `routes`: the real dialogs behind the UI port. */
+export function drawnRoot(
+  routes: Readonly<Record<string, PageBuilder>>,
+  options: Omit<RootOptions, "ui"> & { prefs?: MemoryPreferences } = {},
+): AppRoot {
+  const device = { preferences: options.prefs ?? new MemoryPreferences(), appVersion: async () => "1", exit: () => {} };
+  return new AppRoot(routes, device, { ...options, ui: (shell) => new NavigatorUi(shell.nav, shell.toast) });
 }
 
 /** What the app draws around its routes: the theme, the root, the route stack and, asked, the toast. */
@@ -20,11 +23,9 @@ export function AppFrame({ root, toasts = false, children }: { root: AppRoot; to
   return (
     <PaperProvider theme={themeDark}>
       <RootContext.Provider value={root}>
-        <ShellContext.Provider value={root.shell}>
-          <NavigatorHost nav={root.shell.nav} />
-          {toasts && <ToastHost store={root.shell.toasts} />}
-          {children}
-        </ShellContext.Provider>
+        <NavigatorHost nav={root.shell.nav} />
+        {toasts && <ToastHost store={root.shell.toasts} />}
+        {children}
       </RootContext.Provider>
     </PaperProvider>
   );

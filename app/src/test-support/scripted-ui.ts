@@ -16,14 +16,15 @@ export interface Asked {
 }
 
 /**
- * The UI port of tests: each ask takes the next answer queued for it and records what was asked.
- * An ask with nothing queued fails the test, so a flow cannot ask something unnoticed.
+ * The UI port of tests: each ask takes the next answer queued for it (or its standing answer) and
+ * records what was asked. An ask with no answer fails the test, so a flow cannot ask unnoticed.
  */
 export class ScriptedUi implements UiPort {
   readonly asked: Asked[] = [];
   /** Progress dialogs opened and not yet closed, by title. */
   readonly openProgress: string[] = [];
   private readonly queues = new Map<Ask, unknown[]>();
+  private readonly standing = new Map<Ask, unknown>();
 
   constructor(readonly toast: Toast) {}
 
@@ -32,6 +33,18 @@ export class ScriptedUi implements UiPort {
     const q = this.queues.get(ask) ?? [];
     q.push(...answers);
     this.queues.set(ask, q);
+    return this;
+  }
+
+  /** An answer for every ask of one kind once its queue is empty. */
+  always<K extends Ask>(ask: K, answer: Answer<K>): this {
+    this.standing.set(ask, answer);
+    return this;
+  }
+
+  /** Takes a standing answer back: the ask fails the test again. */
+  never(ask: Ask): this {
+    this.standing.delete(ask);
     return this;
   }
 
@@ -75,12 +88,20 @@ export class ScriptedUi implements UiPort {
     const run = async (...args: unknown[]) => {
       this.asked.push({ ask, args });
       const q = this.queues.get(ask);
-      if (!q || q.length === 0) throw new Error(`Sem resposta para "${ask}" (${JSON.stringify(args[0] ?? "")})`);
-      const next = q.shift();
+      if ((!q || q.length === 0) && !this.standing.has(ask)) {
+        throw new Error(`Sem resposta para "${ask}" (${describe(args[0])})`);
+      }
+      const next = q && q.length > 0 ? q.shift() : this.standing.get(ask);
       return typeof next === "function" ? await (next as (...a: unknown[]) => unknown)(...args) : next;
     };
     return run as unknown as UiPort[K];
   }
+}
+
+function describe(arg: unknown): string {
+  if (typeof arg === "string" || typeof arg === "number") return String(arg);
+  if (arg && typeof arg === "object" && "title" in arg) return String((arg as { title: unknown }).title);
+  return "";
 }
 
 /**

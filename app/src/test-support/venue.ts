@@ -1,7 +1,7 @@
 import type { LoginControllerOptions } from "../controllers/login-controller";
 import type { PageBuilder } from "../core/navigator";
 import { AppRoot } from "../core/root";
-import { Shell } from "../core/shell";
+import type { Shell } from "../core/shell";
 import type { FetchLike } from "../http-client";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import type { PrefValue } from "../platform/preferences-types";
@@ -24,7 +24,7 @@ export interface VenueOptions {
   address?: string;
   /** Device settings stored before the start. */
   stored?: Record<string, PrefValue>;
-  /** Only these routes exist (plus "/group"); by default every route does. */
+  /** Only these routes exist; by default every route does. */
   routes?: readonly string[];
   login?: LoginControllerOptions;
   fetchImpl?: FetchLike;
@@ -36,8 +36,10 @@ export interface Venue {
   readonly shell: Shell;
   readonly ui: ScriptedUi;
   readonly prefs: MemoryPreferences;
-  /** Every toast requested, in order, as "kind: message". */
-  readonly toasts: string[];
+  /** Every toast requested, in order. */
+  readonly toasts: ReadonlyArray<{ kind: ToastKind["name"]; message: string }>;
+  /** The same, as "kind: message" lines. */
+  said(): string[];
   /** The texts of the toasts of one kind. */
   messages(kind: ToastKind["name"]): string[];
   /** The name of the page on top (under any dialog). */
@@ -49,39 +51,39 @@ export interface Venue {
 export function makeVenue(o: VenueOptions = {}): Venue {
   const prefs = new MemoryPreferences(o.stored ?? {});
   const routes: Record<string, PageBuilder> = o.routes ? {} : anyRoute;
-  if (o.routes) for (const r of ["/group", ...o.routes]) routes[r] = () => r;
+  for (const r of o.routes ?? []) routes[r] = () => r;
   const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];
   const state = { exited: false, restarts: 0 };
-  const shell = new Shell(
-    routes,
-    {
-      preferences: prefs,
-      appVersion: async () => "9.9.9-test",
-      exit: () => {
-        state.exited = true;
-      },
+  const device = {
+    preferences: prefs,
+    appVersion: async () => "9.9.9-test",
+    exit: () => {
+      state.exited = true;
     },
-    () => {
+  };
+  const root = new AppRoot(routes, device, {
+    restart: () => {
       state.restarts++;
     },
-    o.fetchImpl,
-  );
+    fetchImpl: o.fetchImpl,
+    login: o.login,
+    ui: (shell) => new ScriptedUi(shell.toast),
+  });
+  const { shell } = root;
+  const ui = root.ui as ScriptedUi;
   const show = shell.toasts.show.bind(shell.toasts);
   shell.toasts.show = (kind, message) => {
     toasts.push({ kind: kind.name, message });
     return show(kind, message);
   };
-  const ui = new ScriptedUi(shell.toast);
-  const root = new AppRoot(shell, ui, { login: o.login });
   if (o.address !== undefined) root.config.serverAddress = o.address;
   return {
     root,
     shell,
     ui,
     prefs,
-    get toasts() {
-      return toasts.map((t) => `${t.kind}: ${t.message}`);
-    },
+    toasts,
+    said: () => toasts.map((t) => `${t.kind}: ${t.message}`),
     messages: (kind) => toasts.filter((t) => t.kind === kind).map((t) => t.message),
     page: () => shell.nav.currentRouteName,
     get exited() {

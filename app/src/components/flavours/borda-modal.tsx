@@ -1,4 +1,5 @@
-import { useReducer, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import type { Borda, Extras } from "../../models/extras";
@@ -14,9 +15,16 @@ export const bordaDialog = defineDialog<Extras[], Borda>({
   render: (options, close) => <BordaModal options={options} onClose={close} />,
 });
 
-function BordaModal({ options, onClose }: { options: Extras[]; onClose: (b: Borda | undefined) => void }) {
+const BordaModal = observer(function BordaModal({
+  options,
+  onClose,
+}: {
+  options: Extras[];
+  onClose: (b: Borda | undefined) => void;
+}) {
   const [choice] = useState(() => new BorderChoice(options));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The ticks live on the options; the choice counts its changes.
+  void choice.version;
   return (
     <DialogFrame
       title="Enviar para o carrinho"
@@ -35,10 +43,7 @@ function BordaModal({ options, onClose }: { options: Extras[]; onClose: (b: Bord
             // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the dialog is open
             key={`${o.id_obs ?? ""}-${i}`}
             extra={o}
-            onChange={(t) => {
-              choice.change(o, t);
-              redraw();
-            }}
+            onChange={(t) => choice.change(o, t)}
           />
         ))}
       </ScrollView>
@@ -46,7 +51,7 @@ function BordaModal({ options, onClose }: { options: Extras[]; onClose: (b: Bord
       <View style={styles.gap25} />
     </DialogFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 16 },

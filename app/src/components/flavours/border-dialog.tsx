@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { useRoot } from "../../core/use-root";
@@ -26,7 +26,8 @@ export const BorderDialogContent = observer(function BorderDialogContent({
   const { cart } = useRoot();
   // The snapshot is taken once, as the dialog opens.
   const [session] = useState(() => new BorderDialogSession(options, cart));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The ticks live on the options; the session counts its changes.
+  void session.version;
   return (
     <DialogFrame
       title="Deseja borda?"
@@ -50,10 +51,7 @@ export const BorderDialogContent = observer(function BorderDialogContent({
               // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the dialog is open
               key={`${o.id_obs ?? ""}-${i}`}
               extra={o}
-              onChange={(t) => {
-                session.change(o, t);
-                redraw();
-              }}
+              onChange={(t) => session.change(o, t)}
             />
           ))}
         </ScrollView>

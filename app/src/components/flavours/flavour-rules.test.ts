@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { CartController } from "../../controllers/cart-controller";
+import type { CartController } from "../../controllers/cart-controller";
 import { Borda, Extras } from "../../models/extras";
 import { ObsAvulsa } from "../../models/obs-avulsa";
 import { blankProduct, Produtos } from "../../models/produtos";
-import { makeTestShell } from "../../test-support/test-shell";
+import { makeVenue } from "../../test-support/venue";
 import {
   addableOf,
   BorderChoice,
@@ -203,7 +203,7 @@ describe("Enviar para o carrinho", () => {
 });
 
 function cartWith(entries: Array<[number, number, ObsAvulsa | undefined]>) {
-  const cart = new CartController(makeTestShell().shell);
+  const cart = makeVenue().root.cart;
   cart.setFlavours(
     entries.map(([id, qtd, obs]) => {
       const p = flavour(id);

@@ -1,3 +1,4 @@
+import { makeAutoObservable, observableRef } from "mobx";
 import { Borda, type Extras } from "../../models/extras";
 import type { Produtos } from "../../models/produtos";
 
@@ -21,6 +22,7 @@ export class SaboresChoice {
   constructor(most: number) {
     this.labels = toggleLabels(most);
     this.selected = selectOnly(this.labels.length, 0);
+    makeAutoObservable(this, { labels: false, selected: observableRef });
   }
 
   press(index: number): void {
@@ -88,21 +90,48 @@ export function advanceFrom(slots: readonly Produtos[], index: number): Advance 
 
 /**
  * The pager without its drawing. The slots are the caller's own list: chosen products replace
- * its entries, and that list is the result.
+ * its entries, and that list is the result. The records are changed in place, so the pager
+ * counts its changes for the screen to follow.
  */
 export class FlavourPager {
+  /** Bumped when a slot takes another product: its page is drawn anew. */
+  replaced = 0;
+  /** Bumped by every change, ticks included. */
+  version = 0;
+
   constructor(
     readonly slots: Produtos[],
     private readonly choose: () => Promise<Produtos | undefined>,
     private readonly askBorder: (options: Extras[]) => Promise<Borda | undefined>,
-  ) {}
+  ) {
+    makeAutoObservable<FlavourPager, "choose" | "askBorder">(this, {
+      slots: false,
+      choose: false,
+      askBorder: false,
+      replace: false,
+      advance: false,
+      save: false,
+    });
+  }
+
+  /** A removable or addable extra of a slot ticked or unticked. */
+  tick(extra: Extras, ticked: boolean): void {
+    extra.selecao = ticked;
+    this.version++;
+  }
 
   /** The card of page `index`: a chosen product takes the slot, a cancelled chooser leaves it. */
   async replace(index: number): Promise<boolean> {
     const chosen = await this.choose();
     if (!chosen) return false;
-    this.slots[index] = chosen;
+    this.changed(index, chosen);
     return true;
+  }
+
+  private changed(index: number, chosen: Produtos): void {
+    this.slots[index] = chosen;
+    this.replaced++;
+    this.version++;
   }
 
   /** The page to move to after "Avançar" on `index`, or undefined to stay. */
@@ -124,13 +153,18 @@ export class FlavourPager {
 /** "Enviar para o carrinho": one option ticked at most; unticking keeps the border chosen before. */
 export class BorderChoice {
   chosen = new Borda();
+  /** Bumped by every change: the options' ticks are changed in place. */
+  version = 0;
 
-  constructor(readonly options: readonly Extras[]) {}
+  constructor(readonly options: readonly Extras[]) {
+    makeAutoObservable(this, { options: false, chosen: observableRef });
+  }
 
   change(option: Extras, ticked: boolean): void {
     for (const o of this.options) o.selecao = false;
     option.selecao = ticked;
     if (ticked) this.chosen = Borda.fromExtra(option);
+    this.version++;
   }
 }
 
@@ -145,12 +179,15 @@ function priceOf(v: number | undefined): number {
  */
 export class BorderDialogSession {
   private readonly snapshot: Produtos[];
+  /** Bumped by every change: the options' ticks are changed in place. */
+  version = 0;
 
   constructor(
     readonly options: readonly Extras[],
     private readonly cart: { flavours: Produtos[]; setFlavours(list: Produtos[]): void },
   ) {
     this.snapshot = cart.flavours.map((f) => f.copy());
+    makeAutoObservable<BorderDialogSession, "snapshot" | "cart">(this, { options: false, snapshot: false, cart: false });
   }
 
   change(option: Extras, ticked: boolean | undefined): void {
@@ -167,6 +204,7 @@ export class BorderDialogSession {
       obs.valor = before === 0 ? add : before + add;
     }
     this.cart.setFlavours([...this.cart.flavours]);
+    this.version++;
   }
 
   save(): void {

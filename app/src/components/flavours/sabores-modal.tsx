@@ -1,4 +1,5 @@
-import { useReducer, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { FlatButton, RaisedButton } from "../buttons";
@@ -13,9 +14,14 @@ export const saboresDialog = defineDialog<number, number>({
   render: (most, close) => <SaboresModal most={most} onClose={close} />,
 });
 
-function SaboresModal({ most, onClose }: { most: number; onClose: (n: number | undefined) => void }) {
+const SaboresModal = observer(function SaboresModal({
+  most,
+  onClose,
+}: {
+  most: number;
+  onClose: (n: number | undefined) => void;
+}) {
   const [choice] = useState(() => new SaboresChoice(most));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <DialogFrame
       title="Dividir sabores"
@@ -32,17 +38,10 @@ function SaboresModal({ most, onClose }: { most: number; onClose: (n: number | u
         </>
       }
     >
-      <ToggleSize
-        labels={choice.labels}
-        selected={choice.selected}
-        onPress={(i) => {
-          choice.press(i);
-          redraw();
-        }}
-      />
+      <ToggleSize labels={choice.labels} selected={choice.selected} onPress={(i) => choice.press(i)} />
     </DialogFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 16 },

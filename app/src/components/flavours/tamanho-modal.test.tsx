@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 import type { AppRoot } from "../../core/root";
-import { Shell } from "../../core/shell";
 import { Extras } from "../../models/extras";
 import { Grupos } from "../../models/grupo";
 import { blankProduct, Produtos } from "../../models/produtos";
-import { MemoryPreferences } from "../../platform/memory-preferences";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 
 let root: AppRoot;
 
 function mount() {
-  const shell = new Shell(
-    { "/a": () => null },
-    { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} },
-  );
-  root = drawnRoot(shell);
+  root = drawnRoot({ "/a": () => null });
+  const { shell } = root;
   void shell.nav.toNamed("/a");
   render(<AppFrame root={root} />);
   return shell;

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
 import {
   Easing,
   type NativeScrollEvent,
@@ -32,7 +33,7 @@ export const tamanhoDialog = defineDialog<{ count: number; group: Grupos; slots:
   render: (args, close) => <TamanhoModal {...args} close={close} />,
 });
 
-function TamanhoModal({
+const TamanhoModal = observer(function TamanhoModal({
   count,
   group,
   slots,
@@ -55,7 +56,6 @@ function TamanhoModal({
       ),
   );
   const [page, setPage] = useState(0);
-  const [rev, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const frame = useRef<number | undefined>(undefined);
@@ -106,23 +106,18 @@ function TamanhoModal({
           <SaboresPageView
             // Remounted after a chooser so each page's note editor reads its slot anew.
             // biome-ignore lint/suspicious/noArrayIndexKey: one page per slot position
-            key={`${i}-${rev}`}
+            key={`${i}-${pager.replaced}`}
             slot={slot}
             index={i}
             count={pages.length}
             width={width}
             current={i === page}
-            onCard={() =>
-              void pager.replace(i).then((changed) => {
-                if (changed) redraw();
-              })
-            }
+            pager={pager}
+            onCard={() => void pager.replace(i)}
             onBack={() => moveTo(i - 1)}
             onNext={() =>
               void pager.advance(i).then((to) => {
-                if (to === undefined) return;
-                redraw();
-                moveTo(to);
+                if (to !== undefined) moveTo(to);
               })
             }
             onSave={() =>
@@ -135,7 +130,7 @@ function TamanhoModal({
       </ScrollView>
     </View>
   );
-}
+});
 
 function stopMove(frame: { current: number | undefined }): void {
   if (frame.current !== undefined) cancelAnimationFrame(frame.current);
@@ -143,7 +138,8 @@ function stopMove(frame: { current: number | undefined }): void {
 }
 
 /** One flavour of the pager: which product, what to take out and add, its free note. */
-export function SaboresPageView({
+export const SaboresPageView = observer(function SaboresPageView({
+  pager,
   slot,
   index,
   count,
@@ -154,6 +150,7 @@ export function SaboresPageView({
   onNext,
   onSave,
 }: {
+  pager: FlavourPager;
   slot: Produtos;
   index: number;
   count: number;
@@ -164,14 +161,12 @@ export function SaboresPageView({
   onNext: () => void;
   onSave: () => void;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The ticks live on the slot's extras; the pager counts its changes.
+  void pager.version;
   const removable = removableOf(slot);
   const addable = showsAddSection(slot) ? addableOf(slot) : [];
   const last = index === count - 1;
-  const tick = (e: (typeof removable)[number], ticked: boolean) => {
-    e.selecao = ticked;
-    redraw();
-  };
+  const tick = (e: (typeof removable)[number], ticked: boolean) => pager.tick(e, ticked);
   return (
     <View
       style={[styles.page, { width }]}
@@ -206,7 +201,7 @@ export function SaboresPageView({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1, margin: MARGIN },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
-import { keyFeedback } from "../../platform/haptics";
 import { palette } from "../../theme";
 import type { KeyboardCustomController } from "./keyboard-custom-controller";
 
@@ -15,6 +15,7 @@ export function keyAspectRatio(screenHeight: number): number {
 
 export function KeyboardCustom({ controller }: { controller: KeyboardCustomController }) {
   const { height } = useWindowDimensions();
+  const { device } = useRoot().shell;
   const keyWidth = WIDTH / 3;
   const keyHeight = keyWidth / keyAspectRatio(height);
   return (
@@ -25,7 +26,7 @@ export function KeyboardCustom({ controller }: { controller: KeyboardCustomContr
             role="button"
             aria-label={k === "<" ? "Apagar" : k === "X" ? "Limpar" : k}
             onPress={() => {
-              keyFeedback();
+              device.keyFeedback?.();
               controller.press(k);
             }}
             style={({ pressed }) => [styles.key, pressed && styles.pressed]}

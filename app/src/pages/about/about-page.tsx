@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import Constants from "expo-constants";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { TopBar } from "../../components/top-bar";
-import { useShell } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 
 interface Contact {
   supportPhone?: string;
@@ -13,7 +13,8 @@ interface Contact {
 const contact = (Constants.expoConfig?.extra ?? {}) as Contact;
 
 export function AboutPage() {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   return (
     <View style={styles.page}>
       <TopBar title="Fale conosco" centerTitle onBack={() => shell.nav.back()} />

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { NOT_READY } from "../../components/product-tile/tile-flows";
-import { CartController } from "../../controllers/cart-controller";
-import { Shell } from "../../core/shell";
 import { Perguntas, Respostas } from "../../models/perguntas";
 import { Produtos } from "../../models/produtos";
-import { MemoryPreferences } from "../../platform/memory-preferences";
+import { makeVenue } from "../../test-support/venue";
 import { AskingFlow } from "./asking-flow";
 import { MAX_EXCEEDED, MIN_NOT_REACHED } from "./asking-rules";
 
@@ -35,24 +32,28 @@ const picanha = (fracionado?: boolean) =>
 
 /** The questions page open over a browsing page, in a start whose route table holds `routes`. */
 function open(item: Produtos, routes = ["/group", "/asking", "/extra"]) {
-  const table = Object.fromEntries(routes.map((r) => [r, () => r]));
-  const shell = new Shell(table, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
-  const toasts: string[] = [];
-  const show = shell.toasts.show.bind(shell.toasts);
-  shell.toasts.show = (kind, message) => {
-    toasts.push(`${kind.name}: ${message}`);
-    return show(kind, message);
-  };
-  const cart = new CartController(shell);
-  shell.registry.put(cart);
+  const v = makeVenue({ routes });
+  const { shell, root } = v;
+  const { cart } = root;
   cart.setEditingItem(item);
   cart.setQuantity(1);
   void shell.nav.toNamed("/group");
   const closed = shell.nav.toNamed("/asking");
   const moves: number[] = [];
-  const flow = new AskingFlow(shell, shell.nav.top, (from) => moves.push(from));
+  const flow = new AskingFlow(root, shell.nav.top, (from) => moves.push(from));
   const stack = () => shell.nav.stack.map((e) => [e.name, e.args]);
-  return { shell, cart, item, flow, closed, moves, toasts, stack };
+  return {
+    shell,
+    cart,
+    item,
+    flow,
+    closed,
+    moves,
+    get toasts() {
+      return v.said();
+    },
+    stack,
+  };
 }
 
 const answer = (item: Produtos, i: number, k: number) => item.perguntas![i].respostas![k];
@@ -133,13 +134,5 @@ describe("the questions page's actions", () => {
     expect(v.toasts).toEqual([`error: ${MAX_EXCEEDED}`]);
     expect([arroz.avulsa, arroz.qtd]).toEqual(["pouco sal", 0]);
     expect(v.cart.version).toBeGreaterThan(before);
-  });
-
-  it("without the extras page in the build it says so and keeps the questions open", () => {
-    const v = open(picanha(), ["/group", "/asking"]);
-    v.flow.toggle(0, answer(v.item, 0, 1));
-    v.flow.proximo(1);
-    expect(v.toasts).toEqual([`warning: ${NOT_READY.extra}`]);
-    expect(v.stack().map(([name]) => name)).toEqual(["/group", "/asking"]);
   });
 });

@@ -1,7 +1,5 @@
-import { NOT_READY } from "../../components/product-tile/tile-flows";
-import { CartController } from "../../controllers/cart-controller";
 import type { RouteEntry } from "../../core/navigator";
-import type { Shell } from "../../core/shell";
+import type { AppRoot } from "../../core/root";
 import type { Perguntas, Respostas } from "../../models/perguntas";
 import { type AskingStep, proximo, quantityChanged, saveNote, toggleAnswer } from "./asking-rules";
 
@@ -11,13 +9,13 @@ import { type AskingStep, proximo, quantityChanged, saveNote, toggleAnswer } fro
  */
 export class AskingFlow {
   constructor(
-    private readonly shell: Shell,
+    private readonly root: AppRoot,
     private readonly route: RouteEntry | undefined,
     private readonly next: (from: number) => void,
   ) {}
 
-  private get cart(): CartController {
-    return this.shell.registry.find(CartController);
+  private get cart() {
+    return this.root.cart;
   }
 
   get questions(): Perguntas[] {
@@ -45,9 +43,10 @@ export class AskingFlow {
   }
 
   carryOut(step: AskingStep, i: number): void {
-    const { shell, cart } = this;
+    const { cart } = this;
+    const { nav } = this.root.shell;
     if (step.kind === "toast") {
-      void shell.toast.error(step.text);
+      void this.root.ui.toast.error(step.text);
       return;
     }
     // The answers were changed in place.
@@ -57,15 +56,11 @@ export class AskingFlow {
         this.next(i);
         return;
       case "close":
-        if (this.route) shell.nav.remove(this.route, cart.editingItem);
+        if (this.route) nav.remove(this.route, cart.editingItem);
         return;
       case "extras":
-        if (!shell.nav.hasRoute("/extra")) {
-          void shell.toast.warning(NOT_READY.extra);
-          return;
-        }
         cart.cartEdit(cart.editingItem);
-        void shell.nav.toNamed("/extra", "asking");
+        void nav.toNamed("/extra", "asking");
         return;
       default:
         return;

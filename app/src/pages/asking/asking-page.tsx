@@ -3,8 +3,7 @@ import { useMemo } from "react";
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { FlatButton, RaisedButton } from "../../components/buttons";
 import { TopBar } from "../../components/top-bar";
-import { CartController } from "../../controllers/cart-controller";
-import { useRoute, useShell } from "../../core/route-context";
+import { useRoute } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import type { Perguntas } from "../../models/perguntas";
 import { responsiveWidth } from "../../utils/layout";
@@ -16,9 +15,10 @@ import { usePager } from "./widgets/use-pager";
 
 /** One page per question of the item being composed; the answers are kept on the item itself. */
 export const AskingPage = observer(function AskingPage() {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const route = useRoute();
-  const cart = shell.registry.find(CartController);
+  const cart = root.cart;
   // Answers change in place; the version redraws the pages.
   void cart.version;
   const item = cart.editingItem;
@@ -27,7 +27,7 @@ export const AskingPage = observer(function AskingPage() {
   const width = responsiveWidth(screenWidth);
   const pager = usePager(width);
   const { goTo } = pager;
-  const flow = useMemo(() => new AskingFlow(shell, route, (from) => goTo(from + 1)), [shell, route, goTo]);
+  const flow = useMemo(() => new AskingFlow(root, route, (from) => goTo(from + 1)), [root, route, goTo]);
 
   return (
     <View style={styles.page}>

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { Shell } from "../../core/shell";
 import { Order } from "../../models/cart-model";
 import { Borda, Extras } from "../../models/extras";
 import { Perguntas } from "../../models/perguntas";
@@ -11,12 +10,9 @@ import { CartPage } from "./cart-page";
 /** A cart of one table order: a burger without onion, twice, and a two-flavour pizza. */
 function mount() {
   const prefs = new MemoryPreferences();
-  // The extras page is there; the questions page is not (yet).
-  const shell = new Shell(
-    { "/cart": () => <CartPage />, "/extra": () => null },
-    { preferences: prefs, appVersion: async () => "1", exit: () => {} },
-  );
-  const root = drawnRoot(shell);
+  // Both edit pages are stand-ins: the test looks at which one opens.
+  const root = drawnRoot({ "/cart": () => <CartPage />, "/extra": () => null, "/asking": () => null }, { prefs });
+  const { shell } = root;
   const toasts: string[] = [];
   const show = shell.toasts.show.bind(shell.toasts);
   shell.toasts.show = (kind, message) => {
@@ -93,17 +89,18 @@ describe("CartPage", () => {
     expect(screen.queryByText("id 7")).toBeNull();
   });
 
-  it("edits a line on the extras page, and says so where the screen is missing", () => {
+  it("edits a line on the questions page or the extras page, by what it holds", () => {
     const { shell, cart, order, toasts } = mount();
     const asked = new Produtos({ id: 601, descricao: "Picanha", valor: 80, qtd: 1, idx: 900, perguntas: [new Perguntas()] });
     act(() => {
       order.itens.push(asked);
       cart.refresh();
     });
-    fireEvent.press(within(cards()[2]).getByLabelText("Editar"));
-    expect(toasts).toEqual(["Edição: tela ainda não disponível"]);
-    expect(cart.editingItem).not.toBe(asked);
-    expect(shell.nav.currentRouteName).toBe("/cart");
+    act(() => fireEvent.press(within(cards()[2]).getByLabelText("Editar")));
+    expect(toasts).toEqual([]);
+    expect(cart.editingItem).toBe(asked);
+    expect(shell.nav.top?.name).toBe("/asking");
+    act(() => shell.nav.back());
 
     const burger = order.itens.find((l) => l.id === 501);
     act(() => fireEvent.press(within(cards()[1]).getByLabelText("Editar")));

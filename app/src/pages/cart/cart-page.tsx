@@ -4,19 +4,18 @@ import { IconButton } from "react-native-paper";
 import { FloatingSendButton } from "../../components/floating-send-button";
 import { ResponsiveGesture } from "../../components/layout";
 import { TopBar } from "../../components/top-bar";
-import { CartController } from "../../controllers/cart-controller";
-import { useShell } from "../../core/route-context";
-import { CustomDialog } from "../../custom-dialog";
+import { useRoot } from "../../core/use-root";
 import { OrderCard } from "./widgets/order-card";
 
 /** Every order of the cart, one card each, with the send button over them. */
 export const CartPage = observer(function CartPage() {
-  const shell = useShell();
-  const cart = shell.registry.find(CartController);
+  const root = useRoot();
+  const { shell } = root;
+  const cart = root.cart;
   const orders = cart.orders;
 
   const clearCart = async () => {
-    if ((await CustomDialog.confirm("Limpar carrinho?")) !== true) return;
+    if ((await root.ui.confirm("Limpar carrinho?")) !== true) return;
     cart.clear();
     // What comes next is a new order: after a send whose reply was lost, the old token would make
     // an idempotent server refuse every later cart as a changed copy of the one it already has.

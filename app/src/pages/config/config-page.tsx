@@ -6,37 +6,32 @@ import { RaisedButton } from "../../components/buttons";
 import { ResponsiveGesture } from "../../components/layout";
 import { TabStrip } from "../../components/tab-strip";
 import { TopBar } from "../../components/top-bar";
-import { ConfigController } from "../../controllers/config-controller";
 import { failureText } from "../../controllers/loading-sequence";
-import { useRoute, useShell, useWillPop } from "../../core/route-context";
-import type { Shell } from "../../core/shell";
-import { Shared } from "../../utils/shared";
+import type { AppRoot } from "../../core/root";
+import { useRoute, useWillPop } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { AdvancedTab } from "./widgets/advanced-tab";
 import { GeneralTab } from "./widgets/general-tab";
 
 /** Leaving is allowed only with an address, and it restarts with what is stored. */
-function leave(shell: Shell): boolean {
-  const registered = shell.registry.tryFind(ConfigController);
-  if (registered && registered.serverAddress !== "") {
-    shell.restart();
+function leave(root: AppRoot): boolean {
+  if (root.config.serverAddress !== "") {
+    root.shell.restart();
     return true;
   }
   return false;
 }
 
 export const ConfigPage = observer(function ConfigPage() {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const route = useRoute();
-  // When stored settings could not be read, the screen still works on fresh defaults so the
-  // device can be set up again.
-  const [config] = useState(
-    () =>
-      shell.registry.tryFind(ConfigController) ??
-      new ConfigController(new Shared(shell.device.preferences), shell.device.appVersion, shell.fetchImpl),
-  );
+  // When stored settings could not be read, the settings controller still holds its defaults, so
+  // the device can be set up again.
+  const { config } = root;
   const [tab, setTab] = useState(0);
   useWillPop(() => {
-    leave(shell);
+    leave(root);
     return false;
   });
 

@@ -2,13 +2,15 @@ import { useCallback, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Snackbar } from "react-native-paper";
 import { TopBar } from "../../components/top-bar";
-import { useRoute, useShell } from "../../core/route-context";
+import { useRoute } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { QrCamera } from "../../platform/qr-camera";
 import { scanFrameSide } from "../../utils/layout";
 
 /** Reads the server address from a QR code and closes exactly once with its text. */
 export function QrCodePage() {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const route = useRoute();
   const { width, height } = useWindowDimensions();
   const [scanned, setScanned] = useState<string | undefined>();

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
 import { ResponsiveGesture } from "../../components/layout";
-import { ConfigController } from "../../controllers/config-controller";
-import { useShell, useWillPop } from "../../core/route-context";
+import { useWillPop } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { EntityOnlyCard } from "./widgets/entity-only-card";
 import { EntityTableAndCard } from "./widgets/entity-table-and-card";
 
@@ -10,9 +10,9 @@ const refuseBack = () => false;
 
 /** The house's tables, tabs and queue; the first screen of money operation, which back never leaves. */
 export const EntityPage = observer(function EntityPage() {
-  const shell = useShell();
+  const root = useRoot();
   useWillPop(refuseBack);
-  const { config } = shell.registry.find(ConfigController);
+  const { config } = root.config;
   return (
     <ResponsiveGesture style={styles.page}>
       {config.perfil_comanda ? <EntityOnlyCard /> : <EntityTableAndCard />}

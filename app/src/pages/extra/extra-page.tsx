@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { TextInput } from "react-native-paper";
 import { RaisedButton } from "../../components/buttons";
 import { ResponsiveBox, ResponsiveGesture } from "../../components/layout";
 import { QuantityStepper } from "../../components/quantity-stepper";
 import { TopBar } from "../../components/top-bar";
-import { useRouteArgs, useShell } from "../../core/route-context";
+import { useRouteArgs } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { palette } from "../../theme";
 import { addableExtras, type ExtraOrigin, ExtraSession, removableExtras, showsAddHeading } from "./extra-save";
@@ -14,20 +15,16 @@ import { ExtraRow } from "./widgets/extra-row";
 
 /** The last step of an item: take out, add, a free note with its price, the quantity, and save. */
 export const ExtraPage = observer(function ExtraPage() {
-  const shell = useShell();
+  const root = useRoot();
   const origin = useRouteArgs<string>() as ExtraOrigin;
-  const [session] = useState(() => new ExtraSession(shell, origin));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [session] = useState(() => new ExtraSession(root, origin));
   const { height } = useWindowDimensions();
   const item = session.item;
   const removable = removableExtras(item);
   const addable = addableExtras(item);
   const hasAddable = (item.extras ?? []).some((e) => e.padrao === false);
 
-  const tick = (ticked: boolean, extra: (typeof removable)[number]) => {
-    session.choose(extra, ticked);
-    redraw();
-  };
+  const tick = (ticked: boolean, extra: (typeof removable)[number]) => session.choose(extra, ticked);
 
   return (
     <View style={styles.page}>
@@ -50,13 +47,13 @@ export const ExtraPage = observer(function ExtraPage() {
             {removable.map((e, i) => (
               // Extras carry no unique key of their own (ids may repeat or be missing).
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open
-              <ExtraRow key={`r${e.id ?? ""}-${i}`} extra={e} onChange={(t) => tick(t, e)} />
+              <ExtraRow key={`r${e.id ?? ""}-${i}`} extra={e} ticked={session.ticked(e)} onChange={(t) => tick(t, e)} />
             ))}
             {showsAddHeading(item) && <Text style={styles.heading}>Deseja adicionar algo?</Text>}
             {hasAddable &&
               addable.map((e, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the page is open
-                <ExtraRow key={`a${e.id ?? ""}-${i}`} extra={e} onChange={(t) => tick(t, e)} />
+                <ExtraRow key={`a${e.id ?? ""}-${i}`} extra={e} ticked={session.ticked(e)} onChange={(t) => tick(t, e)} />
               ))}
             <Text style={styles.heading}>Observação avulsa</Text>
             <TextInput
@@ -64,10 +61,7 @@ export const ExtraPage = observer(function ExtraPage() {
               label="Observação avulsa"
               accessibilityLabel="Observação avulsa"
               value={session.noteText}
-              onChangeText={(t) => {
-                session.setNoteText(t);
-                redraw();
-              }}
+              onChangeText={(t) => session.setNoteText(t)}
               outlineColor={palette.indigo}
               activeOutlineColor={palette.indigo}
               outlineStyle={styles.outline}
@@ -81,10 +75,7 @@ export const ExtraPage = observer(function ExtraPage() {
               keyboardType="decimal-pad"
               inputMode="decimal"
               value={session.priceText}
-              onChangeText={(t) => {
-                session.typePrice(t);
-                redraw();
-              }}
+              onChangeText={(t) => session.typePrice(t)}
               outlineColor={palette.indigo}
               activeOutlineColor={palette.indigo}
               outlineStyle={styles.outline}
@@ -95,14 +86,7 @@ export const ExtraPage = observer(function ExtraPage() {
         </ScrollView>
       </ResponsiveGesture>
       <View style={styles.bottom}>
-        <QuantityStepper
-          value={session.quantity}
-          onChange={(v) =>
-            void session.changeQuantity(v).then((changed) => {
-              if (changed) redraw();
-            })
-          }
-        />
+        <QuantityStepper value={session.quantity} onChange={(v) => void session.changeQuantity(v)} />
         <RaisedButton width={150} height={50} icon="content-save" onPress={() => session.save()}>
           Salvar
         </RaisedButton>

@@ -1,18 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CartController } from "../../controllers/cart-controller";
-import { ConfigController } from "../../controllers/config-controller";
-import { EntityController } from "../../controllers/entity-controller";
-import { ProductsController } from "../../controllers/products-controller";
-import type { PageBuilder } from "../../core/navigator";
-import { Shell } from "../../core/shell";
 import { ApiRoutesName } from "../../http-client";
 import { Order } from "../../models/cart-model";
 import { Extras } from "../../models/extras";
 import { ObsAvulsa } from "../../models/obs-avulsa";
 import { Produtos } from "../../models/produtos";
-import { MemoryPreferences } from "../../platform/memory-preferences";
 import { startLoopback } from "../../test-support/loopback-server";
-import { Shared } from "../../utils/shared";
+import { makeVenue } from "../../test-support/venue";
 import {
   addableExtras,
   type ExtraOrigin,
@@ -67,35 +60,29 @@ const burger = () =>
 
 /** A waiter's venue: the route stack under the extras page, the cart, the selected entity. */
 async function venue(entityId = 5, under: string[] = ["/group"]) {
-  const table: Record<string, PageBuilder> = {};
-  for (const r of ["/group", "/asking", "/extra"]) table[r] = () => r;
-  const toasts: string[] = [];
-  const prefs = new MemoryPreferences({});
-  const shell = new Shell(table, { preferences: prefs, appVersion: async () => "test", exit: () => {} });
-  const show = shell.toasts.show.bind(shell.toasts);
-  shell.toasts.show = (kind, message) => {
-    toasts.push(`${kind.name}: ${message}`);
-    return show(kind, message);
-  };
-  const config = new ConfigController(new Shared(prefs), shell.device.appVersion);
-  config.serverAddress = server.address;
-  shell.registry.put(config);
-  const entity = new EntityController(shell);
+  const v = makeVenue({ address: server.address, routes: ["/group", "/asking", "/extra"] });
+  const { shell, root } = v;
+  const { entities: entity, cart } = root;
   await entity.fetchEntities();
-  shell.registry.put(entity);
   entity.setEntity([...entity.mesas, ...entity.comandas].find((e) => e.id === entityId) ?? entity.mesas[0]);
-  shell.registry.put(new ProductsController(shell));
-  const cart = new CartController(shell);
-  shell.registry.put(cart);
   for (const r of under) void shell.nav.toNamed(r);
   /** Opens the extras page as its callers do, for the cart's editing item. */
   const open = (origin: ExtraOrigin) => {
     void shell.nav.toNamed("/extra", origin);
-    return new ExtraSession(shell, origin);
+    return new ExtraSession(root, origin);
   };
   const lines = () => cart.orders.find((o) => o.id === entityId)?.itens ?? [];
   const routes = () => shell.nav.stack.map((e) => e.name);
-  return { shell, cart, toasts, open, lines, routes };
+  return {
+    shell,
+    cart,
+    get toasts() {
+      return v.said();
+    },
+    open,
+    lines,
+    routes,
+  };
 }
 
 /** The entity's order with lines already in it, selected as the cart screen does before editing. */

@@ -1,7 +1,5 @@
-import { CartController } from "../../controllers/cart-controller";
-import { EntityController } from "../../controllers/entity-controller";
-import { ProductsController } from "../../controllers/products-controller";
-import type { Shell } from "../../core/shell";
+import { makeAutoObservable } from "mobx";
+import type { AppRoot } from "../../core/root";
 import type { Extras } from "../../models/extras";
 import { ObsAvulsa } from "../../models/obs-avulsa";
 import type { Produtos } from "../../models/produtos";
@@ -35,7 +33,7 @@ export function showsAddHeading(item: Produtos): boolean {
 
 /**
  * The extras page without its drawing: the item it works on, the note and price as typed, the
- * quantity rules and the save. The screen redraws after each call that changes something.
+ * quantity rules and the save. It is observable: the screen follows what it shows.
  */
 export class ExtraSession {
   /** The cart's `editingItem` itself in the size flows, a copy of it otherwise. */
@@ -43,9 +41,11 @@ export class ExtraSession {
   readonly note = new ObsAvulsa("", 0);
   noteText: string;
   priceText: string;
+  /** Bumped by every change made in place on the item (ticks, quantity). */
+  version = 0;
 
   constructor(
-    private readonly shell: Shell,
+    private readonly root: AppRoot,
     readonly origin: ExtraOrigin,
   ) {
     const editing = this.cart.editingItem;
@@ -58,10 +58,19 @@ export class ExtraSession {
     const perUnit =
       !worksInPlace(origin) && obs?.valor !== undefined && qtd > 0 ? Math.round((obs.valor / qtd) * 100) / 100 : obs?.valor;
     this.priceText = valueText(perUnit);
+    makeAutoObservable<ExtraSession, "root">(this, {
+      root: false,
+      item: false,
+      note: false,
+      origin: false,
+      changeQuantity: false,
+      save: false,
+      leave: false,
+    });
   }
 
-  private get cart(): CartController {
-    return this.shell.registry.find(CartController);
+  private get cart() {
+    return this.root.cart;
   }
 
   get title(): string {
@@ -70,7 +79,14 @@ export class ExtraSession {
 
   /** What the stepper shows. */
   get quantity(): number {
+    void this.version;
     return this.item.qtd ?? 0;
+  }
+
+  /** Whether an extra of the item is ticked, as the rows show it. */
+  ticked(extra: Extras): boolean {
+    void this.version;
+    return extra.selecao === true;
   }
 
   setNoteText(text: string): void {
@@ -85,21 +101,30 @@ export class ExtraSession {
 
   choose(extra: Extras, ticked: boolean): void {
     extra.selecao = ticked;
+    this.changedInPlace();
+  }
+
+  private changedInPlace(): void {
+    this.version++;
     if (worksInPlace(this.origin)) this.cart.refresh();
+  }
+
+  private setQuantity(v: number): void {
+    this.item.qtd = v;
+    this.changedInPlace();
   }
 
   /** True when the quantity changed. Above 99, or refused by the stock, it stays. */
   async changeQuantity(v: number): Promise<boolean> {
     if (v > MAX_QUANTITY) {
-      void this.shell.toast.error(MAX_QUANTITY_TEXT);
+      void this.root.ui.toast.error(MAX_QUANTITY_TEXT);
       return false;
     }
     if (this.item.estoque === true) {
-      const allowed = await this.shell.registry.find(ProductsController).fetchProductStock(this.item, this.cart);
+      const allowed = await this.root.products.fetchProductStock(this.item, this.cart);
       if (!allowed) return false;
     }
-    this.item.qtd = v;
-    if (worksInPlace(this.origin)) this.cart.refresh();
+    this.setQuantity(v);
     return true;
   }
 
@@ -125,7 +150,7 @@ export class ExtraSession {
       const order = cart.orderOfSelectedEntity();
       order.pessoas = 1;
       cart.addCart(order);
-      cart.selectOrder(this.shell.registry.find(EntityController).selected.data?.id ?? 0);
+      cart.selectOrder(this.root.entities.selected.data?.id ?? 0);
     }
 
     const order = cart.currentOrder;
@@ -145,12 +170,13 @@ export class ExtraSession {
 
   /** Closes this page, and after a save from the questions the questions page under it too. */
   private close(): void {
-    this.shell.nav.back();
-    if (this.origin === "asking") this.shell.nav.back();
+    const { nav } = this.root.shell;
+    nav.back();
+    if (this.origin === "asking") nav.back();
   }
 
   /** The back arrow: nothing is saved (in the size flows the item already holds the changes). */
   leave(): void {
-    this.shell.nav.back();
+    this.root.shell.nav.back();
   }
 }

@@ -3,13 +3,13 @@ import { IconButton } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ResponsiveBox, ResponsiveGesture, SpaceVertical } from "../../components/layout";
 import { Logo } from "../../components/logo";
-import { LoginController } from "../../controllers/login-controller";
-import { useShell } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { LoginButton, PasswordTextField, PlaceDropDown, WaiterDropDown } from "./widgets/login-widgets";
 
 export function LoginPage() {
-  const shell = useShell();
-  const login = shell.registry.find(LoginController);
+  const root = useRoot();
+  const { shell } = root;
+  const login = root.login;
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (

@@ -1,5 +1,4 @@
 import { render, screen } from "@testing-library/react-native";
-import { Shell } from "../../core/shell";
 import type { OperationType } from "../../models/enums";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
@@ -8,11 +7,8 @@ import { ProductPage } from "./product-page";
 
 function mount(route: "/group" | "/product", operation: OperationType) {
   const prefs = new MemoryPreferences();
-  const shell = new Shell(
-    { "/group": () => <GroupPage />, "/product": () => <ProductPage /> },
-    { preferences: prefs, appVersion: async () => "1", exit: () => {} },
-  );
-  const root = drawnRoot(shell);
+  const root = drawnRoot({ "/group": () => <GroupPage />, "/product": () => <ProductPage /> }, { prefs });
+  const { shell } = root;
   root.config.setOperationType(operation);
   void shell.nav.toNamed(route);
   render(<AppFrame root={root} />);

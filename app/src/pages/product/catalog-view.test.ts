@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ProductsController } from "../../controllers/products-controller";
 import { GetProdutosModel, Grupo, Grupos, Tamanhos } from "../../models/grupo";
 import { Produtos } from "../../models/produtos";
-import { makeTestShell } from "../../test-support/test-shell";
+import { makeVenue } from "../../test-support/venue";
 import {
   entityTitleLines,
   gridGroups,
@@ -43,7 +42,7 @@ const CATALOG = GetProdutosModel.fromJson({
 });
 
 function controller() {
-  const products = new ProductsController(makeTestShell().shell);
+  const products = makeVenue().root.products;
   (products as unknown as { catalog: GetProdutosModel }).catalog = CATALOG;
   return products;
 }

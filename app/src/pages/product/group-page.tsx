@@ -5,16 +5,12 @@ import { FAB } from "react-native-paper";
 import { CartButton } from "../../components/cart-button";
 import { FloatingSendButton } from "../../components/floating-send-button";
 import { KeyboardCustomController } from "../../components/keypad/keyboard-custom-controller";
-import { launchByCode } from "../../components/keypad/keypad-flow";
+import { KeypadFlow } from "../../components/keypad/keypad-flow";
 import { ResponsiveGesture } from "../../components/layout";
 import { DrawerButton } from "../../components/nav-drawer";
 import { SearchInput } from "../../components/search-input";
 import { TopBar } from "../../components/top-bar";
-import { CartController } from "../../controllers/cart-controller";
-import { ConfigController } from "../../controllers/config-controller";
-import { EntityController } from "../../controllers/entity-controller";
-import { ProductsController } from "../../controllers/products-controller";
-import { useRoute, useShell, useWillPop } from "../../core/route-context";
+import { useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
@@ -28,12 +24,12 @@ const CARD_ASPECT = 11 / 6;
 
 /** The group grid: a card per group, the search that opens its result, and the launch keypad. */
 export const GroupPage = observer(function GroupPage() {
-  const shell = useShell();
   const root = useRoot();
+  const { shell } = root;
   const route = useRoute();
-  const products = shell.registry.find(ProductsController);
-  const config = shell.registry.find(ConfigController);
-  const entity = shell.registry.find(EntityController);
+  const products = root.products;
+  const config = root.config;
+  const entity = root.entities;
   const [debounce] = useState(() => new Debounce());
   const [keypad] = useState(() => new KeyboardCustomController());
   useEffect(() => () => debounce.dispose(), [debounce]);
@@ -62,12 +58,12 @@ export const GroupPage = observer(function GroupPage() {
   };
 
   const back = () => {
-    dropEmptyEntityOrder(shell.registry.find(CartController), entity.selected.data?.id ?? 0);
+    dropEmptyEntityOrder(root.cart, entity.selected.data?.id ?? 0);
     shell.nav.remove(route);
   };
 
   const launch = async () => {
-    await launchByCode(root, keypad, "Lançar produto");
+    await new KeypadFlow(root).launchByCode(keypad, "Lançar produto");
     keypad.clearTyped();
   };
 

@@ -5,21 +5,21 @@ import { CartButton } from "../../components/cart-button";
 import { FloatingSendButton } from "../../components/floating-send-button";
 import { ResponsiveGesture } from "../../components/layout";
 import { TopBar } from "../../components/top-bar";
-import { CartController } from "../../controllers/cart-controller";
-import { EntityController } from "../../controllers/entity-controller";
-import { useRoute, useShell } from "../../core/route-context";
+import { useRoute } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import type { Grupos } from "../../models/grupo";
 import { dropEmptyEntityOrder, sizeTiles, tileCells } from "./catalog-view";
 import { TileList } from "./widgets/tile-list";
 
 /** One group's sizes ("A partir de") and products; also the grid's search result. */
 export const GroupProductPage = observer(function GroupProductPage({ holder }: { holder: Grupos }) {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const route = useRoute();
   const cells = useMemo(() => tileCells(sizeTiles(holder, true), holder.grupo?.produtos ?? [], true), [holder]);
   const back = () => {
-    const id = shell.registry.find(EntityController).selected.data?.id ?? 0;
-    dropEmptyEntityOrder(shell.registry.find(CartController), id);
+    const id = root.entities.selected.data?.id ?? 0;
+    dropEmptyEntityOrder(root.cart, id);
     shell.nav.remove(route);
   };
   return (

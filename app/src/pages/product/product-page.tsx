@@ -8,11 +8,8 @@ import { DrawerButton } from "../../components/nav-drawer";
 import { SearchInput } from "../../components/search-input";
 import { TabStrip } from "../../components/tab-strip";
 import { TopBar } from "../../components/top-bar";
-import { CartController } from "../../controllers/cart-controller";
-import { ConfigController } from "../../controllers/config-controller";
-import { EntityController } from "../../controllers/entity-controller";
-import { ProductsController } from "../../controllers/products-controller";
-import { useRoute, useShell, useWillPop } from "../../core/route-context";
+import { useRoute, useWillPop } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
 import { dropEmptyEntityOrder, entityTitleLines, QueryMemo, sizeTiles, tileCells } from "./catalog-view";
@@ -20,11 +17,12 @@ import { TileList } from "./widgets/tile-list";
 
 /** Every group as a tab; the search narrows the tabs and their products as it is typed. */
 export const ProductPage = observer(function ProductPage() {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const route = useRoute();
-  const products = shell.registry.find(ProductsController);
-  const config = shell.registry.find(ConfigController);
-  const entity = shell.registry.find(EntityController);
+  const products = root.products;
+  const config = root.config;
+  const entity = root.entities;
   const [filter, setFilter] = useState("");
   const [tab, setTab] = useState({ filter: "", index: 0 });
   const [groupsMemo] = useState(() => new QueryMemo((q: string) => products.filterGroup(q)));
@@ -39,7 +37,7 @@ export const ProductPage = observer(function ProductPage() {
 
   const lines = entityTitleLines(entity.selected.data);
   const back = () => {
-    dropEmptyEntityOrder(shell.registry.find(CartController), entity.selected.data?.id ?? 0);
+    dropEmptyEntityOrder(root.cart, entity.selected.data?.id ?? 0);
     shell.nav.remove(route);
   };
 
@@ -79,7 +77,7 @@ export const ProductPage = observer(function ProductPage() {
 });
 
 const GroupTab = observer(function GroupTab({ holder, filter }: { holder: Grupos; filter: string }) {
-  const products = useShell().registry.find(ProductsController);
+  const products = useRoot().products;
   const cells = useMemo(
     () =>
       filter === ""

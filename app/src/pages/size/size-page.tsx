@@ -5,9 +5,7 @@ import { ToggleSize } from "../../components/flavours/toggle-size";
 import { ProductTile, TILE_HEIGHT } from "../../components/product-tile";
 import { SearchInput } from "../../components/search-input";
 import { TopBar } from "../../components/top-bar";
-import { CartController } from "../../controllers/cart-controller";
-import { ProductsController } from "../../controllers/products-controller";
-import { useShell } from "../../core/route-context";
+import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { Grupos } from "../../models/grupo";
 import { SizeSession } from "./size-rules";
@@ -15,9 +13,10 @@ import { CompositionRow } from "./widgets/composition-row";
 
 /** A size's flavours: how many, the ones chosen so far, and the list to choose from. */
 export const SizePage = observer(function SizePage() {
-  const shell = useShell();
-  const cart = shell.registry.find(CartController);
-  const products = shell.registry.find(ProductsController);
+  const root = useRoot();
+  const { shell } = root;
+  const cart = root.cart;
+  const products = root.products;
   const [session] = useState(() => new SizeSession(products.selectedSize.maximo, cart));
   // Flavour tiles belong to no group: their badges show shares.
   const [holder] = useState(() => new Grupos());

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CartController } from "../../controllers/cart-controller";
 import { Produtos } from "../../models/produtos";
-import { makeTestShell } from "../../test-support/test-shell";
+import { makeVenue } from "../../test-support/venue";
 import { matchesSearch, SizeSession } from "./size-rules";
 
 const calabresa = new Produtos({ id: 832, descricao: "Calabresa", codigo: "PZ832" });
@@ -24,7 +23,7 @@ describe("the size page's search", () => {
 });
 
 function sizePage(maximo: number | undefined) {
-  const cart = new CartController(makeTestShell().shell);
+  const cart = makeVenue().root.cart;
   return { cart, session: new SizeSession(maximo, cart) };
 }
 

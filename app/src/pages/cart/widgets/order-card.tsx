@@ -3,10 +3,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { TextInput } from "react-native-paper";
 import { CartItem } from "../../../components/cart-item";
-import { CartController } from "../../../controllers/cart-controller";
-import { ConfigController } from "../../../controllers/config-controller";
-import { EntityController } from "../../../controllers/entity-controller";
-import { useShell } from "../../../core/route-context";
+import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
 import type { Order } from "../../../models/cart-model";
 import { digitsField, orderTotalText, sharedIdxLabel, shownNumber, sortLinesByIdx } from "../order-card-rows";
@@ -43,10 +40,10 @@ function NumberField({
 
 /** One entity's order: its fields, its lines and its total. Every edit goes to the order at once. */
 export const OrderCard = observer(function OrderCard({ order }: { order: Order }) {
-  const shell = useShell();
-  const cart = shell.registry.find(CartController);
-  const config = shell.registry.find(ConfigController);
-  const entities = shell.registry.find(EntityController);
+  const root = useRoot();
+  const cart = root.cart;
+  const config = root.config;
+  const entities = root.entities;
   void cart.version;
   const money = config.operationType === "money";
   const isTab = entities.isComanda(order.id);

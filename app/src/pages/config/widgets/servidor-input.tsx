@@ -3,7 +3,7 @@ import { useRef, useState } from "react";
 import { type TextInput as NativeTextInput, StyleSheet, Text } from "react-native";
 import { TextInput } from "react-native-paper";
 import type { ConfigController } from "../../../controllers/config-controller";
-import { useShell } from "../../../core/route-context";
+import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
 import { QrCodePage } from "../qr-code-page";
 
@@ -11,7 +11,8 @@ const NO_BLANKS = /\s/gu;
 
 /** The store server's address, without the scheme; blanks can never enter it. */
 export const ServidorInput = observer(function ServidorInput({ config }: { config: ConfigController }) {
-  const shell = useShell();
+  const root = useRoot();
+  const { shell } = root;
   const [text, setText] = useState(config.serverAddress);
   const input = useRef<NativeTextInput>(null);
 

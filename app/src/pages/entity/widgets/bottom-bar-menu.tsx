@@ -1,56 +1,25 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { LOCATE_FAILED, openBill, openCatalogue } from "../../../components/entity-actions";
+import { EntityFlow, KEYPAD_TITLE } from "../../../components/entity-flow";
 import { KeyboardCustomController } from "../../../components/keypad/keyboard-custom-controller";
-import { askEntity } from "../../../components/keypad/keypad-flow";
-import { log } from "../../../core/log";
-import type { AppRoot } from "../../../core/root";
 import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
 import { palette } from "../../../theme";
 
-export const KEYPAD_TITLE = "Comanda / Mesa";
+export { KEYPAD_TITLE };
 
 /** The bill and new-entry shortcuts: both open an entity by its typed number. */
 export function BottomBarMenu() {
   const root = useRoot();
-  const { shell } = root;
   const [keyboard] = useState(() => new KeyboardCustomController());
-
-  const conta = () =>
-    openEntity(root, keyboard, { isConta: true }, async () => {
-      await openBill(shell);
-    });
-  const novo = () =>
-    openEntity(root, keyboard, { isNovo: true, showTable: true }, async () => {
-      openCatalogue(shell);
-    });
-
+  const [flow] = useState(() => new EntityFlow(root));
   return (
     <View style={styles.bar} role="toolbar">
-      <BarItem icon="receipt" label="Conta" current onPress={conta} />
-      <BarItem icon="plus" label="Novo" onPress={novo} />
+      <BarItem icon="receipt" label="Conta" current onPress={() => void flow.keypadBill(keyboard)} />
+      <BarItem icon="plus" label="Novo" onPress={() => void flow.keypadNew(keyboard)} />
     </View>
   );
-}
-
-/** The keypad's typed text is dropped whatever the answer; only a confirmation goes on. */
-async function openEntity(
-  root: AppRoot,
-  keyboard: KeyboardCustomController,
-  options: { isConta?: boolean; isNovo?: boolean; showTable?: boolean },
-  then: () => Promise<void>,
-): Promise<void> {
-  const ok = await askEntity(root, keyboard, KEYPAD_TITLE, options);
-  keyboard.clearTyped();
-  if (!ok) return;
-  try {
-    await then();
-  } catch (e) {
-    log("Falha ao abrir a entidade digitada:", e);
-    void root.shell.toast.error(LOCATE_FAILED);
-  }
 }
 
 function BarItem({

@@ -2,42 +2,26 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { FAB } from "react-native-paper";
-import { LOCATE_FAILED, openCatalogue } from "../../../components/entity-actions";
+import { EntityFlow, SEARCH_TITLE } from "../../../components/entity-flow";
 import { GridEntity } from "../../../components/grid-entity";
 import { KeyboardCustomController } from "../../../components/keypad/keyboard-custom-controller";
-import { askEntity } from "../../../components/keypad/keypad-flow";
-import { ConfigController } from "../../../controllers/config-controller";
-import { EntityController } from "../../../controllers/entity-controller";
-import { log } from "../../../core/log";
-import { useShell } from "../../../core/route-context";
 import { useRoot } from "../../../core/use-root";
 import { palette } from "../../../theme";
 import { withoutFree } from "../entity-lists";
 import { BottomBarMenu } from "./bottom-bar-menu";
 import { EntityTopBar } from "./entity-title";
 
-export const SEARCH_TITLE = "Pesquisar Comanda";
+export { SEARCH_TITLE };
 
 /** Tab-only houses: the tabs in use, nothing else. */
 export const EntityOnlyCard = observer(function EntityOnlyCard() {
-  const shell = useShell();
   const root = useRoot();
-  const entity = shell.registry.find(EntityController);
-  const { config } = shell.registry.find(ConfigController);
+  const entity = root.entities;
+  const { config } = root.config;
   const [keyboard] = useState(() => new KeyboardCustomController());
+  const [flow] = useState(() => new EntityFlow(root));
   const entrance = config.perfil_cadastro_entrada;
-
-  const search = async () => {
-    const ok = await askEntity(root, keyboard, SEARCH_TITLE, { isNovo: true });
-    keyboard.clearTyped();
-    if (!ok) return;
-    try {
-      openCatalogue(shell);
-    } catch (e) {
-      log("Falha ao abrir a comanda pesquisada:", e);
-      void shell.toast.error(LOCATE_FAILED);
-    }
-  };
+  const search = () => flow.search(keyboard);
 
   return (
     <View style={styles.fill}>

@@ -3,10 +3,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { GridEntity } from "../../../components/grid-entity";
 import { TabStrip } from "../../../components/tab-strip";
-import { ConfigController } from "../../../controllers/config-controller";
-import { EntityController } from "../../../controllers/entity-controller";
-import { LoginController } from "../../../controllers/login-controller";
-import { useShell } from "../../../core/route-context";
+import { useRoot } from "../../../core/use-root";
 import { entityPages } from "../entity-lists";
 import { BottomBarMenu } from "./bottom-bar-menu";
 import { EntityTopBar } from "./entity-title";
@@ -17,10 +14,10 @@ const QUEUE = 2;
 
 /** Tables, tabs and (for waiters who may queue) the queue, one page at a time. */
 export const EntityTableAndCard = observer(function EntityTableAndCard() {
-  const shell = useShell();
-  const entity = shell.registry.find(EntityController);
-  const { waiter } = shell.registry.find(LoginController);
-  const { config } = shell.registry.find(ConfigController);
+  const root = useRoot();
+  const entity = root.entities;
+  const { waiter } = root.login;
+  const { config } = root.config;
   const [chosen, setChosen] = useState(TABLES);
   const tabs = waiter.fila ? ["Mesa", "Comanda", "Fila"] : ["Mesa", "Comanda"];
   // A page that is no longer offered falls back to the tables.

@@ -3,14 +3,13 @@ import { StyleSheet, Text, View } from "react-native";
 import { CartButton } from "../../../components/cart-button";
 import { DrawerButton } from "../../../components/nav-drawer";
 import { TopBar } from "../../../components/top-bar";
-import { LoginController } from "../../../controllers/login-controller";
-import { useShell } from "../../../core/route-context";
+import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
 
 /** The entity screen's bar: the drawer, who is working where, and the cart. */
 export const EntityTopBar = observer(function EntityTopBar({ centred = false }: { centred?: boolean }) {
-  const shell = useShell();
-  const login = shell.registry.find(LoginController);
+  const root = useRoot();
+  const login = root.login;
   return (
     <TopBar
       height={60}

@@ -4,9 +4,16 @@ import { F } from "../../../fonts";
 import type { Extras } from "../../../models/extras";
 import { UtilsServices } from "../../../utils/util-services";
 
-/** A compact check-box row: the extra's name, its price below, ticked by its selecao. */
-export function ExtraRow({ extra, onChange }: { extra: Extras; onChange: (ticked: boolean) => void }) {
-  const ticked = extra.selecao === true;
+/** A compact check-box row: the extra's name, its price below, ticked by its selecao unless told. */
+export function ExtraRow({
+  extra,
+  ticked = extra.selecao === true,
+  onChange,
+}: {
+  extra: Extras;
+  ticked?: boolean;
+  onChange: (ticked: boolean) => void;
+}) {
   const name = extra.descricao ?? "";
   return (
     <Pressable role="checkbox" aria-checked={ticked} aria-label={name} onPress={() => onChange(!ticked)} style={styles.row}>

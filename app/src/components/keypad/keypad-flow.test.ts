@@ -1,24 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ClientController } from "../../controllers/client-controller";
-import { EntityController } from "../../controllers/entity-controller";
 import { ApiRoutesName } from "../../http-client";
 import { Comandas, Mesas } from "../../models/procedures/get-entidades-model";
 import { type Handler, startLoopback } from "../../test-support/loopback-server";
-import { ScriptedUi } from "../../test-support/scripted-ui";
-import { makeTestShell } from "../../test-support/test-shell";
+import { makeVenue } from "../../test-support/venue";
+import { KeyboardCustomController } from "./keyboard-custom-controller";
+import { KeypadFlow } from "./keypad-flow";
 import {
   CARD_UNAVAILABLE,
   CARD_UNAVAILABLE_OR_BLOCKED,
-  confirmEntity,
   ENTITY_MISSING,
+  type KeypadOptions,
   TAB_BLOCKED,
   TAB_MISSING,
   TAB_WITHOUT_CONSUMPTION,
   TABLE_BLOCKED,
   TABLE_WITHOUT_CONSUMPTION,
-} from "./entity-confirm";
-import { KeyboardCustomController } from "./keyboard-custom-controller";
-import type { KeypadOptions } from "./keypad-context";
+} from "./keypad-rules";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {
@@ -81,37 +78,27 @@ function venue(profile: Profile): Handler {
 }
 
 async function setup(profile: Profile) {
-  const t = makeTestShell(server.address);
+  const t = makeVenue({ address: server.address });
   server.setHandler(venue(profile));
-  await t.config.fetchTavernixConfig();
-  const entity = new EntityController(t.shell);
+  await t.root.config.fetchTavernixConfig();
+  const entity = t.root.entities;
   await entity.fetchEntities();
-  t.shell.registry.put(entity);
-  t.shell.registry.put(new ClientController(t.shell));
   server.seen.length = 0;
+  const flow = new KeypadFlow(t.root);
   const closed: boolean[] = [];
   const confirm = async (typed: string, options: KeypadOptions = {}, name = "", table = "") => {
     const controller = new KeyboardCustomController(typed);
-    await confirmEntity({
-      shell: t.shell,
-      ui: new ScriptedUi(t.shell.toast),
-      controller,
-      entity,
-      options,
-      name,
-      table,
-      close: (r) => closed.push(r),
-    });
+    await flow.confirmEntity(controller, options, { name, table, close: (r) => closed.push(r) });
     return controller;
   };
   const errors = () => t.toasts.filter((x) => x.kind === "error").map((x) => x.message);
-  return { ...t, entity, closed, confirm, errors };
+  return { ...t, flow, entity, closed, confirm, errors };
 }
 
 const CONTA = { isConta: true };
 const NOVO = { isNovo: true, showTable: true };
 
-describe("confirmEntity refusals keep the dialog open with the typed text", () => {
+describe("the entity confirmation: refusals keep the dialog open with the typed text", () => {
   it.each([
     ["usual", "07", NOVO, TAB_MISSING],
     ["usual", "104", NOVO, TAB_BLOCKED],
@@ -147,7 +134,7 @@ describe("confirmEntity refusals keep the dialog open with the typed text", () =
   });
 });
 
-describe("confirmEntity selections close the dialog with true", () => {
+describe("the entity confirmation: selections close the dialog with true", () => {
   it.each([
     // The usual profile: a number that is both a table and a tab opens the tab.
     ["usual", "7", NOVO, "comanda", 7],
@@ -184,7 +171,7 @@ describe("confirmEntity selections close the dialog with true", () => {
 
   it("leaves the client search's state alone: the card check is not a client lookup", async () => {
     const t = await setup("entrance");
-    const clients = t.shell.registry.find(ClientController);
+    const { clients } = t.root;
     for (const typed of ["101", "999"]) await t.confirm(typed);
     expect([clients.document, clients.client.id_cliente]).toEqual(["", undefined]);
   });
@@ -198,7 +185,7 @@ describe("confirmEntity selections close the dialog with true", () => {
   });
 });
 
-describe("confirmEntity name and table texts", () => {
+describe("the entity confirmation: name and table texts", () => {
   const tab = (t: Awaited<ReturnType<typeof setup>>, id: number) => t.entity.comandas.find((c) => c.id === id);
   const table = (t: Awaited<ReturnType<typeof setup>>, id: number) => t.entity.mesas.find((m) => m.id === id);
 

@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ConfigController } from "../controllers/config-controller";
-import { EntityController } from "../controllers/entity-controller";
-import type { PageBuilder } from "../core/navigator";
-import { Shell } from "../core/shell";
 import { ApiRoutesName } from "../http-client";
 import { Comandas, Mesas } from "../models/procedures/get-entidades-model";
-import { MemoryPreferences } from "../platform/memory-preferences";
 import { startLoopback } from "../test-support/loopback-server";
-import { Shared } from "../utils/shared";
-import { BILL_NOT_READY, ENTITY_BLOCKED, LOCATE_FAILED, longPressEntity, tapEntity } from "./entity-actions";
+import { typeOnKeypad } from "../test-support/scripted-ui";
+import { makeVenue } from "../test-support/venue";
+import { BILL_NOT_READY, ENTITY_BLOCKED, EntityFlow, LOCATE_FAILED } from "./entity-flow";
+import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {
@@ -22,25 +19,22 @@ beforeEach(() => {
 
 const ALL_ROUTES = ["/entity", "/group", "/product", "/print"];
 
-/** A shell whose route table holds only `routes`, so a missing screen can be tried too. */
+/** A start whose route table holds only `routes`, so a missing screen can be tried too. */
 function setup(routes = ALL_ROUTES, groupOption: "card" | "scroll" = "card") {
-  const table: Record<string, PageBuilder> = Object.fromEntries(routes.map((r) => [r, () => r]));
-  const shell = new Shell(table, { preferences: new MemoryPreferences(), appVersion: async () => "1", exit: () => {} });
-  const toasts: string[] = [];
-  const show = shell.toasts.show.bind(shell.toasts);
-  shell.toasts.show = (kind, message) => {
-    toasts.push(`${kind.name}: ${message}`);
-    return show(kind, message);
-  };
-  const config = new ConfigController(new Shared(new MemoryPreferences()), async () => "1");
-  config.setServerAddress(server.address);
-  config.setGroupOption(groupOption);
-  shell.registry.put(config);
-  const entity = new EntityController(shell);
-  shell.registry.put(entity);
-  void shell.nav.toNamed("/entity");
+  const v = makeVenue({ address: server.address, routes });
+  v.root.config.setGroupOption(groupOption);
+  void v.shell.nav.toNamed("/entity");
   const requests = () => server.seen.map((s) => `${s.method} ${s.url}`);
-  return { shell, entity, toasts, requests, page: () => shell.nav.currentRouteName };
+  const flow = new EntityFlow(v.root);
+  return {
+    ...v,
+    flow,
+    entity: v.root.entities,
+    get toasts() {
+      return v.said();
+    },
+    requests,
+  };
 }
 
 const table = (status: string | undefined) => new Mesas({ id: 4, id_atend: 40, status, total: 30 });
@@ -57,7 +51,7 @@ describe("tile tap", () => {
   ] as const)("status %s with groups as %s selects the entity and opens %s", async (status, option, route) => {
     const t = setup(ALL_ROUTES, option);
     const record = tab(status);
-    await tapEntity(t.shell, record);
+    await t.flow.tap(record);
     expect(t.entity.selected.data).toBe(record);
     expect(t.page()).toBe(route);
     expect([t.requests(), t.toasts]).toEqual([[], []]);
@@ -66,7 +60,7 @@ describe("tile tap", () => {
   it("status C loads the bill's items and opens the bill, not the catalogue", async () => {
     const t = setup();
     const record = table("C");
-    await tapEntity(t.shell, record);
+    await t.flow.tap(record);
     expect(t.entity.selected.data).toBe(record);
     expect(t.requests()).toEqual([ITEMS]);
     expect(t.entity.entityItems.id_atend).toBe(40);
@@ -75,7 +69,7 @@ describe("tile tap", () => {
 
   it("status B is refused and nothing is selected", async () => {
     const t = setup();
-    await tapEntity(t.shell, table("B"));
+    await t.flow.tap(table("B"));
     expect(t.entity.selected.data).toBeUndefined();
     expect([t.toasts, t.requests(), t.page()]).toEqual([[`error: ${ENTITY_BLOCKED}`], [], "/entity"]);
   });
@@ -84,20 +78,20 @@ describe("tile tap", () => {
 describe("tile long press", () => {
   it("does nothing on a free entity", async () => {
     const t = setup();
-    await longPressEntity(t.shell, table("E"));
+    await t.flow.longPress(table("E"));
     expect([t.entity.selected.data, t.toasts, t.requests(), t.page()]).toEqual([undefined, [], [], "/entity"]);
   });
 
   it("is refused on a blocked entity", async () => {
     const t = setup();
-    await longPressEntity(t.shell, tab("B"));
+    await t.flow.longPress(tab("B"));
     expect([t.entity.selected.data, t.toasts, t.page()]).toEqual([undefined, [`error: ${ENTITY_BLOCKED}`], "/entity"]);
   });
 
   it.each(["A", "O", "C", "F", "Z"])("opens the bill of status %s", async (status) => {
     const t = setup();
     const record = tab(status);
-    await longPressEntity(t.shell, record);
+    await t.flow.longPress(record);
     expect(t.entity.selected.data).toBe(record);
     expect([t.requests(), t.page()]).toEqual([[ITEMS], "/print"]);
   });
@@ -106,7 +100,7 @@ describe("tile long press", () => {
 describe("while the build has no bill screen", () => {
   it("a tap on a printed bill still loads its items and says the screen is missing", async () => {
     const t = setup(["/entity", "/group", "/product"]);
-    await tapEntity(t.shell, table("C"));
+    await t.flow.tap(table("C"));
     expect(t.requests()).toEqual([ITEMS]);
     expect(t.entity.entityItems.id_atend).toBe(40);
     expect([t.toasts, t.page()]).toEqual([[`warning: ${BILL_NOT_READY}`], "/entity"]);
@@ -116,7 +110,42 @@ describe("while the build has no bill screen", () => {
 describe("failures", () => {
   it("a catalogue that cannot open shows the locate failure", async () => {
     const t = setup(["/entity"]);
-    await tapEntity(t.shell, table("A"));
+    await t.flow.tap(table("A"));
     expect([t.toasts, t.page()]).toEqual([[`error: ${LOCATE_FAILED}`], "/entity"]);
+  });
+});
+
+describe("the bottom bar's keypad", () => {
+  const LISTS = {
+    entidades: {
+      mesas: [new Mesas({ id: 4, id_atend: 40, status: "A", total: 30 })],
+      comandas: [],
+      filas: [],
+    },
+  };
+
+  it("Novo selects the typed table, opens its catalogue and empties the keypad", async () => {
+    const t = setup();
+    server.setHandler(server.json(200, LISTS));
+    await t.entity.fetchEntities();
+    t.ui.answer("keypad", typeOnKeypad("4", { name: "Rui" }));
+    const keyboard = new KeyboardCustomController();
+    await t.flow.keypadNew(keyboard);
+    expect([t.entity.selected.data?.id, t.entity.selected.data?.apelido, t.page(), keyboard.typed]).toEqual([
+      4,
+      "Rui",
+      "/group",
+      "",
+    ]);
+    expect(t.ui.argsOf("keypad")[0][0]).toMatchObject({ title: "Comanda / Mesa", header: "name" });
+  });
+
+  it("a refused number leaves the keypad to Voltar: nothing is selected or opened", async () => {
+    const t = setup();
+    server.setHandler(server.json(200, LISTS));
+    await t.entity.fetchEntities();
+    t.ui.answer("keypad", typeOnKeypad("9"));
+    await t.flow.keypadBill(new KeyboardCustomController());
+    expect([t.entity.selected.data, t.page(), t.toasts]).toEqual([undefined, "/entity", ["error: Mesa / Comanda não existe!"]]);
   });
 });

@@ -1,129 +1,56 @@
-import { CartController } from "../../controllers/cart-controller";
-import { EntityController } from "../../controllers/entity-controller";
-import { ProductsController } from "../../controllers/products-controller";
-import type { Shell } from "../../core/shell";
-import { Extras } from "../../models/extras";
-import { type Grupos, Tamanhos } from "../../models/grupo";
+import type { AppRoot } from "../../core/root";
+import type { EditLinesActions } from "../../core/ui-port";
+import type { Grupos } from "../../models/grupo";
+import { Tamanhos } from "../../models/grupo";
 import { blankProduct, Produtos } from "../../models/produtos";
-import { parseReal } from "../../utils/json";
 import { KeyboardCustomController } from "../keypad/keyboard-custom-controller";
-import type { FlavourDialogs } from "./flavour-dialogs";
-
-export const WEIGHT_TITLE = "Digite o peso (g)";
-export const DELETE_ALL_QUESTION = "Confirma exclusão?";
-
-/** Said instead of half-adding a product whose screen does not exist in this build yet. */
-export const NOT_READY = {
-  asking: "Produto com perguntas: tela ainda não disponível",
-  extra: "Adicionais: tela ainda não disponível",
-  size: "Tamanhos: tela ainda não disponível",
-  sabores: "Dividir sabores: tela ainda não disponível",
-  border: "Bordas: tela ainda não disponível",
-} as const;
-
-export type AddFlowKind = "weighed" | "questions" | "sizeTile" | "flavourStep" | "split" | "simple";
-
-export function hasQuestions(p: Produtos): boolean {
-  return (p.perguntas?.length ?? 0) > 0;
-}
-
-export function hasFlavourList(p: Produtos): boolean {
-  return (p.sabores?.length ?? 0) > 0;
-}
-
-export function hasExtras(p: Produtos): boolean {
-  return (p.extras?.length ?? 0) > 0;
-}
-
-/** Which of the six ways a tap adds the product, by its record and the size page's flavour count. */
-export function addFlowKind(p: Produtos, flavourCount: number): AddFlowKind {
-  if (p.balanca === true) return "weighed";
-  const questions = hasQuestions(p);
-  if (questions && flavourCount === 0) return "questions";
-  const flavours = hasFlavourList(p);
-  if (flavours && !questions) return "sizeTile";
-  if (flavours && questions) return "flavourStep";
-  if ((p.qtdSabores ?? 0) >= 2) return "split";
-  return "simple";
-}
-
-/** Grams typed on the keypad as kilograms; a text that is no number counts as one gram. */
-export function weightKg(typed: string): number {
-  return (parseReal(typed) ?? 1) / 1000;
-}
-
-/** One flavour's share of n, at two decimals with halves away from zero: 0.5, 0.33, 0.25. */
-export function shareOf(n: number): number {
-  const s = 1 / n;
-  if (!Number.isFinite(s) || s <= 0) return 1;
-  return Math.round(s * 100 + Number.EPSILON) / 100;
-}
-
-/** The share a flavour takes of a split item, as the size page's badge writes it; "" for none. */
-export function shareBadge(v: number): string {
-  if (v === 0) return "";
-  if (v === 1) return "1";
-  if (v === 0.5) return "1/2";
-  if (v === 0.33 || v === 0.34) return "1/3";
-  if (v === 0.66 || v === 0.67) return "2/3";
-  if (v === 0.25) return "1/4";
-  return String(v);
-}
-
-/** The summed quantity of the product's lines, or nothing while none is in the order. */
-export function countBadge(count: string): string {
-  return count === "0" ? "" : count;
-}
-
-/** The border options of a split item's flavours, first of each id_obs, as copies to choose from. */
-export function borderOptions(entries: readonly Produtos[]): Extras[] {
-  const seen = new Set<number | undefined>();
-  const out: Extras[] = [];
-  for (const e of entries) {
-    for (const x of e.extras ?? []) {
-      if (x.borda !== true || seen.has(x.id_obs)) continue;
-      seen.add(x.id_obs);
-      out.push(new Extras({ ...x }));
-    }
-  }
-  return out;
-}
-
-/** What a tile needs from the screen: the plain keypad, the edit dialog and the yes/no question. */
-export interface TileUi {
-  askNumber(keypad: KeyboardCustomController, title: string): Promise<boolean>;
-  editDialog(flows: TileFlows): Promise<void>;
-  confirm(question: string): Promise<boolean | undefined>;
-  /** The tile is still on screen. */
-  mounted(): boolean;
-}
+import {
+  addFlowKind,
+  borderOptions,
+  countBadge,
+  DELETE_ALL_QUESTION,
+  hasFlavourList,
+  hasQuestions,
+  shareBadge,
+  shareOf,
+  WEIGHT_TITLE,
+  weightKg,
+} from "./tile-rules";
 
 /**
  * Everything a product tile does with the cart: the tap's add flow, the long press and the edit
  * dialog's actions. Kept apart from the drawing so the flows run without a screen.
  */
-export class TileFlows {
+export class TileFlow implements EditLinesActions {
   readonly keypad = new KeyboardCustomController();
 
   constructor(
-    private readonly shell: Shell,
+    private readonly root: AppRoot,
     readonly group: Grupos,
     readonly product: Produtos,
     readonly flavourCount: number,
-    private readonly ui: TileUi,
-    private readonly dialogs: FlavourDialogs = {},
+    /** The tile is still on screen (a recycled cell may have gone while a dialog was open). */
+    private readonly mounted: () => boolean = () => true,
   ) {}
 
-  private get cart(): CartController {
-    return this.shell.registry.find(CartController);
+  private get cart() {
+    return this.root.cart;
   }
 
-  private get products(): ProductsController {
-    return this.shell.registry.find(ProductsController);
+  private get products() {
+    return this.root.products;
+  }
+
+  private get ui() {
+    return this.root.ui;
+  }
+
+  private get nav() {
+    return this.root.shell.nav;
   }
 
   get entityId(): number {
-    return this.shell.registry.find(EntityController).selected.data?.id ?? 0;
+    return this.root.entities.selected.data?.id ?? 0;
   }
 
   /** Share badge on the size page (no group), count badge everywhere else; "" shows nothing. */
@@ -171,7 +98,7 @@ export class TileFlows {
 
   async _addProdutoBalanca(): Promise<void> {
     try {
-      if (await this.ui.askNumber(this.keypad, WEIGHT_TITLE)) {
+      if (await this.ui.keypad({ controller: this.keypad, title: WEIGHT_TITLE })) {
         this.cart.addItemCart(this.entityId, this.product, weightKg(this.keypad.typed));
       }
     } finally {
@@ -180,43 +107,33 @@ export class TileFlows {
   }
 
   async _addProdutoSimpleComPergunta(): Promise<void> {
-    if (this.refuseMissing("/asking", NOT_READY.asking)) {
-      this.dropEmptyOrder();
-      return;
-    }
     const cart = this.cart;
     cart.setQuantity(1);
     cart.itemClone(this.product);
-    const answered = await this.shell.nav.toNamed("/asking");
+    const answered = await this.nav.toNamed("/asking");
     // Without a product the extras page, which the questions lead to, has added the line itself.
     if (answered instanceof Produtos) cart.addItemCart(this.entityId, answered, 1);
     this.dropEmptyOrder();
   }
 
   async _addProdutoComTamanhoESemPergunta(): Promise<void> {
-    if (this.refuseMissing("/size", NOT_READY.size)) return;
     const products = this.products;
     products.setSizeFlavours(this.product.sabores ?? []);
     products.setSelectedSize(new Tamanhos({ descricao: this.product.descricao, maximo: this.product.qtdSabores }));
-    await this.shell.nav.toNamed("/size");
+    await this.nav.toNamed("/size");
     this.cart.clearFlavours();
   }
 
   /** A product that may be split into flavours: how many, then one pager page per flavour. */
   async _addNewProdutoTamanho(): Promise<void> {
-    const { showSaboresModal, showTamanhoModal } = this.dialogs;
-    if (!showSaboresModal || !showTamanhoModal) {
-      void this.shell.toast.warning(NOT_READY.sabores);
-      return;
-    }
     const item = this.product.copy();
     const most = item.qtdSabores ?? this.group.grupo?.sabores ?? 0;
     const group = (this.products.catalog.grupos ?? []).find((h) => (h.grupo?.produtos ?? []).some((p) => p.id === item.id));
     if (!group) return;
-    const k = await showSaboresModal(most);
-    if (k === undefined || k < 1 || !this.ui.mounted()) return;
+    const k = await this.ui.flavourCount(most);
+    if (k === undefined || k < 1 || !this.mounted()) return;
     const slots = [item, ...Array.from({ length: k - 1 }, blankProduct)];
-    const chosen = await showTamanhoModal(k, group, slots);
+    const chosen = await this.ui.flavourPager(k, group, slots);
     if (chosen.length === 0) return;
     const cart = this.cart;
     const share = shareOf(chosen.length);
@@ -232,30 +149,22 @@ export class TileFlows {
     let item = this.product.copy();
     const ask = hasQuestions(item);
     const extra = cart.flavours.length < n;
-    const last = cart.flavours.length === n - 1;
-    // Check every screen this step needs before touching anything, so nothing is left half-made.
-    if (ask && this.refuseMissing("/asking", NOT_READY.asking)) return;
-    if (extra && this.refuseMissing("/extra", NOT_READY.extra)) return;
-    if (last && !this.dialogs.borderDialog && borderOptions([...cart.flavours, item]).length > 0) {
-      void this.shell.toast.warning(NOT_READY.border);
-      return;
-    }
     if (ask) {
       item.fracionado = true;
       item.qtd = share;
       cart.setEditingItem(item);
-      const answered = await this.shell.nav.toNamed("/asking");
+      const answered = await this.nav.toNamed("/asking");
       if (!(answered instanceof Produtos)) return;
       item = answered;
     }
     if (extra) {
       cart.cartEdit(item);
-      await this.shell.nav.toNamed("/extra", "sizeInsert");
+      await this.nav.toNamed("/extra", "sizeInsert");
     }
     cart.addItemSize(this.entityId, item, share, n);
     if (cart.flavours.length !== n) return;
     const borders = borderOptions(cart.flavours);
-    if (borders.length > 0 && this.dialogs.borderDialog) await this.dialogs.borderDialog(borders);
+    if (borders.length > 0) await this.ui.borderDialog(borders);
     cart.addSizeToCart(n, this.entityId);
   }
 
@@ -267,24 +176,22 @@ export class TileFlows {
     if (cart.countItem(id, this.product) !== "0") {
       cart.removeList(id, this.product);
       cart.selectOrder(id);
-      await this.ui.editDialog(this);
+      await this.ui.editLines(this);
       return;
     }
     if (hasQuestions(this.product)) {
-      if (this.refuseMissing("/asking", NOT_READY.asking)) return;
       // The extras page the questions lead to adds to the entity's order, so it must be there.
       this._gerarComanda();
       cart.setQuantity(1);
       cart.itemClone(this.product);
-      await this.shell.nav.toNamed("/asking");
+      await this.nav.toNamed("/asking");
       this.dropEmptyOrder();
       return;
     }
     if (!hasFlavourList(this.product) && this.flavourCount < 1) {
-      if (this.refuseMissing("/extra", NOT_READY.extra)) return;
       cart.setQuantity(1);
       cart.itemClone(this.product);
-      await this.shell.nav.toNamed("/extra", "novo");
+      await this.nav.toNamed("/extra", "novo");
     }
   }
 
@@ -306,12 +213,6 @@ export class TileFlows {
   private async stockAllows(): Promise<boolean> {
     if (this.product.estoque !== true) return true;
     return this.products.fetchProductStock(this.product, this.cart);
-  }
-
-  private refuseMissing(route: string, message: string): boolean {
-    if (this.shell.nav.hasRoute(route)) return false;
-    void this.shell.toast.warning(message);
-    return true;
   }
 
   private dropEmptyOrder(): void {

@@ -1,33 +1,27 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CartController, INVALID_FLAVOURS, SPLIT_LINE } from "../../controllers/cart-controller";
-import { ConfigController } from "../../controllers/config-controller";
-import { EntityController } from "../../controllers/entity-controller";
-import { NO_STOCK, ProductsController } from "../../controllers/products-controller";
-import type { PageBuilder } from "../../core/navigator";
-import { Shell } from "../../core/shell";
+import { INVALID_FLAVOURS, SPLIT_LINE } from "../../controllers/cart-controller";
+import { NO_STOCK } from "../../controllers/products-controller";
+import type { UiPort } from "../../core/ui-port";
 import { ApiRoutesName } from "../../http-client";
 import { Grupos } from "../../models/grupo";
 import { Produtos } from "../../models/produtos";
-import { MemoryPreferences } from "../../platform/memory-preferences";
 import { startLoopback } from "../../test-support/loopback-server";
-import { ScriptedUi } from "../../test-support/scripted-ui";
-import { Shared } from "../../utils/shared";
+import type { ScriptedUi } from "../../test-support/scripted-ui";
+import { makeVenue } from "../../test-support/venue";
 import { KeyboardCustomController } from "../keypad/keyboard-custom-controller";
-import { confirmLaunchWith, PRODUCT_NOT_FOUND } from "../keypad/launch-confirm";
-import type { FlavourDialogs } from "./flavour-dialogs";
+import { KeypadFlow } from "../keypad/keypad-flow";
+import { PRODUCT_NOT_FOUND } from "../keypad/keypad-rules";
+import { TileFlow } from "./tile-flow";
 import {
   addFlowKind,
   borderOptions,
   countBadge,
   DELETE_ALL_QUESTION,
-  NOT_READY,
   shareBadge,
   shareOf,
-  TileFlows,
-  type TileUi,
   WEIGHT_TITLE,
   weightKg,
-} from "./tile-flows";
+} from "./tile-rules";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 /** What the server says is left of each product under stock control. */
@@ -92,31 +86,14 @@ beforeEach(() => {
   stock = {};
 });
 
-/** A start of the app whose route table holds only `routes`, so missing screens are really missing. */
+/** A start of the app whose route table holds only `routes`, plus the group grid it starts on. */
 async function venue(routes: string[] = []) {
-  const table: Record<string, PageBuilder> = {};
-  for (const r of ["/group", ...routes]) table[r] = () => r;
-  const toasts: Array<{ kind: string; message: string }> = [];
-  const prefs = new MemoryPreferences({});
-  const shell = new Shell(table, { preferences: prefs, appVersion: async () => "test", exit: () => {} });
-  const show = shell.toasts.show.bind(shell.toasts);
-  shell.toasts.show = (kind, message) => {
-    toasts.push({ kind: kind.name, message });
-    return show(kind, message);
-  };
-  const config = new ConfigController(new Shared(prefs), shell.device.appVersion);
-  config.serverAddress = server.address;
-  shell.registry.put(config);
-  const entity = new EntityController(shell);
+  const v = makeVenue({ address: server.address, routes: ["/group", ...routes] });
+  const { entities: entity, products, cart } = v.root;
   await entity.fetchEntities();
-  shell.registry.put(entity);
-  const products = new ProductsController(shell);
   await products.fetchProducts();
-  shell.registry.put(products);
-  const cart = new CartController(shell);
-  shell.registry.put(cart);
   entity.setEntity(entity.mesas[0]);
-  void shell.nav.toNamed("/group");
+  void v.shell.nav.toNamed("/group");
   const find = (id: number) => {
     for (const h of products.catalog.grupos ?? []) {
       const found = h.grupo?.produtos?.find((x) => x.id === id);
@@ -125,14 +102,20 @@ async function venue(routes: string[] = []) {
     throw new Error(`sem produto ${id}`);
   };
   const lines = () => cart.orders.find((o) => o.id === entity.selected.data?.id)?.itens ?? [];
-  const messages = (kind: string) => toasts.filter((t) => t.kind === kind).map((t) => t.message);
-  return { shell, entity, products, cart, toasts, find, lines, messages };
+  return { ...v, entity, products, cart, find, lines };
 }
 
 type Venue = Awaited<ReturnType<typeof venue>>;
 
+/** The flavour dialogs a test answers, as the UI port asks them. */
+interface FlavourDialogs {
+  showSaboresModal?: UiPort["flavourCount"];
+  showTamanhoModal?: UiPort["flavourPager"];
+  borderDialog?: UiPort["borderDialog"];
+}
+
 /** Stands in for the waiter at the keypad and the dialogs; records what was asked. */
-class WaiterAtScreen implements TileUi {
+class WaiterAtScreen {
   asked: string[] = [];
   edits = 0;
   constructor(
@@ -152,19 +135,42 @@ class WaiterAtScreen implements TileUi {
     this.asked.push(q);
     return this.answer;
   }
-  mounted(): boolean {
-    return true;
+  /** This waiter answers the scripted UI from now on; dialogs left out fail the test if asked. */
+  install(ui: ScriptedUi, dialogs: FlavourDialogs): void {
+    ui.always("keypad", (r) => this.askNumber(r.controller, r.title))
+      .always("confirm", (q) => this.confirm(q))
+      .always("editLines", () => this.editDialog());
+    if (dialogs.showSaboresModal) ui.always("flavourCount", dialogs.showSaboresModal);
+    else ui.never("flavourCount");
+    if (dialogs.showTamanhoModal) ui.always("flavourPager", dialogs.showTamanhoModal);
+    else ui.never("flavourPager");
+    if (dialogs.borderDialog) ui.always("borderDialog", dialogs.borderDialog);
+    else ui.never("borderDialog");
   }
+}
+
+/** A tile's flow whose every call is answered by `ui` (each tile has its own waiter at the screen). */
+function flowOf(v: Venue, flow: TileFlow, ui: WaiterAtScreen, dialogs: FlavourDialogs = {}): TileFlow {
+  return new Proxy(flow, {
+    get(target, key, receiver) {
+      const value = Reflect.get(target, key, receiver);
+      if (typeof value !== "function") return value;
+      return (...args: unknown[]) => {
+        ui.install(v.ui, dialogs);
+        return value.apply(target, args);
+      };
+    },
+  });
 }
 
 function tile(
   v: Venue,
   id: number,
-  ui: TileUi = new WaiterAtScreen(),
+  ui: WaiterAtScreen = new WaiterAtScreen(),
   options: { flavourCount?: number; dialogs?: FlavourDialogs; group?: Grupos } = {},
 ) {
   const { holder, product } = v.find(id);
-  return new TileFlows(v.shell, options.group ?? holder, product, options.flavourCount ?? 0, ui, options.dialogs ?? {});
+  return flowOf(v, new TileFlow(v.root, options.group ?? holder, product, options.flavourCount ?? 0), ui, options.dialogs);
 }
 
 /** Lets pending requests and pushes run until `done` holds. */
@@ -315,36 +321,6 @@ describe("tapping a tile", () => {
   });
 });
 
-describe("flows whose screens are missing", () => {
-  it.each([
-    [601, 0, NOT_READY.asking],
-    [901, 0, NOT_READY.sabores],
-  ])("product %d says so and adds no line", async (id, flavourCount, message) => {
-    const v = await venue();
-    await tile(v, id, new WaiterAtScreen(), { flavourCount })._addItem();
-    expect(v.messages("warning")).toEqual([message]);
-    expect(v.lines()).toEqual([]);
-    expect(v.shell.nav.stack.map((e) => e.name)).toEqual(["/group"]);
-  });
-
-  it("a size tile without the size page adds nothing", async () => {
-    const v = await venue();
-    const size = new Produtos({ id: 81, descricao: "Pizzas Grande", sabores: [new Produtos({ id: 831 })], qtdSabores: 3 });
-    const t = new TileFlows(v.shell, v.find(101).holder, size, 0, new WaiterAtScreen(), {});
-    await t._addItem();
-    expect(v.messages("warning")).toEqual([NOT_READY.size]);
-    expect(v.lines()).toEqual([]);
-    expect(v.products.sizeFlavours).toEqual([]);
-  });
-
-  it("a long press on a product with extras and no line says the extras page is missing", async () => {
-    const v = await venue();
-    await tile(v, 501)._longPress();
-    expect(v.messages("warning")).toEqual([NOT_READY.extra]);
-    expect(v.cart.orders).toEqual([]);
-  });
-});
-
 describe("flows that open the other screens", () => {
   it("questions: the page's product becomes the line; closed without one, the empty order goes", async () => {
     const v = await venue(["/asking"]);
@@ -369,7 +345,7 @@ describe("flows that open the other screens", () => {
     const v = await venue(["/size"]);
     const flavours = [new Produtos({ id: 831, descricao: "Mussarela" })];
     const size = new Produtos({ id: 83, descricao: "Pizzas Grande", sabores: flavours, qtdSabores: 3 });
-    const t = new TileFlows(v.shell, v.find(101).holder, size, 0, new WaiterAtScreen(), {});
+    const t = flowOf(v, new TileFlow(v.root, v.find(101).holder, size, 0), new WaiterAtScreen());
     const done = t._addItem();
     await until(() => v.shell.nav.top?.name === "/size");
     expect(v.products.sizeFlavours).toBe(flavours);
@@ -430,7 +406,7 @@ describe("flows that open the other screens", () => {
       },
       showTamanhoModal: async () => [],
     };
-    await new TileFlows(v.shell, new Grupos(), stray, 0, new WaiterAtScreen(), dialogs)._addItem();
+    await flowOf(v, new TileFlow(v.root, new Grupos(), stray, 0), new WaiterAtScreen(), dialogs)._addItem();
     expect(asked).toBe(false);
     expect(v.cart.orders.map((o) => o.itens.length)).toEqual([0]);
   });
@@ -438,7 +414,7 @@ describe("flows that open the other screens", () => {
   it("on the size page the share badge follows the flavours being composed", async () => {
     const v = await venue();
     const flavour = v.find(101).product;
-    const t = new TileFlows(v.shell, new Grupos(), flavour, 3, new WaiterAtScreen(), {});
+    const t = flowOf(v, new TileFlow(v.root, new Grupos(), flavour, 3), new WaiterAtScreen());
     expect(t.badge()).toBe("");
     v.cart.addItemSize(5, flavour, 0.33, 3);
     v.cart.addItemSize(5, flavour, 0.33, 3);
@@ -502,29 +478,31 @@ describe("long press and the edit dialog", () => {
 });
 
 describe("the launch keypad", () => {
-  async function launch(v: Venue, typed: string, weight?: string) {
-    const controller = new KeyboardCustomController(typed);
+  /** One "Lançar" of `typed` on the launch keypad; a weight keypad over it is answered `weight`. */
+  function pressLaunch(v: Venue, typed: string, weight?: string) {
+    const controller = new KeyboardCustomController();
     const asked: string[] = [];
     let closed = false;
-    await confirmLaunchWith(
-      {
-        shell: v.shell,
-        ui: new ScriptedUi(v.shell.toast),
-        controller,
-        options: { isLancamento: true },
-        name: "",
-        table: "",
-        close: () => (closed = true),
-      },
-      async (keypad, title) => {
-        asked.push(title);
-        if (weight === undefined) return false;
-        keypad.setTyped(weight);
-        return true;
-      },
-    );
-    expect(closed).toBe(false);
-    return { controller, asked };
+    v.ui.answer("keypad", async (r) => {
+      r.controller.setTyped(typed);
+      await r.onConfirm?.({ name: "", table: "", close: () => (closed = true) });
+      return closed;
+    });
+    v.ui.always("keypad", async (r) => {
+      asked.push(r.title);
+      if (weight === undefined) return false;
+      r.controller.setTyped(weight);
+      return true;
+    });
+    const done = new KeypadFlow(v.root).launchByCode(controller, "Lançar produto");
+    return { controller, asked, done, closed: () => closed };
+  }
+
+  async function launch(v: Venue, typed: string, weight?: string) {
+    const press = pressLaunch(v, typed, weight);
+    await press.done;
+    expect(press.closed()).toBe(false);
+    return press;
   }
 
   it("adds one unit of the product whose code was typed and empties the display", async () => {
@@ -571,31 +549,9 @@ describe("the launch keypad", () => {
     expect(v.messages("error")).toEqual([NO_STOCK]);
   });
 
-  it.each([
-    ["601", NOT_READY.asking],
-    ["501", NOT_READY.extra],
-  ])("code %s needs a screen this build lacks: the warning and no line", async (code, message) => {
-    const v = await venue();
-    await launch(v, code);
-    expect(v.messages("warning")).toEqual([message]);
-    expect(v.lines()).toEqual([]);
-  });
-
   it("a product with questions opens the questions page on a copy, even over itself", async () => {
     const v = await venue(["/asking"]);
-    const controller = new KeyboardCustomController("601");
-    const done = confirmLaunchWith(
-      {
-        shell: v.shell,
-        ui: new ScriptedUi(v.shell.toast),
-        controller,
-        options: { isLancamento: true },
-        name: "",
-        table: "",
-        close: () => {},
-      },
-      async () => false,
-    );
+    const { controller, done } = pressLaunch(v, "601");
     await until(() => v.shell.nav.top?.name === "/asking");
     expect([v.cart.editingItem.id, v.cart.quantity]).toEqual([601, 1]);
     v.shell.nav.back();
