@@ -3,8 +3,8 @@ import { StatusBar } from "expo-status-bar";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { KitProvider } from "./components/kit-provider";
 import { NavigatorHost } from "./components/navigator-host";
 import { ToastHost } from "./components/toast-host";
 import { NavigatorUi } from "./core/navigator-ui";
@@ -14,7 +14,6 @@ import { firstFonts, laterFonts } from "./fonts";
 import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes } from "./routes";
-import { themeDark } from "./theme";
 
 /** One start: the shell, its UI port and the root with every controller, then "/loading". */
 function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
@@ -70,7 +69,7 @@ export const MyApp = observer(function MyApp({
   }
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={themeDark}>
+      <KitProvider>
         <StatusBar hidden />
         <RootContext.Provider value={root}>
           <View key={generation} style={styles.root}>
@@ -78,7 +77,7 @@ export const MyApp = observer(function MyApp({
             <ToastHost store={shell.toasts} />
           </View>
         </RootContext.Provider>
-      </PaperProvider>
+      </KitProvider>
     </SafeAreaProvider>
   );
 });
