@@ -239,15 +239,19 @@ const verdict = (ok) => (ok ? "within" : "OVER");
 
 function chunkReport() {
   const dir = join(appDist, "_expo/static/js/web");
-  let entry = Number.NaN;
+  // What a start loads is every script index.html names, shared chunks included.
+  const html = readFileSync(join(appDist, "index.html"), "utf8");
+  const atStart = new Set([...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]));
+  let entry = 0;
   for (const name of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
     const bytes = readFileSync(join(dir, name));
     const gz = gzipSync(bytes, { level: 9 }).length / 1024;
-    const isEntry = name.startsWith("index-");
-    if (isEntry) entry = gz;
-    console.log(`  chunk ${name}: ${f1(bytes.length / 1024)} KiB raw, ${f1(gz)} KiB gzip${isEntry ? " (entry)" : ""}`);
+    if (atStart.has(name)) entry += gz;
+    console.log(
+      `  chunk ${name}: ${f1(bytes.length / 1024)} KiB raw, ${f1(gz)} KiB gzip (${atStart.has(name) ? "at start" : "on demand"})`,
+    );
   }
-  console.log(`  entry chunk ${f1(entry)} KiB gzip (budget ${BUDGET.entryKiB}: ${verdict(entry <= BUDGET.entryKiB)})`);
+  console.log(`  entry (start scripts) ${f1(entry)} KiB gzip (budget ${BUDGET.entryKiB}: ${verdict(entry <= BUDGET.entryKiB)})`);
 }
 
 async function main() {

@@ -1,5 +1,6 @@
 import { loadAsync, useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
@@ -13,7 +14,7 @@ import { RootContext } from "./core/use-root";
 import { firstFonts, laterFonts } from "./fonts";
 import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
-import { AppRoutes } from "./routes";
+import { AppRoutes, preloadScreens } from "./routes";
 
 /** One start: the shell, its UI port and the root with every controller, then "/loading". */
 function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
@@ -58,6 +59,21 @@ export const MyApp = observer(function MyApp({
   useEffect(() => {
     if (fontsSettled) loadAsync(laterFonts).catch(() => {});
   }, [fontsSettled]);
+  // The later screens' code is fetched once the first screen past loading is drawn, when the
+  // browser is idle, so it neither delays the start nor waits for the first tap.
+  useEffect(
+    () =>
+      reaction(
+        () => shell.nav.currentRouteName,
+        (name, _previous, r) => {
+          if (name === undefined || name === "/loading") return;
+          r.dispose();
+          whenIdle(preloadScreens);
+        },
+        { fireImmediately: true },
+      ),
+    [shell],
+  );
 
   if (!fontsSettled) return null;
   if (ended) {
@@ -81,6 +97,11 @@ export const MyApp = observer(function MyApp({
     </SafeAreaProvider>
   );
 });
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "#121212" },

@@ -1,18 +1,15 @@
-import { bordaDialog } from "../components/flavours/borda-modal";
-import { borderDialog } from "../components/flavours/border-dialog";
-import { saboresDialog } from "../components/flavours/sabores-modal";
-import { tamanhoDialog } from "../components/flavours/tamanho-modal";
 import { keyboardTextDialog } from "../components/keypad/modal-keyboard-text";
 import { nomeMesaDialog } from "../components/keypad/modal-nome-mesa";
 import { keypadDialog } from "../components/keypad/open-modal-keyboard";
 import { showProgress, showTimedLoading } from "../components/loading-alert";
-import { editDialog } from "../components/product-tile/edit-dialog";
 import { confirmDialog } from "../custom-dialog";
-import { noteDialog } from "../pages/asking/widgets/note-dialog";
-import { groupsDialog } from "../pages/product/groups-modal";
 import type { Toast } from "../utils/toast";
+import { onDemand } from "./lazy-screen";
 import type { Navigator } from "./navigator";
 import type { UiPort } from "./ui-port";
+
+/** The catalogue road's screens and dialogs: a chunk of their own, fetched after the first screen. */
+export const catalogueRoad = onDemand(() => import("../pages/catalogue-road"));
 
 /** The UI port of the running app: each ask opens its dialog on the shell's route stack. */
 export class NavigatorUi implements UiPort {
@@ -29,18 +26,18 @@ export class NavigatorUi implements UiPort {
   nameTable: UiPort["nameTable"] = async (state, onlyName) => {
     await this.nav.show(nomeMesaDialog, { state, onlyName });
   };
-  textPrompt: UiPort["textPrompt"] = (initial) => this.nav.show(noteDialog, initial);
+  textPrompt: UiPort["textPrompt"] = async (initial) => this.nav.show((await catalogueRoad()).noteDialog, initial);
   progress: UiPort["progress"] = (title) => showProgress(this.nav, title);
   timedLoading: UiPort["timedLoading"] = () => showTimedLoading(this.nav);
-  flavourCount: UiPort["flavourCount"] = (most) => this.nav.show(saboresDialog, most);
+  flavourCount: UiPort["flavourCount"] = async (most) => this.nav.show((await catalogueRoad()).saboresDialog, most);
   flavourPager: UiPort["flavourPager"] = async (count, group, slots) =>
-    (await this.nav.show(tamanhoDialog, { count, group, slots })) ?? [];
-  chooseProduct: UiPort["chooseProduct"] = (group) => this.nav.show(groupsDialog, group);
-  borderChoice: UiPort["borderChoice"] = (options) => this.nav.show(bordaDialog, options);
+    (await this.nav.show((await catalogueRoad()).tamanhoDialog, { count, group, slots })) ?? [];
+  chooseProduct: UiPort["chooseProduct"] = async (group) => this.nav.show((await catalogueRoad()).groupsDialog, group);
+  borderChoice: UiPort["borderChoice"] = async (options) => this.nav.show((await catalogueRoad()).bordaDialog, options);
   borderDialog: UiPort["borderDialog"] = async (options) => {
-    await this.nav.show(borderDialog, options);
+    await this.nav.show((await catalogueRoad()).borderDialog, options);
   };
   editLines: UiPort["editLines"] = async (actions) => {
-    await this.nav.show(editDialog, actions);
+    await this.nav.show((await catalogueRoad()).editDialog, actions);
   };
 }
