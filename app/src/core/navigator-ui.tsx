@@ -10,6 +10,13 @@ import type { UiPort } from "./ui-port";
 
 /** The catalogue road's screens and dialogs: a chunk of their own, fetched after the first screen. */
 export const catalogueRoad = onDemand(() => import("../pages/catalogue-road"));
+type Road = Awaited<ReturnType<typeof catalogueRoad>>;
+
+/** Opens with the road's module: at once when it is here, so the tap's frame draws the dialog. */
+function withRoad<R>(open: (road: Road) => Promise<R>): Promise<R> {
+  const road = catalogueRoad.now();
+  return road ? open(road) : catalogueRoad().then(open);
+}
 
 /** The UI port of the running app: each ask opens its dialog on the shell's route stack. */
 export class NavigatorUi implements UiPort {
@@ -26,18 +33,20 @@ export class NavigatorUi implements UiPort {
   nameTable: UiPort["nameTable"] = async (state, onlyName) => {
     await this.nav.show(nomeMesaDialog, { state, onlyName });
   };
-  textPrompt: UiPort["textPrompt"] = async (initial) => this.nav.show((await catalogueRoad()).noteDialog, initial);
+  textPrompt: UiPort["textPrompt"] = (initial) => withRoad((road) => this.nav.show(road.noteDialog, initial));
   progress: UiPort["progress"] = (title) => showProgress(this.nav, title);
   timedLoading: UiPort["timedLoading"] = () => showTimedLoading(this.nav);
-  flavourCount: UiPort["flavourCount"] = async (most) => this.nav.show((await catalogueRoad()).saboresDialog, most);
-  flavourPager: UiPort["flavourPager"] = async (count, group, slots) =>
-    (await this.nav.show((await catalogueRoad()).tamanhoDialog, { count, group, slots })) ?? [];
-  chooseProduct: UiPort["chooseProduct"] = async (group) => this.nav.show((await catalogueRoad()).groupsDialog, group);
-  borderChoice: UiPort["borderChoice"] = async (options) => this.nav.show((await catalogueRoad()).bordaDialog, options);
-  borderDialog: UiPort["borderDialog"] = async (options) => {
-    await this.nav.show((await catalogueRoad()).borderDialog, options);
-  };
-  editLines: UiPort["editLines"] = async (actions) => {
-    await this.nav.show((await catalogueRoad()).editDialog, actions);
-  };
+  flavourCount: UiPort["flavourCount"] = (most) => withRoad((road) => this.nav.show(road.saboresDialog, most));
+  flavourPager: UiPort["flavourPager"] = (count, group, slots) =>
+    withRoad(async (road) => (await this.nav.show(road.tamanhoDialog, { count, group, slots })) ?? []);
+  chooseProduct: UiPort["chooseProduct"] = (group) => withRoad((road) => this.nav.show(road.groupsDialog, group));
+  borderChoice: UiPort["borderChoice"] = (options) => withRoad((road) => this.nav.show(road.bordaDialog, options));
+  borderDialog: UiPort["borderDialog"] = (options) =>
+    withRoad(async (road) => {
+      await this.nav.show(road.borderDialog, options);
+    });
+  editLines: UiPort["editLines"] = (actions) =>
+    withRoad(async (road) => {
+      await this.nav.show(road.editDialog, actions);
+    });
 }
