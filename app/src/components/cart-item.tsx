@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Divider, IconButton } from "react-native-paper";
-import { useRoute } from "../core/route-context";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import type { Order } from "../models/cart-model";
 import type { Produtos } from "../models/produtos";
-import { type CartItemRow, canEdit, compositionRows, editTarget, quantityRowText } from "./cart-item-rows";
+import { type CartItemRow, canEdit, compositionRows, quantityRowText } from "./cart-item-rows";
+import { CartLineFlow } from "./cart-line-flow";
 
 function Row({ row }: { row: CartItemRow }) {
   switch (row.kind) {
@@ -49,29 +50,23 @@ export const CartItem = observer(function CartItem({
   line,
   order,
   mode,
+  onLastRemoved,
 }: {
   line: Produtos;
   order: Order;
   mode: "cart" | "product";
+  /** In the edit dialog: the product's last line went, so the dialog closes. */
+  onLastRemoved?: () => void;
 }) {
   const root = useRoot();
-  const { shell } = root;
-  const route = useRoute();
-  const cart = root.cart;
+  const [flow] = useState(() => new CartLineFlow(root));
   // Lines are edited in place; the version makes this card follow them.
-  void cart.version;
+  void root.cart.version;
 
-  const edit = () => {
-    const target = editTarget(line);
-    cart.selectOrder(order.id);
-    cart.cartEdit(line);
-    void shell.nav.toNamed(target.route, target.args);
-  };
-
+  const edit = () => flow.edit(order, line);
   const remove = async () => {
-    if ((await root.ui.confirm("Confirmar exclusão?")) !== true) return;
-    cart.removeItemIdx(order, line.idx ?? 0);
-    if (mode === "product" && cart.productLines.length === 0) shell.nav.remove(route);
+    const none = await flow.remove(order, line);
+    if (mode === "product" && none) onLastRemoved?.();
   };
 
   const rows = compositionRows(line);

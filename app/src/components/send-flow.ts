@@ -98,7 +98,9 @@ export class SendFlow {
     cart.clearCurrentOrderLines();
     cart.setCartCount("0");
     this.keypad.clearTyped();
+    // The dialog stays over the reload; the entity screen then replaces the whole stack.
     await entities.fetchEntities();
+    progress.close();
     void shell.nav.offAllNamed("/entity");
   }
 }

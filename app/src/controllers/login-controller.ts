@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { log } from "../core/log";
+import { PENDING } from "../core/pending";
 import type { Shell } from "../core/shell";
 import { ApiRoutesName, HttpProtocolError } from "../http-client";
 import { placeholderEntity } from "../models/procedures/get-entidades-model";
@@ -15,7 +16,7 @@ export const DEFAULT_PLACEHOLDER_PASSWORD = "614073";
 export const WRONG_PASSWORD = "Senha inválida";
 export const LOGIN_FAILED = "Problema ao se conectar, verifique sua conexão!";
 export const NO_WAITERS = "Nenhum garçom cadastrado no servidor";
-export const CASH_DESK_MISSING = "Operação cashless/ficha ainda não disponível: caixa não implementado";
+export const CASH_DESK_MISSING = PENDING.cashDesk.text;
 
 const GET_TIMEOUT_MS = 10_000;
 

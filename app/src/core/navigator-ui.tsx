@@ -36,11 +36,10 @@ export class NavigatorUi implements UiPort {
   textPrompt: UiPort["textPrompt"] = (initial) => withRoad((road) => this.nav.show(road.noteDialog, initial));
   progress: UiPort["progress"] = (title) => showProgress(this.nav, title);
   timedLoading: UiPort["timedLoading"] = () => showTimedLoading(this.nav);
+  // The flavour, note and edit dialogs come with the catalogue road's chunk: a start draws none.
   flavourCount: UiPort["flavourCount"] = (most) => withRoad((road) => this.nav.show(road.saboresDialog, most));
   flavourPager: UiPort["flavourPager"] = (count, group, slots) =>
     withRoad(async (road) => (await this.nav.show(road.tamanhoDialog, { count, group, slots })) ?? []);
-  chooseProduct: UiPort["chooseProduct"] = (group) => withRoad((road) => this.nav.show(road.groupsDialog, group));
-  borderChoice: UiPort["borderChoice"] = (options) => withRoad((road) => this.nav.show(road.bordaDialog, options));
   borderDialog: UiPort["borderDialog"] = (options) =>
     withRoad(async (road) => {
       await this.nav.show(road.borderDialog, options);

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Navigator } from "./navigator";
+import { defineDialog, Navigator, type OverlayOptions } from "./navigator";
 
 const routes = { "/": () => "login", "/entity": () => "entity", "/group": () => "group", "/loading": () => "loading" };
+
+/** A dialog that shows `text` and hands back whatever it is closed with. */
+const overlay = (n: Navigator, text: string, options?: OverlayOptions) =>
+  n.show(defineDialog<undefined, unknown>({ kind: "dialog", options, render: () => text }), undefined);
 
 function nav(...names: string[]) {
   const n = new Navigator(routes);
@@ -12,7 +16,7 @@ function nav(...names: string[]) {
 describe("Navigator", () => {
   it("hands the value of back to the awaiting push and closes only the top entry", async () => {
     const n = nav("/loading", "/entity");
-    const answer = n.dialog(() => "pergunta");
+    const answer = overlay(n, "pergunta");
     n.back(true);
     await expect(answer).resolves.toBe(true);
     expect(n.stack.map((e) => e.name)).toEqual(["/loading", "/entity"]);
@@ -27,7 +31,7 @@ describe("Navigator", () => {
   it("offAllNamed replaces the stack and settles every closed push with no value", async () => {
     const n = nav("/loading");
     const group = n.toNamed("/group");
-    const sheet = n.dialog(() => "x");
+    const sheet = overlay(n, "x");
     void n.offAllNamed("/entity");
     await expect(group).resolves.toBeUndefined();
     await expect(sheet).resolves.toBeUndefined();
@@ -36,14 +40,14 @@ describe("Navigator", () => {
 
   it("offNamed replaces the top page together with the overlays over it", () => {
     const n = nav("/loading", "/");
-    void n.dialog(() => "x");
+    void overlay(n, "x");
     void n.offNamed("/entity");
     expect(n.stack.map((e) => e.name ?? e.kind)).toEqual(["/loading", "/entity"]);
   });
 
   it("until pops back to a named route", () => {
     const n = nav("/loading", "/entity", "/group");
-    void n.dialog(() => "x");
+    void overlay(n, "x");
     n.until("/entity");
     expect(n.currentRouteName).toBe("/entity");
     expect(n.top?.name).toBe("/entity");
@@ -55,7 +59,7 @@ describe("Navigator", () => {
     expect(await n.handleBack()).toBe(false);
     expect(n.currentRouteName).toBe("/entity");
 
-    void n.dialog(() => "Enviando...", { blockBack: true, dismissible: false });
+    void overlay(n, "Enviando...", { blockBack: true, dismissible: false });
     expect(await n.handleBack()).toBe(false);
     expect(n.top?.kind).toBe("dialog");
 

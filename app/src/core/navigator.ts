@@ -98,18 +98,6 @@ export class Navigator {
     return this.push<R>("page", render, {});
   }
 
-  dialog<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
-    return this.push<R>("dialog", render, options);
-  }
-
-  fullScreenDialog<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
-    return this.push<R>("fullscreen", render, options);
-  }
-
-  bottomSheet<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
-    return this.push<R>("sheet", render, { dismissible: true, ...options });
-  }
-
   /** Opens a defined dialog; it resolves with what it closed with, undefined when dismissed. */
   show<A, R>(def: DialogDef<A, R>, args: A): Promise<R | undefined> {
     return this.open(def, args).result;
@@ -120,10 +108,12 @@ export class Navigator {
     const close = (result?: R): void => {
       if (entry) this.remove(entry, result);
     };
+    // A sheet closes on a tap beside it unless its definition says otherwise.
+    const defaults = def.kind === "sheet" ? { dismissible: true } : {};
     const result = this.push<R>(
       def.kind,
       () => def.render(args, close),
-      def.options ?? {},
+      { ...defaults, ...def.options },
       (e) => {
         entry = e;
       },

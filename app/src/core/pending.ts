@@ -4,7 +4,6 @@ import type { Navigator } from "./navigator";
  * The roads whose screens are still to come, in one place. Until a screen is in the route table
  * (or its device is wired), the flow that would open it says so and changes nothing; the work
  * that brings the screen deletes its entry here and the check at its one caller.
- * The cash desk of cashless and ficha login is the login controller's `cashDesk` option.
  */
 export const PENDING = {
   /** "/print": the bill screen. */
@@ -13,6 +12,8 @@ export const PENDING = {
   cashlessSend: { text: "Cashless: leitura de cartão NFC ainda não disponível" },
   /** The payment taken before a counter-token send. */
   fichaSend: { text: "Ficha: Não implementado ainda" },
+  /** The cash desk that cashless and ficha login check: the login controller's `cashDesk` option. */
+  cashDesk: { text: "Operação cashless/ficha ainda não disponível: caixa não implementado" },
 } as const;
 
 /** True while the bill screen is not in this build's route table. */

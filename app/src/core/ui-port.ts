@@ -1,6 +1,6 @@
 import type { KeyboardCustomController, NameTable } from "../components/keypad/keyboard-custom-controller";
 import type { KeyboardTextController } from "../components/keypad/modal-keyboard-text";
-import type { Borda, Extras } from "../models/extras";
+import type { Extras } from "../models/extras";
 import type { Grupos } from "../models/grupo";
 import type { Produtos } from "../models/produtos";
 import type { Toast } from "../utils/toast";
@@ -54,10 +54,6 @@ export interface UiPort {
   flavourCount(most: number): Promise<number | undefined>;
   /** The flavour pager over `count` slots: the filled slots, or an empty list when closed. */
   flavourPager(count: number, group: Grupos, slots: Produtos[]): Promise<Produtos[]>;
-  /** A product of one group chosen from a searchable list (a copy), or undefined. */
-  chooseProduct(group: Grupos): Promise<Produtos | undefined>;
-  /** The border of a split item inside the pager; undefined for "Voltar". */
-  borderChoice(options: Extras[]): Promise<Borda | undefined>;
   /** "Deseja borda?" of a size's last flavour, which stores the choice itself; resolves when closed. */
   borderDialog(options: Extras[]): Promise<void>;
   /** "Editar": the lines of one product with add-new and delete-all. */

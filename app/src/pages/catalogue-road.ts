@@ -1,7 +1,6 @@
 // The screens and dialogs of the road from a table to a sent order, as one chunk fetched after
 // the first screen: split apart, the code they share would go into a chunk the start loads.
 
-export { bordaDialog } from "../components/flavours/borda-modal";
 export { borderDialog } from "../components/flavours/border-dialog";
 export { saboresDialog } from "../components/flavours/sabores-modal";
 export { tamanhoDialog } from "../components/flavours/tamanho-modal";
@@ -11,6 +10,5 @@ export { noteDialog } from "./asking/widgets/note-dialog";
 export { CartPage } from "./cart/cart-page";
 export { ExtraPage } from "./extra/extra-page";
 export { GroupPage } from "./product/group-page";
-export { groupsDialog } from "./product/groups-modal";
 export { ProductPage } from "./product/product-page";
 export { SizePage } from "./size/size-page";

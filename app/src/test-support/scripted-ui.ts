@@ -49,7 +49,7 @@ export class ScriptedUi implements UiPort {
   }
 
   /** The arguments of each ask of one kind, in order. */
-  argsOf<K extends Ask>(ask: K): Parameters<UiPort[K]>[] {
+  argsOf<K extends Ask | "progress">(ask: K): Parameters<UiPort[K]>[] {
     return this.asked.filter((a) => a.ask === ask).map((a) => a.args as Parameters<UiPort[K]>);
   }
 
@@ -66,8 +66,6 @@ export class ScriptedUi implements UiPort {
   timedLoading = this.scripted("timedLoading");
   flavourCount = this.scripted("flavourCount");
   flavourPager = this.scripted("flavourPager");
-  chooseProduct = this.scripted("chooseProduct");
-  borderChoice = this.scripted("borderChoice");
   borderDialog = this.scripted("borderDialog");
   editLines = this.scripted("editLines");
 

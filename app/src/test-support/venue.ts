@@ -1,3 +1,5 @@
+import { type SeedName, VenueServer } from "../../e2e/fixtures/venue-server";
+import { LoadingStatus, loadingConfigs } from "../controllers/loading-sequence";
 import type { LoginControllerOptions } from "../controllers/login-controller";
 import type { PageBuilder } from "../core/navigator";
 import { AppRoot } from "../core/root";
@@ -8,7 +10,17 @@ import type { PrefValue } from "../platform/preferences-types";
 import type { ToastKind } from "../utils/toast";
 import { ScriptedUi } from "./scripted-ui";
 
-export { type SeedName, VenueServer } from "../../e2e/fixtures/venue-server";
+export { type SeedName, VenueServer };
+
+/**
+ * The real reference server on a free loopback port with a fresh database of the given seed (a name
+ * or a venue file). Start one per test file and `dispose()` it after.
+ */
+export async function startReferenceServer(seed: SeedName | string = "demo"): Promise<VenueServer> {
+  const server = new VenueServer(seed);
+  await server.start();
+  return server;
+}
 
 /** Every route name resolves to a placeholder, so flows navigate without drawing anything. */
 const anyRoute: Record<string, PageBuilder> = new Proxy(
@@ -46,6 +58,10 @@ export interface Venue {
   page(): string | undefined;
   readonly exited: boolean;
   readonly restarts: number;
+  /** Runs the loading sequence, as the "/loading" screen does; the status line it ended on. */
+  load(): Promise<string>;
+  /** Logs a listed waiter in at a listed place, as the login screen does. */
+  logIn(waiterId: string, password: string, placeId?: string): Promise<void>;
 }
 
 export function makeVenue(o: VenueOptions = {}): Venue {
@@ -91,6 +107,18 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     },
     get restarts() {
       return state.restarts;
+    },
+    async load() {
+      const status = new LoadingStatus();
+      await loadingConfigs(root, status);
+      return status.status;
+    },
+    async logIn(waiterId, password, placeId) {
+      const { login } = root;
+      login.setWaiterId(waiterId);
+      if (placeId !== undefined) login.setPlaceId(placeId);
+      login.setPassword(password);
+      await login.checkPassword();
     },
   };
 }

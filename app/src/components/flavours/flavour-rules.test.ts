@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 import type { CartController } from "../../controllers/cart-controller";
 import { Borda, Extras } from "../../models/extras";
@@ -286,5 +287,64 @@ describe("Deseja borda?", () => {
     expect(notes(cart)).toEqual(expected);
     // The restore puts back copies taken when the dialog opened, not the changed records.
     expect(cart.flavours[0] !== opened).toBe(restored);
+  });
+});
+
+describe("the flavour dialogs' sessions are observable", () => {
+  /** How many times a view reading `read` would redraw while `act` runs. */
+  function redraws(read: () => unknown, act: () => unknown) {
+    let runs = 0;
+    const stop = autorun(() => {
+      read();
+      runs++;
+    });
+    return Promise.resolve(act()).then(() => {
+      stop();
+      return runs - 1;
+    });
+  }
+
+  it("Dividir sabores redraws on each toggle pressed", async () => {
+    const c = new SaboresChoice(3);
+    expect(
+      await redraws(
+        () => [c.selected, c.chosen],
+        () => c.press(2),
+      ),
+    ).toBe(1);
+    expect(c.chosen).toBe(3);
+  });
+
+  it.each([
+    ["Enviar para o carrinho", () => new BorderChoice([border(1, "Catupiry")])],
+    ["Deseja borda?", () => new BorderDialogSession([border(1, "Catupiry")], { flavours: [], setFlavours: () => {} })],
+  ])("%s redraws when an option is ticked in place", async (_name, make) => {
+    const session = make();
+    const option = session.options[0] as Extras;
+    expect(
+      await redraws(
+        () => session.version,
+        () => session.change(option, true),
+      ),
+    ).toBe(1);
+    expect(option.selecao).toBe(true);
+  });
+
+  it("the pager redraws its pages on a tick and remounts them when a slot takes another product", async () => {
+    const { pager } = pagerOver([flavour(901), blankProduct()], [flavour(902)]);
+    const extra = new Extras({ id: 1, padrao: false, borda: false, selecao: false });
+    expect(
+      await redraws(
+        () => [pager.version, pager.replaced],
+        () => pager.tick(extra, true),
+      ),
+    ).toBe(1);
+    expect(
+      await redraws(
+        () => pager.replaced,
+        () => pager.replace(1),
+      ),
+    ).toBe(1);
+    expect(pager.slots[1].id).toBe(902);
   });
 });

@@ -5,6 +5,7 @@ import { Extras } from "../../models/extras";
 import { Grupos } from "../../models/grupo";
 import { blankProduct, Produtos } from "../../models/produtos";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
+import { tamanhoDialog } from "./tamanho-modal";
 
 let root: AppRoot;
 
@@ -25,11 +26,12 @@ const calabresa = () =>
     extras: [new Extras({ id: 9011, descricao: "Catupiry", id_obs: 95, borda: true, selecao: false, valor: 10 })],
   });
 
+/** Opens the pager as the UI port does (the port loads it on first use; here it is loaded). */
 function openPager(slots: Produtos[]) {
   let result: Produtos[] | "pending" = "pending";
   act(() => {
-    void root.ui.flavourPager(slots.length, new Grupos(), slots).then((r) => {
-      result = r;
+    void root.shell.nav.show(tamanhoDialog, { count: slots.length, group: new Grupos(), slots }).then((r) => {
+      result = r ?? [];
     });
   });
   return () => result;

@@ -18,9 +18,11 @@ import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
 import { ExtraRow } from "../../pages/extra/widgets/extra-row";
+import { groupsDialog } from "../../pages/product/groups-modal";
 import { palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
 import { ObsAvulsaEditor } from "../obs-avulsa-editor";
+import { bordaDialog } from "./borda-modal";
 import { addableOf, FlavourPager, removableOf, showsAddSection, slotTitle } from "./flavour-rules";
 
 const MARGIN = 10;
@@ -44,15 +46,15 @@ const TamanhoModal = observer(function TamanhoModal({
   slots: Produtos[];
   close: (filled?: Produtos[]) => void;
 }) {
-  const { ui } = useRoot();
+  const { shell } = useRoot();
   const { width: screen } = useWindowDimensions();
   const width = Math.max(1, screen - 2 * MARGIN);
   const [pager] = useState(
     () =>
       new FlavourPager(
         slots,
-        () => ui.chooseProduct(group),
-        (o) => ui.borderChoice(o),
+        () => shell.nav.show(groupsDialog, group),
+        (options) => shell.nav.show(bordaDialog, options),
       ),
   );
   const [page, setPage] = useState(0);

@@ -38,7 +38,7 @@ const EditDialog = observer(function EditDialog({ flows, close }: { flows: EditL
         style={styles.list}
         data={lines}
         keyExtractor={(l, i) => `${l.idx ?? "x"}-${i}`}
-        renderItem={({ item }) => <CartItem line={item} order={cart.currentOrder} mode="product" />}
+        renderItem={({ item }) => <CartItem line={item} order={cart.currentOrder} mode="product" onLastRemoved={close} />}
       />
       <View style={styles.actions}>
         <FlatButton width={125} onPress={close}>

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { IconButton } from "react-native-paper";
+import { CartLineFlow } from "../../components/cart-line-flow";
 import { FloatingSendButton } from "../../components/floating-send-button";
 import { ResponsiveGesture } from "../../components/layout";
 import { TopBar } from "../../components/top-bar";
@@ -14,13 +16,7 @@ export const CartPage = observer(function CartPage() {
   const cart = root.cart;
   const orders = cart.orders;
 
-  const clearCart = async () => {
-    if ((await root.ui.confirm("Limpar carrinho?")) !== true) return;
-    cart.clear();
-    // What comes next is a new order: after a send whose reply was lost, the old token would make
-    // an idempotent server refuse every later cart as a changed copy of the one it already has.
-    cart.setNewToken();
-  };
+  const [flow] = useState(() => new CartLineFlow(root));
 
   return (
     <View style={styles.page}>
@@ -32,7 +28,7 @@ export const CartPage = observer(function CartPage() {
           <IconButton
             icon="delete-sweep"
             iconColor="#FFFFFF"
-            onPress={() => void clearCart()}
+            onPress={() => void flow.clearCart()}
             accessibilityLabel="Limpar carrinho"
           />
         }

@@ -10,7 +10,7 @@ import { useRouteArgs } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { palette } from "../../theme";
-import { addableExtras, type ExtraOrigin, ExtraSession, removableExtras, showsAddHeading } from "./extra-save";
+import { addableExtras, type ExtraOrigin, ExtraSession, removableExtras, showsAddHeading } from "./extra-flow";
 import { ExtraRow } from "./widgets/extra-row";
 
 /** The last step of an item: take out, add, a free note with its price, the quantity, and save. */

@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiRoutesName } from "../../http-client";
 import { Order } from "../../models/cart-model";
@@ -14,7 +15,7 @@ import {
   removableExtras,
   showsAddHeading,
   worksInPlace,
-} from "./extra-save";
+} from "./extra-flow";
 import { filterValueText, priceOf, valueText } from "./price-field";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -421,5 +422,26 @@ describe("the back arrow", () => {
     v.open("asking").leave();
     expect(v.routes()).toEqual(["/group", "/asking"]);
     expect(v.cart.orders).toEqual([]);
+  });
+});
+
+describe("the page follows its session", () => {
+  it.each([
+    ["a tick", (s: ExtraSession) => s.choose(s.item.extras![1], true)],
+    ["the note typed", (s: ExtraSession) => s.setNoteText("sem sal")],
+    ["the price typed", (s: ExtraSession) => void s.typePrice("2,5")],
+    ["a quantity", (s: ExtraSession) => s.changeQuantity(3)],
+  ])("%s redraws what the page shows", async (_name, change) => {
+    const v = await venue();
+    v.cart.itemClone(burger());
+    const session = v.open("novo");
+    let runs = 0;
+    const stop = autorun(() => {
+      void [session.quantity, session.noteText, session.priceText, session.item.extras?.map((e) => session.ticked(e))];
+      runs++;
+    });
+    await change(session);
+    stop();
+    expect(runs).toBe(2);
   });
 });
