@@ -1,18 +1,24 @@
-// Prints the web bundle's size, raw and gzip, against the budget for the finished app.
+// Prints every chunk of the web build, raw and gzip, and what a start loads (the scripts that
+// index.html names) against its budget; the other chunks are fetched on demand.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const BUDGET_KIB = 350;
-const dir = join(import.meta.dirname, "../app/dist/_expo/static/js/web");
+const BUDGET_KIB = 260;
+const dist = join(import.meta.dirname, "../app/dist");
+const dir = join(dist, "_expo/static/js/web");
 const kib = (n) => (n / 1024).toFixed(1);
-// The entry bundle is what every start loads; other chunks load on demand (the QR decoder).
+const html = readFileSync(join(dist, "index.html"), "utf8");
+const atStart = new Set([...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]));
+let startGz = 0;
 for (const name of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
-  const bytes = readFileSync(join(dir, name));
-  const gz = gzipSync(bytes, { level: 9 }).length;
-  const entry = name.startsWith("index-");
-  const verdict = entry
-    ? ` (budget ${BUDGET_KIB} KiB gzip: ${gz / 1024 <= BUDGET_KIB ? "within" : "over"})`
-    : " (loaded on demand)";
-  console.log(`web bundle ${name}: ${kib(statSync(join(dir, name)).size)} KiB raw, ${kib(gz)} KiB gzip${verdict}`);
+  const gz = gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
+  const entry = atStart.has(name);
+  if (entry) startGz += gz;
+  console.log(
+    `web bundle ${name}: ${kib(statSync(join(dir, name)).size)} KiB raw, ${kib(gz)} KiB gzip (${entry ? "loaded at start" : "on demand"})`,
+  );
 }
+console.log(
+  `web start scripts: ${kib(startGz)} KiB gzip (budget ${BUDGET_KIB} KiB: ${startGz / 1024 <= BUDGET_KIB ? "within" : "over"})`,
+);

@@ -3,18 +3,13 @@
 //
 //   node app/bench/grid-render.bench.mjs      (needs app/dist: npm run build -w app)
 //   GRID_BENCH_RUNS=2 ...                     fewer repetitions while trying things out
-import { execSync, spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
+import { appDir, launchChromium, median, serverDir, startServer, WAIT_MS, withTimeout } from "./bench-kit.mjs";
 
-const appDir = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const repo = resolve(appDir, "..");
-const serverDir = join(repo, "server");
 const distDir = join(appDir, "dist");
-const tsx = join(repo, "node_modules/.bin/tsx");
 
 const RUNS = Number(process.env.GRID_BENCH_RUNS ?? 7);
 const VIEWPORTS = [
@@ -29,7 +24,6 @@ const WHEEL_STEP = 300;
 const SLOW_FRAME_MS = 50;
 /** The whole run may not hang a CI job: past this everything is torn down and the script fails. */
 const WATCHDOG_MS = 10 * 60_000;
-const WAIT_MS = 30_000;
 const ENTITIES = "/api/v2/entities";
 
 // Free tiles dominate a real floor; every other status appears too, blocked ones included.
@@ -41,7 +35,7 @@ let browser;
 
 const watchdog = setTimeout(() => {
   console.error(`grid-render: still running after ${WATCHDOG_MS / 1000} s, giving up`);
-  killServer("SIGKILL");
+  server?.kill("SIGKILL");
   rmSync(tmp, { recursive: true, force: true });
   // Playwright closes the browser it launched when this process exits.
   process.exit(1);
@@ -73,77 +67,6 @@ function writeSeed() {
   const path = join(tmp, "big-house.json");
   writeFileSync(path, JSON.stringify({ ...demo, mesas, comandas, atendimentos }));
   return path;
-}
-
-function startServer(seed) {
-  const child = spawn(tsx, ["src/main.ts"], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      PORT: "0",
-      HOST: "127.0.0.1",
-      DB: join(tmp, "venue.db"),
-      SEED: seed,
-      STATIC_DIR: distDir,
-    },
-    stdio: ["ignore", "pipe", "pipe"],
-    // Its own process group, so tsx and the node it starts go down together.
-    detached: true,
-  });
-  server = child;
-  let output = "";
-  return new Promise((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error(`server did not start:\n${output}`)), WAIT_MS);
-    child.stdout.on("data", (chunk) => {
-      output += chunk.toString();
-      const m = /LISTENING (\d+)/.exec(output);
-      if (m) {
-        clearTimeout(timer);
-        ok(Number(m[1]));
-      }
-    });
-    child.stderr.on("data", (chunk) => {
-      output += chunk.toString();
-    });
-    child.on("exit", (code) => {
-      clearTimeout(timer);
-      fail(new Error(`server exited (${code}):\n${output}`));
-    });
-  });
-}
-
-function killServer(signal) {
-  if (!server || server.exitCode !== null || server.signalCode !== null) return;
-  try {
-    process.kill(-server.pid, signal);
-  } catch {}
-}
-
-async function stopServer() {
-  const child = server;
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
-  await new Promise((done) => {
-    child.once("exit", () => done());
-    killServer("SIGTERM");
-    setTimeout(() => killServer("SIGKILL"), 5000).unref();
-    setTimeout(done, 8000).unref();
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
-}
-
-/** Rejects after ms, so that no single step can hang the run. */
-function withTimeout(promise, ms, what) {
-  let timer;
-  return Promise.race([
-    promise,
-    new Promise((_, fail) => {
-      timer = setTimeout(() => fail(new Error(`${what}: no answer in ${ms} ms`)), ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -345,12 +268,6 @@ async function oneRun(viewport, port) {
   }
 }
 
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 function summary(xs, digits = 1, unit = " ms") {
   const f = (v) => v.toFixed(digits);
   return `median ${f(median(xs))}${unit}  (min ${f(Math.min(...xs))}, max ${f(Math.max(...xs))})`;
@@ -399,7 +316,8 @@ function report(viewport, runs) {
 
 async function main() {
   if (!existsSync(join(distDir, "index.html"))) throw new Error(`no web build in ${distDir}; run npm run build -w app`);
-  const port = await startServer(writeSeed());
+  server = startServer({ db: join(tmp, "venue.db"), seed: writeSeed(), staticDir: distDir });
+  const port = await server.port;
   // The grid is only worth timing if the server really lists the house in mixed statuses.
   const listed = await withTimeout(
     fetch(`http://127.0.0.1:${port}${ENTITIES}`).then((r) => r.json()),
@@ -411,18 +329,7 @@ async function main() {
     throw new Error(`server lists ${mesas.length} tables, ${comandas.length} tabs`);
   const mix = {};
   for (const e of [...mesas, ...comandas]) mix[e.status] = (mix[e.status] ?? 0) + 1;
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-    timeout: WAIT_MS,
-  });
+  browser = await launchChromium(chromium);
   console.log(
     `grid-render: Chromium ${browser.version()}, ${TABLES} tables + ${TABS} tabs, ${RUNS} runs per viewport, wheel step ${WHEEL_STEP} px`,
   );
@@ -446,7 +353,7 @@ try {
   console.error(`grid-render: ${e instanceof Error ? e.stack : e}`);
 } finally {
   if (browser) await withTimeout(browser.close(), WAIT_MS, "closing Chromium").catch(() => {});
-  await stopServer();
+  await server?.stop();
   rmSync(tmp, { recursive: true, force: true });
   clearTimeout(watchdog);
 }

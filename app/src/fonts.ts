@@ -1,5 +1,5 @@
-// Fonts are bundled per weight (never fetched), and each weight is its own family: Android does
-// not pick a bold file from fontWeight alone.
+// Fonts are bundled per weight (never fetched from elsewhere), and each weight is its own family:
+// Android does not pick a bold file from fontWeight alone.
 import { Inter_400Regular } from "@expo-google-fonts/inter/400Regular";
 import { Inter_600SemiBold } from "@expo-google-fonts/inter/600SemiBold";
 import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
@@ -9,20 +9,29 @@ import { OpenSans_500Medium } from "@expo-google-fonts/open-sans/500Medium";
 import { OpenSans_600SemiBold } from "@expo-google-fonts/open-sans/600SemiBold";
 import { OpenSans_700Bold } from "@expo-google-fonts/open-sans/700Bold";
 import { OpenSans_800ExtraBold } from "@expo-google-fonts/open-sans/800ExtraBold";
-import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
 import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
+import MaterialCommunityIcons from "./components/icons";
 
-export const fontFiles = {
-  OpenSans_300Light,
+/**
+ * The faces of the first screens (settings, login: the theme's four weights and the icons): the
+ * shell waits for these, and the web build asks for them beside its script (scripts/preload-fonts.mjs
+ * reads this list).
+ */
+export const firstFonts = {
   OpenSans_400Regular,
   OpenSans_500Medium,
   OpenSans_600SemiBold,
   OpenSans_700Bold,
-  OpenSans_800ExtraBold,
+  ...MaterialCommunityIcons.font,
+};
+
+/** Faces only later screens show (toasts, the extras' headings, the card page): loaded after the first screen. */
+export const laterFonts = {
+  OpenSans_300Light,
   Inter_400Regular,
   Inter_600SemiBold,
   Inter_700Bold,
-  Roboto_400Regular,
+  OpenSans_800ExtraBold,
   Roboto_700Bold,
 };
 
@@ -33,9 +42,8 @@ export const F = {
   semibold: "OpenSans_600SemiBold",
   bold: "OpenSans_700Bold",
   extrabold: "OpenSans_800ExtraBold",
+  robotoBold: "Roboto_700Bold",
   inter: "Inter_400Regular",
   interSemibold: "Inter_600SemiBold",
   interBold: "Inter_700Bold",
-  roboto: "Roboto_400Regular",
-  robotoBold: "Roboto_700Bold",
 } as const;

@@ -1,10 +1,11 @@
-import { useFonts } from "expo-font";
+import { loadAsync, useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { KitProvider } from "./components/kit-provider";
 import { NavigatorHost } from "./components/navigator-host";
 import { PaperOverlay } from "./components/paper-overlay";
 import { SimulatedPaymentSheet } from "./components/simulated-payment-sheet";
@@ -12,11 +13,11 @@ import { ToastHost } from "./components/toast-host";
 import { NavigatorUi } from "./core/navigator-ui";
 import { AppRoot } from "./core/root";
 import { RootContext } from "./core/use-root";
-import { F, fontFiles } from "./fonts";
+import { F, firstFonts, laterFonts } from "./fonts";
 import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
-import { AppRoutes } from "./routes";
-import { palette, themeDark } from "./theme";
+import { AppRoutes, preloadScreens } from "./routes";
+import { palette } from "./theme";
 
 /** One start: the shell, its UI port and the root with every controller, then "/loading". */
 function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
@@ -50,14 +51,34 @@ export const MyApp = observer(function MyApp({
   }, [device, onStart]);
   const [{ generation, root }, setRun] = useState(() => ({ generation: 0, root: startShell(device, restart, onStart) }));
   const { shell } = root;
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // Only the first screens' faces hold the first frame; the others follow in the background.
+  const [fontsLoaded, fontError] = useFonts(firstFonts);
+  const fontsSettled = fontsLoaded || fontError !== null;
 
   useEffect(() => {
     splash.remove();
     setWebExitHandler(() => setEnded(true));
   }, []);
+  useEffect(() => {
+    if (fontsSettled) loadAsync(laterFonts).catch(() => {});
+  }, [fontsSettled]);
+  // The later screens' code is fetched once the first screen past loading is drawn, when the
+  // browser is idle, so it neither delays the start nor waits for the first tap.
+  useEffect(
+    () =>
+      reaction(
+        () => shell.nav.currentRouteName,
+        (name, _previous, r) => {
+          if (name === undefined || name === "/loading") return;
+          r.dispose();
+          whenIdle(preloadScreens);
+        },
+        { fireImmediately: true },
+      ),
+    [shell],
+  );
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsSettled) return null;
   if (ended) {
     return (
       <View style={styles.ended}>
@@ -67,7 +88,7 @@ export const MyApp = observer(function MyApp({
   }
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={themeDark}>
+      <KitProvider>
         <StatusBar hidden />
         <RootContext.Provider value={root}>
           <View key={generation} style={styles.root}>
@@ -77,10 +98,15 @@ export const MyApp = observer(function MyApp({
             <ToastHost store={shell.toasts} />
           </View>
         </RootContext.Provider>
-      </PaperProvider>
+      </KitProvider>
     </SafeAreaProvider>
   );
 });
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },

@@ -1,22 +1,41 @@
 import { createElement, type FunctionComponent } from "react";
+import { type LazyScreen, lazyScreen } from "./core/lazy-screen";
 import type { PageBuilder } from "./core/navigator";
-import { AboutPage } from "./pages/about/about-page";
-import { AskingPage } from "./pages/asking/asking-page";
-import { CartPage } from "./pages/cart/cart-page";
+import { catalogueRoad } from "./core/navigator-ui";
 import { ConfigPage } from "./pages/config/config-page";
 import { EntityPage } from "./pages/entity/entity-page";
-import { ExtraPage } from "./pages/extra/extra-page";
 import { LoadingScreen } from "./pages/loading/loading-screen";
 import { LoginPage } from "./pages/login/login-page";
-import { PrintPage } from "./pages/print/print-page";
-import { GroupPage } from "./pages/product/group-page";
-import { ProductPage } from "./pages/product/product-page";
-import { SizePage } from "./pages/size/size-page";
 
 const page =
   (component: FunctionComponent): PageBuilder =>
   () =>
     createElement(component);
+
+// Screens a start does not draw come in chunks of their own, fetched once the first screen is
+// up (preloadScreens): the start carries only what it shows, and a tap later finds them here.
+const road = (pick: (m: Awaited<ReturnType<typeof catalogueRoad>>) => FunctionComponent) =>
+  lazyScreen(() => catalogueRoad().then(pick));
+const later = {
+  group: road((m) => m.GroupPage),
+  product: road((m) => m.ProductPage),
+  cart: road((m) => m.CartPage),
+  extra: road((m) => m.ExtraPage),
+  asking: road((m) => m.AskingPage),
+  size: road((m) => m.SizePage),
+  print: road((m) => m.PrintPage),
+  about: lazyScreen(() => import("./pages/about/about-page").then((m) => m.AboutPage)),
+} satisfies Record<string, LazyScreen<object>>;
+
+const lazyPage =
+  (screen: LazyScreen<object>): PageBuilder =>
+  () =>
+    screen.element({});
+
+/** Fetches every later screen's chunk; a failure is left for the screen's own retry. */
+export function preloadScreens(): void {
+  for (const screen of Object.values(later)) screen.preload().catch(() => {});
+}
 
 /** Named routes; each opening builds a fresh screen. Arguments travel with the push, not here. */
 export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> } = {
@@ -25,14 +44,14 @@ export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> 
     "/": page(LoginPage),
     "/config": page(ConfigPage),
     "/entity": page(EntityPage),
-    "/product": page(ProductPage),
-    "/cart": page(CartPage),
-    "/extra": page(ExtraPage),
-    "/asking": page(AskingPage),
-    "/print": page(PrintPage),
-    "/size": page(SizePage),
-    "/group": page(GroupPage),
-    "/about": page(AboutPage),
+    "/product": lazyPage(later.product),
+    "/cart": lazyPage(later.cart),
+    "/extra": lazyPage(later.extra),
+    "/asking": lazyPage(later.asking),
+    "/print": lazyPage(later.print),
+    "/size": lazyPage(later.size),
+    "/group": lazyPage(later.group),
+    "/about": lazyPage(later.about),
     "/loading": page(LoadingScreen),
   },
 };

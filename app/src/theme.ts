@@ -46,3 +46,11 @@ export const themeDark: MD3Theme = {
     },
   },
 };
+
+/**
+ * The theme as the kit's components read it on the web, where their animations have no native
+ * driver and every frame of one re-renders its component: a button fading in after a screen
+ * opened took some fifteen React commits. Scale 0 is the kit's own reduced-motion setting; the
+ * kit's provider writes the scale itself, so this is handed down by a theme provider inside it.
+ */
+export const themeStill: MD3Theme = { ...themeDark, animation: { ...themeDark.animation, scale: 0 } };

@@ -2,9 +2,9 @@ import createIconSet from "@expo/vector-icons/createIconSet";
 import { cloneElement, isValidElement, type ReactElement } from "react";
 import glyphs from "../generated/icon-glyphs.json";
 
-// Only the glyphs the app and its kit name (written by scripts/icon-subset.mjs at each build);
+// Only the glyphs the app and its kit name, map and font (written by scripts/icon-subset.mjs at each build);
 // the bundler sends every import of the full family here.
-const font = require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf");
+const font = require("../generated/icon-font.ttf");
 
 const Glyphs = createIconSet(glyphs, "material-community", font);
 

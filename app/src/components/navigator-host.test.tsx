@@ -57,3 +57,33 @@ describe("NavigatorHost with the confirmation", () => {
     expect(screen.getByText("Confirma exclusão?")).toBeTruthy();
   });
 });
+
+const renders = { a: 0, b: 0 };
+function PageA() {
+  renders.a++;
+  return <Text>Página A</Text>;
+}
+function PageB() {
+  renders.b++;
+  return <Text>Página B</Text>;
+}
+
+describe("NavigatorHost drawing", () => {
+  it("draws a pushed page and a dialog without drawing the pages below again", () => {
+    const root = drawnRoot({ "/a": () => <PageA />, "/b": () => <PageB /> });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    act(() => {
+      void nav.toNamed("/b");
+    });
+    act(() => {
+      void root.ui.confirm("Confirmar envio?");
+    });
+    expect(renders).toEqual({ a: 1, b: 1 });
+    act(() => nav.back());
+    act(() => nav.back());
+    expect(renders).toEqual({ a: 1, b: 1 });
+    expect(screen.getByTestId("route-/a")).toBeTruthy();
+  });
+});

@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { memo, useEffect, useMemo } from "react";
 import { BackHandler, Platform, Pressable, StyleSheet, View } from "react-native";
 import type { Navigator, RouteEntry } from "../core/navigator";
 import { RouteContext } from "../core/route-context";
@@ -8,7 +8,8 @@ import { palette } from "../theme";
 
 /**
  * Draws the route stack: every page stays mounted so its state survives, only the topmost page
- * is visible, and overlays are drawn over it in stack order.
+ * is visible, and overlays are drawn over it in stack order. A push or pop draws the new top
+ * only: the pages below keep the element they were built with, so React leaves them alone.
  */
 export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Navigator }) {
   useBackKey(nav);
@@ -18,14 +19,7 @@ export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Nav
     <View style={styles.fill}>
       {nav.stack.map((entry, i) =>
         entry.kind === "page" ? (
-          <View
-            key={entry.key}
-            style={[styles.fill, entry !== current && styles.hidden]}
-            aria-hidden={entry !== current}
-            testID={entry === current ? `route-${entry.name ?? "page"}` : undefined}
-          >
-            <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>
-          </View>
+          <PageSlot key={entry.key} entry={entry} shown={entry === current} />
         ) : i > currentIndex ? (
           <Overlay key={entry.key} entry={entry} nav={nav} />
         ) : null,
@@ -34,11 +28,29 @@ export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Nav
   );
 });
 
-function Overlay({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+/** An entry's screen, built once: a later draw of its slot reuses the element. */
+function useEntryContent(entry: RouteEntry) {
+  return useMemo(() => <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>, [entry]);
+}
+
+const PageSlot = memo(function PageSlot({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
+  const content = useEntryContent(entry);
+  return (
+    <View
+      style={[styles.fill, !shown && styles.hidden]}
+      aria-hidden={!shown}
+      testID={shown ? `route-${entry.name ?? "page"}` : undefined}
+    >
+      {content}
+    </View>
+  );
+});
+
+const Overlay = memo(function Overlay({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
   const onBarrier = () => {
     if (entry.dismissible) nav.remove(entry);
   };
-  const content = <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>;
+  const content = useEntryContent(entry);
   if (entry.kind === "fullscreen") {
     return (
       <View style={[styles.fill, styles.fullscreen]} role="dialog">
@@ -54,7 +66,7 @@ function Overlay({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
       </View>
     </View>
   );
-}
+});
 
 /** The Android back key and the browser's back both go through `handleBack`. */
 function useBackKey(nav: Navigator): void {

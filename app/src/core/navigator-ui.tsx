@@ -2,16 +2,22 @@ import { keyboardTextDialog } from "../components/keypad/modal-keyboard-text";
 import { nomeMesaDialog } from "../components/keypad/modal-nome-mesa";
 import { keypadDialog } from "../components/keypad/open-modal-keyboard";
 import { showProgress, showTimedLoading } from "../components/loading-alert";
-import { getnetPaymentDialog } from "../components/payment/payment-dialog";
 import { paymentStatusAlert } from "../components/payment/payment-status-alert";
-import { pendingPaymentsDialog } from "../components/payment/pending-payments-dialog";
-import { editDialog } from "../components/product-tile/edit-dialog";
-import { satDialog } from "../components/sat-dialog";
 import { confirmDialog } from "../custom-dialog";
-import { noteDialog } from "../pages/asking/widgets/note-dialog";
 import type { Toast } from "../utils/toast";
+import { onDemand } from "./lazy-screen";
 import type { Navigator } from "./navigator";
 import type { UiPort } from "./ui-port";
+
+/** The catalogue road's screens and dialogs: a chunk of their own, fetched after the first screen. */
+export const catalogueRoad = onDemand(() => import("../pages/catalogue-road"));
+type Road = Awaited<ReturnType<typeof catalogueRoad>>;
+
+/** Opens with the road's module: at once when it is here, so the tap's frame draws the dialog. */
+function withRoad<R>(open: (road: Road) => Promise<R>): Promise<R> {
+  const road = catalogueRoad.now();
+  return road ? open(road) : catalogueRoad().then(open);
+}
 
 /** The UI port of the running app: each ask opens its dialog on the shell's route stack. */
 export class NavigatorUi implements UiPort {
@@ -28,41 +34,37 @@ export class NavigatorUi implements UiPort {
   nameTable: UiPort["nameTable"] = async (state, onlyName) => {
     await this.nav.show(nomeMesaDialog, { state, onlyName });
   };
-  textPrompt: UiPort["textPrompt"] = (initial) => this.nav.show(noteDialog, initial);
+  textPrompt: UiPort["textPrompt"] = (initial) => withRoad((road) => this.nav.show(road.noteDialog, initial));
   progress: UiPort["progress"] = (title) => showProgress(this.nav, title);
   timedLoading: UiPort["timedLoading"] = () => showTimedLoading(this.nav);
-  // The flavour dialogs load on first use: most starts never split a pizza.
-  flavourCount: UiPort["flavourCount"] = async (most) =>
-    this.nav.show((await import("../components/flavours/sabores-modal")).saboresDialog, most);
-  flavourPager: UiPort["flavourPager"] = async (count, group, slots) => {
-    const { tamanhoDialog } = await import("../components/flavours/tamanho-modal");
-    return (await this.nav.show(tamanhoDialog, { count, group, slots })) ?? [];
-  };
-  borderDialog: UiPort["borderDialog"] = async (options) => {
-    await this.nav.show((await import("../components/flavours/border-dialog")).borderDialog, options);
-  };
-  editLines: UiPort["editLines"] = async (actions) => {
-    await this.nav.show(editDialog, actions);
-  };
-  paymentMethod: UiPort["paymentMethod"] = (args) => this.nav.show(getnetPaymentDialog, args);
-  pendingPayments: UiPort["pendingPayments"] = async (actions) => {
-    await this.nav.show(pendingPaymentsDialog, actions);
-  };
+  // The flavour, note and edit dialogs come with the catalogue road's chunk: a start draws none.
+  flavourCount: UiPort["flavourCount"] = (most) => withRoad((road) => this.nav.show(road.saboresDialog, most));
+  flavourPager: UiPort["flavourPager"] = (count, group, slots) =>
+    withRoad(async (road) => (await this.nav.show(road.tamanhoDialog, { count, group, slots })) ?? []);
+  borderDialog: UiPort["borderDialog"] = (options) =>
+    withRoad(async (road) => {
+      await this.nav.show(road.borderDialog, options);
+    });
+  editLines: UiPort["editLines"] = (actions) =>
+    withRoad(async (road) => {
+      await this.nav.show(road.editDialog, actions);
+    });
+  paymentMethod: UiPort["paymentMethod"] = (args) => withRoad((road) => this.nav.show(road.getnetPaymentDialog, args));
+  pendingPayments: UiPort["pendingPayments"] = (actions) =>
+    withRoad(async (road) => {
+      await this.nav.show(road.pendingPaymentsDialog, actions);
+    });
+  // Drawn at once: its caller holds the handle and closes it itself.
   paymentStatus: UiPort["paymentStatus"] = (message, approved) => paymentStatusAlert(this.nav, message, approved);
-  // The cashless and door screens load on first use too: a money house never opens them.
-  openBank: UiPort["openBank"] = async (bank) => {
-    const { openBankDialog } = await import("../components/open-bank");
-    return (await this.nav.show(openBankDialog, { bank, toast: this.toast })) === true;
-  };
-  nfcPage: UiPort["nfcPage"] = async (args) => (await import("../pages/nfc/nfc-page")).openNfcPage(this.nav, args);
-  tabQuery: UiPort["tabQuery"] = async (lookup) => {
-    await this.nav.show((await import("../components/tab-query")).tabQueryDialog, lookup);
-  };
-  clientSearch: UiPort["clientSearch"] = async (flow) =>
-    this.nav.show((await import("../components/client-search/client-search-dialog")).clientSearchDialog, flow);
-  modalEvent: UiPort["modalEvent"] = async (gender, events) =>
-    this.nav.show((await import("../components/events/event-dialog")).eventDialog, { gender, events });
-  modalQueue: UiPort["modalQueue"] = async (flow) =>
-    this.nav.show((await import("../components/queue/queue-dialog")).queueDialog, flow);
-  satDialog: UiPort["satDialog"] = async () => (await this.nav.show(satDialog, undefined)) ?? "";
+  openBank: UiPort["openBank"] = (bank) =>
+    withRoad(async (road) => (await this.nav.show(road.openBankDialog, { bank, toast: this.toast })) === true);
+  nfcPage: UiPort["nfcPage"] = (args) => withRoad((road) => road.openNfcPage(this.nav, args));
+  tabQuery: UiPort["tabQuery"] = (lookup) =>
+    withRoad(async (road) => {
+      await this.nav.show(road.tabQueryDialog, lookup);
+    });
+  clientSearch: UiPort["clientSearch"] = (flow) => withRoad((road) => this.nav.show(road.clientSearchDialog, flow));
+  modalEvent: UiPort["modalEvent"] = (gender, events) => withRoad((road) => this.nav.show(road.eventDialog, { gender, events }));
+  modalQueue: UiPort["modalQueue"] = (flow) => withRoad((road) => this.nav.show(road.queueDialog, flow));
+  satDialog: UiPort["satDialog"] = () => withRoad(async (road) => (await this.nav.show(road.satDialog, undefined)) ?? "");
 }

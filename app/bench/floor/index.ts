@@ -1,0 +1,4 @@
+import { registerRootComponent } from "expo";
+import { Floor } from "./floor";
+
+registerRootComponent(Floor);

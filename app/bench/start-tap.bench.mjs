@@ -1,0 +1,343 @@
+// Cold start and taps of the web build against a floor app of the same stack (app/bench/floor: Expo,
+// react-native-web, Paper, the icon subset, one screen of one text and one button), in Debian's
+// Chromium at 4x CPU throttle. Runs go in interleaved pairs, app and floor, and the pairs' ratios
+// are what is compared: the machine may be busy, and a pair shares its moment. An A/A pair of the
+// floor shows how much of a ratio is noise. Prints figures and the budgets; exits 1 only on failure.
+//
+//   node app/bench/start-tap.bench.mjs       (needs app/dist and app/bench/floor/dist: npm run bench)
+//   START_BENCH_PAIRS=3 ...                  fewer pairs while trying things out
+//   APP_DIST=/some/dist ...                  another build of the app (an older commit's, to compare)
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { appDir, launchChromium, median, serverDir, startServer, WAIT_MS, withTimeout } from "./bench-kit.mjs";
+
+const PAIRS = Number(process.env.START_BENCH_PAIRS ?? 7);
+const THROTTLE = 4;
+const VIEWPORT = { width: 360, height: 640 };
+const appDist = process.env.APP_DIST ?? join(appDir, "dist");
+const floorDist = join(appDir, "bench/floor/dist");
+const WATCHDOG_MS = 8 * 60_000;
+const BUDGET = { start: 1.25, tapRatio: 2, tapMs: 50, entryKiB: 260 };
+const TABLE = 1;
+const GROUP = "Refrigerantes e Sucos";
+const PRODUCT = "Coca-Cola lata";
+
+const tmp = mkdtempSync(join(tmpdir(), "tavernix-start-bench-"));
+const servers = [];
+let browser;
+
+const watchdog = setTimeout(() => {
+  console.error(`start-tap: still running after ${WATCHDOG_MS / 1000} s, giving up`);
+  for (const s of servers) s.kill("SIGKILL");
+  rmSync(tmp, { recursive: true, force: true });
+  process.exit(1);
+}, WATCHDOG_MS);
+watchdog.unref();
+
+/**
+ * Runs in the page before the app. Stores the device settings, counts React commits through the
+ * hook React calls on each one (production builds too), and keeps a recorder on the page's own
+ * clock, so timings carry no Playwright round trips.
+ */
+function pageRecorder({ prefs, watch }) {
+  for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
+  const bench = { commits: 0, lastPointerUp: undefined, lastRoot: undefined };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      bench.commits++;
+      bench.lastRoot = root;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  const visible = (el) => {
+    if (!el?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
+  /** Every text in el is drawn in its own face: no face it names is still loading. */
+  const fontsReady = (el) => {
+    const seen = new Set();
+    for (const node of el.querySelectorAll("*")) {
+      if (![...node.childNodes].some((c) => c.nodeType === 3 && c.data.trim() !== "")) continue;
+      const family = getComputedStyle(node).fontFamily;
+      if (seen.has(family)) continue;
+      seen.add(family);
+      if (!document.fonts.check(`16px ${family}`)) return false;
+    }
+    return true;
+  };
+  /** The first visible element for selector (and text) whose texts are drawn in their fonts. */
+  const shown = (selector, text) => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (visible(el) && (text === undefined || el.textContent.includes(text)) && fontsReady(el)) return el;
+    }
+    return null;
+  };
+  /** Resolves with the time of the first frame at which pred holds. */
+  const whenFrame = (pred) =>
+    new Promise((done) => {
+      const tick = () => (pred() ? done(performance.now()) : requestAnimationFrame(tick));
+      requestAnimationFrame(tick);
+    });
+  bench.shown = shown;
+  bench.whenShown = (selector, text) => whenFrame(() => shown(selector, text) !== null);
+  bench.fibers = () => {
+    let n = 0;
+    const stack = [bench.lastRoot?.current];
+    while (stack.length) {
+      const f = stack.pop();
+      if (!f) continue;
+      n++;
+      stack.push(f.child, f.sibling);
+    }
+    return n;
+  };
+  /** DOM elements of a screen, and how many of them have a box inside the viewport. */
+  bench.nodes = (selector) => {
+    const el = shown(selector);
+    if (!el) return { all: 0, onScreen: 0 };
+    const all = el.querySelectorAll("*");
+    let onScreen = 0;
+    for (const n of all) {
+      const r = n.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth) onScreen++;
+    }
+    return { all: all.length, onScreen };
+  };
+  window.__bench = bench;
+  if (watch) bench.whenShown(watch).then((t) => (bench.firstShown = t));
+  // Event time stamps share performance.now()'s clock; they mark when the finger lifted, which is when a press is decided.
+  addEventListener("pointerup", (e) => (bench.lastPointerUp = e.timeStamp), true);
+}
+
+const storedPrefs = (port, logged) => ({
+  "tavernix.server": JSON.stringify(`127.0.0.1:${port}`),
+  ...(logged
+    ? {
+        "tavernix.keeplogged": "true",
+        "tavernix.lastuser": JSON.stringify(
+          JSON.stringify({ id: "1", nome: "Ana Paula", pagar: true, imprimir: true, fila: true, transferir: true, acesso: true }),
+        ),
+        "tavernix.lastplace": JSON.stringify(JSON.stringify({ id: "1", descricao: "Salão" })),
+      }
+    : {}),
+});
+
+/** A fresh profile (empty cache and storage), 4x slower CPU, on the given page. */
+async function coldPage(prefs, watch) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  context.setDefaultTimeout(WAIT_MS);
+  await context.addInitScript(pageRecorder, { prefs, watch });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  return { context, page };
+}
+
+async function closing(context, work) {
+  try {
+    return await work();
+  } finally {
+    await withTimeout(context.close(), WAIT_MS, "closing the browser context").catch(() => {});
+  }
+}
+
+/** Milliseconds from navigation to the first frame that shows selector with its fonts. */
+async function coldStart(url, prefs, selector, count) {
+  const { context, page } = await coldPage(prefs, selector);
+  return closing(context, async () => {
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(() => window.__bench?.firstShown !== undefined, null, { timeout: WAIT_MS, polling: 50 });
+    const t = await page.evaluate(() => window.__bench.firstShown);
+    if (!count) return { ms: t };
+    await page.waitForTimeout(300);
+    const counts = await page.evaluate((s) => ({ nodes: window.__bench.nodes(s), fibers: window.__bench.fibers() }), selector);
+    return { ms: t, ...counts };
+  });
+}
+
+/** Taps target and times the finger lifting to the first frame showing what, with the commits it took. */
+async function tap(page, target, what) {
+  await page.evaluate(() => {
+    window.__bench.commits = 0;
+  });
+  const box = await target.boundingBox();
+  if (!box) throw new Error("tap target has no box");
+  const shown = page.evaluate(([s, t]) => window.__bench.whenShown(s, t), what);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const at = await withTimeout(shown, WAIT_MS, `after the tap: ${what.join(" ")}`);
+  const atFrame = await page.evaluate(() => window.__bench.commits);
+  await page.waitForTimeout(400);
+  const { up, commits } = await page.evaluate(() => ({
+    up: window.__bench.lastPointerUp,
+    commits: window.__bench.commits,
+  }));
+  return { ms: at - up, commitsToFrame: atFrame, commits };
+}
+
+/** Logged in on the entity screen; a table, a group, a product, each tapped once. */
+async function appTaps(appUrl, port) {
+  const { context, page } = await coldPage(storedPrefs(port, true));
+  return closing(context, async () => {
+    await page.goto(appUrl);
+    const table = page.locator(`[role="button"][aria-label^="Mesa ${TABLE}:"]`);
+    await table.waitFor();
+    await page.waitForTimeout(700);
+    const out = {};
+    out.table = await tap(page, table, ['[data-testid="group-card"]', undefined]);
+    await page.waitForTimeout(300);
+    const group = page.getByTestId("group-card").locator("visible=true").filter({ hasText: GROUP });
+    out.group = await tap(page, group, ['[data-testid="product-tile"]', PRODUCT]);
+    await page.waitForTimeout(300);
+    const product = page.getByRole("button", { name: PRODUCT, exact: true }).locator("visible=true");
+    out.product = await tap(page, product, ['[data-testid="product-badge"]', "1"]);
+    return out;
+  });
+}
+
+async function floorTap(floorUrl) {
+  const { context, page } = await coldPage({});
+  return closing(context, async () => {
+    await page.goto(floorUrl);
+    const button = page.getByRole("button", { name: "Abrir" });
+    await button.waitFor();
+    await page.waitForTimeout(700);
+    return tap(page, button, ['[data-testid="floor-second"]', "Segunda tela"]);
+  });
+}
+
+/** Runs a and b in pairs, alternating which goes first, and returns both series. */
+async function pairs(a, b) {
+  const as = [];
+  const bs = [];
+  for (let i = 0; i < PAIRS; i++) {
+    if (i % 2 === 0) {
+      as.push(await a());
+      bs.push(await b());
+    } else {
+      bs.push(await b());
+      as.push(await a());
+    }
+  }
+  return [as, bs];
+}
+
+const f1 = (v) => v.toFixed(1);
+const ratios = (as, bs, pick) => as.map((a, i) => pick(a) / pick(bs[i]));
+const range = (xs) => `${f1(Math.min(...xs))}–${f1(Math.max(...xs))}`;
+const verdict = (ok) => (ok ? "within" : "OVER");
+
+function chunkReport() {
+  const dir = join(appDist, "_expo/static/js/web");
+  // What a start loads is every script index.html names, shared chunks included.
+  const html = readFileSync(join(appDist, "index.html"), "utf8");
+  const atStart = new Set([...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]));
+  let entry = 0;
+  for (const name of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
+    const bytes = readFileSync(join(dir, name));
+    const gz = gzipSync(bytes, { level: 9 }).length / 1024;
+    if (atStart.has(name)) entry += gz;
+    console.log(
+      `  chunk ${name}: ${f1(bytes.length / 1024)} KiB raw, ${f1(gz)} KiB gzip (${atStart.has(name) ? "at start" : "on demand"})`,
+    );
+  }
+  console.log(`  entry (start scripts) ${f1(entry)} KiB gzip (budget ${BUDGET.entryKiB}: ${verdict(entry <= BUDGET.entryKiB)})`);
+}
+
+async function main() {
+  for (const dist of [appDist, floorDist]) {
+    if (!existsSync(join(dist, "index.html"))) throw new Error(`no web build in ${dist}; run npm run bench`);
+  }
+  const seed = join(serverDir, "src/db/seeds/demo.json");
+  const app = startServer({ db: join(tmp, "venue.db"), seed, staticDir: appDist });
+  const floor = startServer({ db: join(tmp, "floor.db"), seed, staticDir: floorDist });
+  servers.push(app, floor);
+  const [appPort, floorPort] = await Promise.all([app.port, floor.port]);
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const floorUrl = `http://127.0.0.1:${floorPort}/`;
+  browser = await launchChromium(chromium);
+  console.log(`start-tap: Chromium ${browser.version()}, CPU ${THROTTLE}x slower, ${PAIRS} interleaved pairs, app ${appDist}`);
+  chunkReport();
+
+  const floorStart = () => coldStart(floorUrl, {}, '[data-testid="floor-first"]', true);
+  const [fresh, floorA] = await pairs(() => coldStart(appUrl, {}, '[data-testid="route-/config"]', true), floorStart);
+  const [stored, floorB] = await pairs(
+    () => coldStart(appUrl, storedPrefs(appPort, false), '[data-testid="route-/"]', true),
+    floorStart,
+  );
+  const [aa1, aa2] = await pairs(floorStart, floorStart);
+  const ms = (r) => r.ms;
+  const freshRatio = median(ratios(fresh, floorA, ms));
+  const storedRatio = median(ratios(stored, floorB, ms));
+  const aa = ratios(aa1, aa2, ms);
+  console.log("\ncold start to the first screen (median of the pairs' ratios; each pair app / floor)");
+  const startRow = (label, runs, floors, ratio) =>
+    console.log(
+      `  ${label.padEnd(28)} ${f1(median(runs.map(ms)))} ms vs floor ${f1(median(floors.map(ms)))} ms: ratio ${ratio.toFixed(2)} (pairs ${range(
+        ratios(runs, floors, ms),
+      )}; budget ${BUDGET.start}: ${verdict(ratio <= BUDGET.start)})`,
+    );
+  startRow("fresh, to the settings", fresh, floorA, freshRatio);
+  startRow("stored address, to login", stored, floorB, storedRatio);
+  console.log(
+    `  ${"A/A, floor vs floor".padEnd(28)} ratio ${median(aa).toFixed(2)} (pairs ${aa.map((r) => r.toFixed(2)).join(", ")})`,
+  );
+  const nodes = (runs) =>
+    `${median(runs.map((r) => r.nodes.all))} DOM nodes (${median(runs.map((r) => r.nodes.onScreen))} on screen)`;
+  const fibers = (runs) => `${median(runs.map((r) => r.fibers))} fibers`;
+  console.log(`  settings screen: ${nodes(fresh)}, ${fibers(fresh)}`);
+  console.log(`  login screen:    ${nodes(stored)}, ${fibers(stored)}`);
+  console.log(`  floor screen:    ${nodes(floorA)}, ${fibers(floorA)}`);
+
+  const [taps, floorTaps] = await pairs(
+    () => appTaps(appUrl, appPort),
+    () => floorTap(floorUrl),
+  );
+  const floorMs = median(floorTaps.map(ms));
+  console.log(`\ntaps, finger lifted to the first frame that shows the result (floor's tap: ${f1(floorMs)} ms)`);
+  for (const [key, label] of [
+    ["table", "table tile → catalogue"],
+    ["group", "group card → its products"],
+    ["product", "product tile → badge"],
+  ]) {
+    const runs = taps.map((t) => t[key]);
+    const m = median(runs.map(ms));
+    const ratio = median(ratios(runs, floorTaps, ms));
+    const budget =
+      key === "table"
+        ? `; budget ${BUDGET.tapRatio}x and ${BUDGET.tapMs} ms: ${verdict(ratio <= BUDGET.tapRatio && m <= BUDGET.tapMs)}`
+        : "";
+    console.log(
+      `  ${label.padEnd(28)} ${f1(m)} ms, ratio ${ratio.toFixed(2)} to the floor's tap; React commits to the frame ${median(
+        runs.map((r) => r.commitsToFrame),
+      )}, within 400 ms after ${median(runs.map((r) => r.commits))}${budget}`,
+    );
+  }
+  console.log(
+    `  ${"floor button → second screen".padEnd(28)} ${f1(floorMs)} ms; React commits ${median(floorTaps.map((r) => r.commits))}`,
+  );
+}
+
+let failed = false;
+try {
+  await main();
+} catch (e) {
+  failed = true;
+  console.error(`start-tap: ${e instanceof Error ? e.stack : e}`);
+} finally {
+  if (browser) await withTimeout(browser.close(), WAIT_MS, "closing Chromium").catch(() => {});
+  await Promise.all(servers.map((s) => s.stop()));
+  rmSync(tmp, { recursive: true, force: true });
+  clearTimeout(watchdog);
+}
+process.exit(failed ? 1 : 0);
