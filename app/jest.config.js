@@ -6,7 +6,11 @@ module.exports = {
   // The first test of a file pays for importing React Native and the kit; on a busy machine that
   // alone can pass Jest's 5 s default.
   testTimeout: 30_000,
-  setupFilesAfterEnv: ["<rootDir>/src/test-support/jest-fonts.ts", "<rootDir>/src/test-support/road-chunk.ts"],
+  setupFilesAfterEnv: [
+    "<rootDir>/src/test-support/jest-fonts.ts",
+    "<rootDir>/src/test-support/road-chunk.ts",
+    "<rootDir>/src/test-support/rntl-timeouts.ts",
+  ],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-native-paper|react-native-vector-icons|mobx|mobx-react-lite|cpf-cnpj-validator))",
   ],
