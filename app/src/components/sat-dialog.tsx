@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Button, TextInput } from "react-native-paper";
 import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
+import { palette } from "../theme";
 import { FlatButton, RaisedButton } from "./buttons";
 import { DialogFrame } from "./dialog-frame";
 import { DOCUMENT_INVALID, SAT_TITLE, satDocument, satInput } from "./sat-rules";
@@ -62,7 +63,7 @@ function SatDialog({ close }: { close: (doc: string) => void }) {
         <Button
           compact
           mode="text"
-          textColor="#BDBDBD"
+          textColor={palette.textMuted}
           onPress={() => {
             setLetters(!letters);
             setText(satInput(text, !letters));

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { Chip } from "react-native-paper";
 import { SIM_CARDS, type SimView, simMethodLabel } from "../platform/simulated-payment-types";
+import { palette, terminalColors } from "../theme";
 import { UtilsServices } from "../utils/util-services";
 import { FlatButton, RaisedButton } from "./buttons";
 
@@ -55,11 +56,11 @@ export const SimulatedPaymentSheet = observer(function SimulatedPaymentSheet({ s
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.6)", justifyContent: "flex-end", zIndex: 950 },
-  sheet: { backgroundColor: "#1E1E1E", padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, gap: 8 },
-  acquirer: { color: "#BDBDBD", fontSize: 14, textAlign: "center" },
-  amount: { color: "#FFFFFF", fontSize: 32, fontWeight: "700", textAlign: "center" },
-  method: { color: "#FFFFFF", fontSize: 18, textAlign: "center" },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: terminalColors.sheetScrim, justifyContent: "flex-end", zIndex: 950 },
+  sheet: { backgroundColor: terminalColors.sheet, padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, gap: 8 },
+  acquirer: { color: palette.textMuted, fontSize: 14, textAlign: "center" },
+  amount: { color: palette.text, fontSize: 32, fontWeight: "700", textAlign: "center" },
+  method: { color: palette.text, fontSize: 18, textAlign: "center" },
   cards: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 6, marginVertical: 8 },
   chip: { margin: 2 },
   actions: { flexDirection: "row", justifyContent: "center", gap: 12, marginTop: 8 },

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderColor: palette.indigo,
   },
   genderOn: { backgroundColor: palette.indigo },
-  genderText: { color: "#FFFFFF", fontFamily: F.bold, fontSize: 16 },
-  caption: { color: "#FFFFFF", fontFamily: F.semibold, fontSize: 14, marginTop: 16, marginBottom: 20 },
-  none: { color: "#FFC107", fontFamily: F.semibold, fontSize: 14, textAlign: "center" },
+  genderText: { color: palette.text, fontFamily: F.bold, fontSize: 16 },
+  caption: { color: palette.text, fontFamily: F.semibold, fontSize: 14, marginTop: 16, marginBottom: 20 },
+  none: { color: palette.textWarning, fontFamily: F.semibold, fontSize: 14, textAlign: "center" },
 });

@@ -6,6 +6,7 @@ import { choosePayment, dialogAmount, PAY_TEXTS } from "../../controllers/paymen
 import type { GetnetPayment, PaymentDialogArgs } from "../../controllers/payment/payment-ui";
 import { defineDialog } from "../../core/navigator";
 import type { PaymentType } from "../../models/payment-results";
+import { palette } from "../../theme";
 import { RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
 import MaterialCommunityIcons from "../icons";
@@ -92,14 +93,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
   amount: {
     width: 80,
-    color: "#FFFFFF",
+    color: palette.text,
     fontSize: 18,
     borderBottomWidth: 1,
-    borderBottomColor: "#9E9E9E",
+    borderBottomColor: palette.outline,
     paddingVertical: 4,
     textAlign: "center",
   },
-  label: { color: "#FFFFFF" },
-  refused: { color: "#EF9A9A", textAlign: "center", marginTop: 8 },
+  label: { color: palette.text },
+  refused: { color: palette.textError, textAlign: "center", marginTop: 8 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, marginTop: 16 },
 });
