@@ -36,9 +36,9 @@ export const palette = {
   // Text that carries a verdict on the dark surfaces (4.5:1 or more on each of them).
   textError: "#EF9A9A",
   textWarning: "#FFC107",
-  // Icons that carry a verdict (3:1 or more on every dark surface).
-  positive: "#43A047",
-  negative: "#E53935",
+  // Icons that carry a verdict; a glyph is read as text, so 4.5:1 or more on the dialogs.
+  positive: "#66BB6A",
+  negative: "#FF8A80",
   // Actions.
   raised: "#283593",
   flat: "#D32F2F",

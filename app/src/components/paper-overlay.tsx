@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { F } from "../fonts";
 import { type PaperJob, type PaperTray, paperOf } from "../models/paper-job";
 import { palette, terminalColors } from "../theme";
 import { RaisedButton } from "./buttons";
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: terminalColors.paperScrim, zIndex: 900 },
   scroll: { alignItems: "center", paddingVertical: 16, gap: 16 },
   stripBox: { alignItems: "center" },
-  caption: { color: palette.textMuted, fontSize: 12, marginBottom: 4 },
+  caption: { color: palette.textMuted, fontSize: 12, fontFamily: F.regular, marginBottom: 4 },
   paper: { backgroundColor: terminalColors.paper, paddingHorizontal: 8, paddingVertical: 12 },
   row: { color: terminalColors.ink, fontFamily: MONO },
   bold: { fontWeight: "700" },

@@ -49,6 +49,8 @@ describe("text on colours", () => {
     ["text on the reader's sheet", palette.text, palette.readerSheet],
     ["an error on a dialog", palette.textError, palette.surface],
     ["a warning on a dialog", palette.textWarning, palette.surface],
+    ["an approval's icon on a dialog", palette.positive, palette.surface],
+    ["a refusal's icon on a dialog", palette.negative, palette.surface],
   ])("%s reads at 4.5:1 or more", (_, ink, bg) => {
     expect(contrastRatio(rgb(ink), rgb(bg))).toBeGreaterThanOrEqual(4.5);
   });
