@@ -81,7 +81,7 @@ test.describe("Imprimir on a phone", () => {
     await expect(app.getByTestId("loading-dialog")).toHaveCount(0, { timeout: 8_000 });
     expect((await table(venue, GOLDEN_TABLE)).status).toBe("C");
     await app.getByRole("toolbar").first().getByLabel("Voltar").click();
-    await expect(new EntityPageModel(app).tile("Mesa", GOLDEN_TABLE)).toHaveAccessibleName(/^Mesa 12: Conta/);
+    await expect(new EntityPageModel(app).tile("Mesa", GOLDEN_TABLE)).toHaveAccessibleName(/^Conta 12\b/);
   });
 
   test("Diego, who may not print, is warned and the server is not asked", async ({ app, venue }) => {

@@ -85,10 +85,7 @@ test.describe("the door", () => {
     await login(app);
     // Something in the cart first: a drink for Mariana's tab.
     await app.getByRole("tab", { name: "Comanda" }).click();
-    await app
-      .getByRole("button", { name: /^Comanda 101:/ })
-      .locator("visible=true")
-      .click();
+    await app.getByTestId("tile-Comanda-101").locator("visible=true").click();
     await expectRoute(app, "/group");
     const catalog = new CatalogPageModel(app);
     await catalog.group("Bebidas").click();
@@ -278,7 +275,9 @@ test.describe("the queue dialog", () => {
       expect(order.cliente).toMatchObject({ celular: "(11) 95555-4444", tipo: "celular", documento: "(11) 95555-4444" });
       expect(order.cliente).not.toHaveProperty("id_cliente");
       await app.getByRole("tab", { name: "Fila" }).click();
-      await expect(app.getByRole("button", { name: /^Comanda 110: Fila, JOANA/ }).locator("visible=true")).toBeVisible();
+      const queued = app.getByTestId("tile-Comanda-110").locator("visible=true");
+      await expect(queued).toHaveAccessibleName(/^Fila 110\b/);
+      await expect(queued).toContainText("JOANA");
     });
   });
 });

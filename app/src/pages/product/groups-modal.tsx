@@ -52,7 +52,7 @@ function GroupsModal({ holder, close }: { holder: Grupos; close: (chosen?: Produ
 const styles = StyleSheet.create({
   frame: { flex: 1, margin: 10, gap: 8 },
   // The field grows in a title bar; here it keeps its own height and the list starts under it.
-  search: { flex: 0, flexGrow: 0 },
+  search: { flex: 0, flexGrow: 0, flexShrink: 0, minHeight: 56 },
   list: { flex: 1 },
   row: { height: ROW, paddingVertical: 3 },
   card: { flex: 1, backgroundColor: palette.card, borderRadius: 6, justifyContent: "center", paddingHorizontal: 10 },
