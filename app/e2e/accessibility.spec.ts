@@ -5,6 +5,9 @@ import { CartPageModel } from "./pages/cart-page";
 import { CatalogPageModel } from "./pages/catalog-page";
 import { EntityPageModel } from "./pages/entity-page";
 import { demoWaiters, LoginPageModel } from "./pages/login-page";
+import { NfcPageModel } from "./pages/nfc-page";
+import { PaymentModel } from "./pages/payment-page";
+import { PrintPageModel } from "./pages/print-page";
 import { FlavourScreensModel } from "./pages/size-page";
 
 // Every screen is judged as it stands when a waiter looks at it, on the phone (412 × 915) and on
@@ -227,4 +230,151 @@ test("the name dialog, the quantity keypad and the edit dialog meet the floor", 
   await expect(app.getByRole("button", { name: "Excluir todos" })).toBeVisible();
   await audit(app, "edit dialog", found);
   expect(found).toEqual([]);
+});
+
+test.describe("the money screens", () => {
+  test.use({ stored: { terminal: "stone" } });
+
+  test("the bill, its paper, the payment dialog, the CPF/CNPJ prompt and the terminal's sheet meet the floor", async ({
+    app,
+  }) => {
+    const found: string[] = [];
+    const bill = new PrintPageModel(app);
+    const pay = new PaymentModel(app);
+    await new LoginPageModel(app).login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+    await expectRoute(app, "/entity");
+    const entity = new EntityPageModel(app);
+    // Table 2's steak carries observations, so its card has the "Adicionais" expander.
+    await entity.longPress(entity.tile("Mesa", 2));
+    await expectRoute(app, "/print");
+    await expect(bill.items.first()).toBeVisible();
+    await audit(app, "bill", found);
+    const expander = bill.items.getByRole("button", { name: "Adicionais" });
+    await expect(expander).toHaveAttribute("aria-expanded", "false");
+    await expander.click();
+    await expect(expander).toHaveAttribute("aria-expanded", "true");
+    await expect(bill.items.getByText("Ao ponto")).toBeVisible();
+    await audit(app, "bill/additions", found);
+
+    await bill.imprimir.click();
+    await audit(app, "bill/people keypad", found);
+    await bill.typeAndConfirm("1");
+    await expect(bill.paper).toBeVisible();
+    await audit(app, "simulated paper", found);
+    await bill.closePaper.click();
+
+    await bill.pagar.click();
+    await expect(pay.dialog).toBeVisible();
+    await audit(app, "payment dialog", found);
+    await expect(pay.servico).toHaveAttribute("aria-checked", "true");
+    await pay.servico.click();
+    await expect(pay.servico).toHaveAttribute("aria-checked", "false");
+    await pay.method("credit").click();
+    await expect(pay.sat).toBeVisible();
+    await audit(app, "CPF/CNPJ dialog", found);
+    await pay.sat.getByRole("button", { name: "Não" }).click();
+    await pay.sheet.waitFor();
+    await audit(app, "simulated payment sheet", found);
+    await pay.terminal("Recusar");
+    await expect(pay.refused).toBeVisible();
+    await audit(app, "payment refused", found);
+    expect(found).toEqual([]);
+  });
+});
+
+test.describe("the cashless screens", () => {
+  test.use({ stored: { operation: "cashless" }, nfcSim: true });
+
+  test("the cash desk's opening, the card page and its sheets meet the floor", async ({ app }) => {
+    const found: string[] = [];
+    const login = new LoginPageModel(app);
+    await login.choosePlace("Salão");
+    await login.login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+    const desk = app.getByTestId("open-bank-dialog");
+    await expect(desk).toContainText("Abertura de caixa");
+    await audit(app, "cash desk opening", found);
+    await desk.getByLabel("R$").fill("10");
+    await desk.getByRole("button", { name: "Confirmar" }).click();
+    await expectRoute(app, "/group");
+
+    const catalog = new CatalogPageModel(app);
+    const nfc = new NfcPageModel(app);
+    await app.getByRole("button", { name: "Menu" }).click();
+    await app.getByRole("menuitem", { name: "Cartão NFC" }).click();
+    await expect(catalog.keypad.last()).toBeVisible();
+    await audit(app, "card link keypad", found);
+    await catalog.typeOnKeypad("120");
+    await catalog.confirmKeypad("Confirmar");
+    await expect(nfc.page).toContainText("COMANDA 120");
+    await expect(nfc.ready).toBeVisible();
+    await audit(app, "card page/link", found);
+    await nfc.present("0A:0B:0C:0D");
+    await expect(nfc.serial).toHaveText("0A:0B:0C:0D");
+    await audit(app, "card page/linked", found);
+    await app.getByRole("button", { name: "Sair" }).click();
+    await expect(nfc.page).toHaveCount(0);
+
+    await catalog.group("Refrigerantes e Sucos").click();
+    await catalog.tile("Coca-Cola lata").click();
+    const cart = new CartPageModel(app);
+    await cart.open();
+    await cart.send.click();
+    await expect(nfc.ready).toBeVisible();
+    await audit(app, "card page/ready", found);
+    await nfc.setAvailable(false);
+    await expect(nfc.off).toBeVisible();
+    await audit(app, "card page/reader off", found);
+    expect(found).toEqual([]);
+  });
+});
+
+test.describe("the door's dialogs", () => {
+  test.use({ seed: "entrance" });
+
+  test("Pesquisar Cliente, the events, Abrir fila and Consultar comanda meet the floor", async ({ app }) => {
+    const found: string[] = [];
+    const login = new LoginPageModel(app);
+    await login.choosePlace("Salão");
+    await login.login(demoWaiters.ana.nome, demoWaiters.ana.senha);
+    await expectRoute(app, "/entity");
+    await audit(app, "door/entity", found);
+
+    await app.getByRole("button", { name: "Buscar cliente" }).locator("visible=true").click();
+    const search = app.getByTestId("client-search-dialog");
+    await expect(search).toContainText("Pesquisar Cliente");
+    await audit(app, "client search", found);
+    await search.getByLabel("Pesquisa").fill("11977771111");
+    await search.getByRole("button", { name: "Buscar cliente" }).click();
+    await expect(search.getByLabel("Nome", { exact: true })).toBeEnabled();
+    await search.getByLabel("Nome", { exact: true }).fill("Carla Dias");
+    await search.getByLabel("Comanda", { exact: true }).fill("102");
+    await audit(app, "client search/new guest", found);
+    await search.getByRole("button", { name: "Confirmar" }).click();
+    const events = app.getByTestId("event-dialog");
+    await expect(events).toContainText("ENTRADA MASCULINA");
+    await audit(app, "events", found);
+    await events.getByRole("button", { name: "Cancelar" }).click();
+    await search.getByRole("button", { name: "Cancelar" }).click();
+    await expect(search).toHaveCount(0);
+
+    await app.getByRole("tab", { name: "Fila" }).click();
+    await app.getByRole("button", { name: "Abrir fila" }).locator("visible=true").click();
+    const queue = app.getByTestId("queue-dialog");
+    await expect(queue).toContainText("Abrir fila");
+    await audit(app, "queue dialog", found);
+    await queue.getByRole("button", { name: "Cancelar" }).click();
+    await expect(queue).toHaveCount(0);
+
+    await app.getByRole("button", { name: "Menu" }).click();
+    await app.getByRole("menuitem", { name: "Consultar comanda" }).click();
+    const query = app.getByTestId("tab-query-dialog");
+    await expect(query).toBeVisible();
+    await audit(app, "tab query", found);
+    for (const d of "119") await query.getByRole("button", { name: d, exact: true }).click();
+    await query.getByRole("button", { name: "Buscar" }).click();
+    const status = app.getByTestId("tab-status-dialog");
+    await expect(status).toContainText("Comanda Liberada");
+    await audit(app, "tab status", found);
+    expect(found).toEqual([]);
+  });
 });

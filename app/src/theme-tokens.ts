@@ -33,18 +33,41 @@ export const palette = {
   textInactive: "rgba(255,255,255,0.7)",
   neutralAction: "#757575",
   tabSelected: "rgba(255,255,255,0.08)",
+  // Text that carries a verdict on the dark surfaces (4.5:1 or more on each of them).
+  textError: "#EF9A9A",
+  textWarning: "#FFC107",
+  // Icons that carry a verdict; a glyph is read as text, so 4.5:1 or more on the dialogs.
+  positive: "#66BB6A",
+  negative: "#FF8A80",
   // Actions.
   raised: "#283593",
   flat: "#D32F2F",
   accent: "#283593",
   danger: "#D32F2F",
   onAction: "#FFFFFF",
+  secondaryAction: "#555555",
+  // The card reader's page: black, with its own action and sheet.
+  readerBackdrop: "#000000",
+  readerAction: "#404DAC",
+  readerSheet: "#222222",
   /** @deprecated the role is `accent` */
   indigo: "#283593",
   /** @deprecated the role is `text` */
   white: "#FFFFFF",
   /** @deprecated the role is `danger` */
   red700: "#D32F2F",
+} as const;
+
+/**
+ * The simulated terminal, drawn as the device would show it: its payment sheet, and its paper
+ * (white paper, black ink) whatever the app's own theme.
+ */
+export const terminalColors = {
+  sheet: "#1E1E1E",
+  sheetScrim: "rgba(0,0,0,0.6)",
+  paperScrim: "rgba(0,0,0,0.8)",
+  paper: "#FAFAF5",
+  ink: "#111111",
 } as const;
 
 /** A background that carries meaning, with the text colour that reads on it at 4.5:1 or more. */

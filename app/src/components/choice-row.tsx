@@ -17,11 +17,13 @@ export function ChoiceRow({
   label,
   checked,
   onPress,
+  testID,
 }: {
   kind: "checkbox" | "radio";
   label: string;
   checked: boolean;
   onPress: () => void;
+  testID?: string;
 }) {
   return (
     <Pressable
@@ -29,6 +31,7 @@ export function ChoiceRow({
       aria-checked={checked}
       aria-label={label}
       onPress={onPress}
+      testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.label}>{label}</Text>

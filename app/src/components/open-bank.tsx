@@ -6,6 +6,7 @@ import { defineDialog } from "../core/navigator";
 import { useWillPop } from "../core/route-context";
 import type { CashDeskOpening } from "../core/ui-port";
 import { F } from "../fonts";
+import { palette } from "../theme";
 import type { Toast } from "../utils/toast";
 import { RaisedButton } from "./buttons";
 import { DialogFrame } from "./dialog-frame";
@@ -61,6 +62,6 @@ const OpenBankDialog = observer(function OpenBankDialog({ args, onOpened }: { ar
 
 const styles = StyleSheet.create({
   frame: { minWidth: 300 },
-  caption: { color: "#FFFFFF", fontSize: 16, fontFamily: F.semibold, marginBottom: 8 },
+  caption: { color: palette.text, fontSize: 16, fontFamily: F.semibold, marginBottom: 8 },
   button: { marginTop: 20, alignSelf: "stretch" },
 });

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { F } from "../fonts";
 import { type PaperJob, type PaperTray, paperOf } from "../models/paper-job";
+import { palette, terminalColors } from "../theme";
 import { RaisedButton } from "./buttons";
 
 const MONO = Platform.select({ web: "ui-monospace, 'DejaVu Sans Mono', Menlo, Consolas, monospace", default: "monospace" });
@@ -58,13 +60,13 @@ export const PaperOverlay = observer(function PaperOverlay({ tray }: { tray: Pap
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.8)", zIndex: 900 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: terminalColors.paperScrim, zIndex: 900 },
   scroll: { alignItems: "center", paddingVertical: 16, gap: 16 },
   stripBox: { alignItems: "center" },
-  caption: { color: "#BDBDBD", fontSize: 12, marginBottom: 4 },
-  paper: { backgroundColor: "#FAFAF5", paddingHorizontal: 8, paddingVertical: 12 },
-  row: { color: "#111111", fontFamily: MONO },
+  caption: { color: palette.textMuted, fontSize: 12, fontFamily: F.regular, marginBottom: 4 },
+  paper: { backgroundColor: terminalColors.paper, paddingHorizontal: 8, paddingVertical: 12 },
+  row: { color: terminalColors.ink, fontFamily: MONO },
   bold: { fontWeight: "700" },
   tall: { transform: [{ scaleY: 2 }], marginVertical: FONT_SIZE * 0.35 },
-  actions: { alignItems: "center", paddingVertical: 12, backgroundColor: "#1E1E1E" },
+  actions: { alignItems: "center", paddingVertical: 12, backgroundColor: terminalColors.sheet },
 });

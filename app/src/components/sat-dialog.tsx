@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Button, TextInput } from "react-native-paper";
 import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
+import { MIN_TOUCH, palette } from "../theme";
 import { FlatButton, RaisedButton } from "./buttons";
 import { DialogFrame } from "./dialog-frame";
 import { DOCUMENT_INVALID, SAT_TITLE, satDocument, satInput } from "./sat-rules";
@@ -62,7 +63,8 @@ function SatDialog({ close }: { close: (doc: string) => void }) {
         <Button
           compact
           mode="text"
-          textColor="#BDBDBD"
+          textColor={palette.textMuted}
+          contentStyle={styles.lettersButton}
           onPress={() => {
             setLetters(!letters);
             setText(satInput(text, !letters));
@@ -78,4 +80,5 @@ function SatDialog({ close }: { close: (doc: string) => void }) {
 const styles = StyleSheet.create({
   frame: { width: 320, maxWidth: "100%" },
   letters: { alignItems: "flex-end", marginTop: 4 },
+  lettersButton: { minHeight: MIN_TOUCH },
 });

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Text, View } from "react-native";
-import { Chip } from "react-native-paper";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { F } from "../fonts";
 import { SIM_CARDS, type SimView, simMethodLabel } from "../platform/simulated-payment-types";
+import { MIN_TOUCH, palette, terminalColors } from "../theme";
 import { UtilsServices } from "../utils/util-services";
 import { FlatButton, RaisedButton } from "./buttons";
 
@@ -24,18 +25,23 @@ export const SimulatedPaymentSheet = observer(function SimulatedPaymentSheet({ s
           {simMethodLabel(req.type)}
         </Text>
         {req.type !== "pix" && (
-          <View style={styles.cards}>
-            {SIM_CARDS.map((c) => (
-              <Chip
-                key={c.bin}
-                selected={sim.card.bin === c.bin}
-                onPress={() => sim.chooseCard(c)}
-                testID={`sim-card-${c.bin}`}
-                style={styles.chip}
-              >
-                {c.label}
-              </Chip>
-            ))}
+          <View style={styles.cards} role="radiogroup" aria-label="Cartão">
+            {SIM_CARDS.map((c) => {
+              const on = sim.card.bin === c.bin;
+              return (
+                <Pressable
+                  key={c.bin}
+                  role="radio"
+                  aria-checked={on}
+                  aria-label={c.label}
+                  onPress={() => sim.chooseCard(c)}
+                  testID={`sim-card-${c.bin}`}
+                  style={[styles.card, on && styles.cardOn]}
+                >
+                  <Text style={styles.cardText}>{c.label}</Text>
+                </Pressable>
+              );
+            })}
           </View>
         )}
         <View style={styles.actions}>
@@ -55,13 +61,22 @@ export const SimulatedPaymentSheet = observer(function SimulatedPaymentSheet({ s
 });
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(0,0,0,0.6)", justifyContent: "flex-end", zIndex: 950 },
-  sheet: { backgroundColor: "#1E1E1E", padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, gap: 8 },
-  acquirer: { color: "#BDBDBD", fontSize: 14, textAlign: "center" },
-  amount: { color: "#FFFFFF", fontSize: 32, fontWeight: "700", textAlign: "center" },
-  method: { color: "#FFFFFF", fontSize: 18, textAlign: "center" },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: terminalColors.sheetScrim, justifyContent: "flex-end", zIndex: 950 },
+  sheet: { backgroundColor: terminalColors.sheet, padding: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, gap: 8 },
+  acquirer: { color: palette.textMuted, fontSize: 14, fontFamily: F.regular, textAlign: "center" },
+  amount: { color: palette.text, fontSize: 32, fontFamily: F.bold, textAlign: "center" },
+  method: { color: palette.text, fontSize: 18, fontFamily: F.regular, textAlign: "center" },
   cards: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 6, marginVertical: 8 },
-  chip: { margin: 2 },
+  card: {
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.outline,
+  },
+  cardOn: { backgroundColor: palette.accent, borderColor: palette.accent },
+  cardText: { color: palette.text, fontSize: 14, fontFamily: F.regular },
   actions: { flexDirection: "row", justifyContent: "center", gap: 12, marginTop: 8 },
   none: { alignSelf: "center", backgroundColor: "transparent" },
 });

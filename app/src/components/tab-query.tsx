@@ -6,6 +6,7 @@ import { defineDialog } from "../core/navigator";
 import type { TabLookup } from "../core/ui-port";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
+import { palette } from "../theme";
 import { FlatButton, RaisedButton } from "./buttons";
 import { TAB_FREE, TAB_UNAVAILABLE, tabQueryOutcome } from "./card-link-flow";
 import { DialogFrame } from "./dialog-frame";
@@ -90,13 +91,17 @@ function TabStatusDialog({ title, onClose }: { title: string; onClose: () => voi
       }
     >
       <View style={styles.centre}>
-        <MaterialCommunityIcons name={free ? "check-circle" : "close-circle"} size={120} color={free ? "#2E7D32" : "#D32F2F"} />
+        <MaterialCommunityIcons
+          name={free ? "check-circle" : "close-circle"}
+          size={120}
+          color={free ? palette.positive : palette.negative}
+        />
       </View>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  display: { color: "#FFFFFF", fontSize: 24, fontFamily: F.bold, textAlign: "center", marginBottom: 8 },
+  display: { color: palette.text, fontSize: 24, fontFamily: F.bold, textAlign: "center", marginBottom: 8 },
   centre: { alignItems: "center" },
 });

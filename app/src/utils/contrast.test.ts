@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { palette, statusColors, toastColors } from "../theme-tokens";
+import { palette, statusColors, terminalColors, toastColors } from "../theme-tokens";
 import { contrastRatio, readableTextOn } from "./contrast";
 
 const rgb = (hex: string) => {
@@ -38,5 +38,20 @@ describe("text on colours", () => {
     for (const { background, text } of [...Object.values(statusColors), ...Object.values(toastColors)]) {
       expect(contrastRatio(rgb(text), rgb(background)), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
     }
+  });
+
+  it.each([
+    ["ink on the simulated paper", terminalColors.ink, terminalColors.paper],
+    ["text on the simulated sheet", palette.text, terminalColors.sheet],
+    ["muted text on the simulated sheet", palette.textMuted, terminalColors.sheet],
+    ["text on the reader's action", palette.text, palette.readerAction],
+    ["text on the secondary action", palette.text, palette.secondaryAction],
+    ["text on the reader's sheet", palette.text, palette.readerSheet],
+    ["an error on a dialog", palette.textError, palette.surface],
+    ["a warning on a dialog", palette.textWarning, palette.surface],
+    ["an approval's icon on a dialog", palette.positive, palette.surface],
+    ["a refusal's icon on a dialog", palette.negative, palette.surface],
+  ])("%s reads at 4.5:1 or more", (_, ink, bg) => {
+    expect(contrastRatio(rgb(ink), rgb(bg))).toBeGreaterThanOrEqual(4.5);
   });
 });

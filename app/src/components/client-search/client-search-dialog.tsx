@@ -5,6 +5,7 @@ import { TextInput } from "react-native-paper";
 import { defineDialog } from "../../core/navigator";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
+import { fieldIconStyle } from "../icon-button";
 import { OutlinedField } from "../outlined-field";
 import { TabStrip } from "../tab-strip";
 import { DOOR_TEXTS, type DoorFlow } from "./door-flow";
@@ -40,7 +41,6 @@ const ClientSearchDialog = observer(function ClientSearchDialog({
         <>
           <FlatButton
             width={125}
-            height={40}
             onPress={() => {
               flow.cancel();
               onClose(false);
@@ -50,7 +50,6 @@ const ClientSearchDialog = observer(function ClientSearchDialog({
           </FlatButton>
           <RaisedButton
             width={125}
-            height={40}
             disabled={off || flow.busy}
             onPress={async () => {
               if (await flow.confirm()) onClose(true);
@@ -68,7 +67,6 @@ const ClientSearchDialog = observer(function ClientSearchDialog({
           flow.setMode(i === 0);
           search.current?.focus();
         }}
-        height={40}
       />
       <TextInput
         ref={search}
@@ -80,7 +78,14 @@ const ClientSearchDialog = observer(function ClientSearchDialog({
         value={flow.searchText}
         onChangeText={(t) => flow.setSearchText(t)}
         onSubmitEditing={() => void lookup()}
-        right={<TextInput.Icon icon="magnify" accessibilityLabel="Buscar cliente" onPress={() => void lookup()} />}
+        right={
+          <TextInput.Icon
+            icon="magnify"
+            accessibilityLabel="Buscar cliente"
+            style={fieldIconStyle}
+            onPress={() => void lookup()}
+          />
+        }
         style={styles.field}
       />
       <View style={styles.form}>

@@ -14,7 +14,7 @@ export function FloatingSearchClient() {
       accessibilityLabel="Buscar cliente"
       onPress={() => void searchClient(root)}
       style={styles.fab}
-      color="#FFFFFF"
+      color={palette.onAction}
     />
   );
 }
@@ -23,7 +23,13 @@ export function FloatingSearchClient() {
 export function FloatingQueueButton() {
   const root = useRoot();
   return (
-    <FAB icon="plus" accessibilityLabel="Abrir fila" onPress={() => void openQueue(root)} style={styles.fab} color="#FFFFFF" />
+    <FAB
+      icon="plus"
+      accessibilityLabel="Abrir fila"
+      onPress={() => void openQueue(root)}
+      style={styles.fab}
+      color={palette.onAction}
+    />
   );
 }
 

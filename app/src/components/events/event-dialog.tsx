@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { F } from "../../fonts";
 import type { EventModel } from "../../models/event-model";
-import { palette } from "../../theme";
+import { MIN_TOUCH, palette } from "../../theme";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
 import { DropDown } from "../drop-down";
@@ -102,15 +102,15 @@ const styles = StyleSheet.create({
   genders: { flexDirection: "row", justifyContent: "center", gap: 8 },
   gender: {
     minWidth: 80,
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     alignItems: "center",
     justifyContent: "center",
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: palette.indigo,
+    borderColor: palette.accent,
   },
   genderOn: { backgroundColor: palette.indigo },
-  genderText: { color: "#FFFFFF", fontFamily: F.bold, fontSize: 16 },
-  caption: { color: "#FFFFFF", fontFamily: F.semibold, fontSize: 14, marginTop: 16, marginBottom: 20 },
-  none: { color: "#FFC107", fontFamily: F.semibold, fontSize: 14, textAlign: "center" },
+  genderText: { color: palette.text, fontFamily: F.bold, fontSize: 16 },
+  caption: { color: palette.text, fontFamily: F.semibold, fontSize: 14, marginTop: 16, marginBottom: 20 },
+  none: { color: palette.textWarning, fontFamily: F.semibold, fontSize: 14, textAlign: "center" },
 });

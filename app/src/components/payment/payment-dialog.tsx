@@ -1,12 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
-import { Checkbox } from "react-native-paper";
 import { choosePayment, dialogAmount, PAY_TEXTS } from "../../controllers/payment/payment-rules";
 import type { GetnetPayment, PaymentDialogArgs } from "../../controllers/payment/payment-ui";
 import { defineDialog } from "../../core/navigator";
+import { F } from "../../fonts";
 import type { PaymentType } from "../../models/payment-results";
+import { palette } from "../../theme";
 import { RaisedButton } from "../buttons";
+import { ChoiceRow } from "../choice-row";
 import { DialogFrame } from "../dialog-frame";
 import MaterialCommunityIcons from "../icons";
 
@@ -48,14 +50,7 @@ const PaymentMethodDialog = observer(function PaymentMethodDialog({
           aria-label="Valor do pagamento"
           testID="payment-amount"
         />
-        <Checkbox.Item
-          label={PAY_TEXTS.servico}
-          status={servico ? "checked" : "unchecked"}
-          onPress={toggle}
-          position="leading"
-          labelStyle={styles.label}
-          testID="payment-servico"
-        />
+        <ChoiceRow kind="checkbox" label={PAY_TEXTS.servico} checked={servico} onPress={toggle} testID="payment-servico" />
       </View>
       {refused && (
         <Text style={styles.refused} role="alert">
@@ -92,14 +87,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
   amount: {
     width: 80,
-    color: "#FFFFFF",
+    color: palette.text,
     fontSize: 18,
+    fontFamily: F.regular,
     borderBottomWidth: 1,
-    borderBottomColor: "#9E9E9E",
+    borderBottomColor: palette.outline,
     paddingVertical: 4,
     textAlign: "center",
   },
-  label: { color: "#FFFFFF" },
-  refused: { color: "#EF9A9A", textAlign: "center", marginTop: 8 },
+  refused: { color: palette.textError, textAlign: "center", marginTop: 8 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, marginTop: 16 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { defineDialog, type Navigator } from "../../core/navigator";
 import type { ProgressHandle } from "../../core/ui-port";
+import { palette } from "../../theme";
 import { DialogFrame } from "../dialog-frame";
 import MaterialCommunityIcons from "../icons";
 
@@ -12,7 +13,7 @@ const statusDialog = defineDialog<{ message: string; approved: boolean }, void>(
         <MaterialCommunityIcons
           name={approved ? "check-circle" : "cancel"}
           size={48}
-          color={approved ? "#43A047" : "#E53935"}
+          color={approved ? palette.positive : palette.negative}
           aria-label={approved ? "Aprovado" : "Recusado"}
         />
       </View>

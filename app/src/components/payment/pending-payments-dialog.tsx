@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { PendingPaymentsActions } from "../../controllers/payment/pending-payments";
 import { defineDialog } from "../../core/navigator";
+import { palette } from "../../theme";
 import { UtilsServices } from "../../utils/util-services";
 import { FlatButton, RaisedButton } from "../buttons";
 import { DialogFrame } from "../dialog-frame";
@@ -64,9 +65,9 @@ export const pendingPaymentsDialog = defineDialog<PendingPaymentsActions, void>(
 
 const styles = StyleSheet.create({
   list: { maxHeight: 360 },
-  entry: { borderTopWidth: 1, borderTopColor: "#555555", paddingVertical: 8, gap: 2 },
-  head: { color: "#FFFFFF", fontWeight: "700" },
-  text: { color: "#E0E0E0" },
-  message: { color: "#EF9A9A" },
+  entry: { borderTopWidth: 1, borderTopColor: palette.outlineSoft, paddingVertical: 8, gap: 2 },
+  head: { color: palette.text, fontWeight: "700" },
+  text: { color: palette.textSecondary },
+  message: { color: palette.textError },
   buttons: { flexDirection: "row", gap: 8, marginTop: 4, justifyContent: "flex-end" },
 });

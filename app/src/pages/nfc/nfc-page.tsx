@@ -8,6 +8,7 @@ import { useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { noNfcReader } from "../../platform/nfc-reader-types";
+import { palette } from "../../theme";
 import type { Rgba } from "../../utils/pulse";
 import { type NfcEntity, NfcFlow } from "./nfc-flow";
 
@@ -65,7 +66,7 @@ export const NfcPage = observer(function NfcPage({ entity, identify }: { entity?
   return (
     <View style={styles.page} testID="nfc-page">
       <View style={styles.status}>
-        <MaterialCommunityIcons name={flow.available ? "nfc" : "nfc-variant-off"} size={40} color="#FFFFFF" />
+        <MaterialCommunityIcons name={flow.available ? "nfc" : "nfc-variant-off"} size={40} color={palette.text} />
       </View>
       <View style={[styles.pulse, { height: height / 2.5, top: 180 }]}>
         <PulseEmitterBreath
@@ -78,7 +79,7 @@ export const NfcPage = observer(function NfcPage({ entity, identify }: { entity?
           strokeWidth={2}
           colors={RINGS}
         >
-          <MaterialCommunityIcons name="contactless-payment" size={56} color="#FFFFFF" />
+          <MaterialCommunityIcons name="contactless-payment" size={56} color={palette.text} />
         </PulseEmitterBreath>
       </View>
       <View style={[styles.block, { top: height / 3 }]}>
@@ -143,7 +144,7 @@ function NfcSheet({ title, text, icon, onLeave }: { title: string; text: string;
     <View style={[styles.sheet, { height: height / 2.1 }]} role="dialog" aria-label={title} testID="nfc-sheet">
       <View style={styles.grab} />
       <Text style={[styles.bold, styles.sheetTitle]}>{title}</Text>
-      <MaterialCommunityIcons name={icon} size={96} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={96} color={palette.text} />
       <Text style={styles.sheetText}>{text}</Text>
       <Pressable role="button" aria-label="Sair" style={[styles.button, styles.leave]} onPress={onLeave}>
         <Text style={styles.buttonText}>Sair</Text>
@@ -153,29 +154,29 @@ function NfcSheet({ title, text, icon, onLeave }: { title: string; text: string;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#000000" },
+  page: { flex: 1, backgroundColor: palette.readerBackdrop },
   status: { alignItems: "center", paddingTop: 24 },
   pulse: { position: "absolute", left: 0, right: 0, alignItems: "center", justifyContent: "center" },
   block: { position: "absolute", left: 0, right: 0, alignItems: "center", gap: 6 },
-  bold: { color: "#FFFFFF", fontSize: 20, fontFamily: F.interBold, textAlign: "center" },
+  bold: { color: palette.text, fontSize: 20, fontFamily: F.interBold, textAlign: "center" },
   buttons: { position: "absolute", bottom: 20, left: 0, right: 0, alignItems: "center", gap: 20 },
   button: { width: 309, maxWidth: "90%", height: 50, borderRadius: 25, alignItems: "center", justifyContent: "center" },
-  read: { backgroundColor: "#404DAC" },
-  leave: { backgroundColor: "#555555" },
-  buttonText: { color: "#FFFFFF", fontSize: 16, fontFamily: F.interSemibold },
+  read: { backgroundColor: palette.readerAction },
+  leave: { backgroundColor: palette.secondaryAction },
+  buttonText: { color: palette.text, fontSize: 16, fontFamily: F.interSemibold },
   sheet: {
     position: "absolute",
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "#222222",
+    backgroundColor: palette.readerSheet,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     alignItems: "center",
     justifyContent: "space-around",
     paddingVertical: 12,
   },
-  grab: { width: 40, height: 4, borderRadius: 2, backgroundColor: "#777777" },
+  grab: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.dividerStrong },
   sheetTitle: { marginTop: 4 },
-  sheetText: { color: "#FFFFFF", fontSize: 16, fontFamily: F.inter, textAlign: "center", paddingHorizontal: 24 },
+  sheetText: { color: palette.text, fontSize: 16, fontFamily: F.inter, textAlign: "center", paddingHorizontal: 24 },
 });

@@ -82,25 +82,25 @@ type BarIcon = "printer" | "clock-outline" | "directions" | "credit-card-outline
 function BarItem({ icon, label, onPress }: { icon: BarIcon; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.item}>
-      <MaterialCommunityIcons name={icon} size={24} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={24} color={palette.text} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   titleBlock: { alignItems: "center" },
-  apelido: { color: "rgba(255,255,255,0.8)", fontSize: 12, fontFamily: F.regular },
-  descricao: { color: "#FFFFFF", fontSize: 14, fontFamily: F.bold },
+  apelido: { color: palette.textInactive, fontSize: 12, fontFamily: F.regular },
+  descricao: { color: palette.text, fontSize: 14, fontFamily: F.bold },
   ids: { alignItems: "flex-end", paddingRight: 4 },
-  id: { color: "#FFFFFF", fontSize: 12, fontFamily: F.semibold },
+  id: { color: palette.text, fontSize: 12, fontFamily: F.semibold },
   fill: { flex: 1, justifyContent: "flex-end" },
   totals: { backgroundColor: palette.topBar, paddingHorizontal: 16, paddingVertical: 8 },
   totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 2 },
-  totalText: { color: "#FFFFFF", fontSize: 14, fontFamily: F.regular },
+  totalText: { color: palette.text, fontSize: 14, fontFamily: F.regular },
   strong: { fontFamily: F.bold, fontSize: 16 },
   bar: { flexDirection: "row", height: 60, backgroundColor: palette.topBar },
   item: { flex: 1, alignItems: "center", justifyContent: "center" },
-  label: { color: "#FFFFFF", fontFamily: F.semibold, fontSize: 12, marginTop: 2 },
+  label: { color: palette.text, fontFamily: F.semibold, fontSize: 12, marginTop: 2 },
 });

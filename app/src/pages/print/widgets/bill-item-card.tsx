@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { IconButton } from "react-native-paper";
+import { IconButton } from "../../../components/icon-button";
 import { F } from "../../../fonts";
 import type { Itens } from "../../../models/procedures/get-entidade-itens-model";
-import { palette } from "../../../theme";
+import { MIN_TOUCH, palette } from "../../../theme";
 import { UtilsServices } from "../../../utils/util-services";
 import { cardTotal } from "../print-rules";
 
@@ -21,7 +21,7 @@ export function BillItemCard({ item, onTransfer }: { item: Itens; onTransfer: ()
         <Text style={styles.who}>{`${item.usuario ?? ""} / ${item.hora ?? ""}`}</Text>
         <IconButton
           icon="shuffle-variant"
-          iconColor="#FFFFFF"
+          iconColor={palette.text}
           size={20}
           onPress={onTransfer}
           accessibilityLabel={`Transferir ${item.descricao ?? "item"}`}
@@ -32,7 +32,7 @@ export function BillItemCard({ item, onTransfer }: { item: Itens; onTransfer: ()
         <View>
           <Pressable role="button" aria-expanded={open} onPress={() => setOpen(!open)} style={styles.expander}>
             <Text style={styles.heading}>Adicionais</Text>
-            <MaterialCommunityIcons name={open ? "chevron-up" : "chevron-down"} size={20} color="#FFFFFF" />
+            <MaterialCommunityIcons name={open ? "chevron-up" : "chevron-down"} size={20} color={palette.text} />
           </Pressable>
           {open &&
             obs.map((o, i) => (
@@ -63,12 +63,12 @@ export function BillItemCard({ item, onTransfer }: { item: Itens; onTransfer: ()
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.card, borderRadius: 8, padding: 12, marginHorizontal: 8, marginVertical: 4 },
   top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  who: { color: "rgba(255,255,255,0.7)", fontSize: 12, fontFamily: F.regular },
-  descricao: { color: "#FFFFFF", fontSize: 14, fontFamily: F.extrabold },
-  expander: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingVertical: 6 },
-  heading: { color: "#FFFFFF", fontSize: 13, fontFamily: F.semibold, marginTop: 4 },
+  who: { color: palette.textInactive, fontSize: 12, fontFamily: F.regular },
+  descricao: { color: palette.text, fontSize: 14, fontFamily: F.extrabold },
+  expander: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", minHeight: MIN_TOUCH },
+  heading: { color: palette.text, fontSize: 13, fontFamily: F.semibold, marginTop: 4 },
   row: { flexDirection: "row", justifyContent: "space-between", gap: 8, paddingVertical: 2 },
-  text: { color: "#FFFFFF", fontSize: 13, fontFamily: F.regular },
+  text: { color: palette.text, fontSize: 13, fontFamily: F.regular },
   noteText: { flex: 1 },
-  total: { color: "#FFFFFF", fontSize: 14, fontFamily: F.bold, textAlign: "right", marginTop: 6 },
+  total: { color: palette.text, fontSize: 14, fontFamily: F.bold, textAlign: "right", marginTop: 6 },
 });
