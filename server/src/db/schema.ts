@@ -144,6 +144,14 @@ const migrations: readonly string[] = [
     ended_at   TEXT
   );
   `,
+  // One row the checkpointer rewrites after folding the whole WAL, so that it, not an order's
+  // commit, is the writer that starts the WAL over.
+  `
+  CREATE TABLE checkpoint_marks (
+    id INTEGER PRIMARY KEY,
+    at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -144,6 +144,11 @@ export function createStore(db: Db) {
       run: (...args: unknown[]) => st.run(...args),
     };
   };
+  // Waiters are read on every order and change only when a password is set, so rows by id are
+  // kept here and forgotten on that write.
+  const waiterRow = p<WaiterRow>("SELECT * FROM waiters WHERE id = ?");
+  const setPassword = p("UPDATE waiters SET senha = ?, senha_hash = ? WHERE id = ?");
+  const waiters = new Map<number, WaiterRow | undefined>();
   return {
     db,
     transaction: <A extends unknown[], R>(fn: (...args: A) => R) => db.transaction(fn),
@@ -156,8 +161,18 @@ export function createStore(db: Db) {
     eventById: p<{ id_evento: number; valor_entrada: number }>("SELECT id_evento, valor_entrada FROM events WHERE id_evento = ?"),
 
     waiters: p<WaiterRow>("SELECT * FROM waiters ORDER BY id"),
-    waiterById: p<WaiterRow>("SELECT * FROM waiters WHERE id = ?"),
-    setWaiterPassword: p("UPDATE waiters SET senha = ?, senha_hash = ? WHERE id = ?"),
+    waiterById: {
+      get: (id: number) => {
+        if (!waiters.has(id)) waiters.set(id, waiterRow.get(id));
+        return waiters.get(id);
+      },
+    },
+    setWaiterPassword: {
+      run: (...args: unknown[]) => {
+        waiters.clear();
+        return setPassword.run(...args);
+      },
+    },
     waitersWithHash: p<{ n: number }>("SELECT COUNT(*) AS n FROM waiters WHERE senha_hash IS NOT NULL"),
     insertSession: p("INSERT INTO sessions (token_hash, waiter_id, place_id, device, created_at) VALUES (?, ?, ?, ?, ?)"),
     sessionWaiter: p<WaiterRow>(

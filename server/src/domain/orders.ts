@@ -221,9 +221,12 @@ export class OrderDesk {
   receive(rawBody: unknown, signedIn: WaiterRow | null): Promise<OrderOutcome> {
     const order = readOrder(this.v, rawBody, signedIn);
     return new Promise((resolve, reject) => {
-      if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.flush);
+      if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.ready);
     });
   }
+
+  // Whatever arrives while the commit waits for a sync slot joins it.
+  private readonly ready = () => this.v.sync.whenReady(this.flush);
 
   private readonly flush = () => {
     const batch = this.pending;
