@@ -149,7 +149,7 @@ export interface GroupSyncOptions {
 export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
   // An in-memory database has nothing to sync.
   const walPath = db.memory ? null : `${db.name}-wal`;
-  const maxSyncs = options.maxSyncs ?? 2;
+  const maxSyncs = options.maxSyncs ?? 4;
   let running = 0;
   let held = false;
   let ready: (() => void) | null = null;

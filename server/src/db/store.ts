@@ -1,3 +1,4 @@
+import type Database from "better-sqlite3";
 import type { Db } from "./connection.js";
 
 export type EntityKind = "mesa" | "comanda" | "balcao";
@@ -123,6 +124,11 @@ export interface OrderRow {
   reply: string;
 }
 
+const INSERT_ITEMS = `INSERT INTO items (service_id, order_id, product_id, descricao, usuario, launched_at, qtde, valor,
+                   total_cents, extras_cents, obs, obs_avulsa) VALUES`;
+const ITEM_ROW = "(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)";
+const ITEMS_PER_INSERT = 16;
+
 const ENTITY_WITH_SERVICE = `
   SELECT e.*, s.id_atend, s.apelido, s.pessoas, s.id_entrega, s.queued, s.bill_printed,
          s.last_launch_at, s.client_id,
@@ -145,10 +151,17 @@ export function createStore(db: Db) {
     };
   };
   // Waiters are read on every order and change only when a password is set, so rows by id are
-  // kept here and forgotten on that write.
+  // kept here (only found ones, so ids sent at random cannot grow the map) and forgotten on that write.
   const waiterRow = p<WaiterRow>("SELECT * FROM waiters WHERE id = ?");
   const setPassword = p("UPDATE waiters SET senha = ?, senha_hash = ? WHERE id = ?");
-  const waiters = new Map<number, WaiterRow | undefined>();
+  const waiters = new Map<number, WaiterRow>();
+  const itemInserts: Database.Statement[] = [];
+  // Tables and tabs come from the venue file and nothing changes them while the server runs
+  // (found ones kept, as waiters).
+  const tabOrTableRow = p<EntityRow>(
+    "SELECT * FROM entities WHERE number = ? AND kind IN ('comanda', 'mesa') ORDER BY kind = 'mesa' LIMIT 1",
+  );
+  const entitiesByNumber = new Map<number, EntityRow>();
   return {
     db,
     transaction: <A extends unknown[], R>(fn: (...args: A) => R) => db.transaction(fn),
@@ -163,8 +176,12 @@ export function createStore(db: Db) {
     waiters: p<WaiterRow>("SELECT * FROM waiters ORDER BY id"),
     waiterById: {
       get: (id: number) => {
-        if (!waiters.has(id)) waiters.set(id, waiterRow.get(id));
-        return waiters.get(id);
+        let row = waiters.get(id);
+        if (row === undefined) {
+          row = waiterRow.get(id);
+          if (row) waiters.set(id, row);
+        }
+        return row;
       },
     },
     setWaiterPassword: {
@@ -185,9 +202,16 @@ export function createStore(db: Db) {
     entityByNumber: p<EntityRow>("SELECT * FROM entities WHERE kind = ? AND number = ?"),
     entityById: p<EntityRow>("SELECT * FROM entities WHERE id = ?"),
     // As the app's keypad reads a number: a tab before a table.
-    tabOrTable: p<EntityRow>(
-      "SELECT * FROM entities WHERE number = ? AND kind IN ('comanda', 'mesa') ORDER BY kind = 'mesa' LIMIT 1",
-    ),
+    tabOrTable: {
+      get: (number: number) => {
+        let row = entitiesByNumber.get(number);
+        if (row === undefined) {
+          row = tabOrTableRow.get(number);
+          if (row) entitiesByNumber.set(number, row);
+        }
+        return row;
+      },
+    },
     entitiesWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.kind = ? ORDER BY e.number`),
     entityWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.id = ?`),
 
@@ -221,11 +245,19 @@ export function createStore(db: Db) {
     itemsOfService: p<ItemRow>("SELECT * FROM items WHERE service_id = ? ORDER BY id"),
     itemById: p<ItemRow>("SELECT * FROM items WHERE id = ?"),
     countItems: p<{ n: number }>("SELECT COUNT(*) AS n FROM items WHERE service_id = ?"),
-    insertItem: p(
-      `INSERT INTO items (service_id, order_id, product_id, descricao, usuario, launched_at, qtde, valor,
-                          total_cents, extras_cents, obs, obs_avulsa)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
+    insertItem: p(`${INSERT_ITEMS} ${ITEM_ROW}`),
+    /** Many lines in one statement (an order's lines), in chunks of at most ITEMS_PER_INSERT. */
+    insertItems: (rows: unknown[][]) => {
+      for (let i = 0; i < rows.length; i += ITEMS_PER_INSERT) {
+        const chunk = rows.slice(i, i + ITEMS_PER_INSERT);
+        let st = itemInserts[chunk.length];
+        if (!st) {
+          st = db.prepare(`${INSERT_ITEMS} ${Array(chunk.length).fill(ITEM_ROW).join(", ")}`);
+          itemInserts[chunk.length] = st;
+        }
+        st.run(...chunk.flat());
+      }
+    },
     moveItem: p("UPDATE items SET service_id = ? WHERE id = ?"),
     moveAllItems: p("UPDATE items SET service_id = ? WHERE service_id = ?"),
 

@@ -106,6 +106,7 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
     service = store.updateOpenServiceOnOrder.get(...changes) as { id_atend: number };
   }
 
+  const rows: unknown[][] = [];
   for (const line of o.lines) {
     // An entry sent at price 0 is charged at its event's door price.
     if (line.valor === 0 && o.idEvento !== null && line.productId === entryProductId(v)) {
@@ -119,7 +120,7 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
       const left = store.takeStock.get(part.qtd, part.productId);
       if (left && left.stock < 0) throw conflict(`Produto sem estoque: ${left.descricao}.`);
     }
-    store.insertItem.run(
+    rows.push([
       service.id_atend,
       orderId,
       line.productId,
@@ -132,8 +133,9 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
       line.extrasCents,
       JSON.stringify(line.obs),
       line.obsAvulsa ? JSON.stringify(line.obsAvulsa) : null,
-    );
+    ]);
   }
+  store.insertItems(rows);
 
   // A counter sale is paid on the spot; it never stays open.
   if (entity.kind === "balcao") store.closeService.run(nowIso, service.id_atend);
