@@ -27,7 +27,10 @@ export interface AppOptions {
   /** Folder of the web build served at "/"; null serves nothing. */
   staticDir?: string | null;
   logger?: boolean;
-  /** How often the WAL is checkpointed, in milliseconds. */
+  /**
+   * How often the WAL is checkpointed, in milliseconds. Each round holds order commits for a
+   * moment, so rounds a second apart keep that moment out of nearly every order's way.
+   */
   checkpointMs?: number;
   /** "plain" (the default here): the protocol as devices speak it; "signin": sessions on the server. */
   auth?: AuthMode;
@@ -69,7 +72,7 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  const stopCheckpoints = startCheckpoints(db, venue.sync, options.checkpointMs ?? 250);
+  const stopCheckpoints = startCheckpoints(db, venue.sync, options.checkpointMs ?? 1000);
   app.addHook("onClose", async () => {
     stopCheckpoints();
     venue.sync.close();

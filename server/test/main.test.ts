@@ -88,7 +88,7 @@ describe("the server process", () => {
         }
       };
       const devices = Array.from({ length: 8 }, (_, d) => device(d));
-      await new Promise((r) => setTimeout(r, 1500));
+      await new Promise((r) => setTimeout(r, 2500));
       child.kill("SIGKILL");
       stop = true;
       await Promise.all(devices);
