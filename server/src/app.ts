@@ -2,7 +2,7 @@ import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import { type Clock, systemClock } from "./common/clock.js";
 import { HttpError } from "./common/errors.js";
-import { type Db, groupSync, startCheckpoints } from "./db/connection.js";
+import { type Db, groupSync, startCheckpoints, type WalSync } from "./db/connection.js";
 import { createStore } from "./db/store.js";
 import { type AuthMode, protectPasswords, refuseHashedOnly } from "./domain/sign-in.js";
 import { type Venue, venueValue } from "./domain/venue.js";
@@ -30,7 +30,10 @@ export interface AppOptions {
   /** Folder of the web build served at "/"; null serves nothing. */
   staticDir?: string | null;
   logger?: boolean;
-  /** How often the WAL is checkpointed, in milliseconds. */
+  /**
+   * How often the WAL is checkpointed, in milliseconds. Each round holds order commits for a
+   * moment, so rounds a second apart keep that moment out of nearly every order's way.
+   */
   checkpointMs?: number;
   /** "plain" (the default here): the protocol as devices speak it; "signin": sessions on the server. */
   auth?: AuthMode;
@@ -38,6 +41,8 @@ export interface AppOptions {
   allowedOrigins?: readonly string[];
   /** Sign-in attempts allowed per device and waiter in a window. */
   signInLimit?: SignInLimit;
+  /** Stands in for the WAL's fdatasync before an order is acknowledged (tests hold it). */
+  walSync?: WalSync;
 }
 
 const BODY_LIMIT = 1024 * 1024;
@@ -63,14 +68,14 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   const venue: Venue = {
     auth,
     store,
-    sync: groupSync(db),
+    sync: groupSync(db, { sync: options.walSync }),
     clock: options.clock ?? systemClock,
     idleMinutes: options.idleMinutes ?? 30,
     serviceRate: options.serviceRate ?? venueValue(store, "taxa_servico", 0.1),
   };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
-  const stopCheckpoints = startCheckpoints(db, options.checkpointMs ?? 250);
+  const stopCheckpoints = startCheckpoints(db, venue.sync, options.checkpointMs ?? 1000);
   app.addHook("onClose", async () => {
     stopCheckpoints();
     venue.sync.close();

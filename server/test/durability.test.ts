@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { groupSync, openDb } from "../src/db/connection.js";
+import { groupSync, openDb, type WalSync } from "../src/db/connection.js";
 import { readSeedFile, seedDb } from "../src/db/seed.js";
 import { attach, catalogueProduct, DEMO, json, line, manualClock, orderMessage, pedido, SEEDS, tempDir } from "./helpers.js";
 
@@ -54,6 +54,69 @@ describe("durable acknowledgements", () => {
     const second = done("second");
     await Promise.all([first, second]);
     expect(seen.sort()).toEqual(["first", "second"]);
+    db.close();
+  });
+
+  it("sends no 200 before the WAL sync after its commit has finished, and no 200 when it fails", async () => {
+    const db = fileDb();
+    const clock = manualClock();
+    seedDb(db, readSeedFile(join(SEEDS, "demo.json")), clock);
+    const held: ((err: Error | null) => void)[] = [];
+    const walSync: WalSync = (done) => held.push(done);
+    const v = await attach(db, clock, { walSync });
+    const coca = catalogueProduct(json(await v.get("/api/products?v=1")), DEMO.products.coca);
+    let answered = false;
+    const first = v.post("/api/order", orderMessage([pedido(DEMO.freeTable, [line(coca)])])).then((r) => {
+      answered = true;
+      return r;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    // Committed (another connection sees it) but not yet known to be on disk: no answer.
+    const other = openDb(db.name);
+    expect((other.prepare("SELECT COUNT(*) AS n FROM orders").get() as { n: number }).n).toBe(1);
+    other.close();
+    expect(answered).toBe(false);
+    expect(held).toHaveLength(1);
+    held.shift()?.(null);
+    expect((await first).statusCode).toBe(200);
+
+    const second = v.post("/api/order", orderMessage([pedido(DEMO.freeTab, [line(coca)])]));
+    await new Promise((r) => setTimeout(r, 20));
+    held.shift()?.(new Error("EIO"));
+    expect((await second).statusCode).toBe(500);
+    await v.close();
+  });
+
+  it("lets orders that arrive during a sync wait for a free slot and share one commit", async () => {
+    const db = fileDb();
+    const clock = manualClock();
+    seedDb(db, readSeedFile(join(SEEDS, "demo.json")), clock);
+    const held: ((err: Error | null) => void)[] = [];
+    const sync = groupSync(db, { maxSyncs: 1, sync: (done) => held.push(done) });
+    const commits: string[][] = [];
+    const write = (names: string[]) => () => {
+      sync.commit(() => commits.push(names));
+      sync.durable(() => {});
+    };
+    sync.whenReady(write(["a"]));
+    expect(held).toHaveLength(1);
+    // Both wait for the one slot; the later writer takes the place of the earlier (it takes
+    // every order pending by then).
+    sync.whenReady(write(["b"]));
+    sync.whenReady(write(["b", "c"]));
+    expect(commits).toEqual([["a"]]);
+    held.shift()?.(null);
+    expect(commits).toEqual([["a"], ["b", "c"]]);
+    // A checkpoint's hold keeps commits waiting too.
+    let release = () => {};
+    sync.hold((r) => {
+      release = r;
+    });
+    held.shift()?.(null);
+    sync.whenReady(write(["d"]));
+    expect(commits).toHaveLength(2);
+    release();
+    expect(commits).toHaveLength(3);
     db.close();
   });
 

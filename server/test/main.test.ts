@@ -2,7 +2,8 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { SEEDS, tempDir } from "./helpers.js";
+import { openDb } from "../src/db/connection.js";
+import { catalogueProduct, DEMO, line, orderMessage, pedido, SEEDS, tempDir } from "./helpers.js";
 
 const serverDir = fileURLToPath(new URL("..", import.meta.url));
 const tsx = join(serverDir, "..", "node_modules", ".bin", "tsx");
@@ -50,6 +51,71 @@ describe("the server process", () => {
       const exited = new Promise<number | null>((resolve) => child.on("exit", resolve));
       child.kill("SIGTERM");
       expect(await exited).toBe(0);
+    } finally {
+      if (child.exitCode === null) child.kill("SIGKILL");
+      tmp.remove();
+    }
+  });
+
+  it("loses and doubles nothing acknowledged when killed under load, across checkpoints", { timeout: 60_000 }, async () => {
+    const tmp = tempDir();
+    const dbPath = join(tmp.dir, "kill.db");
+    const start = (reset: boolean) =>
+      spawn(tsx, ["src/main.ts", ...(reset ? ["--reset"] : [])], {
+        cwd: serverDir,
+        env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DB: dbPath, AUTH: "plain", STATIC_DIR: tmp.dir },
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+    let child = start(true);
+    try {
+      const base = `http://127.0.0.1:${await listeningPort(child)}`;
+      const headers = { "content-type": "application/json" };
+      const catalogue = (await (await fetch(`${base}/api/products?v=1`, { headers })).json()) as Record<string, unknown>;
+      const coca = catalogueProduct(catalogue, DEMO.products.coca);
+      const acked = new Map<string, { body: string; reply: string }>();
+      let stop = false;
+      // Eight devices, each sending its next order once the last is answered, for several checkpoint rounds.
+      const device = async (d: number) => {
+        for (let i = 0; !stop; i++) {
+          const body = JSON.stringify(orderMessage([pedido(110 + ((d * 7 + i) % 40), [line(coca)])]));
+          try {
+            const res = await fetch(`${base}/api/order`, { method: "POST", headers, body });
+            const reply = await res.text();
+            if (res.status === 200) acked.set((JSON.parse(body) as { token: string }).token, { body, reply });
+          } catch {
+            return;
+          }
+        }
+      };
+      const devices = Array.from({ length: 8 }, (_, d) => device(d));
+      await new Promise((r) => setTimeout(r, 2500));
+      child.kill("SIGKILL");
+      stop = true;
+      await Promise.all(devices);
+      expect(acked.size).toBeGreaterThan(50);
+
+      const db = openDb(dbPath);
+      const stored = db
+        .prepare("SELECT o.token, COUNT(i.id) AS n FROM orders o LEFT JOIN items i ON i.order_id = o.id GROUP BY o.id")
+        .all() as {
+        token: string;
+        n: number;
+      }[];
+      // The checkpointer went round and started the WAL over meanwhile.
+      expect(db.prepare("SELECT COUNT(*) AS n FROM checkpoint_marks").get()).toEqual({ n: 1 });
+      db.close();
+      const byToken = new Map(stored.map((r) => [r.token, r.n]));
+      // Every stored order is whole (its one line), and every acknowledged one is stored.
+      expect(stored.every((r) => r.n === 1)).toBe(true);
+      expect([...acked.keys()].filter((t) => !byToken.has(t))).toEqual([]);
+
+      child = start(false);
+      const again = `http://127.0.0.1:${await listeningPort(child)}`;
+      for (const [, { body, reply }] of [...acked].slice(-20)) {
+        const res = await fetch(`${again}/api/order`, { method: "POST", headers, body });
+        expect(res.status).toBe(200);
+        expect(await res.text()).toBe(reply);
+      }
     } finally {
       if (child.exitCode === null) child.kill("SIGKILL");
       tmp.remove();

@@ -30,8 +30,21 @@ export function parseObject(text: unknown): JsonObject {
     throw badRequest("Corpo da requisição não é um JSON válido.");
   }
   if (!isObject(value)) throw badRequest("Corpo da requisição deve ser um objeto JSON.");
-  checkShape(value);
+  if (mayBeMisshapen(text)) checkShape(value);
   return value;
+}
+
+/**
+ * Whether the walk below could find anything. In valid JSON a NUL or half a surrogate pair can
+ * only be written as a \u escape (the decoders refuse such bytes and JSON.parse raw control
+ * characters), and nesting needs one bracket a level; most bodies have neither, and skip it.
+ */
+function mayBeMisshapen(text: string): boolean {
+  if (text.includes("\\u")) return true;
+  let open = 0;
+  for (let i = text.indexOf("{"); i !== -1; i = text.indexOf("{", i + 1)) open += 1;
+  for (let i = text.indexOf("["); i !== -1; i = text.indexOf("[", i + 1)) open += 1;
+  return open > MAX_DEPTH;
 }
 
 /** Deeper than any message of the protocol (an order is five levels deep). */

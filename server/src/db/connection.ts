@@ -27,13 +27,19 @@ export function openDb(path: string): Db {
 }
 
 // The checkpointer's own thread and connection. A checkpoint copies the WAL into the
-// database and fsyncs it; on the request thread that stalls every reply behind it
-// for milliseconds. PASSIVE never waits for the writer, so orders go on meanwhile.
+// database and fsyncs it; on the request thread that stalls every reply behind it for
+// milliseconds. "copy" folds what it can while orders go on (PASSIVE never waits for the
+// writer). "finish" runs while the order path holds its commits: it folds the last frames,
+// so the WAL is wholly in the database, and then writes one row itself. That write starts
+// the WAL over from its beginning, with the header fsync SQLite does for it here instead
+// of inside an order's commit; from then on commits overwrite blocks the WAL already has,
+// whose syncs need no journal commit, and the WAL stays the size of one period's writes.
 const CHECKPOINTER = `
 const { parentPort, workerData } = require("node:worker_threads");
 const Database = require(workerData.driver);
 const db = new Database(workerData.path, { fileMustExist: true });
 db.pragma("synchronous = NORMAL");
+const mark = db.prepare("INSERT INTO checkpoint_marks (id, at) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET at = excluded.at");
 parentPort.on("message", (m) => {
   if (m === "close") {
     db.close();
@@ -42,7 +48,8 @@ parentPort.on("message", (m) => {
   }
   let ok = true;
   try {
-    db.pragma("wal_checkpoint(PASSIVE)");
+    const [r] = db.pragma("wal_checkpoint(PASSIVE)");
+    if (m === "finish" && r.busy === 0 && r.log === r.checkpointed) mark.run(Date.now());
   } catch {
     ok = false;
   }
@@ -53,16 +60,18 @@ parentPort.on("message", (m) => {
 const driverPath = createRequire(import.meta.url).resolve("better-sqlite3");
 
 /**
- * Folds the WAL back into the database every intervalMs, in a worker thread so
- * requests never wait for it (started on the first tick: short-lived apps never pay
- * for the thread). Should the worker fail, the checkpoints run here instead.
+ * Folds the WAL back into the database every intervalMs, in a worker thread so requests
+ * never wait for it (started on the first tick: short-lived apps never pay for the thread).
+ * Each round copies first, then holds the order commits (not the event loop) for the short
+ * finishing pass. Should the worker fail, the checkpoints run here instead.
  */
-export function startCheckpoints(db: Db, intervalMs: number): () => void {
+export function startCheckpoints(db: Db, sync: GroupSync, intervalMs: number): () => void {
   // An in-memory database has no WAL to fold.
   if (db.memory) return () => {};
   let worker: Worker | null = null;
   let failed = false;
   let busy = false;
+  let release: (() => void) | null = null;
   const inThread = () => {
     if (db.open) db.pragma("wal_checkpoint(PASSIVE)");
   };
@@ -70,55 +79,85 @@ export function startCheckpoints(db: Db, intervalMs: number): () => void {
     if (failed) return inThread();
     if (busy) return;
     if (!worker) {
-      worker = new Worker(CHECKPOINTER, { eval: true, workerData: { driver: driverPath, path: db.name } });
-      worker.unref();
-      worker.on("message", () => {
-        busy = false;
+      const w = new Worker(CHECKPOINTER, { eval: true, workerData: { driver: driverPath, path: db.name } });
+      worker = w;
+      w.unref();
+      w.on("message", () => {
+        if (release) {
+          release();
+          release = null;
+          busy = false;
+          return;
+        }
+        sync.hold((done) => {
+          release = done;
+          w.postMessage("finish");
+        });
       });
-      worker.on("error", () => {
+      w.on("error", () => {
         failed = true;
         worker = null;
+        release?.();
+        release = null;
+        busy = false;
       });
     }
     busy = true;
-    worker.postMessage("checkpoint");
+    worker.postMessage("copy");
   }, intervalMs);
   timer.unref();
   return () => {
     clearInterval(timer);
+    release?.();
+    release = null;
     worker?.postMessage("close");
     worker = null;
   };
 }
 
+/** Makes the WAL durable: an fdatasync of the WAL file on libuv's thread pool, or a test's stand-in. */
+export type WalSync = (done: (err: Error | null) => void) => void;
+
 /**
  * Durable commits without holding the request thread: a transaction run through `commit` is
  * written with synchronous = NORMAL (its WAL frames reach the OS, no fsync), and `durable`
- * then calls back once an fdatasync of the WAL, started after that commit, has finished, on
- * libuv's thread pool. So a reply sent from the callback is on disk, as with FULL, and the
- * thread goes on with the next requests meanwhile. Every other write of the connection stays FULL.
+ * then calls back once a sync of the WAL, started after that commit, has finished. So a reply
+ * sent from the callback is on disk, as with FULL, and the thread goes on with the next
+ * requests meanwhile. Every other write of the connection stays FULL.
+ *
+ * Group commit: `whenReady` runs the writer once fewer than `maxSyncs` syncs are in flight (and
+ * no checkpoint holds commits), so everything that arrived during a sync joins one commit and
+ * one sync, and syncs per order fall as load rises.
  */
 export interface GroupSync {
+  /** Runs write (which calls commit then durable) as soon as a commit may start. */
+  whenReady(write: () => void): void;
   commit<R>(work: () => R): R;
+  durable(done: (err: Error | null) => void): void;
+  /** Keeps commits waiting until the callback given to fn is called. */
+  hold(fn: (release: () => void) => void): void;
   /** Lets go of the WAL file; the database is closing. */
   close(): void;
-  durable(done: (err: Error | null) => void): void;
 }
 
-export function groupSync(db: Db): GroupSync {
+export interface GroupSyncOptions {
+  /** Syncs in flight at once; a commit waits for a free one. */
+  maxSyncs?: number;
+  sync?: WalSync;
+}
+
+export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
   // An in-memory database has nothing to sync.
   const walPath = db.memory ? null : `${db.name}-wal`;
-  // Up to four syncs in flight (libuv's pool size): a batch's sync starts right after its commit
-  // instead of after the sync before it, which roughly halved the wait in interleaved runs.
-  // Commits made while all four run share the next.
-  const MAX_RUNNING = 4;
+  const maxSyncs = options.maxSyncs ?? 4;
   let running = 0;
-  let waiting: ((err: Error | null) => void)[] = [];
+  let held = false;
+  let ready: (() => void) | null = null;
 
   // The WAL file stays open for the syncs: SQLite keeps that file while the connection lives
   // (it is removed only when the last connection closes). Any failure reopens it next time.
   let fd: number | null = null;
-  const syncWal = (path: string, cb: (err: Error | null) => void) => {
+  const fdatasyncWal: WalSync = (cb) => {
     const sync = (f: number) =>
       fdatasync(f, (err) => {
         if (err && fd === f) {
@@ -128,30 +167,27 @@ export function groupSync(db: Db): GroupSync {
         cb(err);
       });
     if (fd !== null) return sync(fd);
-    open(path, "r+", (err, opened) => {
+    open(walPath as string, "r+", (err, opened) => {
       if (err) return cb(err);
       if (fd === null) fd = opened;
       else close(opened, () => {});
       sync(fd);
     });
   };
+  const syncWal = options.sync ?? fdatasyncWal;
 
-  const start = () => {
-    if (running >= MAX_RUNNING || waiting.length === 0 || walPath === null) return;
-    running += 1;
-    const batch = waiting;
-    waiting = [];
-    syncWal(walPath, (err) => {
-      running -= 1;
-      for (const cb of batch) cb(err);
-      start();
-    });
+  const kick = () => {
+    if (held || running >= maxSyncs || ready === null) return;
+    const write = ready;
+    ready = null;
+    write();
   };
 
   return {
-    close() {
-      if (fd !== null) closeSync(fd);
-      fd = null;
+    whenReady(write) {
+      // One writer waits at a time: the order desk, which takes every pending order when it runs.
+      ready = write;
+      kick();
     },
     commit(work) {
       // A prepared PRAGMA takes its value when prepared, not when run, so these are executed anew.
@@ -163,9 +199,24 @@ export function groupSync(db: Db): GroupSync {
       }
     },
     durable(done) {
-      if (walPath === null) return void setImmediate(() => done(null));
-      waiting.push(done);
-      start();
+      if (walPath === null && options.sync === undefined) return void setImmediate(() => done(null));
+      running += 1;
+      syncWal((err) => {
+        running -= 1;
+        done(err);
+        kick();
+      });
+    },
+    hold(fn) {
+      held = true;
+      fn(() => {
+        held = false;
+        kick();
+      });
+    },
+    close() {
+      if (fd !== null) closeSync(fd);
+      fd = null;
     },
   };
 }

@@ -193,6 +193,14 @@ const migrations: readonly string[] = [
   -- At most one open cash desk per waiter.
   CREATE UNIQUE INDEX cash_desks_open ON cash_desks (waiter_id) WHERE closed_at IS NULL;
   `,
+  // One row the checkpointer rewrites after folding the whole WAL, so that it, not an order's
+  // commit, is the writer that starts the WAL over.
+  `
+  CREATE TABLE checkpoint_marks (
+    id INTEGER PRIMARY KEY,
+    at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

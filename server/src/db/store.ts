@@ -1,3 +1,4 @@
+import type Database from "better-sqlite3";
 import type { Db } from "./connection.js";
 
 export type EntityKind = "mesa" | "comanda" | "balcao";
@@ -162,6 +163,11 @@ export interface CashDeskRow {
   closed_at: string | null;
 }
 
+const INSERT_ITEMS = `INSERT INTO items (service_id, order_id, product_id, descricao, usuario, launched_at, qtde, valor,
+                   total_cents, extras_cents, obs, obs_avulsa) VALUES`;
+const ITEM_ROW = "(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)";
+const ITEMS_PER_INSERT = 16;
+
 const ENTITY_WITH_SERVICE = `
   SELECT e.*, s.id_atend, s.apelido, s.pessoas, s.id_entrega, s.queued, s.bill_printed,
          s.last_launch_at, s.client_id,
@@ -183,6 +189,18 @@ export function createStore(db: Db) {
       run: (...args: unknown[]) => st.run(...args),
     };
   };
+  // Waiters are read on every order and change only when a password is set, so rows by id are
+  // kept here (only found ones, so ids sent at random cannot grow the map) and forgotten on that write.
+  const waiterRow = p<WaiterRow>("SELECT * FROM waiters WHERE id = ?");
+  const setPassword = p("UPDATE waiters SET senha = ?, senha_hash = ? WHERE id = ?");
+  const waiters = new Map<number, WaiterRow>();
+  const itemInserts: Database.Statement[] = [];
+  // Tables and tabs come from the venue file and nothing changes them while the server runs
+  // (found ones kept, as waiters).
+  const tabOrTableRow = p<EntityRow>(
+    "SELECT * FROM entities WHERE number = ? AND kind IN ('comanda', 'mesa') ORDER BY kind = 'mesa' LIMIT 1",
+  );
+  const entitiesByNumber = new Map<number, EntityRow>();
   return {
     db,
     transaction: <A extends unknown[], R>(fn: (...args: A) => R) => db.transaction(fn),
@@ -195,8 +213,22 @@ export function createStore(db: Db) {
     eventById: p<{ id_evento: number; valor_entrada: number }>("SELECT id_evento, valor_entrada FROM events WHERE id_evento = ?"),
 
     waiters: p<WaiterRow>("SELECT * FROM waiters ORDER BY id"),
-    waiterById: p<WaiterRow>("SELECT * FROM waiters WHERE id = ?"),
-    setWaiterPassword: p("UPDATE waiters SET senha = ?, senha_hash = ? WHERE id = ?"),
+    waiterById: {
+      get: (id: number) => {
+        let row = waiters.get(id);
+        if (row === undefined) {
+          row = waiterRow.get(id);
+          if (row) waiters.set(id, row);
+        }
+        return row;
+      },
+    },
+    setWaiterPassword: {
+      run: (...args: unknown[]) => {
+        waiters.clear();
+        return setPassword.run(...args);
+      },
+    },
     waitersWithHash: p<{ n: number }>("SELECT COUNT(*) AS n FROM waiters WHERE senha_hash IS NOT NULL"),
     insertSession: p("INSERT INTO sessions (token_hash, waiter_id, place_id, device, created_at) VALUES (?, ?, ?, ?, ?)"),
     sessionWaiter: p<WaiterRow>(
@@ -209,9 +241,16 @@ export function createStore(db: Db) {
     entityByNumber: p<EntityRow>("SELECT * FROM entities WHERE kind = ? AND number = ?"),
     entityById: p<EntityRow>("SELECT * FROM entities WHERE id = ?"),
     // As the app's keypad reads a number: a tab before a table.
-    tabOrTable: p<EntityRow>(
-      "SELECT * FROM entities WHERE number = ? AND kind IN ('comanda', 'mesa') ORDER BY kind = 'mesa' LIMIT 1",
-    ),
+    tabOrTable: {
+      get: (number: number) => {
+        let row = entitiesByNumber.get(number);
+        if (row === undefined) {
+          row = tabOrTableRow.get(number);
+          if (row) entitiesByNumber.set(number, row);
+        }
+        return row;
+      },
+    },
     entitiesWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.kind = ? ORDER BY e.number`),
     entityWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.id = ?`),
 
@@ -245,11 +284,19 @@ export function createStore(db: Db) {
     itemsOfService: p<ItemRow>("SELECT * FROM items WHERE service_id = ? ORDER BY id"),
     itemById: p<ItemRow>("SELECT * FROM items WHERE id = ?"),
     countItems: p<{ n: number }>("SELECT COUNT(*) AS n FROM items WHERE service_id = ?"),
-    insertItem: p(
-      `INSERT INTO items (service_id, order_id, product_id, descricao, usuario, launched_at, qtde, valor,
-                          total_cents, extras_cents, obs, obs_avulsa)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
+    insertItem: p(`${INSERT_ITEMS} ${ITEM_ROW}`),
+    /** Many lines in one statement (an order's lines), in chunks of at most ITEMS_PER_INSERT. */
+    insertItems: (rows: unknown[][]) => {
+      for (let i = 0; i < rows.length; i += ITEMS_PER_INSERT) {
+        const chunk = rows.slice(i, i + ITEMS_PER_INSERT);
+        let st = itemInserts[chunk.length];
+        if (!st) {
+          st = db.prepare(`${INSERT_ITEMS} ${Array(chunk.length).fill(ITEM_ROW).join(", ")}`);
+          itemInserts[chunk.length] = st;
+        }
+        st.run(...chunk.flat());
+      }
+    },
     moveItem: p("UPDATE items SET service_id = ? WHERE id = ?"),
     moveAllItems: p("UPDATE items SET service_id = ? WHERE service_id = ?"),
 

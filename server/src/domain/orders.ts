@@ -105,6 +105,7 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
     service = store.updateOpenServiceOnOrder.get(...changes) as { id_atend: number };
   }
 
+  const rows: unknown[][] = [];
   for (const line of o.lines) {
     // An entry sent at price 0 is charged at its event's door price.
     if (line.valor === 0 && o.idEvento !== null && line.productId === entryProductId(v)) {
@@ -118,7 +119,7 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
       const left = store.takeStock.get(part.qtd, part.productId);
       if (left && left.stock < 0) throw conflict(`Produto sem estoque: ${left.descricao}.`);
     }
-    store.insertItem.run(
+    rows.push([
       service.id_atend,
       orderId,
       line.productId,
@@ -131,8 +132,9 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
       line.extrasCents,
       JSON.stringify(line.obs),
       line.obsAvulsa ? JSON.stringify(line.obsAvulsa) : null,
-    );
+    ]);
   }
+  store.insertItems(rows);
 
   // A counter sale is paid on the spot; it never stays open.
   if (entity.kind === "balcao") store.closeService.run(nowIso, service.id_atend);
@@ -220,9 +222,12 @@ export class OrderDesk {
   receive(rawBody: unknown, signedIn: WaiterRow | null): Promise<OrderOutcome> {
     const order = readOrder(this.v, rawBody, signedIn);
     return new Promise((resolve, reject) => {
-      if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.flush);
+      if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.ready);
     });
   }
+
+  // Whatever arrives while the commit waits for a sync slot joins it.
+  private readonly ready = () => this.v.sync.whenReady(this.flush);
 
   private readonly flush = () => {
     const batch = this.pending;
