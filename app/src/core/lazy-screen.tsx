@@ -1,5 +1,7 @@
 import { createElement, type FunctionComponent, type ReactElement, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { F } from "../fonts";
+import { MIN_TOUCH, palette } from "../theme-tokens";
 
 /** A screen whose code is its own chunk: fetched when first drawn, or earlier by `preload`. */
 export interface LazyScreen<P extends object> {
@@ -73,10 +75,17 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#121212" },
+  page: { flex: 1, backgroundColor: palette.background },
   center: { justifyContent: "center", alignItems: "center", padding: 24, gap: 16 },
-  text: { color: "#FFFFFF", fontSize: 16, textAlign: "center" },
-  button: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: "#283593", borderRadius: 4 },
+  text: { color: palette.text, fontSize: 16, textAlign: "center", fontFamily: F.regular },
+  button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: "center",
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    backgroundColor: palette.accent,
+    borderRadius: 4,
+  },
 });
 
 /** A module fetched on its first use (the bundler makes it a chunk of its own), then kept. */
