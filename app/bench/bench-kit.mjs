@@ -17,7 +17,8 @@ export const WAIT_MS = 30_000;
 export function startServer({ db, seed, staticDir }) {
   const child = spawn(tsx, ["src/main.ts"], {
     cwd: serverDir,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DB: db, SEED: seed, STATIC_DIR: staticDir },
+    // The benchmarks land a kept login straight on the tables, which the plain protocol allows.
+    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DB: db, SEED: seed, STATIC_DIR: staticDir, AUTH: "plain" },
     stdio: ["ignore", "pipe", "pipe"],
     // Its own process group, so tsx and the node it starts go down together.
     detached: true,

@@ -65,7 +65,8 @@ function writeSeed() {
   for (let i = 0; i < TABLES; i++) place("mesa", i + 1, i);
   for (let i = 0; i < TABS; i++) place("comanda", FIRST_TAB + i, i);
   const path = join(tmp, "big-house.json");
-  writeFileSync(path, JSON.stringify({ ...demo, mesas, comandas, atendimentos }));
+  // The demo's cards name its own tabs; the big house has none.
+  writeFileSync(path, JSON.stringify({ ...demo, mesas, comandas, atendimentos, cartoes: [] }));
   return path;
 }
 
@@ -75,7 +76,7 @@ function writeSeed() {
  */
 function pageRecorder(prefs) {
   for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
-  const tileSelector = (kind) => `[role="button"][aria-label^="${kind} "]`;
+  const tileSelector = (kind) => `[data-testid^="tile-${kind}-"]`;
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
@@ -230,7 +231,7 @@ async function oneRun(viewport, port) {
     out.tilesMax = Math.max(...counts);
     out.tilesMedian = median(counts);
     out.blank = blank;
-    await page.getByRole("button", { name: `Comanda ${FIRST_TAB + TABS - 1}:` }).waitFor({ timeout: WAIT_MS });
+    await page.getByTestId(`tile-Comanda-${FIRST_TAB + TABS - 1}`).waitFor({ timeout: WAIT_MS });
 
     // Back to the top by script; the grid learns its offset from the scroll event before the pull.
     await page.evaluate(() => {

@@ -190,7 +190,7 @@ async function appTaps(appUrl, port) {
   const { context, page } = await coldPage(storedPrefs(port, true));
   return closing(context, async () => {
     await page.goto(appUrl);
-    const table = page.locator(`[role="button"][aria-label^="Mesa ${TABLE}:"]`);
+    const table = page.locator(`[data-testid="tile-Mesa-${TABLE}"]`).locator("visible=true");
     await table.waitFor();
     await page.waitForTimeout(700);
     const out = {};
