@@ -199,7 +199,8 @@ async function appTaps(appUrl, port) {
     const group = page.getByTestId("group-card").locator("visible=true").filter({ hasText: GROUP });
     out.group = await tap(page, group, ['[data-testid="product-tile"]', PRODUCT]);
     await page.waitForTimeout(300);
-    const product = page.getByRole("button", { name: PRODUCT, exact: true }).locator("visible=true");
+    // A tile's name is everything it shows, starting with the product's.
+    const product = page.getByTestId("product-tile").filter({ hasText: PRODUCT }).locator("visible=true").first();
     out.product = await tap(page, product, ['[data-testid="product-badge"]', "1"]);
     return out;
   });
