@@ -86,10 +86,6 @@ export class Navigator {
     return undefined;
   }
 
-  hasRoute(name: string): boolean {
-    return name in this.routes;
-  }
-
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this.push<R>("page", this.builderFor(name, args), { name, args });
   }
