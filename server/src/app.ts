@@ -39,6 +39,8 @@ export interface AppOptions {
   auth?: AuthMode;
   /** Origins besides the server's own from which browsers may call. */
   allowedOrigins?: readonly string[];
+  /** Host names besides this machine's own and address literals under which requests are answered. */
+  allowedHosts?: readonly string[];
   /** Sign-in attempts allowed per device and waiter in a window. */
   signInLimit?: SignInLimit;
   /** Stands in for the WAL's fdatasync before an order is acknowledged (tests hold it). */
@@ -82,7 +84,7 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   });
 
   acceptJsonBodies(app, BODY_LIMIT);
-  guardOrigins(app, options.allowedOrigins ?? []);
+  guardOrigins(app, options.allowedOrigins ?? [], options.allowedHosts ?? []);
   if (auth === "signin") {
     protectPasswords(venue);
     await app.register(rateLimit, { global: false });

@@ -41,6 +41,8 @@ async function main(): Promise<void> {
     serviceRate: settings.serviceRate,
     auth: settings.auth,
     allowedOrigins: settings.allowedOrigins,
+    // The name it was told to listen on is its own.
+    allowedHosts: [...settings.allowedHosts, settings.host],
   });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

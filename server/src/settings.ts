@@ -13,6 +13,7 @@ export interface Settings {
   reset: boolean;
   auth: AuthMode;
   allowedOrigins: string[];
+  allowedHosts: string[];
 }
 
 const serverDir = fileURLToPath(new URL("..", import.meta.url));
@@ -43,13 +44,15 @@ export function readSettings(argv: readonly string[], env: NodeJS.ProcessEnv): S
   const resolveFrom = (p: string) => (p === ":memory:" ? p : new URL(p, `file://${process.cwd()}/`).pathname);
   const auth = pick("auth", "AUTH") ?? "signin";
   if (auth !== "signin" && auth !== "plain") throw new Error(`Valor inválido para AUTH: "${auth}" (signin ou plain).`);
-  const origins = pick("allowed-origins", "ALLOWED_ORIGINS") ?? "";
-  return {
-    auth,
-    allowedOrigins: origins
+  const list = (text: string | undefined) =>
+    (text ?? "")
       .split(",")
       .map((o) => o.trim())
-      .filter((o) => o !== ""),
+      .filter((o) => o !== "");
+  return {
+    auth,
+    allowedOrigins: list(pick("allowed-origins", "ALLOWED_ORIGINS")),
+    allowedHosts: list(pick("allowed-hosts", "ALLOWED_HOSTS")),
     port: port === undefined ? 8080 : number(port, "PORT", 0, 65535),
     host: pick("host", "HOST") ?? "0.0.0.0",
     dbPath: resolveFrom(pick("db", "DB") ?? `${serverDir}data/tavernix.db`),

@@ -1,3 +1,4 @@
+import { hostname } from "node:os";
 import { afterEach, describe, expect, it } from "vitest";
 import type { WaiterRow } from "../src/db/store.js";
 import { authorise } from "../src/domain/permissions.js";
@@ -236,5 +237,31 @@ describe("origins", () => {
     expect(listed.statusCode).toBe(200);
     expect(listed.headers["access-control-allow-origin"]).toBe("http://192.168.0.9:8081/");
     expect((await from("http://192.168.0.5:8080", "POST", "/api/order", msg)).statusCode).toBe(200);
+  });
+
+  it("answers only under its own names, so a name re-pointed at it (DNS rebinding) reads nothing", async () => {
+    v = await openVenue("demo", { allowedOrigins: ["http://caixa.bar:8081"], allowedHosts: ["comanda.bar"] });
+    const at = (host: string, origin?: string) =>
+      v.app.inject({ method: "GET", url: "/api/waiters", headers: { host, ...(origin ? { origin } : {}) } });
+    // Same-origin GETs carry no Origin: the Host is all the server sees of the page.
+    for (const host of ["evil.test:8080", "rebind.evil.test", "comanda.bar.evil.test"]) {
+      const r = await at(host);
+      expect(r.statusCode, host).toBe(403);
+      expect(r.body).not.toContain("garcons");
+      expect((await at(host, `http://${host}`)).statusCode, host).toBe(403);
+    }
+    const ownName = hostname().toLowerCase();
+    for (const host of [
+      "192.168.0.5:8080",
+      "[fe80::1]:8080",
+      "localhost:8080",
+      "app.localhost",
+      "COMANDA.BAR:8080",
+      "caixa.bar",
+      ownName,
+      `${ownName}.local:8080`,
+    ]) {
+      expect((await at(host)).statusCode, host).toBe(200);
+    }
   });
 });
