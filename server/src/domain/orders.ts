@@ -141,27 +141,22 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
   return { id: entity.number, id_atend: service.id_atend };
 }
 
-interface Received {
-  msg: JsonReader;
-  token: string;
-  hash: string;
-  waiter: WaiterRow;
+/**
+ * One order as the writer takes it: plain data, so it can cross to the writer thread, which
+ * reads the body and checks its sender itself; the request thread only takes the text.
+ */
+export interface Received {
   rawBody: string;
+  /** The waiter of the request's session (sign-in mode). */
+  signedIn: WaiterRow | null;
+  nowIso: string;
 }
 
-/**
- * What can be checked before the database: a malformed order, or one its sender may not send,
- * never waits for a batch.
- */
-function readOrder(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): Received {
+/** The checks before anything is written: a malformed order, or one its sender may not send. */
+function readOrder(v: Venue, rawBody: string, signedIn: WaiterRow | null) {
   const msg = new JsonReader(parseObject(rawBody));
-  // parseObject accepts text only.
-  const text = rawBody as string;
   const token = msg.str("token").trim();
   if (token === "") throw badRequest('Campo "token" não pode ser vazio.');
-  // A resend is nearly always the very same bytes, so the raw text is hashed; only
-  // when the hashes differ is the order re-encoded to see past key order and spacing.
-  const hash = digest("sha256", text, "hex");
   const idText = msg.object("usuario").str("idgarcom").trim();
   // A refused order never keeps its token, so a stored one always had a waiter's number.
   if (!/^\d{1,15}$/.test(idText)) throw badRequest('Campo "usuario.idgarcom" deve ser o número do garçom.');
@@ -169,7 +164,7 @@ function readOrder(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): Rece
   for (const p of Array.isArray(msg.obj.pedidos) ? msg.obj.pedidos : []) {
     if (isObject(p)) requireOrderPermissions(waiter, p);
   }
-  return { msg, token, hash, waiter, rawBody: text };
+  return { msg, token, waiter };
 }
 
 /**
@@ -180,6 +175,51 @@ function requireOrderPermissions(waiter: WaiterRow, p: Record<string, unknown>):
   const queues = p.status === "F" && (!Array.isArray(p.itens) || p.itens.length === 0);
   if (queues) requirePermission(waiter, "fila");
   if (isObject(p.cliente) && !(queues && waiter.fila === 1)) requirePermission(waiter, "acesso");
+}
+
+export type WriteResult = OrderOutcome | { failed: unknown };
+
+/**
+ * Writes a batch of orders in one transaction, each in its own savepoint so a refused order
+ * leaves the others alone. Throws when the transaction as a whole failed.
+ */
+export function batchWriter(v: Venue): (orders: Received[]) => WriteResult[] {
+  const one = v.store.transaction((order: Received) => receive(v, order));
+  return v.store.transaction((orders: Received[]) =>
+    orders.map((order) => {
+      try {
+        return one(order);
+      } catch (err) {
+        // Some failures (disk full, I/O) end the whole transaction; going on would
+        // run the rest outside it, so the batch fails as one.
+        if (!v.store.db.inTransaction) throw err;
+        return { failed: err };
+      }
+    }),
+  );
+}
+
+/** Commits a batch and calls back with each order's result, or the error that failed it whole. */
+export interface OrderWriter {
+  write(orders: Received[], done: (results: WriteResult[] | Error) => void): void;
+  close(): Promise<void>;
+}
+
+/** The writer on the request thread: for an in-memory database, or once the writer thread is gone. */
+export function localWriter(v: Venue): OrderWriter {
+  const batch = batchWriter(v);
+  return {
+    write(orders, done) {
+      let results: WriteResult[];
+      try {
+        results = v.sync.commit(() => batch(orders));
+      } catch (err) {
+        return done(err instanceof Error ? err : new Error(String(err)));
+      }
+      done(results);
+    },
+    close: async () => {},
+  };
 }
 
 interface Pending {
@@ -194,68 +234,66 @@ interface Pending {
  * (or a restart) replays the first reply instead of launching the items twice.
  *
  * Orders that arrive together share one commit (committing is the dearest step of
- * an order), each in its own savepoint so a refused order leaves the others alone.
- * Nobody hears back before that commit is on disk.
+ * an order). One batch is with the writer at a time, and the writer takes them in
+ * turn, so a token sent twice is seen by its second batch (or later in its own) as
+ * already claimed, whichever thread writes. Nobody hears back before that commit is on disk.
  */
 export class OrderDesk {
   private pending: Pending[] = [];
-  private readonly one: (order: Received) => OrderOutcome;
-  private readonly batch: (batch: Pending[]) => (OrderOutcome | { failed: unknown })[];
 
-  constructor(private readonly v: Venue) {
-    this.one = v.store.transaction((order: Received) => receive(v, order));
-    const batch = v.store.transaction((batch: Pending[]) =>
-      batch.map((p) => {
-        try {
-          return this.one(p.order);
-        } catch (err) {
-          // Some failures (disk full, I/O) end the whole transaction; going on would
-          // run the rest outside it, so the batch fails as one.
-          if (!v.store.db.inTransaction) throw err;
-          return { failed: err };
-        }
-      }),
-    );
-    this.batch = (pending) => v.sync.commit(() => batch(pending));
-  }
+  constructor(
+    private readonly v: Venue,
+    private readonly writer: OrderWriter,
+  ) {}
 
   receive(rawBody: unknown, signedIn: WaiterRow | null): Promise<OrderOutcome> {
-    const order = readOrder(this.v, rawBody, signedIn);
+    // Anything but text is refused here, in parseObject's words; text is read by the writer.
+    if (typeof rawBody !== "string") parseObject(rawBody);
+    const order: Received = { rawBody: rawBody as string, signedIn, nowIso: this.v.clock().toISOString() };
     return new Promise((resolve, reject) => {
       if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.ready);
     });
   }
 
-  // Whatever arrives while the commit waits for a sync slot joins it.
+  // Whatever arrives while the commit waits for a sync slot, or for the batch before it, joins it.
   private readonly ready = () => this.v.sync.whenReady(this.flush);
 
   private readonly flush = () => {
     const batch = this.pending;
     this.pending = [];
-    let results: (OrderOutcome | { failed: unknown })[];
-    try {
-      results = this.batch(batch);
-    } catch (err) {
-      for (const p of batch) p.reject(err);
+    this.v.sync.committing((finished) =>
+      this.writer.write(
+        batch.map((p) => p.order),
+        (results) => {
+          this.settle(batch, results);
+          finished();
+        },
+      ),
+    );
+  };
+
+  private settle(batch: Pending[], results: WriteResult[] | Error): void {
+    if (results instanceof Error) {
+      for (const p of batch) p.reject(results);
       return;
     }
     const accepted: [Pending, OrderOutcome][] = [];
     for (let i = 0; i < batch.length; i++) {
-      const r = results[i] as OrderOutcome | { failed: unknown };
+      const r = results[i] as WriteResult;
       const p = batch[i] as Pending;
       // A refusal changed nothing, so it need not wait for the disk.
       if ("failed" in r) p.reject(r.failed);
       else accepted.push([p, r]);
     }
     if (accepted.length === 0) return;
-    // Acknowledged only once on disk; the next batch is being read meanwhile.
+    // Acknowledged only once on disk; the next batch is being written meanwhile.
     this.v.sync.durable((err) => {
       for (const [p, r] of accepted) {
         if (err) p.reject(err);
         else p.resolve(r);
       }
     });
-  };
+  }
 }
 
 function sameOrder(storedBody: string, msg: JsonReader): boolean {
@@ -268,8 +306,11 @@ function sameOrder(storedBody: string, msg: JsonReader): boolean {
   return canonical(stored) === canonical(msg.obj);
 }
 
-function receive(v: Venue, { msg, token, hash, waiter, rawBody }: Received): OrderOutcome {
-  const nowIso = v.clock().toISOString();
+function receive(v: Venue, { rawBody, signedIn, nowIso }: Received): OrderOutcome {
+  const { msg, token, waiter } = readOrder(v, rawBody, signedIn);
+  // A resend is nearly always the very same bytes, so the raw text is hashed; only
+  // when the hashes differ is the order re-encoded to see past key order and spacing.
+  const hash = digest("sha256", rawBody, "hex");
   // Claiming the token first saves a lookup on every new order; a refusal below throws,
   // which rolls the claim back with everything else.
   const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", waiter.id, nowIso);
