@@ -70,8 +70,8 @@ describe("durable acknowledgements", () => {
       answered = true;
       return r;
     });
-    // The sync is asked for once the writer has committed.
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    // The sync is asked for once the writer has committed (its thread may still be starting).
+    await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 10_000 });
     // Committed (another connection sees it) but not yet known to be on disk: no answer.
     const other = openDb(db.name);
     expect((other.prepare("SELECT COUNT(*) AS n FROM orders").get() as { n: number }).n).toBe(1);
@@ -82,7 +82,7 @@ describe("durable acknowledgements", () => {
     expect((await first).statusCode).toBe(200);
 
     const second = v.post("/api/order", orderMessage([pedido(DEMO.freeTab, [line(coca)])]));
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 10_000 });
     held.shift()?.(new Error("EIO"));
     expect((await second).statusCode).toBe(500);
     await v.close();

@@ -83,6 +83,25 @@ describe("orders written on the writer thread", () => {
   });
 });
 
+describe("a refusal read before the writer", () => {
+  it.each([
+    ["on the writer thread", () => onFile],
+    ["on the request thread", () => inMemory],
+  ])("is told only once the token is known to be new (%s)", async (_, venue) => {
+    const v = venue();
+    const good = orderMessage([pedido(DEMO.freeTable, [product(DEMO.products.coca)])]);
+    const badPrice = (m: Json) => ({ ...m, pedidos: [pedido(DEMO.freeTable, [product(DEMO.products.coca, { valor: 1 })])] });
+    expect((await v.post("/api/order", good)).statusCode).toBe(200);
+    // Its token with a body that would be refused on its own: the token speaks first.
+    expect((await v.post("/api/order", badPrice(good))).statusCode).toBe(409);
+    const fresh = orderMessage([pedido(DEMO.freeTab, [product(DEMO.products.coca)])]);
+    expect((await v.post("/api/order", badPrice(fresh))).statusCode).toBe(422);
+    // The refusal kept nothing, the token neither.
+    expect((await v.post("/api/order", fresh)).statusCode).toBe(200);
+    expect(await itemsOf(v, "mesas", DEMO.freeTable)).toHaveLength(1);
+  });
+});
+
 describe("orders written on the writer thread in sign-in mode", () => {
   it("takes the session's waiter and refuses a body naming another", async () => {
     const v = await openVenue("demo", { auth: "signin" }, join(dir.dir, "signin.db"));

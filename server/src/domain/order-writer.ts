@@ -1,36 +1,20 @@
 import type { Worker } from "node:worker_threads";
-import { HttpError } from "../common/errors.js";
+import { fromPlainError, type PlainError } from "../common/errors.js";
 import { typescriptWorker } from "../common/threads.js";
-import { localWriter, type OrderWriter, type Received, type WriteResult } from "./orders.js";
+import { localWriter, type OrderWriter, plainOrder, type Received, type WriteResult } from "./orders.js";
 import type { Venue } from "./venue.js";
 
 /** What the writer thread needs to open the venue as this thread has it. */
 export interface WriterData {
   path: string;
-  auth: Venue["auth"];
   idleMinutes: number;
   serviceRate: number;
-}
-
-/** A refusal or failure as it crosses between the threads. */
-export interface PlainError {
-  statusCode?: number;
-  message: string;
 }
 
 export type WriterRequest = { id: number; orders: Received[] } | "close";
 export type WriterReply =
   { id: number; results: (OrderOutcomeLike | { failed: PlainError })[] } | { id: number; error: PlainError };
 type OrderOutcomeLike = Exclude<WriteResult, { failed: unknown }>;
-
-export function toPlain(err: unknown): PlainError {
-  if (err instanceof HttpError) return { statusCode: err.statusCode, message: err.message };
-  return { message: err instanceof Error ? err.message : String(err) };
-}
-
-function revive(e: PlainError): Error {
-  return e.statusCode === undefined ? new Error(e.message) : new HttpError(e.statusCode, e.message);
-}
 
 /**
  * Orders written on a thread of their own, so that SQLite's work on them leaves the request
@@ -44,7 +28,7 @@ export function threadWriter(v: Venue, path: string): OrderWriter {
   const local = localWriter(v);
   const waiting = new Map<number, (results: WriteResult[] | Error) => void>();
   let next = 0;
-  const data: WriterData = { path, auth: v.auth, idleMinutes: v.idleMinutes, serviceRate: v.serviceRate };
+  const data: WriterData = { path, idleMinutes: v.idleMinutes, serviceRate: v.serviceRate };
   let worker: Worker | null = typescriptWorker(new URL("./order-writer-thread.ts", import.meta.url), data);
   const stop = (err: Error) => {
     worker = null;
@@ -54,8 +38,8 @@ export function threadWriter(v: Venue, path: string): OrderWriter {
   worker.on("message", (m: WriterReply) => {
     const done = waiting.get(m.id);
     waiting.delete(m.id);
-    if ("error" in m) return done?.(revive(m.error));
-    done?.(m.results.map((r) => ("failed" in r ? { failed: revive(r.failed) } : r)));
+    if ("error" in m) return done?.(fromPlainError(m.error));
+    done?.(m.results.map((r) => ("failed" in r ? { failed: fromPlainError(r.failed) } : r)));
   });
   worker.on("error", stop);
   worker.on("exit", () => stop(new Error("O gravador de pedidos parou.")));
@@ -66,7 +50,7 @@ export function threadWriter(v: Venue, path: string): OrderWriter {
       if (!worker) return local.write(orders, done);
       next += 1;
       waiting.set(next, done);
-      worker.postMessage({ id: next, orders } satisfies WriterRequest);
+      worker.postMessage({ id: next, orders: orders.map(plainOrder) } satisfies WriterRequest);
     },
     close() {
       const w = worker;

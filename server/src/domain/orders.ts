@@ -1,5 +1,5 @@
 import { hash as digest } from "node:crypto";
-import { badRequest, conflict, notFound } from "../common/errors.js";
+import { badRequest, conflict, fromPlainError, notFound, type PlainError, toPlainError } from "../common/errors.js";
 import { canonical, isObject, JsonReader, parseObject } from "../common/json-reader.js";
 import { toCents } from "../common/money.js";
 import type { EntityRow, OrderRow, WaiterRow } from "../db/store.js";
@@ -79,7 +79,7 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
   // A refusal further down rolls this back with the order's savepoint.
   const launched = o.lines.length > 0;
   const queueing = !launched && o.status === "F";
-  const clientId = o.cliente ? upsertClient(v, o.cliente) : null;
+  const clientId = o.cliente ? upsertClient(v, readerOf(o.cliente)) : null;
   if (clientId !== null) {
     // A tab handed to one guest is not opened again for another (two doors, stale lists).
     const open = store.openService.get(entity.id);
@@ -142,19 +142,32 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
 }
 
 /**
- * One order as the writer takes it: plain data, so it can cross to the writer thread, which
- * reads the body and checks its sender itself; the request thread only takes the text.
+ * One order as the writer takes it: read, checked and priced on the request thread, in plain
+ * data so that it can cross to the writer thread, which claims its token and writes it.
  */
 export interface Received {
+  token: string;
+  /** A resend is nearly always the very same bytes, so the raw text is hashed (see sameOrder). */
+  hash: string;
   rawBody: string;
-  /** The waiter of the request's session (sign-in mode). */
-  signedIn: WaiterRow | null;
+  waiter: WaiterRow;
   nowIso: string;
+  /**
+   * What the order launches, or why it is refused. A refusal is told only once the token is
+   * known to be new: a resend of a stored order replays it, and another body under its token is
+   * 409, whatever that body holds.
+   */
+  plan: { orders: ParsedOrder[]; pagamento: JsonReader | null } | { refused: unknown };
 }
 
-/** The checks before anything is written: a malformed order, or one its sender may not send. */
-function readOrder(v: Venue, rawBody: string, signedIn: WaiterRow | null) {
+/**
+ * Everything that can be checked before the database. A malformed order without a usable token
+ * or waiter, or one its sender may not send, is refused at once.
+ */
+function readOrder(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): Received {
   const msg = new JsonReader(parseObject(rawBody));
+  // parseObject accepts text only.
+  const text = rawBody as string;
   const token = msg.str("token").trim();
   if (token === "") throw badRequest('Campo "token" não pode ser vazio.');
   const idText = msg.object("usuario").str("idgarcom").trim();
@@ -164,8 +177,25 @@ function readOrder(v: Venue, rawBody: string, signedIn: WaiterRow | null) {
   for (const p of Array.isArray(msg.obj.pedidos) ? msg.obj.pedidos : []) {
     if (isObject(p)) requireOrderPermissions(waiter, p);
   }
-  return { msg, token, waiter };
+  let plan: Received["plan"];
+  try {
+    msg.optStr("tipo");
+    if (msg.has("versao")) msg.num("versao");
+    plan = { orders: parseOrders(v, msg), pagamento: msg.optObject("pagamento") };
+  } catch (err) {
+    plan = { refused: err };
+  }
+  const hash = digest("sha256", text, "hex");
+  return { token, hash, rawBody: text, waiter, nowIso: v.clock().toISOString(), plan };
 }
+
+/** The same order as data that crosses threads: a refusal becomes its status and words. */
+export function plainOrder(order: Received): Received {
+  return "refused" in order.plan ? { ...order, plan: { refused: toPlainError(order.plan.refused) } } : order;
+}
+
+/** A reader of a part of the body; it may have crossed threads as its bare fields. */
+const readerOf = (r: JsonReader) => new JsonReader(r.obj, r.path);
 
 /**
  * An order without items marked "F" puts its tab in the queue; an order carrying "cliente"
@@ -247,9 +277,7 @@ export class OrderDesk {
   ) {}
 
   receive(rawBody: unknown, signedIn: WaiterRow | null): Promise<OrderOutcome> {
-    // Anything but text is refused here, in parseObject's words; text is read by the writer.
-    if (typeof rawBody !== "string") parseObject(rawBody);
-    const order: Received = { rawBody: rawBody as string, signedIn, nowIso: this.v.clock().toISOString() };
+    const order = readOrder(this.v, rawBody, signedIn);
     return new Promise((resolve, reject) => {
       if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.ready);
     });
@@ -296,37 +324,34 @@ export class OrderDesk {
   }
 }
 
-function sameOrder(storedBody: string, msg: JsonReader): boolean {
-  let stored: unknown;
+function sameOrder(storedBody: string, rawBody: string): boolean {
   try {
-    stored = JSON.parse(storedBody);
+    return canonical(JSON.parse(storedBody)) === canonical(JSON.parse(rawBody));
   } catch {
     return false;
   }
-  return canonical(stored) === canonical(msg.obj);
 }
 
-function receive(v: Venue, { rawBody, signedIn, nowIso }: Received): OrderOutcome {
-  const { msg, token, waiter } = readOrder(v, rawBody, signedIn);
-  // A resend is nearly always the very same bytes, so the raw text is hashed; only
-  // when the hashes differ is the order re-encoded to see past key order and spacing.
-  const hash = digest("sha256", rawBody, "hex");
+function receive(v: Venue, { token, hash, rawBody, waiter, nowIso, plan }: Received): OrderOutcome {
   // Claiming the token first saves a lookup on every new order; a refusal below throws,
   // which rolls the claim back with everything else.
   const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", waiter.id, nowIso);
   if (info.changes === 0) {
     const seen = v.store.orderByToken.get(token) as OrderRow;
-    if (seen.body_hash !== hash && !sameOrder(seen.body, msg)) throw conflict(TOKEN_REUSED);
+    // Only when the hashes differ is the order re-encoded to see past key order and spacing.
+    if (seen.body_hash !== hash && !sameOrder(seen.body, rawBody)) throw conflict(TOKEN_REUSED);
     return { statusCode: seen.status_code, reply: seen.reply };
   }
-  msg.optStr("tipo");
-  if (msg.has("versao")) msg.num("versao");
-  const orders = parseOrders(v, msg);
+  if ("refused" in plan) {
+    throw plan.refused instanceof Error ? plan.refused : fromPlainError(plan.refused as PlainError);
+  }
   const orderId = Number(info.lastInsertRowid);
-  const pagamento = msg.optObject("pagamento");
-  const atendimentos = orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
+  const atendimentos = plan.orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
   // A counter sale's payment was taken before the order; it is booked with the items.
-  if (pagamento) recordOrderPayment(v, pagamento, (atendimentos[0] as { id_atend: number }).id_atend, orderId, nowIso);
+  if (plan.pagamento) {
+    const serviceId = (atendimentos[0] as { id_atend: number }).id_atend;
+    recordOrderPayment(v, readerOf(plan.pagamento), serviceId, orderId, nowIso);
+  }
   const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
   v.store.setOrderReply.run(200, reply, orderId);
   return { statusCode: 200, reply };
