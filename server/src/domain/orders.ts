@@ -264,9 +264,11 @@ interface Pending {
  * (or a restart) replays the first reply instead of launching the items twice.
  *
  * Orders that arrive together share one commit (committing is the dearest step of
- * an order). One batch is with the writer at a time, and the writer takes them in
- * turn, so a token sent twice is seen by its second batch (or later in its own) as
- * already claimed, whichever thread writes. Nobody hears back before that commit is on disk.
+ * an order). A few batches may be with the writer at once, but it writes them one after
+ * the other in the order they were sent, so a token sent twice is seen by its second
+ * batch (or later in its own) as already claimed, and that replay is answered after a
+ * sync that began after it, so after the first's commit too. Nobody hears back before
+ * the commit is on disk.
  */
 export class OrderDesk {
   private pending: Pending[] = [];
