@@ -4,6 +4,8 @@ import { type Clock, systemClock } from "./common/clock.js";
 import { HttpError } from "./common/errors.js";
 import { type Db, groupSync, startCheckpoints, type WalSync } from "./db/connection.js";
 import { createStore } from "./db/store.js";
+import { threadWriter } from "./domain/order-writer.js";
+import { localWriter, OrderDesk } from "./domain/orders.js";
 import { type AuthMode, protectPasswords, refuseHashedOnly } from "./domain/sign-in.js";
 import { type Venue, venueValue } from "./domain/venue.js";
 import { acceptJsonBodies } from "./http/body.js";
@@ -78,7 +80,10 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   const stopCheckpoints = startCheckpoints(db, venue.sync, options.checkpointMs ?? 1000);
+  // An in-memory database is this connection's alone: its orders are written here.
+  const writer = db.memory ? localWriter(venue) : threadWriter(venue, db.name);
   app.addHook("onClose", async () => {
+    await writer.close();
     stopCheckpoints();
     venue.sync.close();
   });
@@ -112,7 +117,7 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   waiterRoutes(app, venue);
   entityRoutes(app, venue);
   productRoutes(app, venue);
-  orderRoutes(app, venue);
+  orderRoutes(app, new OrderDesk(venue, writer));
   printRoutes(app, venue);
   paymentRoutes(app, venue);
   clientRoutes(app, venue);

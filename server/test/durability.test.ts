@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { groupSync, openDb, type WalSync } from "../src/db/connection.js";
 import { readSeedFile, seedDb } from "../src/db/seed.js";
 import { attach, catalogueProduct, DEMO, json, line, manualClock, orderMessage, pedido, SEEDS, tempDir } from "./helpers.js";
@@ -70,7 +70,8 @@ describe("durable acknowledgements", () => {
       answered = true;
       return r;
     });
-    await new Promise((r) => setTimeout(r, 50));
+    // The sync is asked for once the writer has committed (its thread may still be starting).
+    await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 10_000 });
     // Committed (another connection sees it) but not yet known to be on disk: no answer.
     const other = openDb(db.name);
     expect((other.prepare("SELECT COUNT(*) AS n FROM orders").get() as { n: number }).n).toBe(1);
@@ -81,7 +82,7 @@ describe("durable acknowledgements", () => {
     expect((await first).statusCode).toBe(200);
 
     const second = v.post("/api/order", orderMessage([pedido(DEMO.freeTab, [line(coca)])]));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 10_000 });
     held.shift()?.(new Error("EIO"));
     expect((await second).statusCode).toBe(500);
     await v.close();
@@ -117,6 +118,36 @@ describe("durable acknowledgements", () => {
     expect(commits).toHaveLength(2);
     release();
     expect(commits).toHaveLength(3);
+    db.close();
+  });
+
+  it("lets a second commit go to the writer while the first is under way, and starts a hold once both are done", () => {
+    const db = fileDb();
+    const sync = groupSync(db, { maxCommits: 2, maxSyncs: 8, sync: () => {} });
+    const commits: string[] = [];
+    const under: (() => void)[] = [];
+    const write = (name: string) => () =>
+      sync.committing((finished) => {
+        commits.push(name);
+        under.push(finished);
+      });
+    sync.whenReady(write("a"));
+    sync.whenReady(write("b"));
+    sync.whenReady(write("c"));
+    expect(commits).toEqual(["a", "b"]);
+    let release: (() => void) | null = null;
+    sync.hold((r) => {
+      release = r;
+    });
+    under.shift()?.();
+    // One commit still under way: neither the hold nor the waiting commit starts.
+    expect(release).toBeNull();
+    expect(commits).toEqual(["a", "b"]);
+    under.shift()?.();
+    expect(release).not.toBeNull();
+    expect(commits).toEqual(["a", "b"]);
+    (release as unknown as () => void)();
+    expect(commits).toEqual(["a", "b", "c"]);
     db.close();
   });
 

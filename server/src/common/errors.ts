@@ -16,3 +16,19 @@ export const conflict = (message: string) => new HttpError(409, message);
 export const unprocessable = (message: string) => new HttpError(422, message);
 
 export const NO_PERMISSION = "Usuario não tem permissão para essa ação!";
+
+/** A refusal or failure as plain data, to cross between threads. */
+export interface PlainError {
+  statusCode?: number;
+  message: string;
+}
+
+export function toPlainError(err: unknown): PlainError {
+  if (err instanceof HttpError) return { statusCode: err.statusCode, message: err.message };
+  return { message: err instanceof Error ? err.message : String(err) };
+}
+
+/** The error again: a refusal keeps its status; anything else is the server's own failure. */
+export function fromPlainError(e: PlainError): Error {
+  return e.statusCode === undefined ? new Error(e.message) : new HttpError(e.statusCode, e.message);
+}

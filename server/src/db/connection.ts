@@ -26,6 +26,21 @@ export function openDb(path: string): Db {
   return db;
 }
 
+/**
+ * Another connection to a venue file that openDb has opened and migrated: the order writer's,
+ * on its own thread. Its commits are written with NORMAL (frames handed to the OS, no fsync);
+ * nobody is answered before a sync of the WAL taken after the commit (see groupSync).
+ */
+export function openWriterDb(path: string): Db {
+  const db = new Database(path, { fileMustExist: true });
+  db.pragma("synchronous = NORMAL");
+  db.pragma("foreign_keys = ON");
+  // Waits out a commit of the request thread's connection (payments, transfers...).
+  db.pragma("busy_timeout = 5000");
+  db.pragma("wal_autocheckpoint = 10000");
+  return db;
+}
+
 // The checkpointer's own thread and connection. A checkpoint copies the WAL into the
 // database and fsyncs it; on the request thread that stalls every reply behind it for
 // milliseconds. "copy" folds what it can while orders go on (PASSIVE never waits for the
@@ -132,6 +147,14 @@ export type WalSync = (done: (err: Error | null) => void) => void;
 export interface GroupSync {
   /** Runs write (which calls commit then durable) as soon as a commit may start. */
   whenReady(write: () => void): void;
+  /**
+   * Marks a commit under way until run calls finished (a commit on the writer thread answers
+   * later). Others may be sent meanwhile (up to maxCommits), so the writer finds the next batch
+   * waiting when it is done with one; a hold begins only once none is under way. Call durable
+   * before finished, so the next commit waits for a free sync slot.
+   */
+  committing(run: (finished: () => void) => void): void;
+  /** Runs work on this connection with synchronous = NORMAL. */
   commit<R>(work: () => R): R;
   durable(done: (err: Error | null) => void): void;
   /** Keeps commits waiting until the callback given to fn is called. */
@@ -141,17 +164,23 @@ export interface GroupSync {
 }
 
 export interface GroupSyncOptions {
-  /** Syncs in flight at once; a commit waits for a free one. */
+  /** Syncs in flight at once, counting the commits under way; a commit waits for a free one. */
   maxSyncs?: number;
+  /** Commits under way at once (with the writer thread). */
+  maxCommits?: number;
   sync?: WalSync;
 }
 
 export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
   // An in-memory database has nothing to sync.
   const walPath = db.memory ? null : `${db.name}-wal`;
-  const maxSyncs = options.maxSyncs ?? 4;
+  const maxSyncs = options.maxSyncs ?? 8;
+  const maxCommits = options.maxCommits ?? 3;
   let running = 0;
   let held = false;
+  let inFlight = 0;
+  // A hold asked for while a commit was under way starts once it has finished.
+  let afterCommit: (() => void) | null = null;
   let ready: (() => void) | null = null;
 
   // The WAL file stays open for the syncs: SQLite keeps that file while the connection lives
@@ -177,7 +206,7 @@ export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
   const syncWal = options.sync ?? fdatasyncWal;
 
   const kick = () => {
-    if (held || running >= maxSyncs || ready === null) return;
+    if (held || inFlight >= maxCommits || running + inFlight >= maxSyncs || ready === null) return;
     const write = ready;
     ready = null;
     write();
@@ -188,6 +217,21 @@ export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
       // One writer waits at a time: the order desk, which takes every pending order when it runs.
       ready = write;
       kick();
+    },
+    committing(run) {
+      inFlight += 1;
+      let done = false;
+      run(() => {
+        if (done) return;
+        done = true;
+        inFlight -= 1;
+        if (inFlight === 0 && afterCommit) {
+          const start = afterCommit;
+          afterCommit = null;
+          start();
+        }
+        kick();
+      });
     },
     commit(work) {
       // A prepared PRAGMA takes its value when prepared, not when run, so these are executed anew.
@@ -209,10 +253,13 @@ export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
     },
     hold(fn) {
       held = true;
-      fn(() => {
-        held = false;
-        kick();
-      });
+      const start = () =>
+        fn(() => {
+          held = false;
+          kick();
+        });
+      if (inFlight > 0) afterCommit = start;
+      else start();
     },
     close() {
       if (fd !== null) closeSync(fd);

@@ -203,7 +203,12 @@ export function createStore(db: Db) {
   const entitiesByNumber = new Map<number, EntityRow>();
   return {
     db,
-    transaction: <A extends unknown[], R>(fn: (...args: A) => R) => db.transaction(fn),
+    // IMMEDIATE: the order writer's thread writes through a connection of its own, and a deferred
+    // transaction that read before that writer committed could not take the write lock after it.
+    transaction: <A extends unknown[], R>(fn: (...args: A) => R) => {
+      const t = db.transaction(fn);
+      return (...args: A): R => t.immediate(...args);
+    },
 
     venueGet: p<{ value: string }>("SELECT value FROM venue WHERE key = ?"),
     venueSet: p("INSERT INTO venue (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value"),

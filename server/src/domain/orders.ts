@@ -1,5 +1,5 @@
 import { hash as digest } from "node:crypto";
-import { badRequest, conflict, notFound } from "../common/errors.js";
+import { badRequest, conflict, fromPlainError, notFound, type PlainError, toPlainError } from "../common/errors.js";
 import { canonical, isObject, JsonReader, parseObject } from "../common/json-reader.js";
 import { toCents } from "../common/money.js";
 import type { EntityRow, OrderRow, WaiterRow } from "../db/store.js";
@@ -79,7 +79,7 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
   // A refusal further down rolls this back with the order's savepoint.
   const launched = o.lines.length > 0;
   const queueing = !launched && o.status === "F";
-  const clientId = o.cliente ? upsertClient(v, o.cliente) : null;
+  const clientId = o.cliente ? upsertClient(v, readerOf(o.cliente)) : null;
   if (clientId !== null) {
     // A tab handed to one guest is not opened again for another (two doors, stale lists).
     const open = store.openService.get(entity.id);
@@ -141,17 +141,28 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
   return { id: entity.number, id_atend: service.id_atend };
 }
 
-interface Received {
-  msg: JsonReader;
+/**
+ * One order as the writer takes it: read, checked and priced on the request thread, in plain
+ * data so that it can cross to the writer thread, which claims its token and writes it.
+ */
+export interface Received {
   token: string;
+  /** A resend is nearly always the very same bytes, so the raw text is hashed (see sameOrder). */
   hash: string;
-  waiter: WaiterRow;
   rawBody: string;
+  waiter: WaiterRow;
+  nowIso: string;
+  /**
+   * What the order launches, or why it is refused. A refusal is told only once the token is
+   * known to be new: a resend of a stored order replays it, and another body under its token is
+   * 409, whatever that body holds.
+   */
+  plan: { orders: ParsedOrder[]; pagamento: JsonReader | null } | { refused: unknown };
 }
 
 /**
- * What can be checked before the database: a malformed order, or one its sender may not send,
- * never waits for a batch.
+ * Everything that can be checked before the database. A malformed order without a usable token
+ * or waiter, or one its sender may not send, is refused at once.
  */
 function readOrder(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): Received {
   const msg = new JsonReader(parseObject(rawBody));
@@ -159,9 +170,6 @@ function readOrder(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): Rece
   const text = rawBody as string;
   const token = msg.str("token").trim();
   if (token === "") throw badRequest('Campo "token" não pode ser vazio.');
-  // A resend is nearly always the very same bytes, so the raw text is hashed; only
-  // when the hashes differ is the order re-encoded to see past key order and spacing.
-  const hash = digest("sha256", text, "hex");
   const idText = msg.object("usuario").str("idgarcom").trim();
   // A refused order never keeps its token, so a stored one always had a waiter's number.
   if (!/^\d{1,15}$/.test(idText)) throw badRequest('Campo "usuario.idgarcom" deve ser o número do garçom.');
@@ -169,8 +177,25 @@ function readOrder(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): Rece
   for (const p of Array.isArray(msg.obj.pedidos) ? msg.obj.pedidos : []) {
     if (isObject(p)) requireOrderPermissions(waiter, p);
   }
-  return { msg, token, hash, waiter, rawBody: text };
+  let plan: Received["plan"];
+  try {
+    msg.optStr("tipo");
+    if (msg.has("versao")) msg.num("versao");
+    plan = { orders: parseOrders(v, msg), pagamento: msg.optObject("pagamento") };
+  } catch (err) {
+    plan = { refused: err };
+  }
+  const hash = digest("sha256", text, "hex");
+  return { token, hash, rawBody: text, waiter, nowIso: v.clock().toISOString(), plan };
 }
+
+/** The same order as data that crosses threads: a refusal becomes its status and words. */
+export function plainOrder(order: Received): Received {
+  return "refused" in order.plan ? { ...order, plan: { refused: toPlainError(order.plan.refused) } } : order;
+}
+
+/** A reader of a part of the body; it may have crossed threads as its bare fields. */
+const readerOf = (r: JsonReader) => new JsonReader(r.obj, r.path);
 
 /**
  * An order without items marked "F" puts its tab in the queue; an order carrying "cliente"
@@ -180,6 +205,51 @@ function requireOrderPermissions(waiter: WaiterRow, p: Record<string, unknown>):
   const queues = p.status === "F" && (!Array.isArray(p.itens) || p.itens.length === 0);
   if (queues) requirePermission(waiter, "fila");
   if (isObject(p.cliente) && !(queues && waiter.fila === 1)) requirePermission(waiter, "acesso");
+}
+
+export type WriteResult = OrderOutcome | { failed: unknown };
+
+/**
+ * Writes a batch of orders in one transaction, each in its own savepoint so a refused order
+ * leaves the others alone. Throws when the transaction as a whole failed.
+ */
+export function batchWriter(v: Venue): (orders: Received[]) => WriteResult[] {
+  const one = v.store.transaction((order: Received) => receive(v, order));
+  return v.store.transaction((orders: Received[]) =>
+    orders.map((order) => {
+      try {
+        return one(order);
+      } catch (err) {
+        // Some failures (disk full, I/O) end the whole transaction; going on would
+        // run the rest outside it, so the batch fails as one.
+        if (!v.store.db.inTransaction) throw err;
+        return { failed: err };
+      }
+    }),
+  );
+}
+
+/** Commits a batch and calls back with each order's result, or the error that failed it whole. */
+export interface OrderWriter {
+  write(orders: Received[], done: (results: WriteResult[] | Error) => void): void;
+  close(): Promise<void>;
+}
+
+/** The writer on the request thread: for an in-memory database, or once the writer thread is gone. */
+export function localWriter(v: Venue): OrderWriter {
+  const batch = batchWriter(v);
+  return {
+    write(orders, done) {
+      let results: WriteResult[];
+      try {
+        results = v.sync.commit(() => batch(orders));
+      } catch (err) {
+        return done(err instanceof Error ? err : new Error(String(err)));
+      }
+      done(results);
+    },
+    close: async () => {},
+  };
 }
 
 interface Pending {
@@ -194,30 +264,19 @@ interface Pending {
  * (or a restart) replays the first reply instead of launching the items twice.
  *
  * Orders that arrive together share one commit (committing is the dearest step of
- * an order), each in its own savepoint so a refused order leaves the others alone.
- * Nobody hears back before that commit is on disk.
+ * an order). A few batches may be with the writer at once, but it writes them one after
+ * the other in the order they were sent, so a token sent twice is seen by its second
+ * batch (or later in its own) as already claimed, and that replay is answered after a
+ * sync that began after it, so after the first's commit too. Nobody hears back before
+ * the commit is on disk.
  */
 export class OrderDesk {
   private pending: Pending[] = [];
-  private readonly one: (order: Received) => OrderOutcome;
-  private readonly batch: (batch: Pending[]) => (OrderOutcome | { failed: unknown })[];
 
-  constructor(private readonly v: Venue) {
-    this.one = v.store.transaction((order: Received) => receive(v, order));
-    const batch = v.store.transaction((batch: Pending[]) =>
-      batch.map((p) => {
-        try {
-          return this.one(p.order);
-        } catch (err) {
-          // Some failures (disk full, I/O) end the whole transaction; going on would
-          // run the rest outside it, so the batch fails as one.
-          if (!v.store.db.inTransaction) throw err;
-          return { failed: err };
-        }
-      }),
-    );
-    this.batch = (pending) => v.sync.commit(() => batch(pending));
-  }
+  constructor(
+    private readonly v: Venue,
+    private readonly writer: OrderWriter,
+  ) {}
 
   receive(rawBody: unknown, signedIn: WaiterRow | null): Promise<OrderOutcome> {
     const order = readOrder(this.v, rawBody, signedIn);
@@ -226,66 +285,75 @@ export class OrderDesk {
     });
   }
 
-  // Whatever arrives while the commit waits for a sync slot joins it.
+  // Whatever arrives while the commit waits for a sync slot, or for the batch before it, joins it.
   private readonly ready = () => this.v.sync.whenReady(this.flush);
 
   private readonly flush = () => {
     const batch = this.pending;
     this.pending = [];
-    let results: (OrderOutcome | { failed: unknown })[];
-    try {
-      results = this.batch(batch);
-    } catch (err) {
-      for (const p of batch) p.reject(err);
+    this.v.sync.committing((finished) =>
+      this.writer.write(
+        batch.map((p) => p.order),
+        (results) => {
+          this.settle(batch, results);
+          finished();
+        },
+      ),
+    );
+  };
+
+  private settle(batch: Pending[], results: WriteResult[] | Error): void {
+    if (results instanceof Error) {
+      for (const p of batch) p.reject(results);
       return;
     }
     const accepted: [Pending, OrderOutcome][] = [];
     for (let i = 0; i < batch.length; i++) {
-      const r = results[i] as OrderOutcome | { failed: unknown };
+      const r = results[i] as WriteResult;
       const p = batch[i] as Pending;
       // A refusal changed nothing, so it need not wait for the disk.
       if ("failed" in r) p.reject(r.failed);
       else accepted.push([p, r]);
     }
     if (accepted.length === 0) return;
-    // Acknowledged only once on disk; the next batch is being read meanwhile.
+    // Acknowledged only once on disk; the next batch is being written meanwhile.
     this.v.sync.durable((err) => {
       for (const [p, r] of accepted) {
         if (err) p.reject(err);
         else p.resolve(r);
       }
     });
-  };
+  }
 }
 
-function sameOrder(storedBody: string, msg: JsonReader): boolean {
-  let stored: unknown;
+function sameOrder(storedBody: string, rawBody: string): boolean {
   try {
-    stored = JSON.parse(storedBody);
+    return canonical(JSON.parse(storedBody)) === canonical(JSON.parse(rawBody));
   } catch {
     return false;
   }
-  return canonical(stored) === canonical(msg.obj);
 }
 
-function receive(v: Venue, { msg, token, hash, waiter, rawBody }: Received): OrderOutcome {
-  const nowIso = v.clock().toISOString();
+function receive(v: Venue, { token, hash, rawBody, waiter, nowIso, plan }: Received): OrderOutcome {
   // Claiming the token first saves a lookup on every new order; a refusal below throws,
   // which rolls the claim back with everything else.
   const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", waiter.id, nowIso);
   if (info.changes === 0) {
     const seen = v.store.orderByToken.get(token) as OrderRow;
-    if (seen.body_hash !== hash && !sameOrder(seen.body, msg)) throw conflict(TOKEN_REUSED);
+    // Only when the hashes differ is the order re-encoded to see past key order and spacing.
+    if (seen.body_hash !== hash && !sameOrder(seen.body, rawBody)) throw conflict(TOKEN_REUSED);
     return { statusCode: seen.status_code, reply: seen.reply };
   }
-  msg.optStr("tipo");
-  if (msg.has("versao")) msg.num("versao");
-  const orders = parseOrders(v, msg);
+  if ("refused" in plan) {
+    throw plan.refused instanceof Error ? plan.refused : fromPlainError(plan.refused as PlainError);
+  }
   const orderId = Number(info.lastInsertRowid);
-  const pagamento = msg.optObject("pagamento");
-  const atendimentos = orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
+  const atendimentos = plan.orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
   // A counter sale's payment was taken before the order; it is booked with the items.
-  if (pagamento) recordOrderPayment(v, pagamento, (atendimentos[0] as { id_atend: number }).id_atend, orderId, nowIso);
+  if (plan.pagamento) {
+    const serviceId = (atendimentos[0] as { id_atend: number }).id_atend;
+    recordOrderPayment(v, readerOf(plan.pagamento), serviceId, orderId, nowIso);
+  }
   const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
   v.store.setOrderReply.run(200, reply, orderId);
   return { statusCode: 200, reply };

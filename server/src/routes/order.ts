@@ -1,10 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import { OrderDesk } from "../domain/orders.js";
-import type { Venue } from "../domain/venue.js";
+import type { OrderDesk } from "../domain/orders.js";
 import { signedIn } from "./session.js";
 
-export function orderRoutes(app: FastifyInstance, v: Venue): void {
-  const desk = new OrderDesk(v);
+export function orderRoutes(app: FastifyInstance, desk: OrderDesk): void {
   app.post("/api/order", async (req, reply) => {
     const outcome = await desk.receive(req.body, signedIn(req));
     // The reply is already JSON (it is stored for replays); serialising it again is waste.
