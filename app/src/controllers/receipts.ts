@@ -1,3 +1,4 @@
+import type { BillData } from "../models/bill-data";
 import type { Order } from "../models/cart-model";
 import type { Itens } from "../models/procedures/get-entidade-itens-model";
 import { fixed2, money2, perPerson, toCents } from "../utils/format-value";
@@ -7,32 +8,6 @@ import { UtilsServices } from "../utils/util-services";
  * The receipts of every terminal as pure functions of their data and the clock: what the
  * terminal is handed, character for character. The print controllers only send these.
  */
-
-/** One bill as every terminal prints it, from the entity's items reply. */
-export interface BillData {
-  descricao: string;
-  itens: readonly Itens[];
-  subTotal: number;
-  service: number;
-  total: number;
-}
-
-/** The bill's values, with the defaults for what the server left out. */
-export function billOf(reply: {
-  descricao?: string;
-  itens?: readonly Itens[];
-  produtos?: number;
-  servico?: number;
-  total?: number;
-}): BillData {
-  return {
-    descricao: reply.descricao ?? "",
-    itens: reply.itens ?? [],
-    subTotal: reply.produtos ?? 0,
-    service: reply.servico ?? 0,
-    total: reply.total ?? 0,
-  };
-}
 
 /** A quantity as its shortest decimal text: 2, 0.35, 2.5. */
 export function plainDecimal(n: number | undefined): string {

@@ -3,6 +3,7 @@
 // code they share would go into a chunk the start loads.
 
 export { clientSearchDialog } from "../components/client-search/client-search-dialog";
+export { doorFlow, queueFlow } from "../components/client-search/door-opening";
 export { eventDialog } from "../components/events/event-dialog";
 export { borderDialog } from "../components/flavours/border-dialog";
 export { saboresDialog } from "../components/flavours/sabores-modal";
