@@ -63,23 +63,25 @@ export const MyApp = observer(function MyApp({
   useEffect(() => {
     if (fontsSettled) loadAsync(laterFonts).catch(() => {});
   }, [fontsSettled]);
-  // The later screens' code is fetched once the first screen past loading is drawn, when the
-  // browser is idle, so it neither delays the start nor waits for the first tap.
+  // The later screens' code, and the parts the controllers load on first use, are fetched once the
+  // first screen past loading is drawn, when the browser is idle, so they neither delay the start
+  // nor wait for the first tap.
   useEffect(
     () =>
       reaction(
-        () => shell.nav.currentRouteName,
+        () => root.shell.nav.currentRouteName,
         (name, _previous, r) => {
           if (name === undefined || name === "/loading") return;
           r.dispose();
           whenIdle(() => {
             preloadScreens();
+            root.preload();
             setSettled(true);
           });
         },
         { fireImmediately: true },
       ),
-    [shell],
+    [root],
   );
 
   if (!fontsSettled) return null;

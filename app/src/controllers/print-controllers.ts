@@ -17,14 +17,9 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * The receipts' layouts are needed only once something prints: in the web build they are a chunk
- * of their own, fetched after the first screen (`preloadReceipts`) or by the first print.
+ * of their own, fetched after the first screen (`PrintController.preload`) or by the first print.
  */
 const receipts = onDemand(() => import("./receipts"));
-
-/** Fetches the receipts' chunk ahead of the first print; a failure is left for that print. */
-export function preloadReceipts(): void {
-  receipts().catch(() => {});
-}
 
 async function run(printer: Printer, calls: readonly PrinterCall[]): Promise<void> {
   for (const c of calls) {
@@ -242,6 +237,11 @@ export class PrintController {
     this.getnet = new PrintControllerGetnet(printer, now);
     this.stone = new PrintStoneController(terminal, now);
     this.remote = new PrintControllerRemote(http);
+  }
+
+  /** Fetches the receipts' layouts ahead of the first print; a failure is left for that print. */
+  preload(): void {
+    receipts().catch(() => {});
   }
 
   async printBill(r: BillPrintRequest): Promise<BillPrintOutcome> {

@@ -78,6 +78,15 @@ export class AppRoot {
     this.cashless = new CashlessController(shell.http);
     this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
   }
+
+  /**
+   * Fetches the parts the controllers load on first use (the payment formats, the receipts), so
+   * that the first payment or print does not wait on the network; called once the first screen is up.
+   */
+  preload(): void {
+    this.payment.preload();
+    this.print.preload();
+  }
 }
 
 /** The terminal's payment apps with the late answers of the same device. */

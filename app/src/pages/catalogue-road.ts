@@ -4,10 +4,14 @@
 
 export { clientSearchDialog } from "../components/client-search/client-search-dialog";
 export { doorFlow, queueFlow } from "../components/client-search/door-opening";
+export { drawerDialog } from "../components/drawer-panel";
 export { eventDialog } from "../components/events/event-dialog";
 export { borderDialog } from "../components/flavours/border-dialog";
 export { saboresDialog } from "../components/flavours/sabores-modal";
 export { tamanhoDialog } from "../components/flavours/tamanho-modal";
+export { keyboardTextDialog } from "../components/keypad/modal-keyboard-text";
+export { nomeMesaDialog } from "../components/keypad/modal-nome-mesa";
+export { keypadDialog } from "../components/keypad/open-modal-keyboard";
 export { openBankDialog } from "../components/open-bank";
 export { getnetPaymentDialog } from "../components/payment/payment-dialog";
 export { pendingPaymentsDialog } from "../components/payment/pending-payments-dialog";
