@@ -1,8 +1,9 @@
 import { type FunctionComponent, useEffect, useState } from "react";
-import { onDemand } from "../core/on-demand";
+import { catalogueRoad } from "../core/navigator-ui";
 import type { SimulatorView } from "../platform/simulator-types";
 
-const overlays = onDemand(() => import("./simulator-overlays").then((m) => m.SimulatorOverlays));
+// The overlays come with the catalogue road's chunk, which shares their parts.
+const overlays = () => catalogueRoad().then((road) => road.SimulatorOverlays);
 /** A fetch that failed is tried again after this long; nothing is drawn meanwhile. */
 const RETRY_MS = 3000;
 

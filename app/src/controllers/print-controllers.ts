@@ -1,6 +1,5 @@
 import { makeAutoObservable } from "mobx";
 import { log } from "../core/log";
-import { onDemand } from "../core/on-demand";
 import type { Printer } from "../getnet/printer";
 import { ApiRoutesName, type HttpClient } from "../http-client";
 import type { BillData } from "../models/bill-data";
@@ -8,18 +7,13 @@ import type { Order } from "../models/cart-model";
 import type { TerminalPrinting } from "../platform/terminal-bridge-types";
 import { encodeJson } from "../utils/json";
 import type { Toast } from "../utils/toast";
+import { moneyFormats } from "./later-parts";
 import type { PrinterCall, StonePrintModel } from "./receipts";
 
 export const TOKEN_PAUSE_MS = 300;
 const PRINT_TIMEOUT_MS = 5_000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/**
- * The receipts' layouts are needed only once something prints: in the web build they are a chunk
- * of their own, fetched after the first screen (`PrintController.preload`) or by the first print.
- */
-const receipts = onDemand(() => import("./receipts"));
 
 async function run(printer: Printer, calls: readonly PrinterCall[]): Promise<void> {
   for (const c of calls) {
@@ -70,7 +64,7 @@ export class PrintControllerGetnet {
     if (this.busy) return false;
     this.setBusy(true);
     try {
-      const { getnetBillCalls } = await receipts();
+      const { getnetBillCalls } = await moneyFormats();
       await run(this.printer, getnetBillCalls(bill, people, this.now()));
       return true;
     } finally {
@@ -80,7 +74,7 @@ export class PrintControllerGetnet {
   }
 
   async generateCupomCaixa(amount: number, waiterName: string): Promise<void> {
-    const { getnetCashDeskCalls } = await receipts();
+    const { getnetCashDeskCalls } = await moneyFormats();
     await run(this.printer, getnetCashDeskCalls(amount, waiterName, this.now()));
   }
 }
@@ -94,7 +88,7 @@ export class PrintStoneController {
 
   async printStone(model: StonePrintModel, people: number): Promise<void> {
     try {
-      const { stoneBillJson } = await receipts();
+      const { stoneBillJson } = await moneyFormats();
       await this.terminal.printStone({ printJson: stoneBillJson(model, people) });
     } catch (e) {
       log("Falha ao imprimir na Stone:", e);
@@ -108,7 +102,7 @@ export class PrintStoneController {
   async printFichaStone(order: Pick<Order, "itens">): Promise<string[]> {
     let jobs: string[];
     try {
-      jobs = (await receipts()).stoneTokenJobs(order, this.now());
+      jobs = (await moneyFormats()).stoneTokenJobs(order, this.now());
     } catch (e) {
       // Without the layouts nothing prints: every token is named as not printed.
       log("Falha ao preparar as fichas:", e);
@@ -135,7 +129,7 @@ export function tokensFailedText(failed: readonly string[]): string {
 
 /** Hands texts to the Cielo print service; a failure reaches the caller. */
 export async function printerCielo(terminal: TerminalPrinting, texts: readonly string[]): Promise<void> {
-  const { cieloPrintJson } = await receipts();
+  const { cieloPrintJson } = await moneyFormats();
   await terminal.printCielo({ json: cieloPrintJson(texts) });
 }
 
@@ -239,11 +233,6 @@ export class PrintController {
     this.remote = new PrintControllerRemote(http);
   }
 
-  /** Fetches the receipts' layouts ahead of the first print; a failure is left for that print. */
-  preload(): void {
-    receipts().catch(() => {});
-  }
-
   async printBill(r: BillPrintRequest): Promise<BillPrintOutcome> {
     const { bill, people } = r;
     switch (this.settings.terminalType) {
@@ -262,7 +251,7 @@ export class PrintController {
         return { kind: "sent" };
       case "cielo":
         try {
-          const { cieloBillText } = await receipts();
+          const { cieloBillText } = await moneyFormats();
           await printerCielo(this.terminal, [cieloBillText(bill)]);
           return { kind: "sent" };
         } catch (error) {

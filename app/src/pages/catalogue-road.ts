@@ -18,6 +18,7 @@ export { pendingPaymentsDialog } from "../components/payment/pending-payments-di
 export { editDialog } from "../components/product-tile/edit-dialog";
 export { queueDialog } from "../components/queue/queue-dialog";
 export { satDialog } from "../components/sat-dialog";
+export { SimulatorOverlays } from "../components/simulator-overlays";
 export { tabQueryDialog } from "../components/tab-query";
 export { AskingPage } from "./asking/asking-page";
 export { noteDialog } from "./asking/widgets/note-dialog";

@@ -1,5 +1,4 @@
 import { log } from "../../core/log";
-import { onDemand } from "../../core/on-demand";
 import type { UiPort } from "../../core/ui-port";
 import { ApiRoutesName, type PostResult } from "../../http-client";
 import { PaymentModel } from "../../models/cart-model";
@@ -14,6 +13,7 @@ import type {
 import type { Itens } from "../../models/procedures/get-entidade-itens-model";
 import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
 import { uuidV4 } from "../../utils/uuid";
+import { type MoneyFormats, moneyFormats } from "../later-parts";
 import type { CieloCredentials } from "./acquirer-messages";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
 import { pendingPaymentsActions } from "./pending-payments";
@@ -27,13 +27,6 @@ export const PAYMENT_TEXTS = {
   lateRecorded: "Pagamento recebido do terminal e registrado no sistema",
   pendingAtStart: "Há pagamentos aprovados aguardando envio ao sistema",
 } as const;
-
-/**
- * The acquirers' formats are needed only by a payment or a report: in the web build they are a
- * chunk of their own, fetched after the first screen (`preload`) or by the first use.
- */
-const acquirers = onDemand(() => import("./acquirers"));
-type Acquirers = Awaited<ReturnType<typeof acquirers>>;
 
 const REPORT_TIMEOUT_MS = 10_000;
 const CHECK_TIMEOUT_MS = 10_000;
@@ -76,15 +69,10 @@ export class PaymentController {
     private readonly cielo: () => CieloCredentials,
   ) {}
 
-  /** Fetches the acquirers' formats ahead of the first payment; a failure is left for that payment. */
-  preload(): void {
-    acquirers().catch(() => {});
-  }
-
   /** The formats, before a payment app opens: without them its answer could not be read. */
-  private async formats(): Promise<Acquirers | undefined> {
+  private async formats(): Promise<MoneyFormats | undefined> {
     try {
-      return await acquirers();
+      return await moneyFormats();
     } catch (e) {
       log("Pagamento: formatos das adquirentes indisponíveis:", e);
       void this.ui.toast.error(PAYMENT_TEXTS.failed);
@@ -93,8 +81,8 @@ export class PaymentController {
   }
 
   /** The formats once a payment app answered: they were fetched before it opened. */
-  private loaded(): Acquirers {
-    const m = acquirers.now();
+  private loaded(): MoneyFormats {
+    const m = moneyFormats.now();
     if (!m) throw new Error("Formatos das adquirentes não carregados");
     return m;
   }
@@ -175,7 +163,7 @@ export class PaymentController {
 
   /** Failures reach the caller, which tells the waiter. */
   async launchCielo(type: PaymentType, items: Itens[], reais: number): Promise<CieloResponse | undefined> {
-    const request = (await acquirers()).makeOrder(type, items, reais, this.cielo());
+    const request = (await moneyFormats()).makeOrder(type, items, reais, this.cielo());
     try {
       const answer = await this.bridge.createPaymentCielo({ json: JSON.stringify(request) });
       return this.answerCielo(answer, type, request.value);
@@ -199,7 +187,7 @@ export class PaymentController {
   async post(report: PaymentModel | PaymentReportJson): Promise<ReportOutcome> {
     const body = JSON.stringify(report instanceof PaymentModel ? report.toJson() : report);
     try {
-      const { recordedId } = await acquirers();
+      const { recordedId } = await moneyFormats();
       const res = await this.http.post(body, ApiRoutesName.post.payment, REPORT_TIMEOUT_MS);
       const id = recordedId(res);
       if (id !== undefined) return { kind: "recorded", id };
@@ -336,7 +324,7 @@ export class PaymentController {
       return undefined;
     }
     try {
-      await acquirers();
+      await moneyFormats();
     } catch (e) {
       // The call stays in the outbox as it was: nothing is dropped that could not be read.
       log("Resposta do terminal sem os formatos das adquirentes:", e);
