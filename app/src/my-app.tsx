@@ -7,8 +7,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { KitProvider } from "./components/kit-provider";
 import { NavigatorHost } from "./components/navigator-host";
-import { PaperOverlay } from "./components/paper-overlay";
-import { SimulatedPaymentSheet } from "./components/simulated-payment-sheet";
+import { SimulatorLayer } from "./components/simulator-layer";
 import { ToastHost } from "./components/toast-host";
 import { NavigatorUi } from "./core/navigator-ui";
 import { AppRoot } from "./core/root";
@@ -43,6 +42,8 @@ export const MyApp = observer(function MyApp({
   onStart?: (root: AppRoot) => void;
 }) {
   const [ended, setEnded] = useState(false);
+  // Set once the first screen past loading is drawn and the browser is idle.
+  const [settled, setSettled] = useState(false);
   // The new shell and the new generation arrive in one render: drawing the old shell's stack
   // under the new key would remount its loading screen and run the sequence again on it.
   const restart = useCallback((): void => {
@@ -62,20 +63,25 @@ export const MyApp = observer(function MyApp({
   useEffect(() => {
     if (fontsSettled) loadAsync(laterFonts).catch(() => {});
   }, [fontsSettled]);
-  // The later screens' code is fetched once the first screen past loading is drawn, when the
-  // browser is idle, so it neither delays the start nor waits for the first tap.
+  // The later screens' code, and the parts the controllers load on first use, are fetched once the
+  // first screen past loading is drawn, when the browser is idle, so they neither delay the start
+  // nor wait for the first tap.
   useEffect(
     () =>
       reaction(
-        () => shell.nav.currentRouteName,
+        () => root.shell.nav.currentRouteName,
         (name, _previous, r) => {
           if (name === undefined || name === "/loading") return;
           r.dispose();
-          whenIdle(preloadScreens);
+          whenIdle(() => {
+            preloadScreens();
+            root.preload();
+            setSettled(true);
+          });
         },
         { fireImmediately: true },
       ),
-    [shell],
+    [root],
   );
 
   if (!fontsSettled) return null;
@@ -93,8 +99,7 @@ export const MyApp = observer(function MyApp({
         <RootContext.Provider value={root}>
           <View key={generation} style={styles.root}>
             <NavigatorHost nav={shell.nav} />
-            {device.simulator && <PaperOverlay tray={device.simulator} />}
-            {device.paymentSim && <SimulatedPaymentSheet sim={device.paymentSim} />}
+            {settled && device.simulator && <SimulatorLayer simulator={device.simulator} />}
             <ToastHost store={shell.toasts} />
           </View>
         </RootContext.Provider>

@@ -1,10 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { F } from "../fonts";
-import { SIM_CARDS, type SimView, simMethodLabel } from "../platform/simulated-payment-types";
+import type { PaymentType } from "../models/payment-results";
+import type { SimView } from "../platform/simulated-payment-types";
 import { MIN_TOUCH, palette, terminalColors } from "../theme";
 import { UtilsServices } from "../utils/util-services";
 import { FlatButton, RaisedButton } from "./buttons";
+
+const METHOD_LABEL: Record<PaymentType, string> = { credit: "Crédito", debit: "Débito", pix: "Pix" };
 
 /**
  * The simulated terminal's payment app, drawn over everything (the route stack included) while a
@@ -22,11 +25,11 @@ export const SimulatedPaymentSheet = observer(function SimulatedPaymentSheet({ s
           {UtilsServices.priceToCurrency(req.amountCents / 100)}
         </Text>
         <Text style={styles.method} testID="sim-method">
-          {simMethodLabel(req.type)}
+          {METHOD_LABEL[req.type]}
         </Text>
         {req.type !== "pix" && (
           <View style={styles.cards} role="radiogroup" aria-label="Cartão">
-            {SIM_CARDS.map((c) => {
+            {sim.cards.map((c) => {
               const on = sim.card.bin === c.bin;
               return (
                 <Pressable

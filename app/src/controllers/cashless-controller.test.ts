@@ -7,14 +7,8 @@ import { makeVenue } from "../test-support/venue";
 import { Toast, ToastStore } from "../utils/toast";
 import { BankController } from "./bank-controller";
 import { CashlessController, LINK_FAILED } from "./cashless-controller";
-import {
-  NO_ENTRY_PRODUCT,
-  OPENING_TIMEOUT_MS,
-  type OpeningDeps,
-  type OpeningInput,
-  OpeningTokens,
-  sendOpenning,
-} from "./send-openning";
+import { OpeningTokens } from "./opening-tokens";
+import { NO_ENTRY_PRODUCT, OPENING_TIMEOUT_MS, type OpeningDeps, type OpeningInput, sendOpenning } from "./send-openning";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import type { Shell } from "../core/shell";
 import { ApiRoutesName } from "../http-client";
 import { GetClientModel } from "../models/get-client-model";
-import { OpeningTokens } from "./send-openning";
+import { OpeningTokens } from "./opening-tokens";
 
 const CLIENT_TIMEOUT_MS = 5000;
 

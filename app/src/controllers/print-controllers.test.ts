@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Printer } from "../getnet/printer";
+import { billOf } from "../models/bill-data";
 import { paperOf } from "../models/paper-job";
 import { SimulatedTerminal } from "../platform/simulated-terminal";
 import { startLoopback } from "../test-support/loopback-server";
@@ -13,7 +14,7 @@ import {
   PrintStoneController,
   TOKEN_PAUSE_MS,
 } from "./print-controllers";
-import { billOf, cieloBillText } from "./receipts";
+import { cieloBillText } from "./receipts";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 beforeAll(async () => {

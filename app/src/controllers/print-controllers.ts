@@ -2,21 +2,13 @@ import { makeAutoObservable } from "mobx";
 import { log } from "../core/log";
 import type { Printer } from "../getnet/printer";
 import { ApiRoutesName, type HttpClient } from "../http-client";
+import type { BillData } from "../models/bill-data";
 import type { Order } from "../models/cart-model";
 import type { TerminalPrinting } from "../platform/terminal-bridge-types";
 import { encodeJson } from "../utils/json";
 import type { Toast } from "../utils/toast";
-import {
-  type BillData,
-  cieloBillText,
-  cieloPrintJson,
-  getnetBillCalls,
-  getnetCashDeskCalls,
-  type PrinterCall,
-  type StonePrintModel,
-  stoneBillJson,
-  stoneTokenJobs,
-} from "./receipts";
+import { moneyFormats } from "./later-parts";
+import type { PrinterCall, StonePrintModel } from "./receipts";
 
 export const TOKEN_PAUSE_MS = 300;
 const PRINT_TIMEOUT_MS = 5_000;
@@ -72,6 +64,7 @@ export class PrintControllerGetnet {
     if (this.busy) return false;
     this.setBusy(true);
     try {
+      const { getnetBillCalls } = await moneyFormats();
       await run(this.printer, getnetBillCalls(bill, people, this.now()));
       return true;
     } finally {
@@ -80,8 +73,9 @@ export class PrintControllerGetnet {
     }
   }
 
-  generateCupomCaixa(amount: number, waiterName: string): Promise<void> {
-    return run(this.printer, getnetCashDeskCalls(amount, waiterName, this.now()));
+  async generateCupomCaixa(amount: number, waiterName: string): Promise<void> {
+    const { getnetCashDeskCalls } = await moneyFormats();
+    await run(this.printer, getnetCashDeskCalls(amount, waiterName, this.now()));
   }
 }
 
@@ -94,6 +88,7 @@ export class PrintStoneController {
 
   async printStone(model: StonePrintModel, people: number): Promise<void> {
     try {
+      const { stoneBillJson } = await moneyFormats();
       await this.terminal.printStone({ printJson: stoneBillJson(model, people) });
     } catch (e) {
       log("Falha ao imprimir na Stone:", e);
@@ -105,7 +100,14 @@ export class PrintStoneController {
    * still goes. Answers the "i / n" labels of the tokens that did not print.
    */
   async printFichaStone(order: Pick<Order, "itens">): Promise<string[]> {
-    const jobs = stoneTokenJobs(order, this.now());
+    let jobs: string[];
+    try {
+      jobs = (await moneyFormats()).stoneTokenJobs(order, this.now());
+    } catch (e) {
+      // Without the layouts nothing prints: every token is named as not printed.
+      log("Falha ao preparar as fichas:", e);
+      return order.itens.map((_, i) => `${i + 1} / ${order.itens.length}`);
+    }
     const failed: string[] = [];
     for (const [i, printJson] of jobs.entries()) {
       await wait(TOKEN_PAUSE_MS);
@@ -126,8 +128,9 @@ export function tokensFailedText(failed: readonly string[]): string {
 }
 
 /** Hands texts to the Cielo print service; a failure reaches the caller. */
-export function printerCielo(terminal: TerminalPrinting, texts: readonly string[]): Promise<void> {
-  return terminal.printCielo({ json: cieloPrintJson(texts) });
+export async function printerCielo(terminal: TerminalPrinting, texts: readonly string[]): Promise<void> {
+  const { cieloPrintJson } = await moneyFormats();
+  await terminal.printCielo({ json: cieloPrintJson(texts) });
 }
 
 /** The server print request. */
@@ -248,6 +251,7 @@ export class PrintController {
         return { kind: "sent" };
       case "cielo":
         try {
+          const { cieloBillText } = await moneyFormats();
           await printerCielo(this.terminal, [cieloBillText(bill)]);
           return { kind: "sent" };
         } catch (error) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { billOf } from "../models/bill-data";
 import { Itens } from "../models/procedures/get-entidade-itens-model";
 import { GOLDEN_NOW, golden, goldenBill } from "./__golden__/golden";
 import {
-  billOf,
   cieloBillText,
   generateDash,
   generateText,

@@ -1,38 +1,13 @@
+import type { BillData } from "../models/bill-data";
 import type { Order } from "../models/cart-model";
 import type { Itens } from "../models/procedures/get-entidade-itens-model";
+import { removeDiacritics } from "../utils/diacritics";
 import { fixed2, money2, perPerson, toCents } from "../utils/format-value";
-import { UtilsServices } from "../utils/util-services";
 
 /**
  * The receipts of every terminal as pure functions of their data and the clock: what the
  * terminal is handed, character for character. The print controllers only send these.
  */
-
-/** One bill as every terminal prints it, from the entity's items reply. */
-export interface BillData {
-  descricao: string;
-  itens: readonly Itens[];
-  subTotal: number;
-  service: number;
-  total: number;
-}
-
-/** The bill's values, with the defaults for what the server left out. */
-export function billOf(reply: {
-  descricao?: string;
-  itens?: readonly Itens[];
-  produtos?: number;
-  servico?: number;
-  total?: number;
-}): BillData {
-  return {
-    descricao: reply.descricao ?? "",
-    itens: reply.itens ?? [],
-    subTotal: reply.produtos ?? 0,
-    service: reply.servico ?? 0,
-    total: reply.total ?? 0,
-  };
-}
 
 /** A quantity as its shortest decimal text: 2, 0.35, 2.5. */
 export function plainDecimal(n: number | undefined): string {
@@ -93,7 +68,7 @@ export function getnetItemLine(q: string, d: string, v: string): string {
   const desc = Array.from(d.normalize("NFC"));
   const room = Math.max(0, ITEM_LINE_WIDTH - (q.length + 2 + 2 + price.length));
   const fitted = desc.slice(0, room).join("") + " ".repeat(Math.max(0, room - desc.length));
-  return UtilsServices.removeDiacritics(`${q}  ${fitted}  ${price}`);
+  return removeDiacritics(`${q}  ${fitted}  ${price}`);
 }
 
 /** Label, " :", spaces up to 24 characters, "R$ " and the amount; no spaces when already that long. */

@@ -5,7 +5,7 @@ import type { EventModel } from "../models/event-model";
 import { blankProduct } from "../models/produtos";
 import type { User } from "../models/waiter-model";
 import { encodeJson } from "../utils/json";
-import { makeOrderToken } from "./order-token";
+import type { OpeningTokens } from "./opening-tokens";
 
 export const NO_ENTRY_PRODUCT = "Preencha o ID do produto entrada no CFG";
 export const EVENT_MISSING = "Ocorreu um erro ao selecionar evento, tente novamente";
@@ -49,25 +49,6 @@ export interface OpeningDeps {
   /** Whether the house lists events at all. */
   hasEvents: boolean;
   tokens: OpeningTokens;
-}
-
-/**
- * The token of an opening that got no answer. The same opening sent again reuses it, so the
- * server replays its first answer instead of charging a second entry; any answer ends it.
- */
-export class OpeningTokens {
-  private pending: { key: string; token: string } | undefined;
-
-  tokenFor(key: string): string {
-    if (this.pending?.key === key) return this.pending.token;
-    const token = makeOrderToken();
-    this.pending = { key, token };
-    return token;
-  }
-
-  settle(): void {
-    this.pending = undefined;
-  }
 }
 
 /** The client record of an opening; absent members are left out. */

@@ -1,6 +1,3 @@
-import { keyboardTextDialog } from "../components/keypad/modal-keyboard-text";
-import { nomeMesaDialog } from "../components/keypad/modal-nome-mesa";
-import { keypadDialog } from "../components/keypad/open-modal-keyboard";
 import { showProgress, showTimedLoading } from "../components/loading-alert";
 import { paymentStatusAlert } from "../components/payment/payment-status-alert";
 import { confirmDialog } from "../custom-dialog";
@@ -27,13 +24,16 @@ export class NavigatorUi implements UiPort {
   ) {}
 
   confirm: UiPort["confirm"] = (question) => this.nav.show(confirmDialog, question);
-  keypad: UiPort["keypad"] = async (request) => (await this.nav.show(keypadDialog, request)) === true;
-  quantityKeypad: UiPort["quantityKeypad"] = async (editor) => {
-    await this.nav.show(keyboardTextDialog, editor);
-  };
-  nameTable: UiPort["nameTable"] = async (state, onlyName) => {
-    await this.nav.show(nomeMesaDialog, { state, onlyName });
-  };
+  // The keypads come with the catalogue road's chunk too: no start draws one.
+  keypad: UiPort["keypad"] = (request) => withRoad(async (road) => (await this.nav.show(road.keypadDialog, request)) === true);
+  quantityKeypad: UiPort["quantityKeypad"] = (editor) =>
+    withRoad(async (road) => {
+      await this.nav.show(road.keyboardTextDialog, editor);
+    });
+  nameTable: UiPort["nameTable"] = (state, onlyName) =>
+    withRoad(async (road) => {
+      await this.nav.show(road.nomeMesaDialog, { state, onlyName });
+    });
   textPrompt: UiPort["textPrompt"] = (initial) => withRoad((road) => this.nav.show(road.noteDialog, initial));
   progress: UiPort["progress"] = (title) => showProgress(this.nav, title);
   timedLoading: UiPort["timedLoading"] = () => showTimedLoading(this.nav);

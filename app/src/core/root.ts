@@ -4,6 +4,7 @@ import { CashlessController } from "../controllers/cashless-controller";
 import { ClientController } from "../controllers/client-controller";
 import { ConfigController } from "../controllers/config-controller";
 import { EntityController } from "../controllers/entity-controller";
+import { moneyFormats } from "../controllers/later-parts";
 import { LoginController, type LoginControllerOptions } from "../controllers/login-controller";
 import { PaymentController } from "../controllers/payment/payment-controller";
 import { PaymentOutbox } from "../controllers/payment/payment-outbox";
@@ -77,6 +78,14 @@ export class AppRoot {
     );
     this.cashless = new CashlessController(shell.http);
     this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
+  }
+
+  /**
+   * Fetches the parts the controllers load on first use (the receipts and the acquirers' formats),
+   * so that the first print or payment does not wait on the network; called once the first screen is up.
+   */
+  preload(): void {
+    moneyFormats().catch(() => {});
   }
 }
 

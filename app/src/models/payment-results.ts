@@ -1,5 +1,5 @@
+import { removeDiacritics } from "../utils/diacritics";
 import { fixed2 } from "../utils/format-value";
-import { UtilsServices } from "../utils/util-services";
 
 export type PaymentType = "credit" | "debit" | "pix";
 export type Acquirer = "STONE" | "GETNET" | "CIELO";
@@ -79,7 +79,7 @@ export class StoneResponseModel {
   }
 
   toSend(): ServerPayment {
-    const named = UtilsServices.removeDiacritics(this.fields.type ?? "").toUpperCase();
+    const named = removeDiacritics(this.fields.type ?? "").toUpperCase();
     const tipo = KINDS.includes(named as ServerPayment["tipo"]) ? (named as ServerPayment["tipo"]) : kindOf(this.asked);
     return {
       bandeira: bandeira(this.fields.brand),

@@ -3,16 +3,22 @@
 // code they share would go into a chunk the start loads.
 
 export { clientSearchDialog } from "../components/client-search/client-search-dialog";
+export { doorFlow, queueFlow } from "../components/client-search/door-opening";
+export { drawerDialog } from "../components/drawer-panel";
 export { eventDialog } from "../components/events/event-dialog";
 export { borderDialog } from "../components/flavours/border-dialog";
 export { saboresDialog } from "../components/flavours/sabores-modal";
 export { tamanhoDialog } from "../components/flavours/tamanho-modal";
+export { keyboardTextDialog } from "../components/keypad/modal-keyboard-text";
+export { nomeMesaDialog } from "../components/keypad/modal-nome-mesa";
+export { keypadDialog } from "../components/keypad/open-modal-keyboard";
 export { openBankDialog } from "../components/open-bank";
 export { getnetPaymentDialog } from "../components/payment/payment-dialog";
 export { pendingPaymentsDialog } from "../components/payment/pending-payments-dialog";
 export { editDialog } from "../components/product-tile/edit-dialog";
 export { queueDialog } from "../components/queue/queue-dialog";
 export { satDialog } from "../components/sat-dialog";
+export { SimulatorOverlays } from "../components/simulator-overlays";
 export { tabQueryDialog } from "../components/tab-query";
 export { AskingPage } from "./asking/asking-page";
 export { noteDialog } from "./asking/widgets/note-dialog";

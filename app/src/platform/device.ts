@@ -3,8 +3,7 @@ import type { KeepAwake } from "./keep-awake-types";
 import type { NfcReader } from "./nfc-reader-types";
 import type { PaymentReturns } from "./payment-bridge-types";
 import type { Preferences } from "./preferences-types";
-import type { SimulatedPayment } from "./simulated-payment";
-import type { SimulatedTerminal } from "./simulated-terminal";
+import type { SimulatorView } from "./simulator-types";
 import type { TerminalBridge } from "./terminal-bridge";
 
 /** Everything the app asks of the device, chosen once at start (native, web or simulated). */
@@ -25,10 +24,14 @@ export interface Device {
   terminal: TerminalBridge;
   /** The Getnet terminal's built-in printer. */
   getnetPrinter: GetnetPrinterChannel;
-  /** Present when the terminal is simulated (web build, tests): its paper is drawn on screen. */
-  simulator?: SimulatedTerminal;
+  /**
+   * Present when the terminal is simulated (web build, tests): its paper and its payment sheet are
+   * drawn over the app. In the web build the simulator is its own chunk; this fetches it.
+   */
+  simulator?: () => Promise<SimulatorView>;
   /** Answers of the payment apps that came with a new start (the process was ended meanwhile). */
   paymentReturns?: PaymentReturns;
-  /** Present when the payment apps are simulated: their sheet is drawn on screen. */
-  paymentSim?: SimulatedPayment;
 }
+
+/** The terminal's fields of a device, which the running platform chooses (terminal-device.ts). */
+export type TerminalParts = Pick<Device, "terminal" | "getnetPrinter" | "paymentReturns" | "simulator">;

@@ -33,9 +33,8 @@ export type SimChoice = "approve" | "decline" | "none";
 export interface SimView {
   readonly request: SimRequest | undefined;
   readonly card: SimCard;
+  /** The cards it can be tapped with. */
+  readonly cards: readonly SimCard[];
   chooseCard(card: SimCard): void;
   answer(choice: SimChoice): void;
 }
-
-const METHOD_LABEL: Record<PaymentType, string> = { credit: "Crédito", debit: "Débito", pix: "Pix" };
-export const simMethodLabel = (t: PaymentType) => METHOD_LABEL[t];

@@ -54,6 +54,7 @@ function digits(n: number, width: number): string {
 export class SimulatedPayment implements PaymentBridge, SimView {
   request: SimRequest | undefined = undefined;
   card: SimCard = SIM_CARDS[0] as SimCard;
+  readonly cards = SIM_CARDS;
   private waiting: ((answer: unknown) => void) | undefined;
   private receiver: ((a: LateAnswer) => void) | undefined;
   private readonly early: LateAnswer[] = [];
@@ -61,6 +62,7 @@ export class SimulatedPayment implements PaymentBridge, SimView {
 
   constructor(private readonly store: SimStore = new MemorySimStore()) {
     makeAutoObservable<SimulatedPayment, "store" | "waiting" | "receiver" | "early">(this, {
+      cards: false,
       store: false,
       waiting: false,
       receiver: false,

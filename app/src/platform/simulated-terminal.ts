@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableShallow } from "mobx";
 import type { GetnetCall, GetnetCallName, PaperJob } from "../models/paper-job";
 import type { GetnetPrinterChannel } from "./getnet-printer-channel";
+import type { SimView } from "./simulated-payment-types";
+import type { SimulatorView } from "./simulator-types";
 import {
   type CieloPaymentReply,
   type CreatePaymentCieloArgs,
@@ -162,11 +164,15 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
   }
 }
 
-/** The terminal fields of a device whose terminal is simulated. */
-export function simulatedDeviceParts(simulator = new SimulatedTerminal()): {
+/** The terminal fields of a device whose terminal is simulated, with the payment sheet it draws. */
+export function simulatedDeviceParts(
+  simulator = new SimulatedTerminal(),
+  payment?: SimView,
+): {
   terminal: SimulatedTerminal;
   getnetPrinter: SimulatedTerminal;
-  simulator: SimulatedTerminal;
+  simulator: () => Promise<SimulatorView>;
 } {
-  return { terminal: simulator, getnetPrinter: simulator, simulator };
+  const view: SimulatorView = { tray: simulator, payment };
+  return { terminal: simulator, getnetPrinter: simulator, simulator: async () => view };
 }

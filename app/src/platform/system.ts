@@ -7,12 +7,9 @@ import { log } from "../core/log";
 import type { Device } from "./device";
 import { keyFeedback } from "./haptics";
 import { createKeepAwake } from "./keep-awake";
-import { nativePayments } from "./native-payments";
-import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
 import { createNfcReader } from "./nfc-reader";
 import { AsyncStoragePreferences } from "./preferences";
-import { browserSimStore, SimulatedPayment } from "./simulated-payment";
-import { SimulatedTerminal, simulatedDeviceParts } from "./simulated-terminal";
+import { terminalDevice } from "./terminal-device";
 
 /** The installed app's version name: the package's on Android, the build's own on the web. */
 async function appVersion(): Promise<string | undefined> {
@@ -43,7 +40,7 @@ function servedFrom(): string | undefined {
 
 /** Android talks to the terminal's own apps; the web build has the simulated terminal. */
 export function createDevice(): Device {
-  const base = {
+  return {
     preferences: new AsyncStoragePreferences(),
     appVersion,
     exit,
@@ -51,13 +48,8 @@ export function createDevice(): Device {
     servedFrom,
     keepAwake: createKeepAwake(),
     nfc: createNfcReader(),
+    ...terminalDevice(),
   };
-  if (Platform.OS === "android") {
-    const payments = nativePayments();
-    return { ...base, terminal: nativeTerminal(payments), getnetPrinter: nativeGetnetPrinter(), paymentReturns: payments };
-  }
-  const sim = new SimulatedPayment(browserSimStore());
-  return { ...base, ...simulatedDeviceParts(new SimulatedTerminal(sim)), paymentReturns: sim, paymentSim: sim };
 }
 
 /**

@@ -90,9 +90,8 @@ export function makeVenue(o: VenueOptions = {}): Venue {
   const now = o.now;
   const terminal = new SimulatedTerminal(paymentSim, now ? () => now().getTime() : undefined);
   const device = {
-    ...simulatedDeviceParts(terminal),
+    ...simulatedDeviceParts(terminal, paymentSim),
     paymentReturns: paymentSim,
-    paymentSim,
     preferences: prefs,
     appVersion: async () => "9.9.9-test",
     exit: () => {

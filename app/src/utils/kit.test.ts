@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Debounce } from "./debounce";
+import { removeDiacritics } from "./diacritics";
 import { responsiveGrid, responsiveWidth, scanFrameSide } from "./layout";
 import { breath, colorAt, ringScales } from "./pulse";
 import { Toast, ToastStore } from "./toast";
@@ -45,8 +46,8 @@ describe("UtilsServices", () => {
   });
 
   it("removeDiacritics folds only the listed letters", () => {
-    expect(UtilsServices.removeDiacritics("Ação Çedilha")).toBe("Acao Cedilha");
-    expect(UtilsServices.removeDiacritics("Ý ÿý ðÐ Œ")).toBe("Ý yy eD Œ");
+    expect(removeDiacritics("Ação Çedilha")).toBe("Acao Cedilha");
+    expect(removeDiacritics("Ý ÿý ðÐ Œ")).toBe("Ý yy eD Œ");
   });
 });
 

@@ -10,33 +10,6 @@ function brl(): Intl.NumberFormat {
   return brlFormat;
 }
 
-const DIACRITICS: ReadonlyArray<[string, string]> = [
-  ["ÀÁÂÃÄÅ", "A"],
-  ["àáâãäå", "a"],
-  ["ÒÓÔÕÖØ", "O"],
-  ["òóôõöø", "o"],
-  ["ÈÉÊË", "E"],
-  ["èéêëð", "e"],
-  ["Ç", "C"],
-  ["ç", "c"],
-  ["Ð", "D"],
-  ["ÌÍÎÏ", "I"],
-  ["ìíîï", "i"],
-  ["ÙÚÛÜ", "U"],
-  ["ùúûü", "u"],
-  ["Ñ", "N"],
-  ["ñ", "n"],
-  ["Š", "S"],
-  ["š", "s"],
-  ["Ÿ", "Y"],
-  ["ÿý", "y"],
-  ["Ž", "Z"],
-  ["ž", "z"],
-];
-
-const FOLD = new Map<string, string>();
-for (const [letters, to] of DIACRITICS) for (const ch of letters) FOLD.set(ch, to);
-
 export const UtilsServices = {
   /** "R$", a non-breaking space, then the amount in the Brazilian form: R$ 1.234,50. */
   priceToCurrency(value: number): string {
@@ -44,12 +17,5 @@ export const UtilsServices = {
     return brl()
       .format(value)
       .replace(/^R\$\s*/u, "R$\u00a0");
-  },
-
-  /** Only the listed letters are folded; every other character (Ý included) stays. */
-  removeDiacritics(text: string): string {
-    let out = "";
-    for (const ch of text) out += FOLD.get(ch) ?? ch;
-    return out;
   },
 };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Itens } from "../../models/procedures/get-entidade-itens-model";
 import {
-  getnetLink,
   getnetLinkCents,
   makeOrder,
   parseGetnetResult,
@@ -9,6 +8,7 @@ import {
   readCieloResult,
   recordedId,
 } from "./acquirer-messages";
+import { getnetLink } from "./payment-rules";
 
 const cred = { accessToken: "A".repeat(50), clientId: "C".repeat(50), email: "caixa@bar.com" };
 

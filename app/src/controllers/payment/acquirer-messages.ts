@@ -10,7 +10,6 @@ import type { Itens } from "../../models/procedures/get-entidade-itens-model";
 import { CardUtil } from "../../utils/card";
 import { fixed2, toCents } from "../../utils/format-value";
 import { centsOfAmount, formatValue } from "../../utils/make-amount";
-import { uuidV4 } from "../../utils/uuid";
 
 /** The Stone app's return link: each query parameter (its first value) is a result field. */
 export function parseStoneReturn(uri: string, totalCents: number, asked?: PaymentType): StoneResponseModel {
@@ -18,10 +17,6 @@ export function parseStoneReturn(uri: string, totalCents: number, asked?: Paymen
   const m: Record<string, string> = {};
   for (const [k, val] of url.searchParams) if (!(k in m)) m[k] = val;
   return StoneResponseModel.fromMap(m, totalCents, asked);
-}
-
-export function getnetLink(amount: string, type: PaymentType, callerId = uuidV4()): string {
-  return `getnet://pagamento/v3/payment?amount=${amount}&paymentType=${type}&callerId=${callerId}`;
 }
 
 /** The amount a Getnet link asks for, in cents. */

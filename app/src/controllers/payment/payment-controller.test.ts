@@ -7,8 +7,8 @@ import { PlatformError } from "../../platform/terminal-bridge";
 import { startLoopback } from "../../test-support/loopback-server";
 import type { ScriptedUi } from "../../test-support/scripted-ui";
 import { makeVenue } from "../../test-support/venue";
-import { getnetLink } from "./acquirer-messages";
 import type { PaymentController } from "./payment-controller";
+import { getnetLink } from "./payment-rules";
 
 const cred = { accessToken: "TOKEN".repeat(10), clientId: "CLIENT".repeat(8), email: "caixa@bar.com" };
 const call = { idAtend: 41, idGarcom: 1, doc: "", servico: true, type: "debit" as const, amountCents: 1250 };

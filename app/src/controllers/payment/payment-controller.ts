@@ -2,26 +2,19 @@ import { log } from "../../core/log";
 import type { UiPort } from "../../core/ui-port";
 import { ApiRoutesName, type PostResult } from "../../http-client";
 import { PaymentModel } from "../../models/cart-model";
-import {
-  type Acquirer,
-  type CieloResponse,
-  type GetnetResponse,
+import type {
+  Acquirer,
+  CieloResponse,
+  GetnetResponse,
   PaymentResponse,
-  type PaymentType,
-  type StoneResponseModel,
+  PaymentType,
+  StoneResponseModel,
 } from "../../models/payment-results";
 import type { Itens } from "../../models/procedures/get-entidade-itens-model";
 import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
 import { uuidV4 } from "../../utils/uuid";
-import {
-  type CieloCredentials,
-  getnetLinkCents,
-  makeOrder,
-  parseGetnetResult,
-  parseStoneReturn,
-  readCieloResult,
-  recordedId,
-} from "./acquirer-messages";
+import { type MoneyFormats, moneyFormats } from "../later-parts";
+import type { CieloCredentials } from "./acquirer-messages";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
 import { pendingPaymentsActions } from "./pending-payments";
 
@@ -76,9 +69,28 @@ export class PaymentController {
     private readonly cielo: () => CieloCredentials,
   ) {}
 
+  /** The formats, before a payment app opens: without them its answer could not be read. */
+  private async formats(): Promise<MoneyFormats | undefined> {
+    try {
+      return await moneyFormats();
+    } catch (e) {
+      log("Pagamento: formatos das adquirentes indisponíveis:", e);
+      void this.ui.toast.error(PAYMENT_TEXTS.failed);
+      return undefined;
+    }
+  }
+
+  /** The formats once a payment app answered: they were fetched before it opened. */
+  private loaded(): MoneyFormats {
+    const m = moneyFormats.now();
+    if (!m) throw new Error("Formatos das adquirentes não carregados");
+    return m;
+  }
+
   // ---- Stone -------------------------------------------------------------------------------
 
   async launchStone(amount: number, type: PaymentType): Promise<StoneResponseModel | undefined> {
+    if (!(await this.formats())) return undefined;
     let uri: string;
     try {
       uri = await this.bridge.createPaymentStone({
@@ -100,7 +112,7 @@ export class PaymentController {
 
   answerStone(uri: string, amount: number, type: PaymentType): StoneResponseModel | undefined {
     try {
-      const r = parseStoneReturn(uri, amount, type);
+      const r = this.loaded().parseStoneReturn(uri, amount, type);
       log("Stone: resposta code", r.code ?? "(nenhum)");
       const approved = r.code === "0";
       const alert = this.ui.paymentStatus(r.message ?? "", approved);
@@ -117,6 +129,8 @@ export class PaymentController {
   // ---- Getnet ------------------------------------------------------------------------------
 
   async launchGetnet(link: string): Promise<GetnetResponse | undefined> {
+    const m = await this.formats();
+    if (!m) return undefined;
     let text: string;
     try {
       text = await this.bridge.createPaymentGetnet({ url: link });
@@ -125,13 +139,13 @@ export class PaymentController {
       void this.ui.toast.error(e instanceof Error && e.message !== "" ? e.message : PAYMENT_TEXTS.failed);
       return undefined;
     }
-    return this.answerGetnet(text, getnetLinkCents(link));
+    return this.answerGetnet(text, m.getnetLinkCents(link));
   }
 
   answerGetnet(text: string | undefined, askedCents: number): GetnetResponse | undefined {
     try {
       if (typeof text !== "string") throw new Error("sem resposta");
-      const r = parseGetnetResult(text, askedCents);
+      const r = this.loaded().parseGetnetResult(text, askedCents);
       log("Getnet: resposta result", r.result ?? "(nenhum)");
       const approved = r.result === "0";
       const alert = this.ui.paymentStatus(r.resultDetails ?? "", approved);
@@ -149,7 +163,7 @@ export class PaymentController {
 
   /** Failures reach the caller, which tells the waiter. */
   async launchCielo(type: PaymentType, items: Itens[], reais: number): Promise<CieloResponse | undefined> {
-    const request = makeOrder(type, items, reais, this.cielo());
+    const request = (await moneyFormats()).makeOrder(type, items, reais, this.cielo());
     try {
       const answer = await this.bridge.createPaymentCielo({ json: JSON.stringify(request) });
       return this.answerCielo(answer, type, request.value);
@@ -160,7 +174,7 @@ export class PaymentController {
   }
 
   answerCielo(answer: unknown, type: PaymentType, askedCents: number): CieloResponse | undefined {
-    const r = readCieloResult(answer, type, askedCents);
+    const r = this.loaded().readCieloResult(answer, type, askedCents);
     log("Cielo: resposta code", r.code);
     const approved = r.code === "0";
     this.ui.paymentStatus(approved ? PAYMENT_TEXTS.cieloApproved : r.reason, approved);
@@ -173,6 +187,7 @@ export class PaymentController {
   async post(report: PaymentModel | PaymentReportJson): Promise<ReportOutcome> {
     const body = JSON.stringify(report instanceof PaymentModel ? report.toJson() : report);
     try {
+      const { recordedId } = await moneyFormats();
       const res = await this.http.post(body, ApiRoutesName.post.payment, REPORT_TIMEOUT_MS);
       const id = recordedId(res);
       if (id !== undefined) return { kind: "recorded", id };
@@ -191,7 +206,7 @@ export class PaymentController {
     const loading = this.ui.progress(PAYMENT_TEXTS.sending);
     const outcome = await this.post(report);
     loading.close();
-    if (outcome.kind === "recorded") return new PaymentResponse(200, outcome.id);
+    if (outcome.kind === "recorded") return new (this.loaded().PaymentResponse)(200, outcome.id);
     void this.ui.toast.error(PAYMENT_TEXTS.syncFailed);
     return undefined;
   }
@@ -306,6 +321,13 @@ export class PaymentController {
     const entry = this.outbox.launching;
     if (!entry) {
       log("Resposta do terminal sem pagamento aguardando:", late.method);
+      return undefined;
+    }
+    try {
+      await moneyFormats();
+    } catch (e) {
+      // The call stays in the outbox as it was: nothing is dropped that could not be read.
+      log("Resposta do terminal sem os formatos das adquirentes:", e);
       return undefined;
     }
     const { call } = entry;

@@ -4,10 +4,9 @@ import type { PaymentType } from "../../models/payment-results";
 import type { GetEntidadeItensModel } from "../../models/procedures/get-entidade-itens-model";
 import { parseWhole } from "../../utils/json";
 import { centsOfAmount } from "../../utils/make-amount";
-import { getnetLink } from "./acquirer-messages";
 import type { AcquirerResult } from "./payment-controller";
 import type { PaymentCall, PendingPayment } from "./payment-outbox";
-import { acquirerOf, blockerFor, PAY_TEXTS } from "./payment-rules";
+import { acquirerOf, blockerFor, getnetLink, PAY_TEXTS } from "./payment-rules";
 
 /**
  * "Pagar" on the bill: the method, the document, the acquirer's app, the report. A payment

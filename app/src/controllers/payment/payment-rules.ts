@@ -21,6 +21,11 @@ export const PAY_TEXTS = {
   fichaOther: "Ficha: Não implementado ainda",
 } as const;
 
+/** The Getnet app's payment link: the amount as the payment flow writes it, the method and the caller's id. */
+export function getnetLink(amount: string, type: PaymentType, callerId = uuidV4()): string {
+  return `getnet://pagamento/v3/payment?amount=${amount}&paymentType=${type}&callerId=${callerId}`;
+}
+
 /** The amount text the dialog shows: the counter total for fichas, else total or produtos by the box. */
 export function dialogAmount(args: PaymentDialogArgs, servico: boolean): string {
   if (args.isFicha) return fixed2(toCents(args.total));
