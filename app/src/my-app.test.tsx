@@ -37,6 +37,8 @@ describe("MyApp restart", () => {
     const first = current();
     expect(first.nav.stack.map((e) => e.name)).toEqual(["/loading", "/config"]);
     expect(reads.count).toBe(1);
+    // Covered, the loading screen is never seen again and draws nothing.
+    expect(screen.queryByText("Carregando configurações")).toBeNull();
 
     await act(async () => first.restart());
     await act(async () => {});

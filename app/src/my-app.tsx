@@ -10,6 +10,7 @@ import { NavigatorHost } from "./components/navigator-host";
 import { PaperOverlay } from "./components/paper-overlay";
 import { SimulatedPaymentSheet } from "./components/simulated-payment-sheet";
 import { ToastHost } from "./components/toast-host";
+import { LoadingStatus, loadingConfigs } from "./controllers/loading-sequence";
 import { NavigatorUi } from "./core/navigator-ui";
 import { AppRoot } from "./core/root";
 import { RootContext } from "./core/use-root";
@@ -19,14 +20,21 @@ import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes, preloadScreens } from "./routes";
 import { palette } from "./theme";
 
-/** One start: the shell, its UI port and the root with every controller, then "/loading". */
+/**
+ * One start: the shell, its UI port and the root with every controller, then "/loading" and its
+ * sequence. The sequence starts here rather than when the loading screen is first drawn, so the
+ * stored settings (and the server) are read while the first fonts load; when it is done by then,
+ * the first screen is the one it lands on.
+ */
 function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
   const root = new AppRoot(AppRoutes.pages, device, {
     restart,
     ui: (shell) => new NavigatorUi(shell.nav, shell.toast),
   });
   onStart?.(root);
-  void root.shell.nav.toNamed("/loading");
+  const status = new LoadingStatus();
+  void root.shell.nav.toNamed("/loading", status);
+  void loadingConfigs(root, status);
   return root;
 }
 
@@ -44,7 +52,7 @@ export const MyApp = observer(function MyApp({
 }) {
   const [ended, setEnded] = useState(false);
   // The new shell and the new generation arrive in one render: drawing the old shell's stack
-  // under the new key would remount its loading screen and run the sequence again on it.
+  // under the new key would remount its screens for nothing before the new stack replaces them.
   const restart = useCallback((): void => {
     const next = startShell(device, restart, onStart);
     setRun((r) => ({ generation: r.generation + 1, root: next }));
@@ -59,24 +67,23 @@ export const MyApp = observer(function MyApp({
     splash.remove();
     setWebExitHandler(() => setEnded(true));
   }, []);
+  // The later screens' code and faces are fetched once the first screen past loading is drawn,
+  // when the browser is idle, so they neither delay the start nor wait for the first tap.
   useEffect(() => {
-    if (fontsSettled) loadAsync(laterFonts).catch(() => {});
-  }, [fontsSettled]);
-  // The later screens' code is fetched once the first screen past loading is drawn, when the
-  // browser is idle, so it neither delays the start nor waits for the first tap.
-  useEffect(
-    () =>
-      reaction(
-        () => shell.nav.currentRouteName,
-        (name, _previous, r) => {
-          if (name === undefined || name === "/loading") return;
-          r.dispose();
-          whenIdle(preloadScreens);
-        },
-        { fireImmediately: true },
-      ),
-    [shell],
-  );
+    if (!fontsSettled) return;
+    return reaction(
+      () => shell.nav.currentRouteName,
+      (name, _previous, r) => {
+        if (name === undefined || name === "/loading") return;
+        r.dispose();
+        whenIdle(() => {
+          preloadScreens();
+          loadAsync(laterFonts).catch(() => {});
+        });
+      },
+      { fireImmediately: true },
+    );
+  }, [shell, fontsSettled]);
 
   if (!fontsSettled) return null;
   if (ended) {
