@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 import type { AppRoot } from "./core/root";
-import { MyApp } from "./my-app";
+import { AppStarts, MyApp } from "./my-app";
 import { MemoryPreferences } from "./platform/memory-preferences";
 import { simulatedDeviceParts } from "./platform/simulated-terminal";
 
@@ -21,12 +21,8 @@ async function mount() {
     return getAll();
   };
   const roots: AppRoot[] = [];
-  render(
-    <MyApp
-      device={{ ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1.0.0", exit: () => {} }}
-      onStart={(r) => roots.push(r)}
-    />,
-  );
+  const device = { ...simulatedDeviceParts(), preferences: prefs, appVersion: async () => "1.0.0", exit: () => {} };
+  render(<MyApp starts={new AppStarts(device, (r) => roots.push(r))} />);
   await act(async () => {});
   return { reads, current: () => roots[roots.length - 1].shell, roots };
 }
@@ -37,6 +33,8 @@ describe("MyApp restart", () => {
     const first = current();
     expect(first.nav.stack.map((e) => e.name)).toEqual(["/loading", "/config"]);
     expect(reads.count).toBe(1);
+    // Covered, the loading screen is never seen again and draws nothing.
+    expect(screen.queryByText("Carregando configurações")).toBeNull();
 
     await act(async () => first.restart());
     await act(async () => {});

@@ -2,13 +2,14 @@ import { loadAsync, useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { useEffect, useState } from "react";
+import { Platform, StyleSheet, Text, View } from "react-native";
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 import { KitProvider } from "./components/kit-provider";
 import { NavigatorHost } from "./components/navigator-host";
 import { SimulatorLayer } from "./components/simulator-layer";
 import { ToastHost } from "./components/toast-host";
+import { LoadingStatus, loadingConfigs } from "./controllers/loading-sequence";
 import { NavigatorUi } from "./core/navigator-ui";
 import { AppRoot } from "./core/root";
 import { RootContext } from "./core/use-root";
@@ -18,39 +19,65 @@ import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes, preloadScreens } from "./routes";
 import { palette } from "./theme";
 
-/** One start: the shell, its UI port and the root with every controller, then "/loading". */
+/** One start: the shell, its UI port and the root with every controller, then "/loading" and its sequence. */
 function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
   const root = new AppRoot(AppRoutes.pages, device, {
     restart,
     ui: (shell) => new NavigatorUi(shell.nav, shell.toast),
   });
   onStart?.(root);
-  void root.shell.nav.toNamed("/loading");
+  const status = new LoadingStatus();
+  void root.shell.nav.toNamed("/loading", status);
+  void loadingConfigs(root, status);
   return root;
+}
+
+/**
+ * The app's starts, one root each. The first is made with the process, before the shell is first
+ * drawn, so its loading sequence reads the stored settings and asks the server while React draws
+ * (a start that needs no server lands before the first draw, which then shows where it landed);
+ * a restart makes the next one and hands it to the shell that draws them.
+ */
+export class AppStarts {
+  root: AppRoot;
+  private drawn: (root: AppRoot) => void = () => {};
+
+  constructor(
+    readonly device: Device,
+    /** Told each new root (tests watch restarts through it). */
+    private readonly onStart?: (root: AppRoot) => void,
+  ) {
+    this.root = this.start();
+  }
+
+  /** The shell that draws the starts is told each later one. */
+  drawnBy(shell: (root: AppRoot) => void): void {
+    this.drawn = shell;
+  }
+
+  private start(): AppRoot {
+    return startShell(this.device, () => this.restart(), this.onStart);
+  }
+
+  private restart(): void {
+    this.root = this.start();
+    this.drawn(this.root);
+  }
 }
 
 /**
  * The app shell inside its restart wrapper: a restart throws the whole root away (controllers,
  * routes, toasts) and builds a new one that starts again on "/loading".
  */
-export const MyApp = observer(function MyApp({
-  device,
-  onStart,
-}: {
-  device: Device;
-  /** Told each new root (tests watch restarts through it). */
-  onStart?: (root: AppRoot) => void;
-}) {
+export const MyApp = observer(function MyApp({ starts }: { starts: AppStarts }) {
+  const { device } = starts;
   const [ended, setEnded] = useState(false);
+  const [{ generation, root }, setRun] = useState(() => ({ generation: 0, root: starts.root }));
   // Set once the first screen past loading is drawn and the browser is idle.
   const [settled, setSettled] = useState(false);
   // The new shell and the new generation arrive in one render: drawing the old shell's stack
-  // under the new key would remount its loading screen and run the sequence again on it.
-  const restart = useCallback((): void => {
-    const next = startShell(device, restart, onStart);
-    setRun((r) => ({ generation: r.generation + 1, root: next }));
-  }, [device, onStart]);
-  const [{ generation, root }, setRun] = useState(() => ({ generation: 0, root: startShell(device, restart, onStart) }));
+  // under the new key would remount its screens for nothing before the new stack replaces them.
+  useEffect(() => starts.drawnBy((next) => setRun((r) => ({ generation: r.generation + 1, root: next }))), [starts]);
   const { shell } = root;
   // Only the first screens' faces hold the first frame; the others follow in the background.
   const [fontsLoaded, fontError] = useFonts(firstFonts);
@@ -60,29 +87,26 @@ export const MyApp = observer(function MyApp({
     splash.remove();
     setWebExitHandler(() => setEnded(true));
   }, []);
+  // The later screens' code and faces, and the parts the controllers load on first use, are
+  // fetched once the first screen past loading is drawn, when the browser is idle, so they neither
+  // delay the start nor wait for the first tap.
   useEffect(() => {
-    if (fontsSettled) loadAsync(laterFonts).catch(() => {});
-  }, [fontsSettled]);
-  // The later screens' code, and the parts the controllers load on first use, are fetched once the
-  // first screen past loading is drawn, when the browser is idle, so they neither delay the start
-  // nor wait for the first tap.
-  useEffect(
-    () =>
-      reaction(
-        () => root.shell.nav.currentRouteName,
-        (name, _previous, r) => {
-          if (name === undefined || name === "/loading") return;
-          r.dispose();
-          whenIdle(() => {
-            preloadScreens();
-            root.preload();
-            setSettled(true);
-          });
-        },
-        { fireImmediately: true },
-      ),
-    [root],
-  );
+    if (!fontsSettled) return;
+    return reaction(
+      () => root.shell.nav.currentRouteName,
+      (name, _previous, r) => {
+        if (name === undefined || name === "/loading") return;
+        r.dispose();
+        whenIdle(() => {
+          preloadScreens();
+          root.preload();
+          loadAsync(laterFonts).catch(() => {});
+          setSettled(true);
+        });
+      },
+      { fireImmediately: true },
+    );
+  }, [root, fontsSettled]);
 
   if (!fontsSettled) return null;
   if (ended) {
@@ -93,7 +117,7 @@ export const MyApp = observer(function MyApp({
     );
   }
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <KitProvider>
         <StatusBar hidden />
         <RootContext.Provider value={root}>
@@ -107,6 +131,21 @@ export const MyApp = observer(function MyApp({
     </SafeAreaProvider>
   );
 });
+
+/**
+ * The screen's insets for the first draw. Without them the provider draws nothing until it has
+ * measured, after the first commit, and the first screen costs a second render. In the browser
+ * they are the page's size and no insets, which the provider's own measurement then confirms
+ * (or corrects, on a notched screen).
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== "web" || typeof document === "undefined") return initialWindowMetrics;
+  const page = document.documentElement;
+  return {
+    frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight },
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  };
+}
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });

@@ -22,13 +22,15 @@ const venue = {
   "/api/products?v=1": { grupos: [] },
 };
 
+const handler: Parameters<typeof server.setHandler>[0] = (req, res) => {
+  const r = replies[req.url ?? ""] ?? { status: 404, body: { message: "?" } };
+  res.writeHead(r.status, { "content-type": "application/json; charset=utf-8" });
+  res.end(typeof r.body === "string" ? r.body : JSON.stringify(r.body));
+};
+
 beforeAll(async () => {
   server = await startLoopback();
-  server.setHandler((req, res) => {
-    const r = replies[req.url] ?? { status: 404, body: { message: "?" } };
-    res.writeHead(r.status, { "content-type": "application/json; charset=utf-8" });
-    res.end(typeof r.body === "string" ? r.body : JSON.stringify(r.body));
-  });
+  server.setHandler(handler);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -53,6 +55,26 @@ describe("the loading sequence", () => {
     expect(r.status.status).toBe("Carregando configurações");
     expect(r.root.config.storedKeys).toEqual({});
     expect(server.seen).toHaveLength(0);
+  });
+
+  it("on a fresh device served by a store server opens the settings before asking it, then offers it", async () => {
+    const v = makeVenue({});
+    const device = v.shell.device as { servedFrom?: () => string | undefined };
+    device.servedFrom = () => server.address;
+    let routeWhenAsked: string | undefined;
+    server.setHandler((_req, res) => {
+      routeWhenAsked = v.page();
+      res.writeHead(200, { "content-type": "application/json; charset=utf-8" });
+      res.end(JSON.stringify(venue["/api/config"]));
+    });
+    try {
+      await loadingConfigs(v.root, new LoadingStatus());
+    } finally {
+      server.setHandler(handler);
+    }
+    expect(routeWhenAsked).toBe("/config");
+    expect(server.seen.map((s) => s.url)).toEqual(["/api/config"]);
+    expect([v.page(), v.root.config.proposedAddress, v.root.config.serverAddress]).toEqual(["/config", server.address, ""]);
   });
 
   it("loads everything in order and opens the login", async () => {

@@ -47,8 +47,9 @@ export async function loadingConfigs(root: AppRoot, status: LoadingStatus): Prom
       return;
     }
     if (config.serverAddress === "") {
-      await config.proposeServedAddress(shell.device.servedFrom?.());
+      // The settings open at once; the page's own server, when it is one, is offered once it answers.
       void shell.nav.toNamed("/config");
+      await config.proposeServedAddress(shell.device.servedFrom?.());
       return;
     }
     await config.fetchTavernixConfig();

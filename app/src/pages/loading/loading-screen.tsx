@@ -1,22 +1,26 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
-import { LoadingStatus, loadingConfigs } from "../../controllers/loading-sequence";
+import type { LoadingStatus } from "../../controllers/loading-sequence";
+import { useRoute, useRouteArgs } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { palette } from "../../theme";
 
+/**
+ * Shows the start's loading sequence (which the start itself runs) while it is the top screen.
+ * Once another screen covers it, it is never shown again, so it draws nothing from then on: a
+ * sequence that ends before the first frame leaves it undrawn.
+ */
 export const LoadingScreen = observer(function LoadingScreen() {
-  const root = useRoot();
-  const [status] = useState(() => new LoadingStatus());
-  useEffect(() => {
-    void loadingConfigs(root, status);
-  }, [root, status]);
+  const status = useRouteArgs<LoadingStatus>();
+  const route = useRoute();
+  const { nav } = useRoot().shell;
+  if (nav.currentPage !== route) return null;
   return (
     <View style={styles.column}>
       <Image source={require("../../../assets/images/logo-white.png")} style={styles.logo} resizeMode="contain" />
       <ActivityIndicator size="large" color={palette.loadingIndicator} />
-      <Text style={styles.status}>{status.status}</Text>
+      <Text style={styles.status}>{status?.status ?? ""}</Text>
     </View>
   );
 });

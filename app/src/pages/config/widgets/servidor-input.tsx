@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
-import { type TextInput as NativeTextInput, StyleSheet, Text } from "react-native";
-import { TextInput } from "react-native-paper";
-import { fieldIconStyle } from "../../../components/icon-button";
+import { useState } from "react";
+import { StyleSheet } from "react-native";
+import { TextField } from "../../../components/text-field";
 import type { ConfigController } from "../../../controllers/config-controller";
 import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
@@ -15,7 +14,6 @@ export const ServidorInput = observer(function ServidorInput({ config }: { confi
   const root = useRoot();
   const { shell } = root;
   const [text, setText] = useState(config.serverAddress);
-  const input = useRef<NativeTextInput>(null);
 
   const change = (typed: string) => {
     const clean = typed.replace(NO_BLANKS, "");
@@ -34,25 +32,21 @@ export const ServidorInput = observer(function ServidorInput({ config }: { confi
   };
 
   return (
-    <TextInput
-      ref={input}
-      mode="outlined"
-      label={<Text style={styles.label}>Servidor</Text>}
-      accessibilityLabel="Servidor"
+    <TextField
+      label="Servidor"
+      labelStyle={styles.label}
       value={text}
       onChangeText={change}
       autoFocus={config.serverAddress === ""}
       autoCapitalize="none"
       autoCorrect={false}
       keyboardType="url"
-      outlineStyle={styles.outline}
-      left={<TextInput.Affix text="http://" />}
-      right={<TextInput.Icon icon="qrcode-scan" onPress={scan} accessibilityLabel="Ler QRCode" style={fieldIconStyle} />}
+      affix="http://"
+      action={{ icon: "qrcode-scan", label: "Ler QRCode", onPress: () => void scan() }}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  outline: { borderRadius: 20 },
   label: { fontFamily: F.bold },
 });

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Button, TextInput } from "react-native-paper";
+import { Button } from "react-native-paper";
 import { DropDown } from "../../../components/drop-down";
-import { fieldIconStyle } from "../../../components/icon-button";
+import { TextField } from "../../../components/text-field";
 import type { LoginController } from "../../../controllers/login-controller";
 import { F } from "../../../fonts";
 import { palette } from "../../../theme";
@@ -51,10 +51,8 @@ export const PlaceDropDown = observer(function PlaceDropDown({ login }: { login:
 export const PasswordTextField = observer(function PasswordTextField({ login }: { login: LoginController }) {
   const [obscured, setObscured] = useState(true);
   return (
-    <TextInput
-      mode="outlined"
+    <TextField
       label="Senha"
-      accessibilityLabel="Senha"
       dense
       value={login.password}
       onChangeText={(t) => login.setPassword(t)}
@@ -65,18 +63,14 @@ export const PasswordTextField = observer(function PasswordTextField({ login }: 
       onSubmitEditing={() => {
         if (!login.isLoading) void login.checkPassword();
       }}
-      outlineStyle={styles.rounded}
       style={styles.password}
       // The lock only decorates the field: it is neither announced nor reached by the tab key.
-      left={<TextInput.Icon icon="lock" aria-hidden focusable={false} tabIndex={-1} />}
-      right={
-        <TextInput.Icon
-          icon={obscured ? "eye" : "eye-off"}
-          onPress={() => setObscured((o) => !o)}
-          accessibilityLabel={obscured ? "Mostrar senha" : "Ocultar senha"}
-          style={fieldIconStyle}
-        />
-      }
+      icon="lock"
+      action={{
+        icon: obscured ? "eye" : "eye-off",
+        label: obscured ? "Mostrar senha" : "Ocultar senha",
+        onPress: () => setObscured((o) => !o),
+      }}
     />
   );
 });
