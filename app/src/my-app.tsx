@@ -18,6 +18,7 @@ import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes, preloadScreens } from "./routes";
 import { palette } from "./theme";
+import { whenIdle } from "./utils/when-idle";
 
 /** One start: the shell, its UI port and the root with every controller, then "/loading". */
 function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
@@ -102,11 +103,6 @@ export const MyApp = observer(function MyApp({
     </SafeAreaProvider>
   );
 });
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
-}
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
