@@ -7,6 +7,7 @@
 //   node app/bench/start-tap.bench.mjs       (needs app/dist and app/bench/floor/dist: npm run bench)
 //   START_BENCH_PAIRS=3 ...                  fewer pairs while trying things out
 //   APP_DIST=/some/dist ...                  another build of the app (an older commit's, to compare)
+//   START_BENCH_ONLY=taps ...                the taps alone, without the cold starts
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -15,6 +16,7 @@ import { chromium } from "playwright-core";
 import { appDir, launchChromium, median, serverDir, startServer, WAIT_MS, withTimeout } from "./bench-kit.mjs";
 
 const PAIRS = Number(process.env.START_BENCH_PAIRS ?? 7);
+const ONLY = process.env.START_BENCH_ONLY;
 const THROTTLE = 4;
 const VIEWPORT = { width: 360, height: 640 };
 const appDist = process.env.APP_DIST ?? join(appDir, "dist");
@@ -91,6 +93,13 @@ function pageRecorder({ prefs, watch }) {
     });
   bench.shown = shown;
   bench.whenShown = (selector, text) => whenFrame(() => shown(selector, text) !== null);
+  /** The frame's time and the commits counted by then, read in the page: a round trip later there are more. */
+  bench.whenShownCounted = (selector, text) =>
+    new Promise((done) => {
+      const tick = () =>
+        shown(selector, text) !== null ? done({ at: performance.now(), commits: bench.commits }) : requestAnimationFrame(tick);
+      requestAnimationFrame(tick);
+    });
   bench.fibers = () => {
     let n = 0;
     const stack = [bench.lastRoot?.current];
@@ -117,7 +126,14 @@ function pageRecorder({ prefs, watch }) {
   window.__bench = bench;
   if (watch) bench.whenShown(watch).then((t) => (bench.firstShown = t));
   // Event time stamps share performance.now()'s clock; they mark when the finger lifted, which is when a press is decided.
-  addEventListener("pointerup", (e) => (bench.lastPointerUp = e.timeStamp), true);
+  addEventListener(
+    "pointerup",
+    (e) => {
+      bench.lastPointerUp = e.timeStamp;
+      bench.commitsAtUp = bench.commits;
+    },
+    true,
+  );
 }
 
 const storedPrefs = (port, logged) => ({
@@ -166,27 +182,49 @@ async function coldStart(url, prefs, selector, count) {
   });
 }
 
+/**
+ * How a tap is played. "click" is Playwright's click: press and release reach the page together, so
+ * the press's own work (pressed look, press animations) lands after the finger lifted and counts
+ * as the tap's. "finger" moves there, presses, holds for a finger's tap (and until the page has
+ * drawn the press) and lifts: what runs after the lift is what the lift caused.
+ */
+const TAP_STYLES = ["finger", "click"];
+const HOLD_MS = 100;
+
+async function press(page, x, y, style) {
+  if (style === "click") return page.mouse.click(x, y);
+  await page.mouse.move(x, y);
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  await page.mouse.up();
+}
+
 /** Taps target and times the finger lifting to the first frame showing what, with the commits it took. */
-async function tap(page, target, what) {
+async function tap(page, target, what, style) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("tap target has no box");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
   await page.evaluate(() => {
     window.__bench.commits = 0;
   });
-  const box = await target.boundingBox();
-  if (!box) throw new Error("tap target has no box");
-  const shown = page.evaluate(([s, t]) => window.__bench.whenShown(s, t), what);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const at = await withTimeout(shown, WAIT_MS, `after the tap: ${what.join(" ")}`);
-  const atFrame = await page.evaluate(() => window.__bench.commits);
+  const shown = page.evaluate(([s, t]) => window.__bench.whenShownCounted(s, t), what);
+  await press(page, x, y, style);
+  const { at, commits: atFrame } = await withTimeout(shown, WAIT_MS, `after the tap: ${what.join(" ")}`);
   await page.waitForTimeout(400);
-  const { up, commits } = await page.evaluate(() => ({
+  const { up, atUp, commits } = await page.evaluate(() => ({
     up: window.__bench.lastPointerUp,
+    atUp: window.__bench.commitsAtUp,
     commits: window.__bench.commits,
   }));
-  return { ms: at - up, commitsToFrame: atFrame, commits };
+  // From the press: every commit of the tap; from the lift: the ones the release caused.
+  return { ms: at - up, commitsToFrame: atFrame, liftToFrame: atFrame - atUp, commits: commits - atUp };
 }
 
 /** Logged in on the entity screen; a table, a group, a product, each tapped once. */
-async function appTaps(appUrl, port) {
+async function appTaps(appUrl, port, style) {
   const { context, page } = await coldPage(storedPrefs(port, true));
   return closing(context, async () => {
     await page.goto(appUrl);
@@ -194,26 +232,26 @@ async function appTaps(appUrl, port) {
     await table.waitFor();
     await page.waitForTimeout(700);
     const out = {};
-    out.table = await tap(page, table, ['[data-testid="group-card"]', undefined]);
+    out.table = await tap(page, table, ['[data-testid="group-card"]', undefined], style);
     await page.waitForTimeout(300);
     const group = page.getByTestId("group-card").locator("visible=true").filter({ hasText: GROUP });
-    out.group = await tap(page, group, ['[data-testid="product-tile"]', PRODUCT]);
+    out.group = await tap(page, group, ['[data-testid="product-tile"]', PRODUCT], style);
     await page.waitForTimeout(300);
     // A tile's name is everything it shows, starting with the product's.
     const product = page.getByTestId("product-tile").filter({ hasText: PRODUCT }).locator("visible=true").first();
-    out.product = await tap(page, product, ['[data-testid="product-badge"]', "1"]);
+    out.product = await tap(page, product, ['[data-testid="product-badge"]', "1"], style);
     return out;
   });
 }
 
-async function floorTap(floorUrl) {
+async function floorTap(floorUrl, style) {
   const { context, page } = await coldPage({});
   return closing(context, async () => {
     await page.goto(floorUrl);
     const button = page.getByRole("button", { name: "Abrir" });
     await button.waitFor();
     await page.waitForTimeout(700);
-    return tap(page, button, ['[data-testid="floor-second"]', "Segunda tela"]);
+    return tap(page, button, ['[data-testid="floor-second"]', "Segunda tela"], style);
   });
 }
 
@@ -269,7 +307,11 @@ async function main() {
   browser = await launchChromium(chromium);
   console.log(`start-tap: Chromium ${browser.version()}, CPU ${THROTTLE}x slower, ${PAIRS} interleaved pairs, app ${appDist}`);
   chunkReport();
+  if (ONLY !== "taps") await startFigures(appUrl, appPort, floorUrl);
+  await tapFigures(appUrl, appPort, floorUrl);
+}
 
+async function startFigures(appUrl, appPort, floorUrl) {
   const floorStart = () => coldStart(floorUrl, {}, '[data-testid="floor-first"]', true);
   const [fresh, floorA] = await pairs(() => coldStart(appUrl, {}, '[data-testid="route-/config"]', true), floorStart);
   const [stored, floorB] = await pairs(
@@ -299,34 +341,42 @@ async function main() {
   console.log(`  settings screen: ${nodes(fresh)}, ${fibers(fresh)}`);
   console.log(`  login screen:    ${nodes(stored)}, ${fibers(stored)}`);
   console.log(`  floor screen:    ${nodes(floorA)}, ${fibers(floorA)}`);
+}
 
-  const [taps, floorTaps] = await pairs(
-    () => appTaps(appUrl, appPort),
-    () => floorTap(floorUrl),
-  );
-  const floorMs = median(floorTaps.map(ms));
-  console.log(`\ntaps, finger lifted to the first frame that shows the result (floor's tap: ${f1(floorMs)} ms)`);
-  for (const [key, label] of [
-    ["table", "table tile → catalogue"],
-    ["group", "group card → its products"],
-    ["product", "product tile → badge"],
-  ]) {
-    const runs = taps.map((t) => t[key]);
-    const m = median(runs.map(ms));
-    const ratio = median(ratios(runs, floorTaps, ms));
-    const budget =
-      key === "table"
-        ? `; budget ${BUDGET.tapRatio}x and ${BUDGET.tapMs} ms: ${verdict(ratio <= BUDGET.tapRatio && m <= BUDGET.tapMs)}`
-        : "";
+async function tapFigures(appUrl, appPort, floorUrl) {
+  for (const style of TAP_STYLES) {
+    const [taps, floorTaps] = await pairs(
+      () => appTaps(appUrl, appPort, style),
+      () => floorTap(floorUrl, style),
+    );
+    const ms = (r) => r.ms;
+    const floorMs = median(floorTaps.map(ms));
+    const how = style === "finger" ? `pressed, held ${HOLD_MS} ms, lifted` : "Playwright's click, press and lift at once";
+    console.log(`\ntaps (${how}), finger lifted to the first frame that shows the result (floor's tap: ${f1(floorMs)} ms)`);
+    const commits = (runs) =>
+      `React commits to the frame ${median(runs.map((r) => r.commitsToFrame))} from the press, ${median(
+        runs.map((r) => r.liftToFrame),
+      )} from the lift, within 400 ms after the lift ${median(runs.map((r) => r.commits))}`;
+    for (const [key, label] of [
+      ["table", "table tile → catalogue"],
+      ["group", "group card → its products"],
+      ["product", "product tile → badge"],
+    ]) {
+      const runs = taps.map((t) => t[key]);
+      const m = median(runs.map(ms));
+      const ratio = median(ratios(runs, floorTaps, ms));
+      const budget =
+        key === "table"
+          ? `; budget ${BUDGET.tapRatio}x and ${BUDGET.tapMs} ms: ${verdict(ratio <= BUDGET.tapRatio && m <= BUDGET.tapMs)}`
+          : "";
+      console.log(
+        `  ${label.padEnd(28)} ${f1(m)} ms (runs ${range(runs.map(ms))}), ratio ${ratio.toFixed(2)} to the floor's tap; ${commits(runs)}${budget}`,
+      );
+    }
     console.log(
-      `  ${label.padEnd(28)} ${f1(m)} ms, ratio ${ratio.toFixed(2)} to the floor's tap; React commits to the frame ${median(
-        runs.map((r) => r.commitsToFrame),
-      )}, within 400 ms after ${median(runs.map((r) => r.commits))}${budget}`,
+      `  ${"floor button → second screen".padEnd(28)} ${f1(floorMs)} ms (runs ${range(floorTaps.map(ms))}); ${commits(floorTaps)}`,
     );
   }
-  console.log(
-    `  ${"floor button → second screen".padEnd(28)} ${f1(floorMs)} ms; React commits ${median(floorTaps.map((r) => r.commits))}`,
-  );
 }
 
 let failed = false;

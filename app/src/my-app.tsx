@@ -18,6 +18,7 @@ import type { Device } from "./platform/device";
 import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes, preloadScreens } from "./routes";
 import { palette } from "./theme";
+import { whenIdle } from "./utils/when-idle";
 
 /** One start: the shell, its UI port and the root with every controller, then "/loading" and its sequence. */
 function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
@@ -145,11 +146,6 @@ function firstMetrics(): Metrics | null {
     frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight },
     insets: { top: 0, bottom: 0, left: 0, right: 0 },
   };
-}
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
+import { usePrepareNext } from "../core/route-context";
 import { AppFrame, drawnRoot } from "../test-support/app-frame";
 
 function mount() {
@@ -85,5 +86,53 @@ describe("NavigatorHost drawing", () => {
     act(() => nav.back());
     expect(renders).toEqual({ a: 1, b: 1 });
     expect(screen.getByTestId("route-/a")).toBeTruthy();
+  });
+});
+
+describe("NavigatorHost with a page built ahead", () => {
+  it("draws it hidden, and its push shows that same page without drawing it again", () => {
+    renders.a = 0;
+    renders.b = 0;
+    const root = drawnRoot({ "/a": () => <PageA />, "/b": () => <PageB /> });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    act(() => nav.prepare("/b"));
+    expect(renders).toEqual({ a: 1, b: 1 });
+    expect(screen.queryByText("Página B")).toBeNull();
+    expect(screen.getByText("Página B", { includeHiddenElements: true })).toBeTruthy();
+    act(() => {
+      void nav.toNamed("/b");
+    });
+    expect(renders).toEqual({ a: 1, b: 1 });
+    expect(screen.getByTestId("route-/b")).toBeTruthy();
+    expect(screen.getByText("Página B")).toBeTruthy();
+  });
+});
+
+const codeHere = async () => {};
+function Opener() {
+  usePrepareNext("/b", codeHere);
+  return <Text>Abre B</Text>;
+}
+
+describe("A page that builds the page it opens ahead", () => {
+  it("has it built while it is the current page, and again each time it is back on top", async () => {
+    const root = drawnRoot({ "/a": () => <Opener />, "/b": () => <PageB /> });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    await waitFor(() => expect(nav.waiting?.name).toBe("/b"));
+    const first = nav.waiting;
+    act(() => {
+      void nav.toNamed("/b");
+    });
+    expect(nav.top).toBe(first);
+    // Over another page it builds nothing.
+    await act(async () => new Promise((done) => setTimeout(done, 20)));
+    expect(nav.waiting).toBeUndefined();
+    act(() => nav.back());
+    await waitFor(() => expect(nav.waiting?.name).toBe("/b"));
+    expect(nav.waiting).not.toBe(first);
   });
 });

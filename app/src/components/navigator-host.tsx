@@ -9,23 +9,24 @@ import { palette } from "../theme";
 /**
  * Draws the route stack: every page stays mounted so its state survives, only the topmost page
  * is visible, and overlays are drawn over it in stack order. A push or pop draws the new top
- * only: the pages below keep the element they were built with, so React leaves them alone.
+ * only: the pages below keep the element they were built with, so React leaves them alone. A
+ * page built ahead (`Navigator.prepare`) is drawn hidden after them until its push shows it.
  */
 export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Navigator }) {
   useBackKey(nav);
   const current = nav.currentPage;
   const currentIndex = current ? nav.stack.indexOf(current) : -1;
-  return (
-    <View style={styles.fill}>
-      {nav.stack.map((entry, i) =>
-        entry.kind === "page" ? (
-          <PageSlot key={entry.key} entry={entry} shown={entry === current} />
-        ) : i > currentIndex ? (
-          <Overlay key={entry.key} entry={entry} nav={nav} />
-        ) : null,
-      )}
-    </View>
+  const waiting = nav.waiting;
+  const slots = nav.stack.map((entry, i) =>
+    entry.kind === "page" ? (
+      <PageSlot key={entry.key} entry={entry} shown={entry === current} />
+    ) : i > currentIndex ? (
+      <Overlay key={entry.key} entry={entry} nav={nav} />
+    ) : null,
   );
+  // In the same list and last, as it will be once pushed: keyed alike, its push only shows it.
+  if (waiting) slots.push(<PageSlot key={waiting.key} entry={waiting} shown={false} />);
+  return <View style={styles.fill}>{slots}</View>;
 });
 
 /** An entry's screen, built once: a later draw of its slot reuses the element. */

@@ -76,6 +76,39 @@ describe("Navigator", () => {
     expect([n.currentRouteName, n.addressName]).toEqual([undefined, "/group"]);
   });
 
+  it("a page built ahead is the one its push opens, and settles on back like any push", async () => {
+    const n = nav("/loading", "/entity");
+    n.prepare("/group");
+    const built = n.waiting;
+    expect(built?.name).toBe("/group");
+    expect(n.stack.map((e) => e.name)).toEqual(["/loading", "/entity"]);
+    const closed = n.toNamed("/group");
+    expect(n.top).toBe(built);
+    expect(n.waiting).toBeUndefined();
+    n.back("feito");
+    await expect(closed).resolves.toBe("feito");
+    // Used once: the next push builds its own.
+    void n.toNamed("/group");
+    expect(n.top).not.toBe(built);
+  });
+
+  it("a page built ahead is taken by no other push, and goes once the page it was built over has left", () => {
+    const cases: [string, (n: Navigator) => void, boolean][] = [
+      ["another name", (n) => void n.toNamed("/"), true],
+      ["the same name with arguments", (n) => void n.toNamed("/group", { id: 1 }), true],
+      ["its page replaced", (n) => void n.offAllNamed("/entity"), false],
+      ["its page closed", (n) => void n.offNamed("/"), false],
+    ];
+    for (const [label, act, stillWaiting] of cases) {
+      const n = nav("/loading", "/entity");
+      n.prepare("/group");
+      const built = n.waiting;
+      act(n);
+      expect(n.top, label).not.toBe(built);
+      expect(n.waiting, label).toBe(stillWaiting ? built : undefined);
+    }
+  });
+
   it("refuses an unknown route name", () => {
     expect(() => nav().toNamed("/nada")).toThrow(/Rota desconhecida/);
   });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from "mobx";
+import { makeAutoObservable, observableRef, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 
 export type RouteKind = "page" | "dialog" | "fullscreen" | "sheet";
@@ -50,15 +50,51 @@ export interface OpenDialog<R> {
 
 let nextKey = 1;
 
+/** A named page built before its push, hidden, while the page it was built over is open. */
+interface Prepared {
+  readonly entry: RouteEntry;
+  readonly result: Promise<unknown>;
+  /** The page it was built for: once that page leaves the stack, so does this one. */
+  readonly over: RouteEntry;
+}
+
 /**
  * One stack for pages, dialogs, full-screen dialogs and sheets. Every push returns a promise of
  * the value handed to `back`; closing the topmost entry closes exactly one of them.
  */
 export class Navigator {
   stack: RouteEntry[] = [];
+  private prepared: Prepared | undefined = undefined;
 
   constructor(private readonly routes: Readonly<Record<string, PageBuilder>>) {
-    makeAutoObservable<Navigator, "routes">(this, { stack: observableShallow, routes: false });
+    makeAutoObservable<Navigator, "routes" | "prepared">(this, {
+      stack: observableShallow,
+      routes: false,
+      prepared: observableRef,
+    });
+  }
+
+  /**
+   * The page built ahead for the next push (see `prepare`): drawn hidden, so that its push only
+   * shows it. None once the page it was built over has left the stack.
+   */
+  get waiting(): RouteEntry | undefined {
+    const p = this.prepared;
+    return p && this.stack.includes(p.over) ? p.entry : undefined;
+  }
+
+  /**
+   * Builds the named page (one without arguments) ahead of its push, over the current page. The
+   * next push of that name takes it as it is, instead of building one then.
+   */
+  prepare(name: string): void {
+    const over = this.currentPage;
+    if (!over || this.waiting?.name === name) return;
+    let entry: RouteEntry | undefined;
+    const result = this.entryPromise("page", this.builderFor(name, undefined), { name }, (e) => {
+      entry = e;
+    });
+    if (entry) this.prepared = { entry, result, over };
   }
 
   get top(): RouteEntry | undefined {
@@ -87,6 +123,12 @@ export class Navigator {
   }
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const ready = this.prepared;
+    if (args === undefined && ready && ready.entry.name === name && this.waiting === ready.entry) {
+      this.prepared = undefined;
+      this.stack.push(ready.entry);
+      return ready.result as Promise<R | undefined>;
+    }
     return this.push<R>("page", this.builderFor(name, args), { name, args });
   }
 
@@ -184,6 +226,19 @@ export class Navigator {
     extra: { name?: string; args?: unknown } & OverlayOptions,
     made?: (entry: RouteEntry) => void,
   ): Promise<R | undefined> {
+    return this.entryPromise<R>(kind, render, extra, (entry) => {
+      made?.(entry);
+      this.stack.push(entry);
+    });
+  }
+
+  /** A new entry, handed to `made` at once, and the promise its closing resolves. */
+  private entryPromise<R>(
+    kind: RouteKind,
+    render: () => ReactNode,
+    extra: { name?: string; args?: unknown } & OverlayOptions,
+    made: (entry: RouteEntry) => void,
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry: RouteEntry = {
         key: nextKey++,
@@ -196,8 +251,7 @@ export class Navigator {
         willPop: extra.blockBack ? () => false : undefined,
         resolve: resolve as (r: unknown) => void,
       };
-      made?.(entry);
-      this.stack.push(entry);
+      made(entry);
     });
   }
 }

@@ -1,4 +1,6 @@
+import { reaction } from "mobx";
 import { createContext, useContext, useEffect } from "react";
+import { whenIdle } from "../utils/when-idle";
 import type { RouteEntry } from "./navigator";
 import { RootContext } from "./use-root";
 
@@ -31,4 +33,39 @@ export function useIsTop(): boolean {
   const entry = useContext(RouteContext);
   const root = useContext(RootContext);
   return !!entry && root?.shell.nav.top === entry;
+}
+
+/**
+ * While this page is the current one, builds the named page its taps open ahead, hidden, once
+ * `ready` (its code) has arrived and the browser is idle: the tap then only shows it. Built again
+ * each time this page is current and none waits.
+ */
+export function usePrepareNext(name: string, ready: () => Promise<unknown>): void {
+  const entry = useContext(RouteContext);
+  const root = useContext(RootContext);
+  useEffect(() => {
+    if (!entry || !root) return;
+    const { nav } = root.shell;
+    const wanted = () => nav.currentPage === entry && nav.waiting?.name !== name;
+    let live = true;
+    const stop = reaction(
+      wanted,
+      (want) => {
+        if (!want) return;
+        ready().then(
+          () =>
+            whenIdle(() => {
+              if (live && wanted()) nav.prepare(name);
+            }),
+          // Not here: the push builds the page itself, as it would without this.
+          () => {},
+        );
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [entry, root, name, ready]);
 }

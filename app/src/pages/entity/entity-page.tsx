@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
+import { catalogueRoute } from "../../components/entity-rules";
 import { ResponsiveGesture } from "../../components/layout";
-import { useWillPop } from "../../core/route-context";
+import { catalogueRoad } from "../../core/navigator-ui";
+import { usePrepareNext, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { palette } from "../../theme";
 import { EntityOnlyCard } from "./widgets/entity-only-card";
@@ -13,6 +15,8 @@ const refuseBack = () => false;
 export const EntityPage = observer(function EntityPage() {
   const root = useRoot();
   useWillPop(refuseBack);
+  // A tile's tap opens the catalogue: built ahead, its push is one small commit.
+  usePrepareNext(catalogueRoute(root.config.groupOption), catalogueRoad);
   const { config } = root.config;
   return (
     <ResponsiveGesture style={styles.page}>

@@ -77,9 +77,7 @@ export const GroupPage = observer(function GroupPage() {
         title={
           <View style={styles.title}>
             <SearchInput onChanged={search} onSubmitted={search} style={styles.search} />
-            <Text style={styles.entity} numberOfLines={2}>
-              {entity.selected.data?.descricao ?? ""}
-            </Text>
+            <EntityName />
           </View>
         }
         actions={<CartButton />}
@@ -109,6 +107,19 @@ export const GroupPage = observer(function GroupPage() {
       />
       <FloatingSendButton />
     </View>
+  );
+});
+
+/**
+ * The selected entity's name, observed on its own: a page built ahead of its tap gets its entity
+ * with the tap, and only this text redraws for it.
+ */
+const EntityName = observer(function EntityName() {
+  const entity = useRoot().entities;
+  return (
+    <Text style={styles.entity} numberOfLines={2}>
+      {entity.selected.data?.descricao ?? ""}
+    </Text>
   );
 });
 

@@ -36,7 +36,6 @@ export const ProductPage = observer(function ProductPage() {
   const index = tab.filter === filter && tab.index < groups.length ? tab.index : 0;
   const holder: Grupos | undefined = groups[index];
 
-  const lines = entityTitleLines(entity.selected.data);
   const back = () => {
     dropEmptyEntityOrder(root.cart, entity.selected.data?.id ?? 0);
     shell.nav.remove(route);
@@ -44,25 +43,7 @@ export const ProductPage = observer(function ProductPage() {
 
   return (
     <View style={styles.page} testID="product-page">
-      <TopBar
-        onBack={money ? back : undefined}
-        leading={money ? undefined : <DrawerButton />}
-        height={lines.length > 1 ? 80 : 60}
-        title={
-          <View style={styles.title}>
-            <SearchInput onChanged={setFilter} onSubmitted={setFilter} style={styles.search} />
-            <View style={styles.entity}>
-              {lines.map((l, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: at most two fixed lines
-                <Text key={i} style={styles.entityText} numberOfLines={1}>
-                  {l}
-                </Text>
-              ))}
-            </View>
-          </View>
-        }
-        actions={<CartButton />}
-      />
+      <ProductTopBar onBack={money ? back : undefined} onFilter={setFilter} />
       <TabStrip
         tabs={groups.map((h) => h.grupo?.descricao ?? "")}
         index={index}
@@ -73,6 +54,41 @@ export const ProductPage = observer(function ProductPage() {
       <ResponsiveGesture>{holder && <GroupTab key={`${index}:${filter}`} holder={holder} filter={filter} />}</ResponsiveGesture>
       <FloatingSendButton />
     </View>
+  );
+});
+
+/**
+ * The search and the selected entity's lines, observed on their own: a page built ahead of its
+ * tap gets its entity with the tap, and only this bar redraws for it.
+ */
+const ProductTopBar = observer(function ProductTopBar({
+  onBack,
+  onFilter,
+}: {
+  onBack: (() => void) | undefined;
+  onFilter: (text: string) => void;
+}) {
+  const lines = entityTitleLines(useRoot().entities.selected.data);
+  return (
+    <TopBar
+      onBack={onBack}
+      leading={onBack ? undefined : <DrawerButton />}
+      height={lines.length > 1 ? 80 : 60}
+      title={
+        <View style={styles.title}>
+          <SearchInput onChanged={onFilter} onSubmitted={onFilter} style={styles.search} />
+          <View style={styles.entity}>
+            {lines.map((l, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: at most two fixed lines
+              <Text key={i} style={styles.entityText} numberOfLines={1}>
+                {l}
+              </Text>
+            ))}
+          </View>
+        </View>
+      }
+      actions={<CartButton />}
+    />
   );
 });
 
