@@ -1,10 +1,11 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, useEffect, useMemo } from "react";
+import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
 import { BackHandler, Platform, Pressable, StyleSheet, View } from "react-native";
 import type { Navigator, RouteEntry } from "../core/navigator";
 import { RouteContext } from "../core/route-context";
 import { palette } from "../theme";
+import { whenIdle } from "../utils/when-idle";
 
 /**
  * Draws the route stack: every page stays mounted so its state survives, only the topmost page
@@ -25,7 +26,7 @@ export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Nav
     ) : null,
   );
   // In the same list and last, as it will be once pushed: keyed alike, its push only shows it.
-  if (waiting) slots.push(<PageSlot key={waiting.key} entry={waiting} shown={false} />);
+  if (waiting) slots.push(<PageSlot key={waiting.key} entry={waiting} shown={false} ahead />);
   return <View style={styles.fill}>{slots}</View>;
 });
 
@@ -34,11 +35,14 @@ function useEntryContent(entry: RouteEntry) {
   return useMemo(() => <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>, [entry]);
 }
 
-const PageSlot = memo(function PageSlot({ entry, shown }: { entry: RouteEntry; shown: boolean }) {
+const PageSlot = memo(function PageSlot({ entry, shown, ahead }: { entry: RouteEntry; shown: boolean; ahead?: boolean }) {
   const content = useEntryContent(entry);
+  const slot = useRef<View>(null);
+  useLaidOutAhead(slot, ahead === true);
   return (
     <View
-      style={[styles.fill, !shown && styles.hidden]}
+      ref={slot}
+      style={[styles.fill, !shown && styles.hidden, ahead && styles.behind]}
       aria-hidden={!shown}
       testID={shown ? `route-${entry.name ?? "page"}` : undefined}
     >
@@ -68,6 +72,17 @@ const Overlay = memo(function Overlay({ entry, nav }: { entry: RouteEntry; nav: 
     </View>
   );
 });
+
+/**
+ * A page built ahead is hidden from its first draw, so the browser has neither styled nor laid it
+ * out; asking for a box inside it (once idle) has that done then, and its push only shows it.
+ */
+function useLaidOutAhead(slot: RefObject<View | null>, ahead: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== "web" || !ahead) return;
+    whenIdle(() => (slot.current as unknown as HTMLElement | null)?.firstElementChild?.getBoundingClientRect());
+  }, [slot, ahead]);
+}
 
 /** The Android back key and the browser's back both go through `handleBack`. */
 function useBackKey(nav: Navigator): void {
@@ -105,10 +120,13 @@ function useBackKey(nav: Navigator): void {
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
-  // A browser forgets the scroll offsets inside an element set to display: none, so a page
-  // under another one (a scrolled product list, the questions pager) would come back at its
-  // start; hidden by visibility it keeps them and still takes no touches or focus.
-  hidden: Platform.OS === "web" ? ({ visibility: "hidden", pointerEvents: "none" } as object) : { display: "none" },
+  // A hidden page keeps its scroll offsets, takes no touches or focus and costs the browser
+  // nothing to hide or show again: content-visibility skips its contents and keeps their styles
+  // and layout, where display: none forgets the scroll offsets and visibility: hidden (inherited)
+  // restyles every element of both pages on each push and pop.
+  hidden: Platform.OS === "web" ? ({ contentVisibility: "hidden" } as object) : { display: "none" },
+  // A page built ahead comes after the current one: kept below it, its empty box takes no touches.
+  behind: { zIndex: -1 },
   layer: { justifyContent: "center", alignItems: "center" },
   barrier: { backgroundColor: palette.scrim },
   fullscreen: { backgroundColor: palette.background },
