@@ -109,6 +109,31 @@ describe("Navigator", () => {
     }
   });
 
+  it("a page drawn by render and built ahead under a tag is pushed by that tag alone, and leaves the address", () => {
+    const cases: [string, (n: Navigator) => void, boolean, string][] = [
+      ["its tag", (n) => void n.toPrepared("/group", () => "outro"), true, "/entity"],
+      ["another tag", (n) => void n.toPrepared("outro", () => "outro"), false, "/entity"],
+      ["the route named as its tag", (n) => void n.toNamed("/group"), false, "/group"],
+    ];
+    for (const [label, act, taken, address] of cases) {
+      const n = nav("/loading", "/entity");
+      n.prepare("/group", () => "produtos");
+      const built = n.waiting;
+      expect(built?.name, label).toBeUndefined();
+      act(n);
+      expect(n.top === built, label).toBe(taken);
+      expect(n.waitingFor, label).toBe(taken ? undefined : "/group");
+      expect(n.addressName, label).toBe(address);
+    }
+  });
+
+  it("toPrepared with nothing waiting pushes the page its render draws", () => {
+    const n = nav("/loading", "/entity");
+    void n.toPrepared("produtos", () => "produtos");
+    expect(n.top?.render()).toBe("produtos");
+    expect(n.waitingFor).toBeUndefined();
+  });
+
   it("refuses an unknown route name", () => {
     expect(() => nav().toNamed("/nada")).toThrow(/Rota desconhecida/);
   });

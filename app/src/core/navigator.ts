@@ -50,8 +50,10 @@ export interface OpenDialog<R> {
 
 let nextKey = 1;
 
-/** A named page built before its push, hidden, while the page it was built over is open. */
+/** A page built before its push, hidden, while the page it was built over is open. */
 interface Prepared {
+  /** What its push asks for: the route name of a named page, or the tag of a page drawn by render. */
+  readonly tag: string;
   readonly entry: RouteEntry;
   readonly result: Promise<unknown>;
   /** The page it was built for: once that page leaves the stack, so does this one. */
@@ -83,18 +85,39 @@ export class Navigator {
     return p && this.stack.includes(p.over) ? p.entry : undefined;
   }
 
+  /** What the page built ahead was built for (see `prepare`), while it waits. */
+  get waitingFor(): string | undefined {
+    return this.waiting && this.prepared?.tag;
+  }
+
   /**
-   * Builds the named page (one without arguments) ahead of its push, over the current page. The
-   * next push of that name takes it as it is, instead of building one then.
+   * Builds a page ahead of its push, over the current page: the named page (one without
+   * arguments), or with `render` a page drawn by it under the tag `name`. The next push of that
+   * name (`toNamed`, or `toPrepared` for a tag) takes it as it is, instead of building one then.
    */
-  prepare(name: string): void {
+  prepare(name: string, render?: () => ReactNode): void {
     const over = this.currentPage;
-    if (!over || this.waiting?.name === name) return;
+    if (!over || this.waitingFor === name) return;
     let entry: RouteEntry | undefined;
-    const result = this.entryPromise("page", this.builderFor(name, undefined), { name }, (e) => {
+    const build = render ?? this.builderFor(name, undefined);
+    const result = this.entryPromise("page", build, render ? {} : { name }, (e) => {
       entry = e;
     });
-    if (entry) this.prepared = { entry, result, over };
+    if (entry) this.prepared = { tag: name, entry, result, over };
+  }
+
+  /** Pushes the page built ahead under its tag, or, with none waiting, a page drawn by `render`. */
+  toPrepared<R = unknown>(tag: string, render: () => ReactNode): Promise<R | undefined> {
+    return this.takePrepared<R>(tag, undefined) ?? this.to<R>(render);
+  }
+
+  /** The page built ahead for a tag, pushed; undefined when none waits for it. */
+  private takePrepared<R>(tag: string, name: string | undefined): Promise<R | undefined> | undefined {
+    const ready = this.prepared;
+    if (!ready || ready.tag !== tag || ready.entry.name !== name || this.waiting !== ready.entry) return undefined;
+    this.prepared = undefined;
+    this.stack.push(ready.entry);
+    return ready.result as Promise<R | undefined>;
   }
 
   get top(): RouteEntry | undefined {
@@ -123,13 +146,8 @@ export class Navigator {
   }
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const ready = this.prepared;
-    if (args === undefined && ready && ready.entry.name === name && this.waiting === ready.entry) {
-      this.prepared = undefined;
-      this.stack.push(ready.entry);
-      return ready.result as Promise<R | undefined>;
-    }
-    return this.push<R>("page", this.builderFor(name, args), { name, args });
+    const ready = args === undefined ? this.takePrepared<R>(name, name) : undefined;
+    return ready ?? this.push<R>("page", this.builderFor(name, args), { name, args });
   }
 
   to<R = unknown>(render: () => ReactNode): Promise<R | undefined> {

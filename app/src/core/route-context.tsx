@@ -1,5 +1,5 @@
 import { reaction } from "mobx";
-import { createContext, useContext, useEffect } from "react";
+import { createContext, type ReactNode, useContext, useEffect } from "react";
 import { whenIdle } from "../utils/when-idle";
 import type { RouteEntry } from "./navigator";
 import { RootContext } from "./use-root";
@@ -38,15 +38,16 @@ export function useIsTop(): boolean {
 /**
  * While this page is the current one, builds the named page its taps open ahead, hidden, once
  * `ready` (its code) has arrived and the browser is idle: the tap then only shows it. Built again
- * each time this page is current and none waits.
+ * each time this page is current and none waits. With `render`, the page is one drawn by it, and
+ * `name` the tag its tap pushes it by (`Navigator.toPrepared`); render must keep its identity.
  */
-export function usePrepareNext(name: string, ready: () => Promise<unknown>): void {
+export function usePrepareNext(name: string, ready: () => Promise<unknown>, render?: () => ReactNode): void {
   const entry = useContext(RouteContext);
   const root = useContext(RootContext);
   useEffect(() => {
     if (!entry || !root) return;
     const { nav } = root.shell;
-    const wanted = () => nav.currentPage === entry && nav.waiting?.name !== name;
+    const wanted = () => nav.currentPage === entry && nav.waitingFor !== name;
     let live = true;
     const stop = reaction(
       wanted,
@@ -55,7 +56,7 @@ export function usePrepareNext(name: string, ready: () => Promise<unknown>): voi
         ready().then(
           () =>
             whenIdle(() => {
-              if (live && wanted()) nav.prepare(name);
+              if (live && wanted()) nav.prepare(name, render);
             }),
           // Not here: the push builds the page itself, as it would without this.
           () => {},
@@ -67,5 +68,5 @@ export function usePrepareNext(name: string, ready: () => Promise<unknown>): voi
       live = false;
       stop();
     };
-  }, [entry, root, name, ready]);
+  }, [entry, root, name, ready, render]);
 }

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { FAB } from "react-native-paper";
 import { CartButton } from "../../components/cart-button";
 import { FloatingSendButton } from "../../components/floating-send-button";
@@ -10,7 +10,7 @@ import { ResponsiveGesture } from "../../components/layout";
 import { DrawerButton } from "../../components/nav-drawer";
 import { SearchInput } from "../../components/search-input";
 import { TopBar } from "../../components/top-bar";
-import { useRoute, useWillPop } from "../../core/route-context";
+import { usePrepareNext, useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import type { Grupos } from "../../models/grupo";
@@ -19,9 +19,16 @@ import { readableTextOn } from "../../utils/contrast";
 import { Debounce } from "../../utils/debounce";
 import { responsiveGrid } from "../../utils/layout";
 import { dropEmptyEntityOrder, gridGroups, groupCardColor, searchGroup } from "./catalog-view";
+import { GroupChoice } from "./group-choice";
 import { GroupProductPage } from "./group-product-page";
 
 const CARD_ASPECT = 11 / 6;
+/** The tag of a group's product page built ahead (a page drawn by render, not a named route). */
+const GROUP_PRODUCTS = "group-products";
+// This page's own chunk brings the page its cards open.
+const codeHere = () => Promise.resolve();
+// The press chooses the page built ahead as the finger comes down; the web's Pressable waits 50 ms.
+const pressInAtOnce = Platform.OS === "web" ? ({ delayPressIn: 0 } as object) : {};
 
 /** The group grid: a card per group, the search that opens its result, and the launch keypad. */
 export const GroupPage = observer(function GroupPage() {
@@ -45,7 +52,21 @@ export const GroupPage = observer(function GroupPage() {
   const catalog = products.catalog;
   const groups = useMemo(() => gridGroups(catalog), [catalog]);
 
-  const open = (holder: Grupos) => void shell.nav.to(() => <GroupProductPage holder={holder} />);
+  // A card's page is built ahead, showing the first group until a card is pressed; the press
+  // chooses its group, so the tap only shows it. Each page built ahead gets a choice of its own.
+  const ahead = useRef<GroupChoice | undefined>(undefined);
+  const buildAhead = useCallback(() => {
+    const choice = new GroupChoice(gridGroups(products.catalog)[0]);
+    ahead.current = choice;
+    return <GroupProductPage choice={choice} />;
+  }, [products]);
+  usePrepareNext(GROUP_PRODUCTS, codeHere, buildAhead);
+  const waitingChoice = () => (shell.nav.waitingFor === GROUP_PRODUCTS ? ahead.current : undefined);
+  const pressing = (holder: Grupos) => waitingChoice()?.choose(holder);
+  const open = (holder: Grupos) => {
+    waitingChoice()?.choose(holder);
+    void shell.nav.toPrepared(GROUP_PRODUCTS, () => <GroupProductPage choice={new GroupChoice(holder)} />);
+  };
 
   const search = (text: string) => {
     if (text.trim() === "") {
@@ -93,7 +114,7 @@ export const GroupPage = observer(function GroupPage() {
           ListFooterComponent={<View style={{ height: 100 }} />}
           renderItem={({ item }) => (
             <View style={{ width: `${100 / grid.columns}%`, height: rowHeight, paddingBottom: grid.rowSpacing }}>
-              <GroupCard holder={item} onPress={() => open(item)} />
+              <GroupCard holder={item} onPressIn={() => pressing(item)} onPress={() => open(item)} />
             </View>
           )}
         />
@@ -123,7 +144,7 @@ const EntityName = observer(function EntityName() {
   );
 });
 
-function GroupCard({ holder, onPress }: { holder: Grupos; onPress: () => void }) {
+function GroupCard({ holder, onPressIn, onPress }: { holder: Grupos; onPressIn: () => void; onPress: () => void }) {
   const name = holder.grupo?.descricao ?? "";
   const colour = groupCardColor(holder.grupo?.cor, palette.card);
   return (
@@ -131,6 +152,8 @@ function GroupCard({ holder, onPress }: { holder: Grupos; onPress: () => void })
       role="button"
       aria-label={name}
       testID="group-card"
+      {...pressInAtOnce}
+      onPressIn={onPressIn}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colour }]}
     >

@@ -7,17 +7,21 @@ import { ResponsiveGesture } from "../../components/layout";
 import { TopBar } from "../../components/top-bar";
 import { useRoute } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
-import type { Grupos } from "../../models/grupo";
 import { palette } from "../../theme";
 import { dropEmptyEntityOrder, sizeTiles, tileCells } from "./catalog-view";
+import type { GroupChoice } from "./group-choice";
 import { TileList } from "./widgets/tile-list";
 
-/** One group's sizes ("A partir de") and products; also the grid's search result. */
-export const GroupProductPage = observer(function GroupProductPage({ holder }: { holder: Grupos }) {
+/**
+ * One group's sizes ("A partir de") and products; also the grid's search result. Built ahead of
+ * a card's tap, it has no group until a card is pressed, and draws its bar and list empty.
+ */
+export const GroupProductPage = observer(function GroupProductPage({ choice }: { choice: GroupChoice }) {
   const root = useRoot();
   const { shell } = root;
   const route = useRoute();
-  const cells = useMemo(() => tileCells(sizeTiles(holder, true), holder.grupo?.produtos ?? [], true), [holder]);
+  const holder = choice.holder;
+  const cells = useMemo(() => (holder ? tileCells(sizeTiles(holder, true), holder.grupo?.produtos ?? [], true) : []), [holder]);
   const back = () => {
     const id = root.entities.selected.data?.id ?? 0;
     dropEmptyEntityOrder(root.cart, id);
@@ -25,10 +29,8 @@ export const GroupProductPage = observer(function GroupProductPage({ holder }: {
   };
   return (
     <View style={styles.page} testID="group-product-page">
-      <TopBar title={holder.grupo?.descricao ?? ""} onBack={back} actions={<CartButton />} />
-      <ResponsiveGesture>
-        <TileList group={holder} cells={cells} testID="product-list" />
-      </ResponsiveGesture>
+      <TopBar title={holder?.grupo?.descricao ?? ""} onBack={back} actions={<CartButton />} />
+      <ResponsiveGesture>{holder && <TileList group={holder} cells={cells} testID="product-list" />}</ResponsiveGesture>
       <FloatingSendButton />
     </View>
   );
