@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
@@ -41,7 +42,6 @@ export const ProductTile = observer(function ProductTile({
     () => new TileFlow(root, group, product, flavourCount, () => mounted.current),
     [root, group, product, flavourCount],
   );
-  const badge = current.badge();
   const mark = customMark(product, flavourCount);
   const price = UtilsServices.priceToCurrency(product.valor ?? 0);
   const name = product.descricao ?? "";
@@ -58,11 +58,7 @@ export const ProductTile = observer(function ProductTile({
         <Text style={styles.name} numberOfLines={mark ? 2 : 3} ellipsizeMode="tail">
           {name}
         </Text>
-        {badge !== "" && (
-          <View style={styles.badge} testID="product-badge" aria-label={`Quantidade ${badge}`}>
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        )}
+        <TileBadge flow={current} />
       </View>
       {mark && (
         <View style={styles.mark} testID="product-mark">
@@ -79,6 +75,20 @@ export const ProductTile = observer(function ProductTile({
         </Text>
       </View>
     </Pressable>
+  );
+});
+
+/**
+ * The tile's count, observed on its own and through a computed value: a change to the cart
+ * redraws the badges whose text it changes, not every tile of every list.
+ */
+const TileBadge = observer(function TileBadge({ flow }: { flow: TileFlow }) {
+  const badge = useMemo(() => computed(() => flow.badge()), [flow]).get();
+  if (badge === "") return null;
+  return (
+    <View style={styles.badge} testID="product-badge" aria-label={`Quantidade ${badge}`}>
+      <Text style={styles.badgeText}>{badge}</Text>
+    </View>
   );
 });
 
