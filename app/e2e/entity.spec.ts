@@ -115,6 +115,24 @@ test.describe("entity screen, demo venue", () => {
     await expectRoute(app, "/entity");
   });
 
+  test("the tables keep their scroll under the catalogue, which takes their place until Voltar", async ({ app }) => {
+    const entity = await loginAs(app, demoWaiters.ana);
+    const far = entity.tile("Mesa", 39);
+    await far.scrollIntoViewIfNeeded();
+    const before = await far.boundingBox();
+    // Scrolled: the first table has gone above the screen.
+    expect((await entity.tile("Mesa", 1).boundingBox())?.y).toBeLessThan(0);
+    await far.click();
+    await expectRoute(app, "/group");
+    // Covered by the catalogue, the tables are hidden.
+    await expect(far).toBeHidden();
+    await expect(entity.tile("Mesa", 1)).toBeHidden();
+    await app.getByRole("button", { name: "Voltar" }).locator("visible=true").click();
+    await expectRoute(app, "/entity");
+    await expect(far).toBeVisible();
+    expect(await far.boundingBox()).toEqual(before);
+  });
+
   test("the keypad refuses what cannot be opened and stays open with the number", async ({ app }) => {
     const entity = await loginAs(app, demoWaiters.ana);
     const cases = [
