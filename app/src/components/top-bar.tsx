@@ -30,16 +30,19 @@ export function TopBar({
         )}
       </View>
       <View style={[styles.title, centerTitle && styles.centred]}>
-        {typeof title === "string" ? (
-          <Text style={styles.titleText} numberOfLines={1} role="heading">
-            {title}
-          </Text>
-        ) : (
-          title
-        )}
+        {typeof title === "string" ? <TopBarTitle text={title} /> : title}
       </View>
       <View style={[styles.side, styles.actions]}>{actions}</View>
     </View>
+  );
+}
+
+/** A bar's plain title; for a title that redraws on its own inside a bar that does not. */
+export function TopBarTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.titleText} numberOfLines={1} role="heading">
+      {text}
+    </Text>
   );
 }
 

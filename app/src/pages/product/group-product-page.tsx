@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { CartButton } from "../../components/cart-button";
 import { FloatingSendButton } from "../../components/floating-send-button";
 import { ResponsiveGesture } from "../../components/layout";
-import { TopBar } from "../../components/top-bar";
+import { TopBar, TopBarTitle } from "../../components/top-bar";
 import { useRoute } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { palette } from "../../theme";
@@ -14,14 +14,13 @@ import { TileList } from "./widgets/tile-list";
 
 /**
  * One group's sizes ("A partir de") and products; also the grid's search result. Built ahead of
- * a card's tap, it has no group until a card is pressed, and draws its bar and list empty.
+ * a card's tap, it shows the group its choice holds, and the press that chooses another redraws
+ * only the title and the list.
  */
 export const GroupProductPage = observer(function GroupProductPage({ choice }: { choice: GroupChoice }) {
   const root = useRoot();
   const { shell } = root;
   const route = useRoute();
-  const holder = choice.holder;
-  const cells = useMemo(() => (holder ? tileCells(sizeTiles(holder, true), holder.grupo?.produtos ?? [], true) : []), [holder]);
   const back = () => {
     const id = root.entities.selected.data?.id ?? 0;
     dropEmptyEntityOrder(root.cart, id);
@@ -29,11 +28,23 @@ export const GroupProductPage = observer(function GroupProductPage({ choice }: {
   };
   return (
     <View style={styles.page} testID="group-product-page">
-      <TopBar title={holder?.grupo?.descricao ?? ""} onBack={back} actions={<CartButton />} />
-      <ResponsiveGesture>{holder && <TileList group={holder} cells={cells} testID="product-list" />}</ResponsiveGesture>
+      <TopBar title={<GroupTitle choice={choice} />} onBack={back} actions={<CartButton />} />
+      <ResponsiveGesture>
+        <GroupTiles choice={choice} />
+      </ResponsiveGesture>
       <FloatingSendButton />
     </View>
   );
+});
+
+const GroupTitle = observer(function GroupTitle({ choice }: { choice: GroupChoice }) {
+  return <TopBarTitle text={choice.holder?.grupo?.descricao ?? ""} />;
+});
+
+const GroupTiles = observer(function GroupTiles({ choice }: { choice: GroupChoice }) {
+  const holder = choice.holder;
+  const cells = useMemo(() => (holder ? tileCells(sizeTiles(holder, true), holder.grupo?.produtos ?? [], true) : []), [holder]);
+  return holder ? <TileList group={holder} cells={cells} testID="product-list" /> : null;
 });
 
 const styles = StyleSheet.create({
