@@ -5,7 +5,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from "react-native
 import type { Navigator, RouteEntry } from "../core/navigator";
 import { RouteContext } from "../core/route-context";
 import { palette } from "../theme";
-import { whenIdle } from "../utils/when-idle";
+import { afterFrame, whenIdle } from "../utils/when-idle";
 
 /**
  * Draws the route stack: every page stays mounted so its state survives, only the topmost page
@@ -104,14 +104,26 @@ function useBackKey(nav: Navigator): void {
       void nav.handleBack();
     };
     window.addEventListener("popstate", onPop);
+    // The address is written once the frame showing the page is drawn: writing the history is
+    // slow, and a tap's frame should not wait for it.
+    let live = true;
+    let scheduled = false;
+    const writeAddress = () => {
+      scheduled = false;
+      const name = nav.addressName;
+      if (live && name) window.history.replaceState(window.history.state, "", name);
+    };
     const stopUrl = reaction(
       () => nav.addressName,
-      (name) => {
-        if (name) window.history.replaceState(window.history.state, "", name);
+      () => {
+        if (scheduled) return;
+        scheduled = true;
+        afterFrame(writeAddress);
       },
       { fireImmediately: true },
     );
     return () => {
+      live = false;
       window.removeEventListener("popstate", onPop);
       stopUrl();
     };
