@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { FAB } from "react-native-paper";
 import { CartButton } from "../../components/cart-button";
@@ -53,15 +53,12 @@ export const GroupPage = observer(function GroupPage() {
   const groups = useMemo(() => gridGroups(catalog), [catalog]);
 
   // A card's page is built ahead, showing the first group until a card is pressed; the press
-  // chooses its group, so the tap only shows it. Each page built ahead gets a choice of its own.
-  const ahead = useRef<GroupChoice | undefined>(undefined);
-  const buildAhead = useCallback(() => {
-    const choice = new GroupChoice(gridGroups(products.catalog)[0]);
-    ahead.current = choice;
-    return <GroupProductPage choice={choice} />;
-  }, [products]);
+  // chooses its group, so the tap only shows it. Cards are pressed only while this page is on
+  // top, so a page opened keeps its group until it is closed.
+  const [ahead] = useState(() => new GroupChoice(gridGroups(products.catalog)[0]));
+  const buildAhead = useCallback(() => <GroupProductPage choice={ahead} />, [ahead]);
   usePrepareNext(GROUP_PRODUCTS, codeHere, buildAhead);
-  const waitingChoice = () => (shell.nav.waitingFor === GROUP_PRODUCTS ? ahead.current : undefined);
+  const waitingChoice = () => (shell.nav.waitingFor === GROUP_PRODUCTS ? ahead : undefined);
   const pressing = (holder: Grupos) => waitingChoice()?.choose(holder);
   const open = (holder: Grupos) => {
     waitingChoice()?.choose(holder);
