@@ -6,7 +6,19 @@ import { openDb } from "../src/db/connection.js";
 import { catalogueProduct, DEMO, line, orderMessage, pedido, SEEDS, tempDir } from "./helpers.js";
 
 const serverDir = fileURLToPath(new URL("..", import.meta.url));
-const tsx = join(serverDir, "..", "node_modules", ".bin", "tsx");
+
+/**
+ * The server as its own process: node itself with tsx's loader, not the tsx command, which runs
+ * the server in a child of its own. A SIGKILL cannot be passed on, so killing the command would
+ * leave the server running.
+ */
+function server(args: string[], env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ["--import", "tsx", "src/main.ts", ...args], {
+    cwd: serverDir,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+}
 
 let out = "";
 
@@ -26,17 +38,12 @@ function listeningPort(child: ChildProcess): Promise<number> {
 describe("the server process", () => {
   it("starts on a free port with a given venue, serves it and stops on SIGTERM", { timeout: 30_000 }, async () => {
     const tmp = tempDir();
-    const child = spawn(tsx, ["src/main.ts", "--reset"], {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        PORT: "0",
-        HOST: "127.0.0.1",
-        DB: join(tmp.dir, "e2e.db"),
-        SEED: join(SEEDS, "tab-only.json"),
-        STATIC_DIR: tmp.dir,
-      },
-      stdio: ["ignore", "pipe", "pipe"],
+    const child = server(["--reset"], {
+      PORT: "0",
+      HOST: "127.0.0.1",
+      DB: join(tmp.dir, "e2e.db"),
+      SEED: join(SEEDS, "tab-only.json"),
+      STATIC_DIR: tmp.dir,
     });
     try {
       const port = await listeningPort(child);
@@ -61,11 +68,7 @@ describe("the server process", () => {
     const tmp = tempDir();
     const dbPath = join(tmp.dir, "kill.db");
     const start = (reset: boolean) =>
-      spawn(tsx, ["src/main.ts", ...(reset ? ["--reset"] : [])], {
-        cwd: serverDir,
-        env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DB: dbPath, AUTH: "plain", STATIC_DIR: tmp.dir },
-        stdio: ["ignore", "pipe", "pipe"],
-      });
+      server(reset ? ["--reset"] : [], { PORT: "0", HOST: "127.0.0.1", DB: dbPath, AUTH: "plain", STATIC_DIR: tmp.dir });
     let child = start(true);
     try {
       const base = `http://127.0.0.1:${await listeningPort(child)}`;
@@ -89,10 +92,14 @@ describe("the server process", () => {
       };
       const devices = Array.from({ length: 8 }, (_, d) => device(d));
       await new Promise((r) => setTimeout(r, 2500));
+      const killed = new Promise((resolve) => child.once("exit", resolve));
       child.kill("SIGKILL");
       stop = true;
       await Promise.all(devices);
+      await killed;
       expect(acked.size).toBeGreaterThan(50);
+      // The server itself is gone, not only a wrapper around it.
+      await expect(fetch(`${base}/api/config`)).rejects.toThrow();
 
       const db = openDb(dbPath);
       const stored = db
