@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require("expo/metro-config");
 const { withIconSubset } = require("./metro-icon-subset");
+const { withPaperShadowColours } = require("./metro-paper-colors");
 
-module.exports = withIconSubset(getDefaultConfig(__dirname));
+module.exports = withPaperShadowColours(withIconSubset(getDefaultConfig(__dirname)));
