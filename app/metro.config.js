@@ -1,6 +1,5 @@
 const { getDefaultConfig } = require("expo/metro-config");
-const { withoutAnimatedLists } = require("./metro-animated-lists");
 const { withIconSubset } = require("./metro-icon-subset");
-const { withPaperShadowColours } = require("./metro-paper-colors");
+const { withLibraryParts } = require("./metro-library-parts");
 
-module.exports = withoutAnimatedLists(withPaperShadowColours(withIconSubset(getDefaultConfig(__dirname))));
+module.exports = withLibraryParts(withIconSubset(getDefaultConfig(__dirname)));
