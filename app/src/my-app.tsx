@@ -101,7 +101,9 @@ export const MyApp = observer(function MyApp({ starts }: { starts: AppStarts }) 
         whenIdle(() => {
           preloadScreens();
           root.preload();
-          loadAsync(laterFonts).catch(() => {});
+          laterFonts()
+            .then((faces) => loadAsync(faces))
+            .catch(() => {});
           setSettled(true);
         });
       },
