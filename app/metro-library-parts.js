@@ -42,12 +42,26 @@ const PARTS = [
     request: "color-name",
     to: require.resolve("color-name", { paths: [__dirname] }),
   },
+  // An exported build takes MobX's own production build (its private members' names shortened)
+  // rather than the module with the development checks the bundler then drops: the same code,
+  // smaller. A development server keeps the checks.
+  {
+    from: "",
+    request: "mobx",
+    to: require.resolve("mobx/dist/mobx.esm.production.min.js", { paths: [__dirname] }),
+    onlyExported: true,
+  },
 ];
 
 /** Sends each listed import to its part, in a Metro config; other imports resolve as before. */
 function withLibraryParts(config) {
   const upstream = config.resolver.resolveRequest;
-  const parts = PARTS.map((p) => ({ ...p, from: `${path.sep}node_modules${path.sep}${p.from.split("/").join(path.sep)}` }));
+  // An empty "from" is every importer; `expo export` sets the production environment before it reads this config.
+  const exported = process.env.NODE_ENV === "production";
+  const parts = PARTS.filter((p) => exported || !p.onlyExported).map((p) => ({
+    ...p,
+    from: p.from && `${path.sep}node_modules${path.sep}${p.from.split("/").join(path.sep)}`,
+  }));
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const part = parts.find((p) => p.request === moduleName && context.originModulePath.endsWith(p.from));
     if (part) return { type: "sourceFile", filePath: part.to };

@@ -25,7 +25,7 @@ const usersOf = (files: string[], use: RegExp) =>
   files.filter((f) => use.test(text(f))).map((f) => f.slice(f.indexOf("/src/") + 1));
 
 describe("the web build's library parts", () => {
-  it.each(PARTS.map((p) => [p.from, p.request]))("%s still imports %s", (from, request) => {
+  it.each(PARTS.filter((p) => p.from !== "").map((p) => [p.from, p.request]))("%s still imports %s", (from, request) => {
     expect(lib(from)).toMatch(new RegExp(`(from |require\\()'${request.replace(/[./]/g, "\\$&")}'`));
   });
 
@@ -45,6 +45,24 @@ describe("the web build's library parts", () => {
     ["an icon family's button", /(Icons?|Glyphs)\.Button\b/],
   ])("leave out %s, which neither the app nor the kit draws", (_part, use) => {
     expect([...usersOf(appSources, use), ...usersOf(paperSources, use)]).toEqual([]);
+  });
+
+  it("give every name the app and mobx-react-lite take from MobX in its production build", () => {
+    const production = PARTS.find((p) => p.request === "mobx")?.to ?? "";
+    const exported = new Set([...(/export\{([^}]*)\}/.exec(text(production))?.[1] ?? "").matchAll(/as (\w+)/g)].map((m) => m[1]));
+    const importedFrom = (files: string[]) =>
+      files.flatMap((f) =>
+        [...text(f).matchAll(/import \{([^}]*)\} from ["']mobx["']/g)].flatMap((m) =>
+          (m[1] as string)
+            .split(",")
+            .map((n) => n.trim())
+            .filter((n) => n !== "" && !n.startsWith("type "))
+            .map((n) => (n.split(" as ")[0] as string).trim()),
+        ),
+      );
+    const names = [...new Set(importedFrom([...appSources, load.resolve("mobx-react-lite/dist/mobxreactlite.mjs")]))];
+    expect(names).toContain("makeAutoObservable");
+    expect(names.filter((n) => !exported.has(n))).toEqual([]);
   });
 
   it("give color-convert the same colour names as its own copy", () => {
