@@ -1,5 +1,5 @@
 const { getDefaultConfig } = require("expo/metro-config");
 const { withIconSubset } = require("./metro-icon-subset");
-const { withPaperKit } = require("./metro-paper-kit");
+const { withLibraryParts } = require("./metro-library-parts");
 
-module.exports = withPaperKit(withIconSubset(getDefaultConfig(__dirname)));
+module.exports = withLibraryParts(withIconSubset(getDefaultConfig(__dirname)));

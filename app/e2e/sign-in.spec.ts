@@ -12,7 +12,14 @@ test.describe("a server that signs waiters in", () => {
   test("login, an order and logout; no password ever reaches the device", async ({ app, venue }) => {
     const waiters: string[] = [];
     app.on("response", async (r) => {
-      if (r.url().endsWith("/api/waiters")) waiters.push(await r.text());
+      if (!r.url().endsWith("/api/waiters")) return;
+      // A reply to the page the reload replaces can lose its body with that page; the reloaded
+      // page asks again, and every body that is there is read.
+      const body = await r.text().catch((e: unknown) => {
+        if (String(e).includes("navigated away")) return undefined;
+        throw e;
+      });
+      if (body !== undefined) waiters.push(body);
     });
     await app.reload();
     const login = new LoginPageModel(app);

@@ -1,16 +1,11 @@
 // Fonts are bundled per weight (never fetched from elsewhere), and each weight is its own family:
 // Android does not pick a bold file from fontWeight alone.
-import { Inter_400Regular } from "@expo-google-fonts/inter/400Regular";
-import { Inter_600SemiBold } from "@expo-google-fonts/inter/600SemiBold";
-import { Inter_700Bold } from "@expo-google-fonts/inter/700Bold";
-import { OpenSans_300Light } from "@expo-google-fonts/open-sans/300Light";
 import { OpenSans_400Regular } from "@expo-google-fonts/open-sans/400Regular";
 import { OpenSans_500Medium } from "@expo-google-fonts/open-sans/500Medium";
 import { OpenSans_600SemiBold } from "@expo-google-fonts/open-sans/600SemiBold";
 import { OpenSans_700Bold } from "@expo-google-fonts/open-sans/700Bold";
-import { OpenSans_800ExtraBold } from "@expo-google-fonts/open-sans/800ExtraBold";
-import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
 import MaterialCommunityIcons from "./components/icons";
+import { onDemand } from "./core/on-demand";
 
 /**
  * The faces of the first screens (settings, login: the theme's four weights and the icons): the
@@ -25,15 +20,11 @@ export const firstFonts = {
   ...MaterialCommunityIcons.font,
 };
 
-/** Faces only later screens show (toasts, the extras' headings, the card page): loaded after the first screen. */
-export const laterFonts = {
-  OpenSans_300Light,
-  Inter_400Regular,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  OpenSans_800ExtraBold,
-  Roboto_700Bold,
-};
+/**
+ * Faces only later screens show (toasts, the extras' headings, the card page), loaded after the
+ * first screen; their modules are a chunk of their own (later-fonts.ts).
+ */
+export const laterFonts = onDemand(() => import("./later-fonts").then((m) => m.laterFonts));
 
 export const F = {
   light: "OpenSans_300Light",

@@ -1,6 +1,6 @@
 import { loadAsync, useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
-import { reaction } from "mobx";
+import { reaction, when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
@@ -27,6 +27,12 @@ function startShell(device: Device, restart: () => void, onStart?: (root: AppRoo
     ui: (shell) => new NavigatorUi(shell.nav, shell.toast),
   });
   onStart?.(root);
+  // A kept login lands on the entity screen, whose code comes with the catalogue road's chunk: its
+  // fetch starts once the stored settings say so, beside the loading sequence's requests.
+  when(
+    () => root.config.keepLogged,
+    () => preloadScreens(),
+  );
   const status = new LoadingStatus();
   void root.shell.nav.toNamed("/loading", status);
   void loadingConfigs(root, status);
@@ -101,7 +107,9 @@ export const MyApp = observer(function MyApp({ starts }: { starts: AppStarts }) 
         whenIdle(() => {
           preloadScreens();
           root.preload();
-          loadAsync(laterFonts).catch(() => {});
+          laterFonts()
+            .then((faces) => loadAsync(faces))
+            .catch(() => {});
           setSettled(true);
         });
       },

@@ -1,14 +1,13 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
-// The web build swaps the kit's package for the slim barrel; a part missing from it would be
-// undefined there and nowhere else (Jest draws with the whole package).
+// The web build takes each part of the kit from its own module (babel.config.js); a part missing
+// from that table fails the web build and nowhere else (Jest draws with the whole package).
 const src = import.meta.dirname;
-const barrel = readFileSync(join(src, "paper-kit.web.js"), "utf8");
-const exported = new Set([...barrel.matchAll(/export \{ (?:default as )?(\w+) \}/g)].map((m) => m[1]));
-const deepPaths = [...barrel.matchAll(/from "(react-native-paper\/[^"]+)"/g)].map((m) => m[1] as string);
+const load = createRequire(join(src, "..", "package.json"));
+const parts: Record<string, [string, string]> = load("./babel.config.js").PAPER_PARTS;
 
 function appSources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -31,16 +30,24 @@ function importedParts(): { file: string; name: string }[] {
   );
 }
 
-describe("the web build's slim kit", () => {
-  it("exports every part the app's files import from the package", () => {
-    const parts = importedParts();
-    expect(parts.length).toBeGreaterThan(0);
-    expect(parts.filter((p) => !exported.has(p.name))).toEqual([]);
+/** Whether the module's text exports name (a default export, or a declared or destructured const). */
+function exports(module: string, name: string): boolean {
+  const text = readFileSync(load.resolve(module), "utf8");
+  if (name === "default") return /^export default /m.test(text);
+  return new RegExp(`^export (?:const|let|function|class)\\s*\\{?[^=(]*\\b${name}\\b`, "m").test(text);
+}
+
+describe("the web build's parts of the kit", () => {
+  it("names every part the app's files import from the package", () => {
+    const imported = importedParts();
+    expect(imported.length).toBeGreaterThan(0);
+    expect(imported.filter((p) => !Object.hasOwn(parts, p.name))).toEqual([]);
   });
 
-  it("names modules that exist in the installed package", () => {
-    const resolve = createRequire(join(src, "..", "package.json")).resolve;
-    const root = resolve("react-native-paper/package.json").replace(/package\.json$/, "");
-    expect(deepPaths.filter((p) => !existsSync(join(root, `${p.slice("react-native-paper/".length)}.js`)))).toEqual([]);
+  it("takes each part from a module of the installed package that exports it", () => {
+    const missing = Object.entries(parts).filter(
+      ([, [module, name]]) => !exports(`react-native-paper/lib/module/${module}`, name),
+    );
+    expect(missing).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { type LazyScreen, lazyScreen } from "./core/lazy-screen";
 import type { PageBuilder } from "./core/navigator";
 import { catalogueRoad } from "./core/navigator-ui";
 import { ConfigPage } from "./pages/config/config-page";
-import { EntityPage } from "./pages/entity/entity-page";
 import { LoadingScreen } from "./pages/loading/loading-screen";
 import { LoginPage } from "./pages/login/login-page";
 
@@ -17,6 +16,7 @@ const page =
 const road = (pick: (m: Awaited<ReturnType<typeof catalogueRoad>>) => FunctionComponent) =>
   lazyScreen(() => catalogueRoad().then(pick));
 const later = {
+  entity: road((m) => m.EntityPage),
   group: road((m) => m.GroupPage),
   product: road((m) => m.ProductPage),
   cart: road((m) => m.CartPage),
@@ -43,7 +43,7 @@ export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> 
   pages: {
     "/": page(LoginPage),
     "/config": page(ConfigPage),
-    "/entity": page(EntityPage),
+    "/entity": lazyPage(later.entity),
     "/product": lazyPage(later.product),
     "/cart": lazyPage(later.cart),
     "/extra": lazyPage(later.extra),

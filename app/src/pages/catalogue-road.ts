@@ -1,6 +1,6 @@
-// The screens and dialogs past the first screens (the road from a table to a sent order, the bill,
-// payments, cards and the door), as one chunk fetched after the first screen: split apart, the
-// code they share would go into a chunk the start loads.
+// The screens and dialogs past the first screens (the entity screen, the road from a table to a
+// sent order, the bill, payments, cards and the door), as one chunk fetched after the first screen:
+// split apart, the code they share would go into a chunk the start loads.
 
 export { clientSearchDialog } from "../components/client-search/client-search-dialog";
 export { doorFlow, queueFlow } from "../components/client-search/door-opening";
@@ -23,6 +23,7 @@ export { tabQueryDialog } from "../components/tab-query";
 export { AskingPage } from "./asking/asking-page";
 export { noteDialog } from "./asking/widgets/note-dialog";
 export { CartPage } from "./cart/cart-page";
+export { EntityPage } from "./entity/entity-page";
 export { ExtraPage } from "./extra/extra-page";
 export { openNfcPage } from "./nfc/nfc-page";
 export { PrintPage } from "./print/print-page";

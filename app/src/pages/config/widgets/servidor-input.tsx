@@ -3,11 +3,14 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { TextField } from "../../../components/text-field";
 import type { ConfigController } from "../../../controllers/config-controller";
+import { lazyScreen } from "../../../core/lazy-screen";
 import { useRoot } from "../../../core/use-root";
 import { F } from "../../../fonts";
-import { QrCodePage } from "../qr-code-page";
 
 const NO_BLANKS = /\s/gu;
+
+// The scanner is its own chunk, with its camera and its notice: a start on the settings does not draw it.
+const qrCodePage = lazyScreen(() => import("../qr-code-page").then((m) => m.QrCodePage));
 
 /** The store server's address, without the scheme; blanks can never enter it. */
 export const ServidorInput = observer(function ServidorInput({ config }: { config: ConfigController }) {
@@ -22,7 +25,7 @@ export const ServidorInput = observer(function ServidorInput({ config }: { confi
   };
 
   const scan = async () => {
-    const scanned = await shell.nav.to<string>(() => <QrCodePage />);
+    const scanned = await shell.nav.to<string>(() => qrCodePage.element({}));
     if (typeof scanned !== "string") return;
     const clean = scanned.split("http://").join("");
     setText("");
