@@ -8,6 +8,7 @@
 //   START_BENCH_PAIRS=3 ...                  fewer pairs while trying things out
 //   APP_DIST=/some/dist ...                  another build of the app (an older commit's, to compare)
 //   START_BENCH_ONLY=taps ...                the taps alone, without the cold starts
+//   START_BENCH_ONLY=starts ...              the cold starts alone, without the taps
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -308,7 +309,7 @@ async function main() {
   console.log(`start-tap: Chromium ${browser.version()}, CPU ${THROTTLE}x slower, ${PAIRS} interleaved pairs, app ${appDist}`);
   chunkReport();
   if (ONLY !== "taps") await startFigures(appUrl, appPort, floorUrl);
-  await tapFigures(appUrl, appPort, floorUrl);
+  if (ONLY !== "starts") await tapFigures(appUrl, appPort, floorUrl);
 }
 
 async function startFigures(appUrl, appPort, floorUrl) {
