@@ -10,9 +10,9 @@ export function main(): void {
   void enterImmersiveMode();
   holdPageOverscroll();
   splash.keep();
-  // The first screens' faces are asked for before the shell is drawn. In the browser that declares
-  // them at once (their files are already coming, preloaded by the page), so the first screen is
-  // drawn without a wait of its own and the browser shows its text as soon as each face is there.
+  // The first screens' faces are asked for before the shell is drawn. The web build's page declares
+  // them already (and preloads their files), so there this costs nothing; elsewhere it starts their
+  // loading, and the first screen is drawn without a wait of its own.
   loadAsync(firstFonts).catch(() => {});
   const starts = new AppStarts(createDevice());
   registerRootComponent(() => createElement(MyApp, { starts }));
