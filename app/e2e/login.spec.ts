@@ -30,7 +30,7 @@ test.describe("login", () => {
 
 test.describe("the start", () => {
   test("a server slow to answer shows the loading screen until it does, then the login", async ({ app }) => {
-    // The loading line is what a waiter sees while the server is slow to answer a cold start.
+    // The first draw waits a moment for the start to land; a reply that takes longer must not leave the page blank.
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;

@@ -1,6 +1,6 @@
 import { loadAsync, useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
-import { reaction } from "mobx";
+import { reaction, when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
@@ -49,6 +49,24 @@ export class AppStarts {
     private readonly onStart?: (root: AppRoot) => void,
   ) {
     this.root = this.start();
+  }
+
+  /** Resolves once the current start has left "/loading" (it landed), or after ms at the latest. */
+  landed(ms: number): Promise<void> {
+    const { nav } = this.root.shell;
+    return new Promise((done) => {
+      const timer = setTimeout(() => {
+        stop();
+        done();
+      }, ms);
+      const stop = when(
+        () => nav.currentRouteName !== undefined && nav.currentRouteName !== "/loading",
+        () => {
+          clearTimeout(timer);
+          done();
+        },
+      );
+    });
   }
 
   /** The shell that draws the starts is told each later one. */
