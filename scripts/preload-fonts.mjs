@@ -1,5 +1,7 @@
 // Puts the first screens' font files into the web build's index.html as preloads, so the browser
-// fetches them beside the script instead of after it has run. The faces are the keys of
+// fetches them beside the script instead of after it has run, and declares their faces there in
+// the style element expo-font keeps its own in: expo-font then takes them as loaded and the start
+// spends no script time declaring them and polling for them. The faces are the keys of
 // `firstFonts` in app/src/fonts.ts, and the icon subset.
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
@@ -15,6 +17,19 @@ export function firstFontNames() {
   return [...names, "icon-font"];
 }
 
+/** The family the icon subset is drawn in (app/src/components/icons.ts names it). */
+function iconFamily() {
+  const source = readFileSync(join(root, "app/src/components/icons.ts"), "utf8");
+  const m = /createIconSet\(\w+, "([^"]+)"/.exec(source);
+  if (!m) throw new Error("app/src/components/icons.ts names no icon family");
+  return m[1];
+}
+
+// expo-font's own style element (expo-font/build/ExpoFontLoader.web.js), and its rule's form.
+const FONT_STYLE_ID = "expo-generated-fonts";
+const fontFace = (family, href) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`;
+
 function* files(dir) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
@@ -26,15 +41,19 @@ function* files(dir) {
 if (process.argv[1] === import.meta.filename) {
   const names = firstFontNames();
   const fonts = [...files(join(dist, "assets"))].filter((p) => p.endsWith(".ttf"));
-  const links = names.map((name) => {
+  const hrefs = names.map((name) => {
     const file = fonts.find((p) => p.split(sep).at(-1).startsWith(`${name}.`));
     if (!file) throw new Error(`no font file for ${name} in ${dist}`);
-    const href = `/${relative(dist, file).split(sep).join("/")}`;
-    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+    return `/${relative(dist, file).split(sep).join("/")}`;
   });
+  const links = hrefs.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
+  const families = names.map((name) => (name === "icon-font" ? iconFamily() : name));
+  const faces = `<style id="${FONT_STYLE_ID}">${families.map((f, i) => fontFace(f, hrefs[i])).join("")}</style>`;
   const path = join(dist, "index.html");
-  const html = readFileSync(path, "utf8").replace(/\s*<link rel="preload"[^>]*as="font"[^>]*\/>/g, "");
+  const html = readFileSync(path, "utf8")
+    .replace(/\s*<link rel="preload"[^>]*as="font"[^>]*\/>/g, "")
+    .replace(new RegExp(`\\s*<style id="${FONT_STYLE_ID}">[^<]*</style>`), "");
   if (!html.includes("</head>")) throw new Error(`${path} has no head`);
-  writeFileSync(path, html.replace("</head>", `    ${links.join("\n    ")}\n  </head>`));
-  console.log(`font preloads: ${names.join(", ")}`);
+  writeFileSync(path, html.replace("</head>", `    ${[...links, faces].join("\n    ")}\n  </head>`));
+  console.log(`font preloads and faces: ${families.join(", ")}`);
 }

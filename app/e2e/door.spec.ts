@@ -232,6 +232,8 @@ test.describe("the queue dialog", () => {
       body.entidades.comandas = body.entidades.comandas.filter((c: { id: number }) => c.id !== 106);
       await route.fulfill({ response: res, json: body });
     });
+    // The first start may have asked for the lists before the route was in place.
+    await app.reload();
     await login(app);
     for (const [number, text] of [
       ["106", "Comanda na fila"],

@@ -28,6 +28,26 @@ test.describe("login", () => {
   });
 });
 
+test.describe("the start", () => {
+  test("a server slow to answer shows the loading screen until it does, then the login", async ({ app }) => {
+    // The first draw waits a moment for the start to land; a reply that takes longer must not leave the page blank.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await app.route("**/api/config", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.reload();
+    await expectRoute(app, "/loading");
+    await expect(app.getByText("Carregando configurações")).toBeVisible();
+    release();
+    await expectRoute(app, "/");
+    await expect(new LoginPageModel(app).enter).toBeVisible();
+  });
+});
+
 test.describe("keep-logged", () => {
   test.use({ stored: { keeplogged: true } });
 

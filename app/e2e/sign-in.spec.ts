@@ -10,6 +10,8 @@ test.describe("a server that signs waiters in", () => {
   test.use({ auth: "signin", stored: { keeplogged: true } });
 
   test("login, an order and logout; no password ever reaches the device", async ({ app, venue }) => {
+    // The first start's replies are in before the watch begins: a reply to a page being reloaded cannot be read.
+    await expectRoute(app, "/");
     const waiters: string[] = [];
     app.on("response", async (r) => {
       if (!r.url().endsWith("/api/waiters")) return;

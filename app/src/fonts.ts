@@ -9,8 +9,8 @@ import { onDemand } from "./core/on-demand";
 
 /**
  * The faces of the first screens (settings, login: the theme's four weights and the icons): the
- * shell waits for these, and the web build asks for them beside its script (scripts/preload-fonts.mjs
- * reads this list).
+ * shell waits for these, and the web build asks for them beside its script and declares them in its
+ * page, where expo-font finds them already declared (scripts/preload-fonts.mjs reads this list).
  */
 export const firstFonts = {
   OpenSans_400Regular,

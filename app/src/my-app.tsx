@@ -57,6 +57,24 @@ export class AppStarts {
     this.root = this.start();
   }
 
+  /** Resolves once the current start has left "/loading" (it landed), or after ms at the latest. */
+  landed(ms: number): Promise<void> {
+    const { nav } = this.root.shell;
+    return new Promise((done) => {
+      const timer = setTimeout(() => {
+        stop();
+        done();
+      }, ms);
+      const stop = when(
+        () => nav.currentRouteName !== undefined && nav.currentRouteName !== "/loading",
+        () => {
+          clearTimeout(timer);
+          done();
+        },
+      );
+    });
+  }
+
   /** The shell that draws the starts is told each later one. */
   drawnBy(shell: (root: AppRoot) => void): void {
     this.drawn = shell;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { log } from "../core/log";
 import { Remote } from "../data/remote";
-import { charsetOf, decodeBytes, type FetchLike, parseObject } from "../http-client";
+import { charsetOf, decodeBytes, type FetchLike, parseObject, type RawReply } from "../http-client";
 import { ConfigDto, ConfigModel } from "../models/config-model";
 import { kTerminalType, OperationType, OptionGroup, PrinterType, SearchType, TerminalType } from "../models/enums";
 import type { PrefValue } from "../platform/preferences-types";
@@ -252,8 +252,8 @@ export class ConfigController {
   }
 
   /** Never fails: an unusable reply leaves the previous configuration in place. */
-  async fetchTavernixConfig(): Promise<void> {
-    const reply = await new Remote(this.serverAddress, this.fetchImpl).get();
+  async fetchTavernixConfig(asked: Promise<RawReply | undefined> = this.askTavernixConfig()): Promise<void> {
+    const reply = await asked;
     if (!reply) return;
     try {
       const text = decodeBytes(reply.bytes, charsetOf(reply.contentType));
@@ -265,6 +265,11 @@ export class ConfigController {
     } catch (e) {
       log("Configuração do servidor ignorada:", e);
     }
+  }
+
+  /** The configuration's request alone (it never fails either), for a start that asks for its replies together. */
+  askTavernixConfig(): Promise<RawReply | undefined> {
+    return new Remote(this.serverAddress, this.fetchImpl).get();
   }
 
   private setConfig(c: ConfigModel): void {

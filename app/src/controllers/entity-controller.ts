@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { log } from "../core/log";
 import type { Shell } from "../core/shell";
-import { ApiRoutesName, type PostResult } from "../http-client";
+import { ApiRoutesName, type JsonObject, type PostResult } from "../http-client";
 import { GetEntidadeItensModel } from "../models/procedures/get-entidade-itens-model";
 import { type Comandas, GetEntidadesModel, type Mesas } from "../models/procedures/get-entidades-model";
 import { encodeJson, textForm } from "../utils/json";
@@ -51,15 +51,20 @@ export class EntityController {
   }
 
   /** Never fails: a failed reload keeps the lists on screen and tells the waiter. */
-  async fetchEntities(): Promise<void> {
+  async fetchEntities(asked: Promise<JsonObject> = this.askEntities()): Promise<void> {
     try {
-      const reply = await this.shell.http.get(ApiRoutesName.get.entities, GET_TIMEOUT_MS);
+      const reply = await asked;
       // Overlapping reloads are not ordered: whichever reply arrives last is what the screen shows.
       this.setEntities(GetEntidadesModel.fromJson(reply));
     } catch (e) {
       log("Falha ao listar as entidades:", e);
       void this.shell.toast.error(ENTITIES_ERROR);
     }
+  }
+
+  /** The lists' request alone, for a start that asks for its replies together. */
+  askEntities(): Promise<JsonObject> {
+    return this.shell.http.get(ApiRoutesName.get.entities, GET_TIMEOUT_MS);
   }
 
   setEntity(record: Mesas | Comandas): void {

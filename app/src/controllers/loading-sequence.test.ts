@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue } from "../test-support/venue";
@@ -105,6 +106,70 @@ describe("the loading sequence", () => {
     const r = await start({ server: server.address });
     expect(r.route).toBe("/config");
     expect(r.toasts.map((t) => t.message)).toEqual([UNEXPECTED_REPLY]);
+  });
+
+  describe("the replies, asked for together, are applied one after the other", () => {
+    /** Each controller's list as it is filled, with the status line shown at that moment. */
+    function watchApplied(v: ReturnType<typeof makeVenue>, status: LoadingStatus): string[][] {
+      const applied: string[][] = [];
+      const watched: Array<[string, () => unknown]> = [
+        ["waiters", () => v.root.login.waiters],
+        ["entities", () => v.root.entities.entities],
+        ["products", () => v.root.products.catalog],
+      ];
+      for (const [name, read] of watched) reaction(read, () => applied.push([name, status.status]));
+      return applied;
+    }
+
+    it("in order, each under its own status, whichever reply comes first", async () => {
+      // The server answers last what is applied first: the products, then the lists, then the waiters.
+      const later = ["/api/waiters", "/api/v2/entities"];
+      const held: Array<() => void> = [];
+      const release = () => {
+        for (const answer of held.splice(0).reverse()) answer();
+      };
+      server.setHandler((req, res) => {
+        const answer = () => handler(req, res);
+        if (later.includes(req.url)) {
+          held.push(answer);
+          // A sequence that asks for the products only after the waiters would wait here for ever.
+          setTimeout(release, 500);
+        } else answer();
+        if (req.url === "/api/products?v=1") setTimeout(release, 50);
+      });
+      const v = makeVenue({ stored: { server: server.address } });
+      const status = new LoadingStatus();
+      const applied = watchApplied(v, status);
+      try {
+        await loadingConfigs(v.root, status);
+      } finally {
+        server.setHandler(handler);
+      }
+      expect(applied).toEqual([
+        ["waiters", "Carregando usuários"],
+        ["entities", "Carregando entidades"],
+        ["products", "Carregando produtos"],
+      ]);
+      expect([v.page(), v.root.login.waiters.map((w) => w.nome), v.root.entities.mesas.length]).toEqual(["/", ["Zeca"], 1]);
+    });
+
+    it.each([
+      ["an empty waiter list", { status: 200, body: { garcons: [], setores: [] } }, "Nenhum garçom cadastrado no servidor"],
+      ["a waiter list of the wrong shape", { status: 200, body: { garcons: "Zeca", setores: [] } }, UNEXPECTED_REPLY],
+    ])("%s ends the sequence: the later replies, already asked for, are never applied", async (_name, reply, text) => {
+      replies["/api/waiters"] = reply;
+      replies["/api/products?v=1"] = { status: 200, body: { grupos: [{ id: 1, descricao: "Bebidas", produtos: [] }] } };
+      const v = makeVenue({ stored: { server: server.address } });
+      const status = new LoadingStatus();
+      const applied = watchApplied(v, status);
+      await loadingConfigs(v.root, status);
+      // Give the replies asked for ahead every chance to arrive before looking.
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server.seen.map((x) => x.url)).toEqual(expect.arrayContaining(["/api/v2/entities", "/api/products?v=1"]));
+      expect(applied).toEqual([]);
+      expect([v.page(), v.root.entities.mesas, v.root.products.catalog.grupos ?? []]).toEqual(["/config", [], []]);
+      expect(v.toasts.map((t) => t.message)).toEqual([text]);
+    });
   });
 
   it("a server that is not there ends on the settings with the connection failure", async () => {

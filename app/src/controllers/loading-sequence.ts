@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { log } from "../core/log";
 import type { AppRoot } from "../core/root";
-import { HttpProtocolError } from "../http-client";
+import { HttpProtocolError, type JsonObject } from "../http-client";
 import { JsonTypeError } from "../utils/json";
 
 export const CONNECT_ERROR = "Erro ao conectar ao servidor";
@@ -52,9 +52,18 @@ export async function loadingConfigs(root: AppRoot, status: LoadingStatus): Prom
       await config.proposeServedAddress(shell.device.servedFrom?.());
       return;
     }
-    await config.fetchTavernixConfig();
+    // The four replies are asked for together, so none waits for the one before it to be read, and
+    // are applied strictly one after the other: statuses, failures and what each controller holds
+    // come as if each were asked for in its turn. A reply whose turn never comes is dropped.
+    const asked = {
+      config: config.askTavernixConfig(),
+      users: heldBack(root.login.askUsers()),
+      entities: heldBack(root.entities.askEntities()),
+      products: heldBack(root.products.askProducts()),
+    };
+    await config.fetchTavernixConfig(asked.config);
 
-    await loadControllers(root, status);
+    await loadControllers(root, status, asked);
   } catch (e) {
     log("Falha no carregamento:", e);
     void shell.toast.error(failureText(e));
@@ -62,18 +71,26 @@ export async function loadingConfigs(root: AppRoot, status: LoadingStatus): Prom
   }
 }
 
+/** A reply asked for ahead of its turn: its failure is its step's to handle, or no one's when the sequence ends first. */
+function heldBack<T>(reply: Promise<T>): Promise<T> {
+  reply.catch(() => {});
+  return reply;
+}
+
+type Asked = Record<"users" | "entities" | "products", Promise<JsonObject>>;
+
 /** The controllers after the configuration, in order, and the landing. */
-async function loadControllers(root: AppRoot, status: LoadingStatus): Promise<void> {
+async function loadControllers(root: AppRoot, status: LoadingStatus, asked: Asked): Promise<void> {
   status.set("Carregando usuários");
-  await root.login.fetchUsers();
+  await root.login.fetchUsers(asked.users);
 
   status.set("Carregando entidades");
-  await root.entities.fetchEntities();
+  await root.entities.fetchEntities(asked.entities);
   // Payments approved before this start whose report did not reach the server go now.
   await root.payment.start();
 
   status.set("Carregando produtos");
-  await root.products.fetchProducts();
+  await root.products.fetchProducts(asked.products);
 
   // Kept logged: the stored waiter and place, with their stored permissions, skip the login.
   let kept: boolean;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { log } from "../core/log";
 import type { Shell } from "../core/shell";
-import { ApiRoutesName, HttpProtocolError } from "../http-client";
+import { ApiRoutesName, HttpProtocolError, type JsonObject } from "../http-client";
 import { placeholderEntity } from "../models/procedures/get-entidades-model";
 import { PlaceModel, readWaitersReply, User, WaiterModel } from "../models/waiter-model";
 import { encodeJson } from "../utils/json";
@@ -104,9 +104,9 @@ export class LoginController {
    * A broken reply stream is shown here and the start goes on with empty lists; any other failure,
    * an empty waiter list included, is left to the loading sequence.
    */
-  async fetchUsers(): Promise<void> {
+  async fetchUsers(asked: Promise<JsonObject> = this.askUsers()): Promise<void> {
     try {
-      const reply = await this.shell.http.get(ApiRoutesName.get.login, GET_TIMEOUT_MS);
+      const reply = await asked;
       const { garcons, setores } = readWaitersReply(reply);
       this.signsIn = reply.sessao === true;
       const sorted = garcons.slice().sort(byNome);
@@ -118,6 +118,11 @@ export class LoginController {
       log("Falha ao carregar os garçons:", e);
       void this.shell.toast.error(e.message);
     }
+  }
+
+  /** The waiter list's request alone, for a start that asks for its replies together. */
+  askUsers(): Promise<JsonObject> {
+    return this.shell.http.get(ApiRoutesName.get.login, GET_TIMEOUT_MS);
   }
 
   async checkPassword(): Promise<void> {

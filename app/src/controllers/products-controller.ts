@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { log } from "../core/log";
 import type { Shell } from "../core/shell";
-import { ApiRoutesName } from "../http-client";
+import { ApiRoutesName, type JsonObject } from "../http-client";
 import { GetProdutosModel, type Grupos, Tamanhos } from "../models/grupo";
 import type { Produtos } from "../models/produtos";
 import { realOf } from "../models/real-fields";
@@ -63,14 +63,19 @@ export class ProductsController {
   }
 
   /** Never fails: a failed load keeps the previous catalogue and tells the waiter. */
-  async fetchProducts(): Promise<void> {
+  async fetchProducts(asked: Promise<JsonObject> = this.askProducts()): Promise<void> {
     try {
-      const answer = await this.shell.http.get(ApiRoutesName.get.products, TIMEOUT_MS, { v: "1" });
+      const answer = await asked;
       this.setCatalog(GetProdutosModel.fromJson(answer));
     } catch (e) {
       log("Falha ao listar os produtos:", e);
       void this.shell.toast.error(LIST_ERROR);
     }
+  }
+
+  /** The catalogue's request alone, for a start that asks for its replies together. */
+  askProducts(): Promise<JsonObject> {
+    return this.shell.http.get(ApiRoutesName.get.products, TIMEOUT_MS, { v: "1" });
   }
 
   /** True when one more of the product's qtd fits strictly below the stock. Never fails. */

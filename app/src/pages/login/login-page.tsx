@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { IconButton } from "../../components/icon-button";
+import MaterialCommunityIcons from "../../components/icons";
 import { ResponsiveBox, ResponsiveGesture, SpaceVertical } from "../../components/layout";
 import { Logo } from "../../components/logo";
 import { useRoot } from "../../core/use-root";
-import { palette } from "../../theme";
+import { MIN_TOUCH, palette } from "../../theme";
 import { LoginButton, PasswordTextField, PlaceDropDown, WaiterDropDown } from "./widgets/login-widgets";
 
 export function LoginPage() {
@@ -31,14 +31,15 @@ export function LoginPage() {
           </ResponsiveBox>
         </View>
       </ScrollView>
-      <IconButton
-        icon="cog"
-        size={30}
-        iconColor={palette.text}
-        style={[styles.gear, { top: insets.top + 5 }]}
+      {/* Plain parts rather than the kit's icon button, which costs the first screen a surface and a ripple. */}
+      <Pressable
+        role="button"
+        aria-label="Configurações"
+        style={({ pressed }) => [styles.gear, { top: insets.top + 5 }, pressed && styles.gearPressed]}
         onPress={() => void shell.nav.toNamed("/config")}
-        accessibilityLabel="Configurações"
-      />
+      >
+        <MaterialCommunityIcons name="cog" size={30} color={palette.text} />
+      </Pressable>
     </ResponsiveGesture>
   );
 }
@@ -53,5 +54,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 45,
     paddingVertical: 20,
   },
-  gear: { position: "absolute", right: 0, margin: 0 },
+  gear: {
+    position: "absolute",
+    right: 0,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  gearPressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
 });

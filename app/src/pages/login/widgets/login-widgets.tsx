@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
-import { Button } from "react-native-paper";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { DropDown } from "../../../components/drop-down";
+import MaterialCommunityIcons from "../../../components/icons";
 import { TextField } from "../../../components/text-field";
 import type { LoginController } from "../../../controllers/login-controller";
 import { F } from "../../../fonts";
@@ -75,29 +75,48 @@ export const PasswordTextField = observer(function PasswordTextField({ login }: 
   );
 });
 
+/**
+ * The kit's contained button, drawn with plain parts: the kit's own costs the first screen some
+ * forty components (surface, ripple, animated values) for one press.
+ */
 export const LoginButton = observer(function LoginButton({ login }: { login: LoginController }) {
+  const disabled = login.isLoading;
+  const color = disabled ? DISABLED_TEXT : palette.text;
   return (
-    <Button
-      mode="contained"
-      icon="login"
-      buttonColor={palette.raised}
-      textColor={palette.text}
-      disabled={login.isLoading}
+    <Pressable
+      role="button"
+      disabled={disabled}
+      aria-disabled={disabled}
       onPress={() => void login.checkPassword()}
-      style={styles.rounded}
-      contentStyle={styles.buttonContent}
-      labelStyle={styles.buttonLabel}
+      style={({ pressed }) => [styles.button, disabled ? styles.buttonDisabled : pressed && styles.buttonPressed]}
     >
-      Entrar
-    </Button>
+      <MaterialCommunityIcons name="login" size={18} color={color} style={styles.buttonIcon} />
+      <Text style={[styles.buttonLabel, { color }]} selectable={false}>
+        Entrar
+      </Text>
+    </Pressable>
   );
 });
+
+// The kit's disabled colours on the dark theme: its text colour at 12 % (surface) and 38 % (text).
+const DISABLED_SURFACE = "rgba(255, 255, 255, 0.12)";
+const DISABLED_TEXT = "rgba(255, 255, 255, 0.38)";
 
 const styles = StyleSheet.create({
   heading: { color: palette.text, fontSize: 16, fontFamily: F.bold, marginBottom: 6 },
   card: { backgroundColor: palette.card, borderRadius: 12, elevation: 2 },
-  rounded: { borderRadius: 20 },
   password: { marginBottom: 8 },
-  buttonContent: { height: 50 },
-  buttonLabel: { fontSize: 18, fontFamily: F.bold },
+  button: {
+    height: 50,
+    borderRadius: 20,
+    backgroundColor: palette.raised,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  // The kit's press shows its text colour at 12 % over the button.
+  buttonPressed: { backgroundColor: "#424DA0" },
+  buttonDisabled: { backgroundColor: DISABLED_SURFACE },
+  buttonIcon: { marginLeft: 16, marginRight: -16 },
+  buttonLabel: { fontSize: 18, lineHeight: 20, letterSpacing: 0.1, marginVertical: 10, marginHorizontal: 24, fontFamily: F.bold },
 });
