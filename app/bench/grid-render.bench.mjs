@@ -180,7 +180,10 @@ async function oneRun(viewport, port) {
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => window.__bench.firstTable !== undefined, null, { timeout: WAIT_MS });
     out.load = await page.evaluate(() => window.__bench.firstTable);
-    if (!page.url().endsWith("/entity")) throw new Error(`landed on ${page.url()}, not /entity`);
+    // The address bar follows the frame that shows the page.
+    await page.waitForURL(/\/entity$/, { timeout: 2000 }).catch(() => {
+      throw new Error(`landed on ${page.url()}, not /entity`);
+    });
     // Loading is over once the first lists are drawn and the page has had a moment to settle.
     await page.waitForTimeout(500);
     out.heap = await heapMb(cdp, false);
