@@ -41,6 +41,8 @@ export const palette = {
   negative: "#FF8A80",
   // Actions.
   raised: "#283593",
+  // A raised button while pressed: the kit's text colour at 12 % over it.
+  raisedPressed: "#424DA0",
   flat: "#D32F2F",
   accent: "#283593",
   danger: "#D32F2F",

@@ -114,8 +114,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  // The kit's press shows its text colour at 12 % over the button.
-  buttonPressed: { backgroundColor: "#424DA0" },
+  buttonPressed: { backgroundColor: palette.raisedPressed },
   buttonDisabled: { backgroundColor: DISABLED_SURFACE },
   buttonIcon: { marginLeft: 16, marginRight: -16 },
   buttonLabel: { fontSize: 18, lineHeight: 20, letterSpacing: 0.1, marginVertical: 10, marginHorizontal: 24, fontFamily: F.bold },
