@@ -1,3 +1,4 @@
+import { holdReplies } from "./fixtures/hold";
 import { expect, expectRoute, test } from "./fixtures/test";
 import { ConfigPageModel } from "./pages/config-page";
 
@@ -66,14 +67,7 @@ test.describe("a fresh device", () => {
     const config = new ConfigPageModel(app);
     await config.server.fill(venue.address);
     // Hold the configuration reply so the loading line can be seen before it moves on.
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await app.route("**/api/config", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdReplies(app, "**/api/config");
     const fetched = app.waitForRequest("**/api/config");
     await config.save.click();
     await expectRoute(app, "/loading");

@@ -1,4 +1,5 @@
 import type { Page, Request } from "@playwright/test";
+import { holdReplies } from "./fixtures/hold";
 import { expect, expectRoute, test } from "./fixtures/test";
 import type { VenueServer } from "./fixtures/venue-server";
 import { EntityPageModel } from "./pages/entity-page";
@@ -213,14 +214,7 @@ test.describe("entity screen, demo venue", () => {
     expect(sent.status).toBe(200);
 
     // Hold the reload's reply so the indicator can be seen while it runs.
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await app.route(`**${ENTITIES}`, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdReplies(app, `**${ENTITIES}`);
     // The page keeps the browser's own pull (a reload of the whole app) out.
     const overscroll = await app.evaluate(() =>
       [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorY),

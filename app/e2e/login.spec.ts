@@ -1,3 +1,4 @@
+import { holdReplies } from "./fixtures/hold";
 import { expect, expectRoute, test } from "./fixtures/test";
 import { ConfigPageModel } from "./pages/config-page";
 import { demoWaiters, LoginPageModel } from "./pages/login-page";
@@ -31,14 +32,7 @@ test.describe("login", () => {
 test.describe("the start", () => {
   test("a server slow to answer shows the loading screen until it does, then the login", async ({ app }) => {
     // The first draw waits a moment for the start to land; a reply that takes longer must not leave the page blank.
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await app.route("**/api/config", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdReplies(app, "**/api/config");
     await app.reload();
     await expectRoute(app, "/loading");
     await expect(app.getByText("Carregando configurações")).toBeVisible();
