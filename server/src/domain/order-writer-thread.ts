@@ -10,12 +10,12 @@ import type { Venue } from "./venue.js";
 
 const port = parentPort;
 if (!port) throw new Error("order-writer-thread runs only as a worker thread");
-const { path, idleMinutes, serviceRate } = (workerData as { data: WriterData }).data;
+const { path, auth, idleMinutes, serviceRate } = (workerData as { data: WriterData }).data;
 const db = openWriterDb(path);
 const store = createStore(db);
-// Orders come read, checked (the sender too) and priced, each with its time; the sync of the
+// Orders come as they arrived, each with its time and its session's waiter; the sync of the
 // WAL is the request thread's.
-const v: Venue = { auth: "plain", store, sync: groupSync(db), clock: systemClock, idleMinutes, serviceRate };
+const v: Venue = { auth, store, sync: groupSync(db), clock: systemClock, idleMinutes, serviceRate };
 const write = batchWriter(v);
 
 port.on("message", (m: WriterRequest) => {

@@ -1,24 +1,25 @@
 import type { Worker } from "node:worker_threads";
 import { fromPlainError, type PlainError } from "../common/errors.js";
 import { typescriptWorker } from "../common/threads.js";
-import { localWriter, type OrderWriter, plainOrder, type Received, type WriteResult } from "./orders.js";
+import { type Arrival, localWriter, type OrderWriter, type WriteResult } from "./orders.js";
 import type { Venue } from "./venue.js";
 
 /** What the writer thread needs to open the venue as this thread has it. */
 export interface WriterData {
   path: string;
+  auth: Venue["auth"];
   idleMinutes: number;
   serviceRate: number;
 }
 
-export type WriterRequest = { id: number; orders: Received[] } | "close";
+export type WriterRequest = { id: number; orders: Arrival[] } | "close";
 export type WriterReply =
   { id: number; results: (OrderOutcomeLike | { failed: PlainError })[] } | { id: number; error: PlainError };
 type OrderOutcomeLike = Exclude<WriteResult, { failed: unknown }>;
 
 /**
- * Orders written on a thread of their own, so that SQLite's work on them leaves the request
- * thread to fastify, the bodies and the replies. Batches go one at a time (the desk waits for
+ * Orders read, checked, priced and written on a thread of their own, so that the request thread
+ * is left to fastify and the replies: it hands over each body as the text that arrived. Batches go one at a time (the desk waits for
  * each), and the thread answers each with its results once committed; the sync of the WAL
  * and the replies stay here. Should the thread fail, its batch in hand fails (a commit it
  * made before failing is on file, so a resend replays it) and the orders after it are
@@ -28,7 +29,7 @@ export function threadWriter(v: Venue, path: string): OrderWriter {
   const local = localWriter(v);
   const waiting = new Map<number, (results: WriteResult[] | Error) => void>();
   let next = 0;
-  const data: WriterData = { path, idleMinutes: v.idleMinutes, serviceRate: v.serviceRate };
+  const data: WriterData = { path, auth: v.auth, idleMinutes: v.idleMinutes, serviceRate: v.serviceRate };
   let worker: Worker | null = typescriptWorker(new URL("./order-writer-thread.ts", import.meta.url), data);
   const stop = (err: Error) => {
     worker = null;
@@ -50,7 +51,7 @@ export function threadWriter(v: Venue, path: string): OrderWriter {
       if (!worker) return local.write(orders, done);
       next += 1;
       waiting.set(next, done);
-      worker.postMessage({ id: next, orders: orders.map(plainOrder) } satisfies WriterRequest);
+      worker.postMessage({ id: next, orders } satisfies WriterRequest);
     },
     close() {
       const w = worker;

@@ -1,5 +1,5 @@
 import { hash as digest } from "node:crypto";
-import { badRequest, conflict, fromPlainError, notFound, type PlainError, toPlainError } from "../common/errors.js";
+import { badRequest, conflict, notFound } from "../common/errors.js";
 import { canonical, isObject, JsonReader, parseObject } from "../common/json-reader.js";
 import { toCents } from "../common/money.js";
 import type { EntityRow, OrderRow, WaiterRow } from "../db/store.js";
@@ -79,7 +79,7 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
   // A refusal further down rolls this back with the order's savepoint.
   const launched = o.lines.length > 0;
   const queueing = !launched && o.status === "F";
-  const clientId = o.cliente ? upsertClient(v, readerOf(o.cliente)) : null;
+  const clientId = o.cliente ? upsertClient(v, o.cliente) : null;
   if (clientId !== null) {
     // A tab handed to one guest is not opened again for another (two doors, stale lists).
     const open = store.openService.get(entity.id);
@@ -142,10 +142,18 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
 }
 
 /**
- * One order as the writer takes it: read, checked and priced on the request thread, in plain
- * data so that it can cross to the writer thread, which claims its token and writes it.
+ * One order as the request thread hands it over: the body as it arrived, who sent it and when.
+ * It is plain data, so it crosses to the writer thread as it is; reading it is the writer's.
  */
-export interface Received {
+export interface Arrival {
+  rawBody: unknown;
+  /** The waiter of the request's session (sign-in mode), or null. */
+  signedIn: WaiterRow | null;
+  nowIso: string;
+}
+
+/** An order read, checked and priced, ready for its token to be claimed. */
+interface Received {
   token: string;
   /** A resend is nearly always the very same bytes, so the raw text is hashed (see sameOrder). */
   hash: string;
@@ -164,7 +172,7 @@ export interface Received {
  * Everything that can be checked before the database. A malformed order without a usable token
  * or waiter, or one its sender may not send, is refused at once.
  */
-function readOrder(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): Received {
+function readOrder(v: Venue, { rawBody, signedIn, nowIso }: Arrival): Received {
   const msg = new JsonReader(parseObject(rawBody));
   // parseObject accepts text only.
   const text = rawBody as string;
@@ -186,16 +194,8 @@ function readOrder(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): Rece
     plan = { refused: err };
   }
   const hash = digest("sha256", text, "hex");
-  return { token, hash, rawBody: text, waiter, nowIso: v.clock().toISOString(), plan };
+  return { token, hash, rawBody: text, waiter, nowIso, plan };
 }
-
-/** The same order as data that crosses threads: a refusal becomes its status and words. */
-export function plainOrder(order: Received): Received {
-  return "refused" in order.plan ? { ...order, plan: { refused: toPlainError(order.plan.refused) } } : order;
-}
-
-/** A reader of a part of the body; it may have crossed threads as its bare fields. */
-const readerOf = (r: JsonReader) => new JsonReader(r.obj, r.path);
 
 /**
  * An order without items marked "F" puts its tab in the queue; an order carrying "cliente"
@@ -213,12 +213,12 @@ export type WriteResult = OrderOutcome | { failed: unknown };
  * Writes a batch of orders in one transaction, each in its own savepoint so a refused order
  * leaves the others alone. Throws when the transaction as a whole failed.
  */
-export function batchWriter(v: Venue): (orders: Received[]) => WriteResult[] {
+export function batchWriter(v: Venue): (orders: Arrival[]) => WriteResult[] {
   const one = v.store.transaction((order: Received) => receive(v, order));
-  return v.store.transaction((orders: Received[]) =>
-    orders.map((order) => {
+  return v.store.transaction((orders: Arrival[]) =>
+    orders.map((arrival) => {
       try {
-        return one(order);
+        return one(readOrder(v, arrival));
       } catch (err) {
         // Some failures (disk full, I/O) end the whole transaction; going on would
         // run the rest outside it, so the batch fails as one.
@@ -231,7 +231,7 @@ export function batchWriter(v: Venue): (orders: Received[]) => WriteResult[] {
 
 /** Commits a batch and calls back with each order's result, or the error that failed it whole. */
 export interface OrderWriter {
-  write(orders: Received[], done: (results: WriteResult[] | Error) => void): void;
+  write(orders: Arrival[], done: (results: WriteResult[] | Error) => void): void;
   close(): Promise<void>;
 }
 
@@ -253,7 +253,7 @@ export function localWriter(v: Venue): OrderWriter {
 }
 
 interface Pending {
-  order: Received;
+  order: Arrival;
   resolve: (outcome: OrderOutcome) => void;
   reject: (err: unknown) => void;
 }
@@ -279,7 +279,7 @@ export class OrderDesk {
   ) {}
 
   receive(rawBody: unknown, signedIn: WaiterRow | null): Promise<OrderOutcome> {
-    const order = readOrder(this.v, rawBody, signedIn);
+    const order: Arrival = { rawBody, signedIn, nowIso: this.v.clock().toISOString() };
     return new Promise((resolve, reject) => {
       if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.ready);
     });
@@ -345,14 +345,14 @@ function receive(v: Venue, { token, hash, rawBody, waiter, nowIso, plan }: Recei
     return { statusCode: seen.status_code, reply: seen.reply };
   }
   if ("refused" in plan) {
-    throw plan.refused instanceof Error ? plan.refused : fromPlainError(plan.refused as PlainError);
+    throw plan.refused;
   }
   const orderId = Number(info.lastInsertRowid);
   const atendimentos = plan.orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
   // A counter sale's payment was taken before the order; it is booked with the items.
   if (plan.pagamento) {
     const serviceId = (atendimentos[0] as { id_atend: number }).id_atend;
-    recordOrderPayment(v, readerOf(plan.pagamento), serviceId, orderId, nowIso);
+    recordOrderPayment(v, plan.pagamento, serviceId, orderId, nowIso);
   }
   const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
   v.store.setOrderReply.run(200, reply, orderId);
