@@ -203,8 +203,17 @@ export class HttpClient {
   }
 
   async get(path: string, timeoutMs: number, q?: Record<string, string>): Promise<JsonObject> {
+    return (await this.getWithStatus(path, timeoutMs, q)).body;
+  }
+
+  /** A GET whose caller must tell a refusal or a failing server from an answer (statusCode 0: no address). */
+  async getWithStatus(
+    path: string,
+    timeoutMs: number,
+    q?: Record<string, string>,
+  ): Promise<{ statusCode: number; body: JsonObject }> {
     const address = this.address();
-    if (address === "") return {};
+    if (address === "") return { statusCode: 0, body: {} };
     const url = buildUrl(address, path, q);
     const reply = await sendRequest(this.fetchImpl, url, { method: "GET", headers: this.headers(JSON_HEADER) }, timeoutMs);
     // GET replies are UTF-8 whatever their headers claim.
@@ -214,7 +223,7 @@ export class HttpClient {
     } catch {
       throw new ReplyFormatError("Resposta do servidor não é UTF-8 válido");
     }
-    return parseObject(text);
+    return { statusCode: reply.statusCode, body: parseObject(text) };
   }
 
   async post(body: string, path: string, timeoutMs: number): Promise<PostResult> {

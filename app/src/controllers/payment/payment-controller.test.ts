@@ -173,6 +173,22 @@ describe("the report", () => {
   });
 });
 
+describe("whether the service is still open before a charge", () => {
+  // The real server's answers (open, closed) are walked by the payment flow's tests; these are
+  // the answers of a server that cannot say, which must not read as "closed elsewhere".
+  it.each([
+    ["the service's items", 200, { id_atend: 41, itens: [] }, true],
+    ["another service", 200, { id_atend: 42, itens: [] }, false],
+    ["not found", 404, { message: "Atendimento 41 não encontrado ou já encerrado." }, false],
+    ["a server restarting", 503, { message: "Service Unavailable" }, undefined],
+    ["an ended session", 401, { message: "Entre de novo." }, undefined],
+    ["a failing server", 500, { message: "Internal Server Error" }, undefined],
+  ])("%s (%i)", async (_what, status, body, open) => {
+    server.setHandler(server.json(status, body));
+    expect(await payment.serviceOpen(41)).toBe(open);
+  });
+});
+
 describe("cold start", () => {
   it("an answer that arrives after the app was ended is matched to the stored call and reported once", async () => {
     const store = new MemorySimStore();

@@ -33,7 +33,7 @@ const CHECK_TIMEOUT_MS = 10_000;
 
 export interface PaymentPoster {
   post(body: string, path: string, timeoutMs: number): Promise<PostResult>;
-  get(path: string, timeoutMs: number): Promise<Record<string, unknown>>;
+  getWithStatus(path: string, timeoutMs: number): Promise<{ statusCode: number; body: Record<string, unknown> }>;
 }
 
 /** How one report post ended. */
@@ -258,11 +258,20 @@ export class PaymentController {
     }
   }
 
-  /** Whether the server still holds the service open: false only on a clear answer that it does not. */
+  /**
+   * Whether the server still holds the service open: false only on a clear answer that it does not
+   * (the service's items under another service, or "not found"). A failing or refusing server
+   * (a 5xx while it restarts, a 401 of an ended session) says nothing about the service.
+   */
   async serviceOpen(idAtend: number): Promise<boolean | undefined> {
     try {
-      const reply = await this.http.get(`${ApiRoutesName.get.entities}/${idAtend}`, CHECK_TIMEOUT_MS);
-      return reply.id_atend === idAtend;
+      const { statusCode, body } = await this.http.getWithStatus(`${ApiRoutesName.get.entities}/${idAtend}`, CHECK_TIMEOUT_MS);
+      if (statusCode === 404 || statusCode === 410) return false;
+      if (statusCode < 200 || statusCode > 299) {
+        log("O servidor não confirmou o atendimento antes do pagamento:", statusCode, body);
+        return undefined;
+      }
+      return body.id_atend === idAtend;
     } catch (e) {
       log("Não foi possível conferir o atendimento antes do pagamento:", e);
       return undefined;
