@@ -15,11 +15,11 @@ export const START_CHUNKS = ["catalogue-road"];
 const JS = "_expo/static/js/web";
 
 /** The scripts index.html loads and the start's chunks, by their path inside dist. */
-export function startScripts(dist) {
+export function startScripts(dist, startChunks = START_CHUNKS) {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const loaded = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
   const files = readdirSync(join(dist, JS));
-  const chunks = START_CHUNKS.map((name) => {
+  const chunks = startChunks.map((name) => {
     const file = files.find((f) => f.startsWith(`${name}-`) && f.endsWith(".js"));
     // A renamed chunk would silently lose its mark.
     if (!file) throw new Error(`no chunk ${name} in ${join(dist, JS)}`);
@@ -29,9 +29,9 @@ export function startScripts(dist) {
 }
 
 /** Puts the mark on each start script that lacks it; returns the ones it marked. */
-export function markStartScripts(dist) {
+export function markStartScripts(dist, startChunks = START_CHUNKS) {
   const marked = [];
-  for (const script of startScripts(dist)) {
+  for (const script of startScripts(dist, startChunks)) {
     const path = join(dist, script);
     const code = readFileSync(path, "utf8");
     if (code.startsWith(`${HINT}\n`)) continue;
@@ -41,10 +41,12 @@ export function markStartScripts(dist) {
   return marked;
 }
 
+// --loaded-only: the bench's floor app, which has no chunks, gets the same treatment as the app.
 if (process.argv[1] === import.meta.filename) {
   const dist = process.argv[2] ?? join(import.meta.dirname, "../app/dist");
-  const scripts = startScripts(dist);
-  if (scripts.length === START_CHUNKS.length) throw new Error(`${dist}/index.html names no script`);
-  markStartScripts(dist);
+  const chunks = process.argv.includes("--loaded-only") ? [] : START_CHUNKS;
+  const scripts = startScripts(dist, chunks);
+  if (scripts.length === chunks.length) throw new Error(`${dist}/index.html names no script`);
+  markStartScripts(dist, chunks);
   console.log(`compiled at load: ${scripts.join(", ")}`);
 }

@@ -1,6 +1,7 @@
 // Cold start and taps of the web build against a floor app of the same stack (app/bench/floor: Expo,
-// react-native-web, Paper, the icon subset, one screen of one text and one button), in Debian's
-// Chromium at 4x CPU throttle. Runs go in interleaved pairs, app and floor, and the pairs' ratios
+// react-native-web, Paper, the icon subset, one screen of one text and one button, built with the
+// app's own build steps: the entry split and compiled as it streams in), in Debian's Chromium at
+// 4x CPU throttle. Runs go in interleaved pairs, app and floor, and the pairs' ratios
 // are what is compared: the machine may be busy, and a pair shares its moment. An A/A pair of the
 // floor shows how much of a ratio is noise. Prints figures and the budgets; exits 1 only on failure.
 //
