@@ -44,6 +44,8 @@ export const palette = {
   // A raised button while pressed: the kit's text colour at 12 % over it.
   raisedPressed: "#424DA0",
   flat: "#D32F2F",
+  // A flat button while pressed: the kit's text colour at 12 % over it.
+  flatPressed: "#D84848",
   accent: "#283593",
   danger: "#D32F2F",
   onAction: "#FFFFFF",

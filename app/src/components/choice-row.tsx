@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 
@@ -18,12 +18,14 @@ export function ChoiceRow({
   checked,
   onPress,
   testID,
+  style,
 }: {
   kind: "checkbox" | "radio";
   label: string;
   checked: boolean;
   onPress: () => void;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -32,7 +34,7 @@ export function ChoiceRow({
       aria-label={label}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
       <Text style={styles.label}>{label}</Text>
       <MaterialCommunityIcons name={checked ? GLYPHS[kind].on : GLYPHS[kind].off} size={24} color={palette.textSecondary} />

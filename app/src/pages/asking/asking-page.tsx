@@ -118,13 +118,7 @@ function QuestionPage({
         ) : (
           <View />
         )}
-        <RaisedButton
-          icon="arrow-right"
-          width={140}
-          height={50}
-          contentStyle={styles.trailingIcon}
-          onPress={() => flow.proximo(index)}
-        >
+        <RaisedButton icon="arrow-right" width={140} height={50} iconAfter onPress={() => flow.proximo(index)}>
           Proximo
         </RaisedButton>
       </View>
@@ -137,5 +131,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center" },
   grow: { flex: 1 },
   bottom: { flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 16, paddingVertical: 10 },
-  trailingIcon: { flexDirection: "row-reverse" },
 });

@@ -1,12 +1,11 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { Snackbar } from "react-native-paper";
 import { TopBar } from "../../components/top-bar";
 import { useRoute } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
 import { QrCamera } from "../../platform/qr-camera";
-import { palette } from "../../theme";
+import { palette, themeDark } from "../../theme";
 import { scanFrameSide } from "../../utils/layout";
 
 /** Reads the server address from a QR code and closes exactly once with its text. */
@@ -29,6 +28,7 @@ export function QrCodePage() {
     [shell, route],
   );
   const onDenied = useCallback(() => setDenied(true), []);
+  const dismiss = useCallback(() => setDenied(false), []);
   const side = scanFrameSide(width, height);
 
   return (
@@ -46,12 +46,28 @@ export function QrCodePage() {
         </View>
       </View>
       <Text style={styles.line}>{scanned ?? "QRCode não localizado"}</Text>
-      <Snackbar visible={denied} onDismiss={() => setDenied(false)} duration={4000}>
-        no Permission
-      </Snackbar>
+      {denied && <DeniedNotice onDismiss={dismiss} />}
     </View>
   );
 }
+
+/**
+ * The kit's snackbar, drawn with plain parts: the kit's one brings its button and text into a chunk
+ * of their own that every start would load, for a notice only this page shows.
+ */
+function DeniedNotice({ onDismiss }: { onDismiss: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onDismiss, NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [onDismiss]);
+  return (
+    <View style={styles.notice} aria-live="polite">
+      <Text style={styles.noticeText}>no Permission</Text>
+    </View>
+  );
+}
+
+const NOTICE_MS = 4000;
 
 function Corner({ pos }: { pos: "tl" | "tr" | "bl" | "br" }) {
   const v = pos[0] === "t" ? { top: -2, borderTopWidth: 6 } : { bottom: -2, borderBottomWidth: 6 };
@@ -65,5 +81,24 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, justifyContent: "center", alignItems: "center" },
   frame: { borderRadius: 10, borderWidth: 1, borderColor: palette.scanFrame },
   corner: { position: "absolute", width: 30, height: 30, borderColor: palette.text, borderRadius: 10 },
+  notice: {
+    position: "absolute",
+    left: 8,
+    right: 8,
+    bottom: 8,
+    minHeight: 48,
+    borderRadius: 4,
+    justifyContent: "center",
+    backgroundColor: themeDark.colors.inverseSurface,
+  },
+  noticeText: {
+    marginHorizontal: 16,
+    marginVertical: 14,
+    color: themeDark.colors.inverseOnSurface,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.25,
+    fontFamily: F.regular,
+  },
   line: { color: palette.text, textAlign: "center", padding: 12, fontSize: 16, fontFamily: F.regular },
 });

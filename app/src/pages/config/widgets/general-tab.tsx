@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { FlatButton } from "../../../components/buttons";
 import { ChoiceRow } from "../../../components/choice-row";
-import { ResponsiveBox, SpaceVertical } from "../../../components/layout";
+import { ResponsiveBox } from "../../../components/layout";
 import type { ConfigController } from "../../../controllers/config-controller";
 import type { OptionGroup } from "../../../models/enums";
 import { ServidorInput } from "./servidor-input";
@@ -14,7 +14,7 @@ const LISTINGS: ReadonlyArray<{ value: OptionGroup; label: string }> = [
 
 export const RadioListTipo = observer(function RadioListTipo({ config }: { config: ConfigController }) {
   return (
-    <View role="radiogroup" aria-label="Listagem dos grupos">
+    <View role="radiogroup" aria-label="Listagem dos grupos" style={styles.gap}>
       {LISTINGS.map(({ value, label }) => (
         <ChoiceRow
           key={value}
@@ -32,6 +32,7 @@ export const CheckboxKeepLogged = observer(function CheckboxKeepLogged({ config 
   return (
     <ChoiceRow
       kind="checkbox"
+      style={styles.gap}
       label="Manter usuario conectado"
       checked={config.keepLogged}
       onPress={() => config.setKeepLogged(!config.keepLogged)}
@@ -43,6 +44,7 @@ export const CheckboxKeepScreenOn = observer(function CheckboxKeepScreenOn({ con
   return (
     <ChoiceRow
       kind="checkbox"
+      style={styles.gap}
       label="Manter tela ligada"
       checked={config.keepScreenOn}
       onPress={() => config.setKeepScreenOn(!config.keepScreenOn)}
@@ -54,6 +56,7 @@ export const CheckboxTableRef = observer(function CheckboxTableRef({ config }: {
   return (
     <ChoiceRow
       kind="checkbox"
+      style={styles.gap}
       label="Utilizar mesa como referência"
       checked={config.tableIsRef}
       onPress={() => config.setTableIsRef(!config.tableIsRef)}
@@ -91,17 +94,13 @@ export const ProposedServer = observer(function ProposedServer({
 export function GeneralTab({ config, onSave }: { config: ConfigController; onSave: () => Promise<void> }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
-      <ResponsiveBox>
-        <SpaceVertical />
+      {/* Margins rather than spacer views: this screen opens a fresh start, and each view is a cost. */}
+      <ResponsiveBox style={styles.top}>
         <ServidorInput config={config} />
         <ProposedServer config={config} onSave={onSave} />
-        <SpaceVertical />
         <RadioListTipo config={config} />
-        <SpaceVertical />
         <CheckboxKeepLogged config={config} />
-        <SpaceVertical />
         <CheckboxKeepScreenOn config={config} />
-        <SpaceVertical />
         <CheckboxTableRef config={config} />
       </ResponsiveBox>
     </ScrollView>
@@ -109,5 +108,7 @@ export function GeneralTab({ config, onSave }: { config: ConfigController; onSav
 }
 
 const styles = StyleSheet.create({
+  top: { paddingTop: 20 },
+  gap: { marginTop: 20 },
   proposed: { marginTop: 8, alignSelf: "flex-start" },
 });
