@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { palette, themeDark } from "../theme";
-import MaterialCommunityIcons from "./icons";
+import type MaterialCommunityIcons from "./icons";
+import { Glyph } from "./icons";
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -101,7 +102,7 @@ function KitButton({
         (typeof icon === "function" ? (
           <View style={iconAfter ? look.iconAfterStyle : look.iconStyle}>{icon({ size: iconSize, color })}</View>
         ) : (
-          <MaterialCommunityIcons
+          <Glyph
             name={icon}
             size={iconSize}
             color={color}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
+import { Glyph } from "./icons";
 
 const GLYPHS = {
   checkbox: { on: "checkbox-marked", off: "checkbox-blank-outline" },
@@ -37,7 +37,7 @@ export function ChoiceRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
       <Text style={styles.label}>{label}</Text>
-      <MaterialCommunityIcons name={checked ? GLYPHS[kind].on : GLYPHS[kind].off} size={24} color={palette.textSecondary} />
+      <Glyph name={checked ? GLYPHS[kind].on : GLYPHS[kind].off} size={24} color={palette.textSecondary} />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
-import { cloneElement, isValidElement, type ReactElement } from "react";
+import { cloneElement, createElement, isValidElement, type ReactElement } from "react";
+import { type StyleProp, Text, type TextStyle } from "react-native";
 import glyphs from "../generated/icon-glyphs.json";
 
 // Only the glyphs the app and its kit name, map and font (written by scripts/icon-subset.mjs at each build);
@@ -26,3 +27,29 @@ class MaterialCommunityIcons extends Glyphs {
 }
 
 export default MaterialCommunityIcons;
+
+type GlyphName = keyof typeof glyphs;
+
+/**
+ * One glyph drawn as a plain text, the way the family draws it, without its two class components
+ * around the text: the first screens (settings, login) draw a dozen of them.
+ */
+export function Glyph({
+  name,
+  size,
+  color,
+  style,
+}: {
+  name: GlyphName;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return createElement(
+    Text,
+    { selectable: false, "aria-hidden": true, style: [{ fontSize: size, color }, style, GLYPH_FACE] },
+    String.fromCodePoint(glyphs[name]),
+  );
+}
+
+const GLYPH_FACE: TextStyle = { fontFamily: Glyphs.getFontFamily(), fontWeight: "normal", fontStyle: "normal" };

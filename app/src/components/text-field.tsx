@@ -12,7 +12,8 @@ import {
 } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette, themeDark } from "../theme";
-import MaterialCommunityIcons from "./icons";
+import type MaterialCommunityIcons from "./icons";
+import { Glyph } from "./icons";
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -54,7 +55,7 @@ export function TextField({ label, labelStyle, dense, affix, icon, action, style
       <View style={styles.row}>
         {icon && (
           <View style={styles.lead}>
-            <MaterialCommunityIcons name={icon} size={24} color={palette.textSecondary} />
+            <Glyph name={icon} size={24} color={palette.textSecondary} />
           </View>
         )}
         {affix !== undefined && <Text style={styles.affix}>{affix}</Text>}
@@ -73,7 +74,7 @@ export function TextField({ label, labelStyle, dense, affix, icon, action, style
             onPress={action.onPress}
             style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
           >
-            <MaterialCommunityIcons name={action.icon} size={24} color={palette.textSecondary} />
+            <Glyph name={action.icon} size={24} color={palette.textSecondary} />
           </Pressable>
         ) : (
           <View style={styles.end} />

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { RaisedButton } from "../../components/buttons";
+import { Glyph } from "../../components/icons";
 import { ResponsiveGesture } from "../../components/layout";
 import { TabStrip } from "../../components/tab-strip";
 import { TopBar } from "../../components/top-bar";
@@ -52,7 +52,7 @@ export const ConfigPage = observer(function ConfigPage() {
             role="button"
             aria-label="Fale conosco"
           >
-            <MaterialCommunityIcons name="help-circle-outline" size={20} color={palette.text} />
+            <Glyph name="help-circle-outline" size={20} color={palette.text} />
             <Text style={styles.contactText}>Fale conosco</Text>
           </Pressable>
         }

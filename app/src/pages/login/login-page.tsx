@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import MaterialCommunityIcons from "../../components/icons";
+import { Glyph } from "../../components/icons";
 import { ResponsiveBox, ResponsiveGesture, SpaceVertical } from "../../components/layout";
 import { Logo } from "../../components/logo";
 import { useRoot } from "../../core/use-root";
@@ -38,7 +38,7 @@ export function LoginPage() {
         style={({ pressed }) => [styles.gear, { top: insets.top + 5 }, pressed && styles.gearPressed]}
         onPress={() => void shell.nav.toNamed("/config")}
       >
-        <MaterialCommunityIcons name="cog" size={30} color={palette.text} />
+        <Glyph name="cog" size={30} color={palette.text} />
       </Pressable>
     </ResponsiveGesture>
   );

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { DropDown } from "../../../components/drop-down";
-import MaterialCommunityIcons from "../../../components/icons";
+import { Glyph } from "../../../components/icons";
 import { TextField } from "../../../components/text-field";
 import type { LoginController } from "../../../controllers/login-controller";
 import { F } from "../../../fonts";
@@ -90,7 +90,7 @@ export const LoginButton = observer(function LoginButton({ login }: { login: Log
       onPress={() => void login.checkPassword()}
       style={({ pressed }) => [styles.button, disabled ? styles.buttonDisabled : pressed && styles.buttonPressed]}
     >
-      <MaterialCommunityIcons name="login" size={18} color={color} style={styles.buttonIcon} />
+      <Glyph name="login" size={18} color={color} style={styles.buttonIcon} />
       <Text style={[styles.buttonLabel, { color }]} selectable={false}>
         Entrar
       </Text>
