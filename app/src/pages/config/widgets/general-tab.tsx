@@ -12,55 +12,43 @@ const LISTINGS: ReadonlyArray<{ value: OptionGroup; label: string }> = [
   { value: "scroll", label: "Listar grupos como scroll" },
 ];
 
-export const RadioListTipo = observer(function RadioListTipo({ config }: { config: ConfigController }) {
+// One observer for every choice row: each observer is a reaction to build on the fresh start.
+export const GeneralChoices = observer(function GeneralChoices({ config }: { config: ConfigController }) {
   return (
-    <View role="radiogroup" aria-label="Listagem dos grupos" style={styles.gap}>
-      {LISTINGS.map(({ value, label }) => (
-        <ChoiceRow
-          key={value}
-          kind="radio"
-          label={label}
-          checked={config.groupOption === value}
-          onPress={() => config.setGroupOption(value)}
-        />
-      ))}
-    </View>
-  );
-});
-
-export const CheckboxKeepLogged = observer(function CheckboxKeepLogged({ config }: { config: ConfigController }) {
-  return (
-    <ChoiceRow
-      kind="checkbox"
-      style={styles.gap}
-      label="Manter usuario conectado"
-      checked={config.keepLogged}
-      onPress={() => config.setKeepLogged(!config.keepLogged)}
-    />
-  );
-});
-
-export const CheckboxKeepScreenOn = observer(function CheckboxKeepScreenOn({ config }: { config: ConfigController }) {
-  return (
-    <ChoiceRow
-      kind="checkbox"
-      style={styles.gap}
-      label="Manter tela ligada"
-      checked={config.keepScreenOn}
-      onPress={() => config.setKeepScreenOn(!config.keepScreenOn)}
-    />
-  );
-});
-
-export const CheckboxTableRef = observer(function CheckboxTableRef({ config }: { config: ConfigController }) {
-  return (
-    <ChoiceRow
-      kind="checkbox"
-      style={styles.gap}
-      label="Utilizar mesa como referência"
-      checked={config.tableIsRef}
-      onPress={() => config.setTableIsRef(!config.tableIsRef)}
-    />
+    <>
+      <View role="radiogroup" aria-label="Listagem dos grupos" style={styles.gap}>
+        {LISTINGS.map(({ value, label }) => (
+          <ChoiceRow
+            key={value}
+            kind="radio"
+            label={label}
+            checked={config.groupOption === value}
+            onPress={() => config.setGroupOption(value)}
+          />
+        ))}
+      </View>
+      <ChoiceRow
+        kind="checkbox"
+        style={styles.gap}
+        label="Manter usuario conectado"
+        checked={config.keepLogged}
+        onPress={() => config.setKeepLogged(!config.keepLogged)}
+      />
+      <ChoiceRow
+        kind="checkbox"
+        style={styles.gap}
+        label="Manter tela ligada"
+        checked={config.keepScreenOn}
+        onPress={() => config.setKeepScreenOn(!config.keepScreenOn)}
+      />
+      <ChoiceRow
+        kind="checkbox"
+        style={styles.gap}
+        label="Utilizar mesa como referência"
+        checked={config.tableIsRef}
+        onPress={() => config.setTableIsRef(!config.tableIsRef)}
+      />
+    </>
   );
 });
 
@@ -98,10 +86,7 @@ export function GeneralTab({ config, onSave }: { config: ConfigController; onSav
       <ResponsiveBox style={styles.top}>
         <ServidorInput config={config} />
         <ProposedServer config={config} onSave={onSave} />
-        <RadioListTipo config={config} />
-        <CheckboxKeepLogged config={config} />
-        <CheckboxKeepScreenOn config={config} />
-        <CheckboxTableRef config={config} />
+        <GeneralChoices config={config} />
       </ResponsiveBox>
     </ScrollView>
   );
