@@ -12,6 +12,13 @@ const LISTINGS: ReadonlyArray<{ value: OptionGroup; label: string }> = [
   { value: "scroll", label: "Listar grupos como scroll" },
 ];
 
+const CHECKS: ReadonlyArray<{ label: string; checked: (c: ConfigController) => boolean; toggle: (c: ConfigController) => void }> =
+  [
+    { label: "Manter usuario conectado", checked: (c) => c.keepLogged, toggle: (c) => c.setKeepLogged(!c.keepLogged) },
+    { label: "Manter tela ligada", checked: (c) => c.keepScreenOn, toggle: (c) => c.setKeepScreenOn(!c.keepScreenOn) },
+    { label: "Utilizar mesa como referência", checked: (c) => c.tableIsRef, toggle: (c) => c.setTableIsRef(!c.tableIsRef) },
+  ];
+
 // One observer for every choice row: each observer is a reaction to build on the fresh start.
 export const GeneralChoices = observer(function GeneralChoices({ config }: { config: ConfigController }) {
   return (
@@ -27,27 +34,16 @@ export const GeneralChoices = observer(function GeneralChoices({ config }: { con
           />
         ))}
       </View>
-      <ChoiceRow
-        kind="checkbox"
-        style={styles.gap}
-        label="Manter usuario conectado"
-        checked={config.keepLogged}
-        onPress={() => config.setKeepLogged(!config.keepLogged)}
-      />
-      <ChoiceRow
-        kind="checkbox"
-        style={styles.gap}
-        label="Manter tela ligada"
-        checked={config.keepScreenOn}
-        onPress={() => config.setKeepScreenOn(!config.keepScreenOn)}
-      />
-      <ChoiceRow
-        kind="checkbox"
-        style={styles.gap}
-        label="Utilizar mesa como referência"
-        checked={config.tableIsRef}
-        onPress={() => config.setTableIsRef(!config.tableIsRef)}
-      />
+      {CHECKS.map(({ label, checked, toggle }) => (
+        <ChoiceRow
+          key={label}
+          kind="checkbox"
+          style={styles.gap}
+          label={label}
+          checked={checked(config)}
+          onPress={() => toggle(config)}
+        />
+      ))}
     </>
   );
 });
