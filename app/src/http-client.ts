@@ -1,4 +1,5 @@
 import { log } from "./core/log";
+import { takeEarlyReply } from "./platform/early-replies";
 
 export const ApiRoutesName = {
   get: {
@@ -134,6 +135,22 @@ export interface RawReply {
 
 export type FetchLike = typeof fetch;
 
+/**
+ * The platform's fetch, which hands the start's plain GETs the replies the web page asked for
+ * early, when it did.
+ */
+export const platformFetch: FetchLike = (input, init) => {
+  const ask = () => fetch(input, init);
+  const plain = typeof input === "string" && init?.method === "GET" && sameHeaders(init.headers, JSON_HEADER);
+  return (plain && takeEarlyReply(input, init.signal, ask)) || ask();
+};
+
+function sameHeaders(given: HeadersInit | undefined, plain: Record<string, string>): boolean {
+  if (given === undefined || given instanceof Headers || Array.isArray(given)) return false;
+  const keys = Object.keys(given);
+  return keys.length === Object.keys(plain).length && keys.every((k) => given[k] === plain[k]);
+}
+
 /** One request with its own time-out. The connection is not reused on purpose (keepalive off). */
 export async function sendRequest(
   fetchImpl: FetchLike,
@@ -187,7 +204,7 @@ export class HttpClient {
 
   constructor(
     private readonly address: () => string,
-    private readonly fetchImpl: FetchLike = (...a) => fetch(...a),
+    private readonly fetchImpl: FetchLike = platformFetch,
   ) {}
 
   setSession(token: string | undefined): void {

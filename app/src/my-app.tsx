@@ -15,6 +15,7 @@ import { AppRoot } from "./core/root";
 import { RootContext } from "./core/use-root";
 import { F, firstFonts, laterFonts } from "./fonts";
 import type { Device } from "./platform/device";
+import { dropEarlyReplies } from "./platform/early-replies";
 import { setWebExitHandler, splash } from "./platform/system";
 import { AppRoutes, preloadScreens } from "./routes";
 import { palette } from "./theme";
@@ -35,7 +36,8 @@ function startShell(device: Device, restart: () => void, onStart?: (root: AppRoo
   );
   const status = new LoadingStatus();
   void root.shell.nav.toNamed("/loading", status);
-  void loadingConfigs(root, status);
+  // What the page asked for early is this start's alone; a later start asks the server itself.
+  void loadingConfigs(root, status).finally(dropEarlyReplies);
   return root;
 }
 

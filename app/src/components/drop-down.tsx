@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { type ComponentProps, useId, useState } from "react";
 import { Pressable, type Role, ScrollView, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
+import { Glyph } from "./icons";
 
 // React Native's role list lacks the options' own container; the web renders it as given.
 const LISTBOX = "listbox" as Role;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+type IconName = ComponentProps<typeof Glyph>["name"];
 
 export interface DropDownItem<V extends string> {
   value: V;
@@ -82,11 +82,11 @@ export function DropDown<V extends string>({
       style={[styles.field, underline && styles.underline]}
       testID={`dropdown-${label}`}
     >
-      {icon && <MaterialCommunityIcons name={icon} size={22} color={palette.textSecondary} style={styles.icon} />}
+      {icon && <Glyph name={icon} size={22} color={palette.textSecondary} style={styles.icon} />}
       <Text style={styles.value} numberOfLines={1}>
         {current?.label ?? ""}
       </Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color={palette.textSecondary} />
+      <Glyph name="menu-down" size={24} color={palette.textSecondary} />
     </Pressable>
   );
 }

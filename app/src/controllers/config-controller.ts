@@ -6,6 +6,7 @@ import { ConfigDto, ConfigModel } from "../models/config-model";
 import { kTerminalType, OperationType, OptionGroup, PrinterType, SearchType, TerminalType } from "../models/enums";
 import type { PrefValue } from "../platform/preferences-types";
 import type { Shared } from "../utils/shared";
+import { whenIdle } from "../utils/when-idle";
 import type { CieloCredentials } from "./payment/acquirer-messages";
 
 /** Shown until the platform has told the installed version. */
@@ -258,7 +259,8 @@ export class ConfigController {
     try {
       const text = decodeBytes(reply.bytes, charsetOf(reply.contentType));
       const obj = parseObject(text);
-      log("Configuração recebida:", obj);
+      // Masking its secrets reads the whole text again: the log waits until the start has drawn.
+      whenIdle(() => log("Configuração recebida:", obj));
       const dto = ConfigDto.fromJson(obj);
       this.setConfig(dto);
       this.setCielo(readCielo(obj.cielo));

@@ -1,5 +1,13 @@
 import { log } from "../core/log";
-import { buildUrl, type FetchLike, HttpTimeoutError, JSON_HEADER, type RawReply, sendRequest } from "../http-client";
+import {
+  buildUrl,
+  type FetchLike,
+  HttpTimeoutError,
+  JSON_HEADER,
+  platformFetch,
+  type RawReply,
+  sendRequest,
+} from "../http-client";
 
 const CONFIG_TIMEOUT_MS = 10_000;
 
@@ -10,7 +18,7 @@ export class Remote {
 
   constructor(
     readonly serverAddress: string,
-    private readonly fetchImpl: FetchLike = (...a) => fetch(...a),
+    private readonly fetchImpl: FetchLike = platformFetch,
   ) {}
 
   async get(): Promise<RawReply | undefined> {
