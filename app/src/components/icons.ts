@@ -1,7 +1,8 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
-import { cloneElement, createElement, isValidElement, type ReactElement } from "react";
-import { type StyleProp, Text, type TextStyle } from "react-native";
+import { cloneElement, isValidElement, type ReactElement } from "react";
+import type { StyleProp, TextStyle } from "react-native";
 import glyphs from "../generated/icon-glyphs.json";
+import { glyphText } from "./glyph-text";
 
 // Only the glyphs the app and its kit name, map and font (written by scripts/icon-subset.mjs at each build);
 // the bundler sends every import of the full family here.
@@ -45,11 +46,7 @@ export function Glyph({
   color: string;
   style?: StyleProp<TextStyle>;
 }) {
-  return createElement(
-    Text,
-    { selectable: false, "aria-hidden": true, style: [{ fontSize: size, color }, style, GLYPH_FACE] },
-    String.fromCodePoint(glyphs[name]),
-  );
+  return glyphText(String.fromCodePoint(glyphs[name]), [{ fontSize: size, color }, style, GLYPH_FACE]);
 }
 
 const GLYPH_FACE: TextStyle = { fontFamily: Glyphs.getFontFamily(), fontWeight: "normal", fontStyle: "normal" };

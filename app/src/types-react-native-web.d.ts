@@ -1,0 +1,5 @@
+// The part of react-native-web the web build's own components call directly.
+declare module "react-native-web" {
+  import type { ReactElement } from "react";
+  export function unstable_createElement(type: string, props: Record<string, unknown>): ReactElement;
+}
