@@ -4,6 +4,7 @@ import { F } from "../fonts";
 import { palette, themeDark } from "../theme";
 import type MaterialCommunityIcons from "./icons";
 import { Glyph } from "./icons";
+import { lazyStyles } from "./lazy-styles";
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -120,7 +121,7 @@ function KitButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   base: {
     minWidth: 120,
     borderRadius: 20,

@@ -1,7 +1,8 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from "react-native";
+import { Pressable, type StyleProp, Text, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { Glyph } from "./icons";
+import { lazyStyles } from "./lazy-styles";
 
 const GLYPHS = {
   checkbox: { on: "checkbox-marked", off: "checkbox-blank-outline" },
@@ -42,7 +43,7 @@ export function ChoiceRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { flexDirection: "row", alignItems: "center", minHeight: MIN_TOUCH, paddingHorizontal: 16, paddingVertical: 4 },
   pressed: { backgroundColor: palette.selected },
   label: { flex: 1, color: palette.text, fontSize: 16, fontFamily: F.regular },

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Text, View, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
+import { lazyStyles } from "./lazy-styles";
 
 /** The box every dialog of the app is drawn in. */
 export function DialogFrame({
@@ -26,7 +27,7 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   frame: {
     backgroundColor: palette.surface,
     borderRadius: 28,

@@ -1,10 +1,11 @@
 import { type ComponentProps, useId, useState } from "react";
-import { Pressable, type Role, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, type Role, ScrollView, Text, View } from "react-native";
 import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { Glyph } from "./icons";
+import { lazyStyles } from "./lazy-styles";
 
 // React Native's role list lacks the options' own container; the web renders it as given.
 const LISTBOX = "listbox" as Role;
@@ -91,7 +92,7 @@ export function DropDown<V extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   field: { flexDirection: "row", alignItems: "center", minHeight: MIN_TOUCH, paddingHorizontal: 8 },
   underline: { borderBottomWidth: 1, borderBottomColor: palette.outline },
   icon: { marginRight: 10 },

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, Text, View } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
+import { lazyStyles } from "./lazy-styles";
 
 /** A row of tabs whose indicator spans the whole tab. */
 export function TabStrip({
@@ -48,7 +49,7 @@ export function TabStrip({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   strip: { flexDirection: "row", backgroundColor: palette.topBar },
   tab: {
     justifyContent: "center",

@@ -3,7 +3,6 @@ import {
   TextInput as NativeTextInput,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   type TextInputProps,
   type TextStyle,
@@ -14,6 +13,7 @@ import { F } from "../fonts";
 import { MIN_TOUCH, palette, themeDark } from "../theme";
 import type MaterialCommunityIcons from "./icons";
 import { Glyph } from "./icons";
+import { lazyStyles } from "./lazy-styles";
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -106,7 +106,7 @@ const AFFIX_GAP = 16;
 const RAISED_SIZE = 12;
 const RAISED_LINE = 16;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   outline: {
     position: "absolute",
     top: OUTLINE_TOP,

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
 import type { ToastStore } from "../utils/toast";
+import { lazyStyles } from "./lazy-styles";
 
 export const ToastHost = observer(function ToastHost({ store }: { store: ToastStore }) {
   const t = store.current;
@@ -27,7 +28,7 @@ export const ToastHost = observer(function ToastHost({ store }: { store: ToastSt
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   slot: { position: "absolute", top: 8, left: 8, right: 8, alignItems: "center", zIndex: 1000 },
   toast: {
     flexDirection: "row",

@@ -1,5 +1,6 @@
 import { createElement, type FunctionComponent, type ReactElement, useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
+import { lazyStyles } from "../components/lazy-styles";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme-tokens";
 
@@ -74,7 +75,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   page: { flex: 1, backgroundColor: palette.background },
   center: { justifyContent: "center", alignItems: "center", padding: 24, gap: 16 },
   text: { color: palette.text, fontSize: 16, textAlign: "center", fontFamily: F.regular },

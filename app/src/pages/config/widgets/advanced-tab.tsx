@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import { DropDown } from "../../../components/drop-down";
 import { ResponsiveBox, SpaceVertical } from "../../../components/layout";
+import { lazyStyles } from "../../../components/lazy-styles";
 import type { ConfigController } from "../../../controllers/config-controller";
 import { F } from "../../../fonts";
 import { OperationType, PrinterType, TerminalType } from "../../../models/enums";
@@ -65,6 +66,6 @@ export const AdvancedTab = observer(function AdvancedTab({ config }: { config: C
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   caption: { color: palette.textSecondary, fontSize: 12, fontFamily: F.regular, marginBottom: 4 },
 });
