@@ -1,7 +1,8 @@
-import { Pressable, type StyleProp, Text, type ViewStyle } from "react-native";
+import { Pressable, type StyleProp, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { Glyph } from "./icons";
+import { Label } from "./label";
 import { lazyStyles } from "./lazy-styles";
 
 const GLYPHS = {
@@ -37,7 +38,7 @@ export function ChoiceRow({
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, style]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Label style={styles.label}>{label}</Label>
       <Glyph name={checked ? GLYPHS[kind].on : GLYPHS[kind].off} size={24} color={palette.textSecondary} />
     </Pressable>
   );

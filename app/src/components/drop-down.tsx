@@ -1,10 +1,11 @@
 import { type ComponentProps, useId, useState } from "react";
-import { Pressable, type Role, ScrollView, Text, View } from "react-native";
+import { Pressable, type Role, ScrollView, View } from "react-native";
 import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { Glyph } from "./icons";
+import { Label } from "./label";
 import { lazyStyles } from "./lazy-styles";
 
 // React Native's role list lacks the options' own container; the web renders it as given.
@@ -35,7 +36,7 @@ const dropDownMenu = defineDialog<
             onPress={() => close(item.value)}
             style={({ pressed }) => [styles.option, (pressed || item.value === value) && styles.optionOn]}
           >
-            <Text style={styles.optionText}>{item.label}</Text>
+            <Label style={styles.optionText}>{item.label}</Label>
           </Pressable>
         ))}
       </ScrollView>
@@ -84,9 +85,9 @@ export function DropDown<V extends string>({
       testID={`dropdown-${label}`}
     >
       {icon && <Glyph name={icon} size={22} color={palette.textSecondary} style={styles.icon} />}
-      <Text style={styles.value} numberOfLines={1}>
+      <Label style={styles.value} numberOfLines={1}>
         {current?.label ?? ""}
-      </Text>
+      </Label>
       <Glyph name="menu-down" size={24} color={palette.textSecondary} />
     </Pressable>
   );

@@ -1,8 +1,8 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
-import { cloneElement, isValidElement, type ReactElement } from "react";
+import { cloneElement, createElement, isValidElement, type ReactElement } from "react";
 import type { StyleProp, TextStyle } from "react-native";
 import glyphs from "../generated/icon-glyphs.json";
-import { glyphText } from "./glyph-text";
+import { Label, type LabelProps } from "./label";
 
 // Only the glyphs the app and its kit name, map and font (written by scripts/icon-subset.mjs at each build);
 // the bundler sends every import of the full family here.
@@ -32,7 +32,7 @@ export default MaterialCommunityIcons;
 type GlyphName = keyof typeof glyphs;
 
 /**
- * One glyph drawn as a plain text, the way the family draws it, without its two class components
+ * One glyph drawn as a plain label, the way the family draws it, without its two class components
  * around the text: the first screens (settings, login) draw a dozen of them.
  */
 export function Glyph({
@@ -46,7 +46,9 @@ export function Glyph({
   color: string;
   style?: StyleProp<TextStyle>;
 }) {
-  return glyphText(String.fromCodePoint(glyphs[name]), [{ fontSize: size, color }, style, GLYPH_FACE]);
+  // The glyph comes as createElement's child, which its typing does not count as the required prop.
+  const props = { selectable: false, "aria-hidden": true, style: [{ fontSize: size, color }, style, GLYPH_FACE] } as LabelProps;
+  return createElement(Label, props, String.fromCodePoint(glyphs[name]));
 }
 
 const GLYPH_FACE: TextStyle = { fontFamily: Glyphs.getFontFamily(), fontWeight: "normal", fontStyle: "normal" };

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { Keyboard, Platform, Pressable, Text, useWindowDimensions, View, type ViewStyle } from "react-native";
+import { Keyboard, Platform, Pressable, useWindowDimensions, View, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { responsiveWidth } from "../utils/layout";
+import { Label } from "./label";
 import { lazyStyles } from "./lazy-styles";
 
 /** Keeps forms narrow on tablets: 600 from 1024 wide, 450 from 768, the whole width below. */
@@ -49,7 +50,7 @@ export function SpaceVertical({ height = 20 }: { height?: number }) {
 export function TextWithUnderline({ text, onPress }: { text: string; onPress?: () => void }) {
   return (
     <Pressable onPress={onPress} role={onPress ? "button" : undefined} style={onPress && styles.link}>
-      <Text style={styles.underlined}>{text}</Text>
+      <Label style={styles.underlined}>{text}</Label>
       <View style={styles.line} />
     </Pressable>
   );

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, Text, View } from "react-native";
+import { Pressable, ScrollView, View } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
+import { Label } from "./label";
 import { lazyStyles } from "./lazy-styles";
 
 /** A row of tabs whose indicator spans the whole tab. */
@@ -30,9 +31,9 @@ export function TabStrip({
         onPress={() => onChange(i)}
         style={[styles.tab, !scrollable && styles.grow, { height }, on && styles.on]}
       >
-        <Text style={[styles.label, dimUnselected && !on && styles.dim]} numberOfLines={1}>
+        <Label style={[styles.label, dimUnselected && !on && styles.dim]} numberOfLines={1}>
           {label}
-        </Text>
+        </Label>
       </Pressable>
     );
   });

@@ -3,7 +3,6 @@ import {
   TextInput as NativeTextInput,
   Platform,
   Pressable,
-  Text,
   type TextInputProps,
   type TextStyle,
   View,
@@ -13,6 +12,7 @@ import { F } from "../fonts";
 import { MIN_TOUCH, palette, themeDark } from "../theme";
 import type MaterialCommunityIcons from "./icons";
 import { Glyph } from "./icons";
+import { Label } from "./label";
 import { lazyStyles } from "./lazy-styles";
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -58,7 +58,7 @@ export function TextField({ label, labelStyle, dense, affix, icon, action, style
             <Glyph name={icon} size={24} color={palette.textSecondary} />
           </View>
         )}
-        {affix !== undefined && <Text style={styles.affix}>{affix}</Text>}
+        {affix !== undefined && <Label style={styles.affix}>{affix}</Label>}
         <NativeTextInput
           {...input}
           value={value}
@@ -83,11 +83,11 @@ export function TextField({ label, labelStyle, dense, affix, icon, action, style
       {raised ? (
         <View style={styles.raised} pointerEvents="none">
           <View style={styles.patch} />
-          <Text style={[styles.raisedText, labelStyle]}>{label}</Text>
+          <Label style={[styles.raisedText, labelStyle]}>{label}</Label>
         </View>
       ) : (
         <View style={[styles.resting, { left: inputLeft }]} pointerEvents="none">
-          <Text style={[styles.restingText, labelStyle]}>{label}</Text>
+          <Label style={[styles.restingText, labelStyle]}>{label}</Label>
         </View>
       )}
     </View>

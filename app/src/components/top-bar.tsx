@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { Text, View } from "react-native";
+import { View } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
 import { IconButton } from "./icon-button";
+import { Label } from "./label";
 import { lazyStyles } from "./lazy-styles";
 
 /** The app's top bar: optional leading button, a title block and trailing actions. */
@@ -41,9 +42,9 @@ export function TopBar({
 /** A bar's plain title; for a title that redraws on its own inside a bar that does not. */
 export function TopBarTitle({ text }: { text: string }) {
   return (
-    <Text style={styles.titleText} numberOfLines={1} role="heading">
+    <Label style={styles.titleText} numberOfLines={1} role="heading">
       {text}
-    </Text>
+    </Label>
   );
 }
 

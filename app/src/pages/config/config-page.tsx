@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, Text, View } from "react-native";
+import { Pressable, View } from "react-native";
 import { RaisedButton } from "../../components/buttons";
 import { Glyph } from "../../components/icons";
+import { Label } from "../../components/label";
 import { ResponsiveGesture } from "../../components/layout";
 import { lazyStyles } from "../../components/lazy-styles";
 import { TabStrip } from "../../components/tab-strip";
@@ -54,7 +55,7 @@ export const ConfigPage = observer(function ConfigPage() {
             aria-label="Fale conosco"
           >
             <Glyph name="help-circle-outline" size={20} color={palette.text} />
-            <Text style={styles.contactText}>Fale conosco</Text>
+            <Label style={styles.contactText}>Fale conosco</Label>
           </Pressable>
         }
       />

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Text, View } from "react-native";
+import { View } from "react-native";
 import { DropDown } from "../../../components/drop-down";
+import { Label } from "../../../components/label";
 import { ResponsiveBox, SpaceVertical } from "../../../components/layout";
 import { lazyStyles } from "../../../components/lazy-styles";
 import type { ConfigController } from "../../../controllers/config-controller";
@@ -14,7 +15,7 @@ const operationItems = OperationType.members.map((m) => ({ value: m, label: m ==
 const printerItems = PrinterType.members.map((m) => ({ value: m, label: m.toUpperCase() }));
 
 function Caption({ text }: { text: string }) {
-  return <Text style={styles.caption}>{text}</Text>;
+  return <Label style={styles.caption}>{text}</Label>;
 }
 
 export const SelectTerminal = observer(function SelectTerminal({ config }: { config: ConfigController }) {

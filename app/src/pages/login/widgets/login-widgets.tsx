@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, Text, View } from "react-native";
+import { Pressable, View } from "react-native";
 import { DropDown } from "../../../components/drop-down";
 import { Glyph } from "../../../components/icons";
+import { Label } from "../../../components/label";
 import { lazyStyles } from "../../../components/lazy-styles";
 import { TextField } from "../../../components/text-field";
 import type { LoginController } from "../../../controllers/login-controller";
@@ -10,7 +11,7 @@ import { F } from "../../../fonts";
 import { palette } from "../../../theme";
 
 function Heading({ text }: { text: string }) {
-  return <Text style={styles.heading}>{text}</Text>;
+  return <Label style={styles.heading}>{text}</Label>;
 }
 
 export const WaiterDropDown = observer(function WaiterDropDown({ login }: { login: LoginController }) {
@@ -92,9 +93,9 @@ export const LoginButton = observer(function LoginButton({ login }: { login: Log
       style={({ pressed }) => [styles.button, disabled ? styles.buttonDisabled : pressed && styles.buttonPressed]}
     >
       <Glyph name="login" size={18} color={color} style={styles.buttonIcon} />
-      <Text style={[styles.buttonLabel, { color }]} selectable={false}>
+      <Label style={[styles.buttonLabel, { color }]} selectable={false}>
         Entrar
-      </Text>
+      </Label>
     </Pressable>
   );
 });
