@@ -3,10 +3,9 @@ import { StatusBar } from "expo-status-bar";
 import { reaction, when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Platform, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
 import { KitProvider } from "./components/kit-provider";
-import { compileWaitingStyles, lazyStyles } from "./components/lazy-styles";
 import { NavigatorHost } from "./components/navigator-host";
 import { SimulatorLayer } from "./components/simulator-layer";
 import { ToastHost } from "./components/toast-host";
@@ -128,7 +127,6 @@ export const MyApp = observer(function MyApp({ starts }: { starts: AppStarts }) 
         whenIdle(() => {
           preloadScreens();
           root.preload();
-          compileWaitingStyles();
           laterFonts()
             .then((faces) => loadAsync(faces))
             .catch(() => {});
@@ -178,7 +176,7 @@ function firstMetrics(): Metrics | null {
   };
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
   ended: { flex: 1, backgroundColor: palette.background, justifyContent: "center", alignItems: "center" },
   endedText: { color: palette.text, fontSize: 16, fontFamily: F.regular },

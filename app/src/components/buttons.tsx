@@ -4,7 +4,6 @@ import { F } from "../fonts";
 import { palette, themeDark } from "../theme";
 import type MaterialCommunityIcons from "./icons";
 import { Glyph } from "./icons";
-import { lazyStyles } from "./lazy-styles";
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -121,7 +120,7 @@ function KitButton({
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   base: {
     minWidth: 120,
     borderRadius: 20,

@@ -1,9 +1,8 @@
-import { Pressable, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { Glyph } from "./icons";
 import { Label } from "./label";
-import { lazyStyles } from "./lazy-styles";
 
 const GLYPHS = {
   checkbox: { on: "checkbox-marked", off: "checkbox-blank-outline" },
@@ -44,7 +43,7 @@ export function ChoiceRow({
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: MIN_TOUCH, paddingHorizontal: 16, paddingVertical: 4 },
   pressed: { backgroundColor: palette.selected },
   label: { flex: 1, color: palette.text, fontSize: 16, fontFamily: F.regular },

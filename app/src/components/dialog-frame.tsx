@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { Text, View, type ViewStyle } from "react-native";
+import { StyleSheet, Text, View, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
-import { lazyStyles } from "./lazy-styles";
 
 /** The box every dialog of the app is drawn in. */
 export function DialogFrame({
@@ -27,7 +26,7 @@ export function DialogFrame({
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   frame: {
     backgroundColor: palette.surface,
     borderRadius: 28,

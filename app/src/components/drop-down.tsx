@@ -1,12 +1,11 @@
 import { type ComponentProps, useId, useState } from "react";
-import { Pressable, type Role, ScrollView, View } from "react-native";
+import { Pressable, type Role, ScrollView, StyleSheet, View } from "react-native";
 import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { Glyph } from "./icons";
 import { Label } from "./label";
-import { lazyStyles } from "./lazy-styles";
 
 // React Native's role list lacks the options' own container; the web renders it as given.
 const LISTBOX = "listbox" as Role;
@@ -93,7 +92,7 @@ export function DropDown<V extends string>({
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   field: { flexDirection: "row", alignItems: "center", minHeight: MIN_TOUCH, paddingHorizontal: 8 },
   underline: { borderBottomWidth: 1, borderBottomColor: palette.outline },
   icon: { marginRight: 10 },

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
-import { Keyboard, Platform, Pressable, useWindowDimensions, View, type ViewStyle } from "react-native";
+import { Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { responsiveWidth } from "../utils/layout";
 import { Label } from "./label";
-import { lazyStyles } from "./lazy-styles";
 
 /** Keeps forms narrow on tablets: 600 from 1024 wide, 450 from 768, the whole width below. */
 export function ResponsiveBox({ children, style }: { children: ReactNode; style?: ViewStyle }) {
@@ -56,7 +55,7 @@ export function TextWithUnderline({ text, onPress }: { text: string; onPress?: (
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   centre: { alignItems: "center", width: "100%" },
   fill: { flex: 1 },
   link: { minHeight: MIN_TOUCH, justifyContent: "center" },

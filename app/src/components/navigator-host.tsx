@@ -6,7 +6,6 @@ import type { Navigator, RouteEntry } from "../core/navigator";
 import { RouteContext } from "../core/route-context";
 import { palette } from "../theme";
 import { afterFrame, whenIdle } from "../utils/when-idle";
-import { lazyStyles } from "./lazy-styles";
 
 /**
  * Draws the route stack: every page stays mounted so its state survives, only the topmost page
@@ -131,7 +130,7 @@ function useBackKey(nav: Navigator): void {
   }, [nav]);
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   // A hidden page keeps its scroll offsets, takes no touches or focus and costs the browser
   // nothing to hide or show again: content-visibility skips its contents and keeps their styles

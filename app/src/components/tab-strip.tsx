@@ -1,8 +1,7 @@
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
 import { Label } from "./label";
-import { lazyStyles } from "./lazy-styles";
 
 /** A row of tabs whose indicator spans the whole tab. */
 export function TabStrip({
@@ -50,7 +49,7 @@ export function TabStrip({
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   strip: { flexDirection: "row", backgroundColor: palette.topBar },
   tab: {
     justifyContent: "center",

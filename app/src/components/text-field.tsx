@@ -3,6 +3,7 @@ import {
   TextInput as NativeTextInput,
   Platform,
   Pressable,
+  StyleSheet,
   type TextInputProps,
   type TextStyle,
   View,
@@ -13,7 +14,6 @@ import { MIN_TOUCH, palette, themeDark } from "../theme";
 import type MaterialCommunityIcons from "./icons";
 import { Glyph } from "./icons";
 import { Label } from "./label";
-import { lazyStyles } from "./lazy-styles";
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -106,7 +106,7 @@ const AFFIX_GAP = 16;
 const RAISED_SIZE = 12;
 const RAISED_LINE = 16;
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   outline: {
     position: "absolute",
     top: OUTLINE_TOP,

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
 import type { ToastStore } from "../utils/toast";
-import { lazyStyles } from "./lazy-styles";
 
 export const ToastHost = observer(function ToastHost({ store }: { store: ToastStore }) {
   const t = store.current;
@@ -28,7 +27,7 @@ export const ToastHost = observer(function ToastHost({ store }: { store: ToastSt
   );
 });
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   slot: { position: "absolute", top: 8, left: 8, right: 8, alignItems: "center", zIndex: 1000 },
   toast: {
     flexDirection: "row",

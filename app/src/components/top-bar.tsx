@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
 import { IconButton } from "./icon-button";
 import { Label } from "./label";
-import { lazyStyles } from "./lazy-styles";
 
 /** The app's top bar: optional leading button, a title block and trailing actions. */
 export function TopBar({
@@ -48,7 +47,7 @@ export function TopBarTitle({ text }: { text: string }) {
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   bar: { flexDirection: "row", alignItems: "center", backgroundColor: palette.topBar, paddingHorizontal: 4 },
   side: { minWidth: 48, flexDirection: "row", alignItems: "center" },
   actions: { justifyContent: "flex-end" },

@@ -1,6 +1,5 @@
 import { createElement, type FunctionComponent, type ReactElement, useEffect, useState } from "react";
-import { Pressable, Text, View } from "react-native";
-import { lazyStyles } from "../components/lazy-styles";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme-tokens";
 
@@ -75,7 +74,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   center: { justifyContent: "center", alignItems: "center", padding: 24, gap: 16 },
   text: { color: palette.text, fontSize: 16, textAlign: "center", fontFamily: F.regular },

@@ -1,10 +1,9 @@
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { defineDialog, type Navigator } from "../../core/navigator";
 import type { ProgressHandle } from "../../core/ui-port";
 import { palette } from "../../theme";
 import { DialogFrame } from "../dialog-frame";
 import MaterialCommunityIcons from "../icons";
-import { lazyStyles } from "../lazy-styles";
 
 const statusDialog = defineDialog<{ message: string; approved: boolean }, void>({
   kind: "dialog",
@@ -31,4 +30,4 @@ export function paymentStatusAlert(nav: Navigator, message: string | undefined, 
   return { close: () => open.close() };
 }
 
-const styles = lazyStyles({ icon: { alignItems: "center" } });
+const styles = StyleSheet.create({ icon: { alignItems: "center" } });

@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { RaisedButton } from "../../components/buttons";
 import { Glyph } from "../../components/icons";
 import { Label } from "../../components/label";
 import { ResponsiveGesture } from "../../components/layout";
-import { lazyStyles } from "../../components/lazy-styles";
 import { TabStrip } from "../../components/tab-strip";
 import { TopBar } from "../../components/top-bar";
 import { failureText } from "../../controllers/loading-sequence";
@@ -72,7 +71,7 @@ export const ConfigPage = observer(function ConfigPage() {
   );
 });
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1, paddingHorizontal: 20 },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { ActivityIndicator, Image, Text, View } from "react-native";
-import { lazyStyles } from "../../components/lazy-styles";
+import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
 import type { LoadingStatus } from "../../controllers/loading-sequence";
 import { useRoute, useRouteArgs } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
@@ -26,7 +25,7 @@ export const LoadingScreen = observer(function LoadingScreen() {
   );
 });
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: "center", alignItems: "center", backgroundColor: palette.background },
   logo: { width: 200, height: 80, marginBottom: 24 },
   status: { color: palette.text, fontFamily: F.regular, marginTop: 16 },

@@ -1,8 +1,7 @@
-import { Pressable, ScrollView, useWindowDimensions, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { Glyph } from "../../components/icons";
 import { ResponsiveBox, ResponsiveGesture, SpaceVertical } from "../../components/layout";
-import { lazyStyles } from "../../components/lazy-styles";
 import { Logo } from "../../components/logo";
 import { useRoot } from "../../core/use-root";
 import { MIN_TOUCH, palette } from "../../theme";
@@ -45,7 +44,7 @@ export function LoginPage() {
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   upper: { flex: 1, justifyContent: "center", alignItems: "center", minHeight: 160 },
   panel: {

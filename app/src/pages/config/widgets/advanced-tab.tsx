@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { DropDown } from "../../../components/drop-down";
 import { Label } from "../../../components/label";
 import { ResponsiveBox, SpaceVertical } from "../../../components/layout";
-import { lazyStyles } from "../../../components/lazy-styles";
 import type { ConfigController } from "../../../controllers/config-controller";
 import { F } from "../../../fonts";
 import { OperationType, PrinterType, TerminalType } from "../../../models/enums";
@@ -67,6 +66,6 @@ export const AdvancedTab = observer(function AdvancedTab({ config }: { config: C
   );
 });
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   caption: { color: palette.textSecondary, fontSize: 12, fontFamily: F.regular, marginBottom: 4 },
 });

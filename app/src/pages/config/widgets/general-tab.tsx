@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { FlatButton } from "../../../components/buttons";
 import { ChoiceRow } from "../../../components/choice-row";
 import { ResponsiveBox } from "../../../components/layout";
-import { lazyStyles } from "../../../components/lazy-styles";
 import type { ConfigController } from "../../../controllers/config-controller";
 import type { OptionGroup } from "../../../models/enums";
 import { ServidorInput } from "./servidor-input";
@@ -89,7 +88,7 @@ export function GeneralTab({ config, onSave }: { config: ConfigController; onSav
   );
 }
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   top: { paddingTop: 20 },
   gap: { marginTop: 20 },
   proposed: { marginTop: 8, alignSelf: "flex-start" },

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { lazyStyles } from "../../../components/lazy-styles";
+import { StyleSheet } from "react-native";
 import { TextField } from "../../../components/text-field";
 import type { ConfigController } from "../../../controllers/config-controller";
 import { lazyScreen } from "../../../core/lazy-screen";
@@ -50,6 +50,6 @@ export const ServidorInput = observer(function ServidorInput({ config }: { confi
   );
 });
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   label: { fontFamily: F.bold },
 });

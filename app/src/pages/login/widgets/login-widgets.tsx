@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 import { DropDown } from "../../../components/drop-down";
 import { Glyph } from "../../../components/icons";
 import { Label } from "../../../components/label";
-import { lazyStyles } from "../../../components/lazy-styles";
 import { TextField } from "../../../components/text-field";
 import type { LoginController } from "../../../controllers/login-controller";
 import { F } from "../../../fonts";
@@ -104,7 +103,7 @@ export const LoginButton = observer(function LoginButton({ login }: { login: Log
 const DISABLED_SURFACE = "rgba(255, 255, 255, 0.12)";
 const DISABLED_TEXT = "rgba(255, 255, 255, 0.38)";
 
-const styles = lazyStyles({
+const styles = StyleSheet.create({
   heading: { color: palette.text, fontSize: 16, fontFamily: F.bold, marginBottom: 6 },
   card: { backgroundColor: palette.card, borderRadius: 12, elevation: 2 },
   password: { marginBottom: 8 },
