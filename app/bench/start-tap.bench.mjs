@@ -10,6 +10,8 @@
 //   APP_DIST=/some/dist ...                  another build of the app (an older commit's, to compare)
 //   START_BENCH_ONLY=taps ...                the taps alone, without the cold starts
 //   START_BENCH_ONLY=starts ...              the cold starts alone, without the taps
+//   COMPARE_DIST=/older/dist ...             the taps alone, this build against another one in
+//                                            interleaved pairs (an older commit's, to compare)
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -23,6 +25,7 @@ const THROTTLE = 4;
 const VIEWPORT = { width: 360, height: 640 };
 const appDist = process.env.APP_DIST ?? join(appDir, "dist");
 const floorDist = join(appDir, "bench/floor/dist");
+const compareDist = process.env.COMPARE_DIST;
 const WATCHDOG_MS = 8 * 60_000;
 const BUDGET = { start: 1.25, tapRatio: 2, tapMs: 50, entryKiB: 260 };
 const TABLE = 1;
@@ -309,8 +312,36 @@ async function main() {
   browser = await launchChromium(chromium);
   console.log(`start-tap: Chromium ${browser.version()}, CPU ${THROTTLE}x slower, ${PAIRS} interleaved pairs, app ${appDist}`);
   chunkReport();
+  if (compareDist) return compareTaps(appUrl, appPort, seed);
   if (ONLY !== "taps") await startFigures(appUrl, appPort, floorUrl);
   if (ONLY !== "starts") await tapFigures(appUrl, appPort, floorUrl);
+}
+
+/** The finger's taps of this build against another build's, pair by pair. */
+async function compareTaps(appUrl, appPort, seed) {
+  if (!existsSync(join(compareDist, "index.html"))) throw new Error(`no web build in ${compareDist}`);
+  const other = startServer({ db: join(tmp, "other.db"), seed, staticDir: compareDist });
+  servers.push(other);
+  const otherPort = await other.port;
+  const [taps, otherTaps] = await pairs(
+    () => appTaps(appUrl, appPort, "finger"),
+    () => appTaps(`http://127.0.0.1:${otherPort}/`, otherPort, "finger"),
+  );
+  console.log(`\nfinger taps, this build against ${compareDist} (median of the pairs' ratios; each pair this / other)`);
+  const ms = (r) => r.ms;
+  for (const [key, label] of [
+    ["table", "table tile → catalogue"],
+    ["group", "group card → its products"],
+    ["product", "product tile → badge"],
+  ]) {
+    const mine = taps.map((t) => t[key]);
+    const theirs = otherTaps.map((t) => t[key]);
+    console.log(
+      `  ${label.padEnd(28)} ${f1(median(mine.map(ms)))} ms vs ${f1(median(theirs.map(ms)))} ms: ratio ${median(
+        ratios(mine, theirs, ms),
+      ).toFixed(2)} (pairs ${range(ratios(mine, theirs, ms))})`,
+    );
+  }
 }
 
 async function startFigures(appUrl, appPort, floorUrl) {

@@ -14,6 +14,10 @@ function kindOf(record: Mesas | Comandas): "Mesa" | "Comanda" {
   return record instanceof Comandas ? "Comanda" : "Mesa";
 }
 
+// A tap's lift draws the catalogue over this tile; its pressed look goes once that frame is up,
+// so the lift's frame does not also redraw a tile it hides.
+const pressOutLater = Platform.OS === "web" ? { delayPressOut: 150 } : {};
+
 /** One table or tab, coloured by its status. */
 export const CardEntity = observer(function CardEntity({
   record,
@@ -37,6 +41,7 @@ export const CardEntity = observer(function CardEntity({
       testID={`tile-${kindOf(record)}-${record.id ?? ""}`}
       onPress={() => void flow.tap(record)}
       onLongPress={() => void flow.longPress(record)}
+      {...pressOutLater}
       android_ripple={{ color, foreground: true }}
       style={({ pressed }) => [
         styles.card,

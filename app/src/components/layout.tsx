@@ -1,5 +1,14 @@
 import type { ReactNode } from "react";
-import { Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from "react-native";
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { responsiveWidth } from "../utils/layout";
@@ -23,23 +32,32 @@ function dropFocus(): void {
   }
 }
 
-/** A tap anywhere outside a text field closes the on-screen keyboard. */
+/**
+ * A tap anywhere outside a text field closes the on-screen keyboard. A plain responder, not a
+ * Pressable: the page has no pressed or hovered look, and a Pressable's hover tracking runs on
+ * every pointer that crosses a page, the frame after each push and pop among them.
+ */
 export function ResponsiveGesture({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   return (
-    <Pressable
+    <View
       style={[styles.fill, style]}
-      accessible={false}
-      // Taps on controls still reach them; the screen only drops the focus afterwards.
-      onPressIn={(e) => {
-        const target = (e.nativeEvent as unknown as { target?: { tagName?: string } }).target;
-        if (target?.tagName === "INPUT" || target?.tagName === "TEXTAREA") return;
-        dropFocus();
-      }}
+      // Taps on controls still reach them: the deepest responder wins, so only a tap that no
+      // control takes lands here.
+      onStartShouldSetResponder={claimTap}
+      onResponderGrant={dropFocusOutsideFields}
       {...(Platform.OS === "web" ? { tabIndex: -1 } : {})}
     >
       {children}
-    </Pressable>
+    </View>
   );
+}
+
+const claimTap = () => true;
+
+function dropFocusOutsideFields(e: GestureResponderEvent): void {
+  const target = (e.nativeEvent as unknown as { target?: { tagName?: string } }).target;
+  if (target?.tagName === "INPUT" || target?.tagName === "TEXTAREA") return;
+  dropFocus();
 }
 
 export function SpaceVertical({ height = 20 }: { height?: number }) {

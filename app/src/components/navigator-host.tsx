@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, type RefObject, useEffect, useMemo, useRef } from "react";
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { BackHandler, Platform, Pressable, StyleSheet, View } from "react-native";
 import type { Navigator, RouteEntry } from "../core/navigator";
 import { RouteContext } from "../core/route-context";
@@ -78,10 +78,13 @@ const Overlay = memo(function Overlay({ entry, nav }: { entry: RouteEntry; nav: 
  * out; asking for a box inside it (once idle) has that done then, and its push only shows it.
  */
 function useLaidOutAhead(slot: RefObject<View | null>, ahead: boolean): void {
+  // Only the first draw counts: the push that shows the page then has no effect left to run
+  // before its frame.
+  const [builtAhead] = useState(ahead);
   useEffect(() => {
-    if (Platform.OS !== "web" || !ahead) return;
+    if (Platform.OS !== "web" || !builtAhead) return;
     whenIdle(() => (slot.current as unknown as HTMLElement | null)?.firstElementChild?.getBoundingClientRect());
-  }, [slot, ahead]);
+  }, [slot, builtAhead]);
 }
 
 /** The Android back key and the browser's back both go through `handleBack`. */

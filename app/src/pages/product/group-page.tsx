@@ -28,7 +28,8 @@ const GROUP_PRODUCTS = "group-products";
 // This page's own chunk brings the page its cards open.
 const codeHere = () => Promise.resolve();
 // The press chooses the page built ahead as the finger comes down; the web's Pressable waits 50 ms.
-const pressInAtOnce = Platform.OS === "web" ? ({ delayPressIn: 0 } as object) : {};
+// Its release is drawn after the product page's first frame, which covers the card anyway.
+const pressTiming = Platform.OS === "web" ? ({ delayPressIn: 0, delayPressOut: 150 } as object) : {};
 
 /** The group grid: a card per group, the search that opens its result, and the launch keypad. */
 export const GroupPage = observer(function GroupPage() {
@@ -149,7 +150,7 @@ function GroupCard({ holder, onPressIn, onPress }: { holder: Grupos; onPressIn: 
       role="button"
       aria-label={name}
       testID="group-card"
-      {...pressInAtOnce}
+      {...pressTiming}
       onPressIn={onPressIn}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colour }]}
