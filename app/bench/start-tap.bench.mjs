@@ -6,7 +6,7 @@
 // floor shows how much of a ratio is noise. Prints figures and the budgets; exits 1 only on failure.
 //
 //   node app/bench/start-tap.bench.mjs       (needs app/dist and app/bench/floor/dist: npm run bench)
-//   START_BENCH_PAIRS=3 ...                  fewer pairs while trying things out
+//   START_BENCH_PAIRS=3 ...                  fewer pairs while trying things out (starts 15, taps 11)
 //   APP_DIST=/some/dist ...                  another build of the app (an older commit's, to compare)
 //   START_BENCH_ONLY=taps ...                the taps alone, without the cold starts
 //   START_BENCH_ONLY=starts ...              the cold starts alone, without the taps
@@ -19,14 +19,17 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { appDir, launchChromium, median, serverDir, startServer, WAIT_MS, withTimeout } from "./bench-kit.mjs";
 
-const PAIRS = Number(process.env.START_BENCH_PAIRS ?? 7);
+// A start's pairs spread 0.7–1.4 on a shared machine, and a tap's result falls on one frame or
+// the next (about 17 ms apart): the median needs this many pairs to stay put from run to run.
+const START_PAIRS = Number(process.env.START_BENCH_PAIRS ?? 15);
+const TAP_PAIRS = Number(process.env.START_BENCH_PAIRS ?? 11);
 const ONLY = process.env.START_BENCH_ONLY;
 const THROTTLE = 4;
 const VIEWPORT = { width: 360, height: 640 };
 const appDist = process.env.APP_DIST ?? join(appDir, "dist");
 const floorDist = join(appDir, "bench/floor/dist");
 const compareDist = process.env.COMPARE_DIST;
-const WATCHDOG_MS = 8 * 60_000;
+const WATCHDOG_MS = 15 * 60_000;
 const BUDGET = { start: 1.25, tapRatio: 2, tapMs: 50, entryKiB: 260 };
 const TABLE = 1;
 const GROUP = "Refrigerantes e Sucos";
@@ -261,10 +264,10 @@ async function floorTap(floorUrl, style) {
 }
 
 /** Runs a and b in pairs, alternating which goes first, and returns both series. */
-async function pairs(a, b) {
+async function pairs(a, b, n) {
   const as = [];
   const bs = [];
-  for (let i = 0; i < PAIRS; i++) {
+  for (let i = 0; i < n; i++) {
     if (i % 2 === 0) {
       as.push(await a());
       bs.push(await b());
@@ -310,7 +313,9 @@ async function main() {
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const floorUrl = `http://127.0.0.1:${floorPort}/`;
   browser = await launchChromium(chromium);
-  console.log(`start-tap: Chromium ${browser.version()}, CPU ${THROTTLE}x slower, ${PAIRS} interleaved pairs, app ${appDist}`);
+  console.log(
+    `start-tap: Chromium ${browser.version()}, CPU ${THROTTLE}x slower, interleaved pairs: ${START_PAIRS} a start, ${TAP_PAIRS} a tap; app ${appDist}`,
+  );
   chunkReport();
   if (compareDist) return compareTaps(appUrl, appPort, seed);
   if (ONLY !== "taps") await startFigures(appUrl, appPort, floorUrl);
@@ -326,6 +331,7 @@ async function compareTaps(appUrl, appPort, seed) {
   const [taps, otherTaps] = await pairs(
     () => appTaps(appUrl, appPort, "finger"),
     () => appTaps(`http://127.0.0.1:${otherPort}/`, otherPort, "finger"),
+    TAP_PAIRS,
   );
   console.log(`\nfinger taps, this build against ${compareDist} (median of the pairs' ratios; each pair this / other)`);
   const ms = (r) => r.ms;
@@ -346,12 +352,17 @@ async function compareTaps(appUrl, appPort, seed) {
 
 async function startFigures(appUrl, appPort, floorUrl) {
   const floorStart = () => coldStart(floorUrl, {}, '[data-testid="floor-first"]', true);
-  const [fresh, floorA] = await pairs(() => coldStart(appUrl, {}, '[data-testid="route-/config"]', true), floorStart);
+  const [fresh, floorA] = await pairs(
+    () => coldStart(appUrl, {}, '[data-testid="route-/config"]', true),
+    floorStart,
+    START_PAIRS,
+  );
   const [stored, floorB] = await pairs(
     () => coldStart(appUrl, storedPrefs(appPort, false), '[data-testid="route-/"]', true),
     floorStart,
+    START_PAIRS,
   );
-  const [aa1, aa2] = await pairs(floorStart, floorStart);
+  const [aa1, aa2] = await pairs(floorStart, floorStart, START_PAIRS);
   const ms = (r) => r.ms;
   const freshRatio = median(ratios(fresh, floorA, ms));
   const storedRatio = median(ratios(stored, floorB, ms));
@@ -381,6 +392,7 @@ async function tapFigures(appUrl, appPort, floorUrl) {
     const [taps, floorTaps] = await pairs(
       () => appTaps(appUrl, appPort, style),
       () => floorTap(floorUrl, style),
+      TAP_PAIRS,
     );
     const ms = (r) => r.ms;
     const floorMs = median(floorTaps.map(ms));
