@@ -30,7 +30,12 @@ test.describe("a fresh device", () => {
   test("served by the store server, one tap on its own address leads to the login", async ({ app, venue }) => {
     const config = new ConfigPageModel(app);
     await expectRoute(app, "/config");
-    await app.getByRole("button", { name: `Usar o servidor desta página: ${venue.address}` }).click();
+    const proposal = app.getByRole("button", { name: `Usar o servidor desta página: ${venue.address}` });
+    // The address is what the waiter checks before the tap: the whole button stays on a terminal's narrow screen.
+    const box = await proposal.boundingBox();
+    const width = app.viewportSize()?.width ?? 0;
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    await proposal.click();
     await expectRoute(app, "/");
     expect(await config.stored("server")).toBe(venue.address);
   });

@@ -19,6 +19,8 @@ type Props = {
   labelStyle?: StyleProp<TextStyle>;
   width?: number;
   height?: number;
+  /** Lines the label may take; above one, the height is a minimum and the label wraps. */
+  labelLines?: number;
   testID?: string;
   accessibilityLabel?: string;
 };
@@ -74,6 +76,7 @@ function KitButton({
   labelStyle,
   width,
   height = 50,
+  labelLines = 1,
   testID,
   accessibilityLabel,
   look,
@@ -93,7 +96,10 @@ function KitButton({
       style={({ pressed }) => [
         styles.base,
         iconAfter && styles.reversed,
-        { height, backgroundColor: disabled ? look.disabledSurface : pressed ? look.pressed : look.surface },
+        {
+          [labelLines > 1 ? "minHeight" : "height"]: height,
+          backgroundColor: disabled ? look.disabledSurface : pressed ? look.pressed : look.surface,
+        },
         width !== undefined && { width, minWidth: width },
         style,
       ]}
@@ -110,8 +116,15 @@ function KitButton({
           />
         ))}
       <Text
-        style={[styles.text, look.labelStyle, icon !== undefined && look === FLAT && FLAT_WITH_ICON, label, { color }]}
-        numberOfLines={1}
+        style={[
+          styles.text,
+          look.labelStyle,
+          icon !== undefined && look === FLAT && FLAT_WITH_ICON,
+          labelLines > 1 && styles.wrapping,
+          label,
+          { color },
+        ]}
+        numberOfLines={labelLines}
         selectable={false}
       >
         {children}
@@ -132,4 +145,5 @@ const styles = StyleSheet.create({
   // The kit's label type (its large label), then the app's face.
   text: { textAlign: "center", marginVertical: 10, lineHeight: 20, letterSpacing: 0.1 },
   label: { fontFamily: F.bold, fontSize: 14 },
+  wrapping: { flexShrink: 1 },
 });

@@ -69,6 +69,8 @@ export const ProposedServer = observer(function ProposedServer({
         void onSave();
       }}
       style={styles.proposed}
+      // An address can be long (a name, IPv6): it wraps rather than run off a narrow screen.
+      labelLines={2}
     >
       {`Usar o servidor desta página: ${proposed}`}
     </FlatButton>
@@ -91,5 +93,5 @@ export function GeneralTab({ config, onSave }: { config: ConfigController; onSav
 const styles = StyleSheet.create({
   top: { paddingTop: 20 },
   gap: { marginTop: 20 },
-  proposed: { marginTop: 8, alignSelf: "flex-start" },
+  proposed: { marginTop: 8, alignSelf: "flex-start", maxWidth: "100%" },
 });
