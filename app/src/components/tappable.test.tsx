@@ -87,6 +87,38 @@ describe("ResponderTappable", () => {
     expect(calls).toEqual(["in"]);
   });
 
+  it.each([
+    // A held touch brings the context menu near the long press's moment: it must not end the press.
+    { asking: "contextmenu", longPressable: true, yields: false, calls: ["in", "long"] },
+    { asking: "contextmenu", longPressable: false, yields: true, calls: ["in"] },
+    { asking: "scroll", longPressable: true, yields: true, calls: ["in"] },
+  ])(
+    "a $asking asking for a held touch (long press: $longPressable) gets it: $yields",
+    ({ asking, longPressable, yields, calls: expected }) => {
+      const calls: string[] = [];
+      render(
+        <ResponderTappable
+          aria-label="Mesa 1"
+          onPressIn={() => calls.push("in")}
+          onPress={() => calls.push("press")}
+          onLongPress={longPressable ? () => calls.push("long") : undefined}
+          style={undefined}
+        >
+          <Text>1</Text>
+        </ResponderTappable>,
+      );
+      const button = screen.getByRole("button", { name: "Mesa 1" });
+      fireEvent(button, "responderGrant", at(0, 0));
+      const menu = { preventDefault: jest.fn() };
+      if (asking === "contextmenu") fireEvent(button, "contextMenu", menu);
+      expect(button.props.onResponderTerminationRequest({ nativeEvent: { type: asking } })).toBe(yields);
+      if (yields) fireEvent(button, "responderTerminate", { nativeEvent: { type: asking } });
+      act(() => jest.advanceTimersByTime(LONG_PRESS_MS));
+      expect(calls).toEqual(expected);
+      expect(menu.preventDefault).toHaveBeenCalledTimes(asking === "contextmenu" && longPressable ? 1 : 0);
+    },
+  );
+
   it("keeps its pressed look for delayPressOut after the lift", () => {
     const { button } = drawn(150);
     fireEvent(button, "responderGrant", at(0, 0));

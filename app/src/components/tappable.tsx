@@ -57,6 +57,8 @@ type Press = {
   longPressed: boolean;
 };
 
+// On the web the responder's events carry the browser's event, whose type says what asks.
+const eventType = (e: GestureResponderEvent) => (e.nativeEvent as unknown as { type?: string }).type;
 const pointOf = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
 
 /** The web's: exported so that its rules can be tried on any renderer. */
@@ -144,7 +146,9 @@ export function ResponderTappable({
       onResponderRelease={() => end(delayPressOut)}
       // A pull of the list or a scroll takes the finger away: the press is over, unplayed.
       onResponderTerminate={() => end(0)}
-      onResponderTerminationRequest={yieldResponder}
+      // A held touch brings the browser's context menu; a tile with a long press keeps the touch
+      // and shows no menu, as Pressable does.
+      onResponderTerminationRequest={(e) => !(onLongPress && eventType(e) === "contextmenu")}
       {...({
         onClick: (e: { stopPropagation(): void }) => {
           // As Pressable does: the click presses this button, not one it sits in.
@@ -154,6 +158,9 @@ export function ResponderTappable({
             return;
           }
           onPress();
+        },
+        onContextMenu: (e: { preventDefault(): void }) => {
+          if (onLongPress && press.current) e.preventDefault();
         },
         onKeyDown,
         onKeyUp,
@@ -165,4 +172,3 @@ export function ResponderTappable({
 }
 
 const claim = () => true;
-const yieldResponder = () => true;
