@@ -87,6 +87,24 @@ test.describe("entity screen, demo venue", () => {
     await expect(entity.tile("Mesa", 1)).toContainText("Aniversário da Júlia");
   });
 
+  test("a tile and a group card take a button's keys, each press once", async ({ app }) => {
+    const entity = await loginAs(app, demoWaiters.ana);
+    await entity.tile("Mesa", 1).focus();
+    await app.keyboard.press("Enter");
+    await expectRoute(app, "/group");
+    const card = app.getByTestId("group-card").filter({ hasText: "Refrigerantes e Sucos" }).locator("visible=true");
+    await card.focus();
+    await app.keyboard.press(" ");
+    const product = app.getByTestId("product-tile").filter({ hasText: "Coca-Cola lata" }).locator("visible=true");
+    await expect(product.first()).toBeVisible();
+    // A key that pressed twice would have pushed a page twice: two backs land on the tables.
+    await app.goBack();
+    await expect(card).toBeVisible();
+    await app.goBack();
+    await expectRoute(app, "/entity");
+    await expect(entity.tile("Mesa", 1)).toBeVisible();
+  });
+
   test("a long press on a free tile does nothing; on a served one it loads the bill", async ({ app, venue }) => {
     const seen = itemRequests(app);
     const entity = await loginAs(app, demoWaiters.ana);

@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
-import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from "react-native";
+import { Platform, StyleSheet, Text, type ViewStyle } from "react-native";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { Comandas, type Mesas } from "../models/procedures/get-entidades-model";
 import { palette } from "../theme";
 import { EntityFlow } from "./entity-flow";
 import { selectColor, statusLabel, statusTextColor } from "./entity-status";
+import { Tappable } from "./tappable";
 
 export { selectColor, statusLabel };
 
@@ -16,7 +17,7 @@ function kindOf(record: Mesas | Comandas): "Mesa" | "Comanda" {
 
 // A tap's lift draws the catalogue over this tile; its pressed look goes once that frame is up,
 // so the lift's frame does not also redraw a tile it hides.
-const pressOutLater = Platform.OS === "web" ? { delayPressOut: 150 } : {};
+const pressOutLater = Platform.OS === "web" ? 150 : undefined;
 
 /** One table or tab, coloured by its status. */
 export const CardEntity = observer(function CardEntity({
@@ -35,13 +36,12 @@ export const CardEntity = observer(function CardEntity({
   const color = selectColor(record.status);
   const ink = { color: statusTextColor(record.status) };
   return (
-    <Pressable
-      role="button"
+    <Tappable
       // The name is what the tile shows, in its order, so a voice command can say what it sees.
       testID={`tile-${kindOf(record)}-${record.id ?? ""}`}
       onPress={() => void flow.tap(record)}
       onLongPress={() => void flow.longPress(record)}
-      {...pressOutLater}
+      delayPressOut={pressOutLater}
       android_ripple={{ color, foreground: true }}
       style={({ pressed }) => [
         styles.card,
@@ -59,7 +59,7 @@ export const CardEntity = observer(function CardEntity({
       <Text style={[styles.apelido, ink]} numberOfLines={1}>
         {record.apelido ?? ""}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,4 +1,4 @@
-import { reaction } from "mobx";
+import { computed, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
 import { BackHandler, Platform, Pressable, StyleSheet, View } from "react-native";
@@ -6,6 +6,7 @@ import type { Navigator, RouteEntry } from "../core/navigator";
 import { RouteContext } from "../core/route-context";
 import { palette } from "../theme";
 import { afterFrame, whenIdle } from "../utils/when-idle";
+import { PageBox } from "./page-box";
 
 /**
  * Draws the route stack: every page stays mounted so its state survives, only the topmost page
@@ -15,39 +16,66 @@ import { afterFrame, whenIdle } from "../utils/when-idle";
  */
 export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Navigator }) {
   useBackKey(nav);
-  const current = nav.currentPage;
-  const currentIndex = current ? nav.stack.indexOf(current) : -1;
-  const waiting = nav.waiting;
-  const slots = nav.stack.map((entry, i) =>
-    entry.kind === "page" ? (
-      <PageSlot key={entry.key} entry={entry} shown={entry === current} />
-    ) : i > currentIndex ? (
-      <Overlay key={entry.key} entry={entry} nav={nav} />
-    ) : null,
-  );
-  // In the same list and last, as it will be once pushed: keyed alike, its push only shows it.
-  if (waiting) slots.push(<PageSlot key={waiting.key} entry={waiting} shown={false} ahead />);
+  // The push of a page built ahead leaves the list as it was: only the two pages that swap
+  // places redraw, each for itself (PageSlot), and this list is not drawn again.
+  const slotList = useMemo(() => computed(() => slotsOf(nav), { equals: sameSlots }), [nav]);
+  const slots = slotList
+    .get()
+    .map((slot) =>
+      slot.overlay ? (
+        <Overlay key={slot.entry.key} entry={slot.entry} nav={nav} />
+      ) : (
+        <PageSlot key={slot.entry.key} entry={slot.entry} nav={nav} />
+      ),
+    );
   return <View style={styles.fill}>{slots}</View>;
 });
+
+type Slot = { entry: RouteEntry; overlay: boolean };
+
+/** Every page of the stack, the overlays over the current one, and last the page built ahead. */
+function slotsOf(nav: Navigator): Slot[] {
+  const current = nav.currentPage;
+  const currentIndex = current ? nav.stack.indexOf(current) : -1;
+  const slots: Slot[] = [];
+  nav.stack.forEach((entry, i) => {
+    if (entry.kind === "page") slots.push({ entry, overlay: false });
+    else if (i > currentIndex) slots.push({ entry, overlay: true });
+  });
+  // In the same list and last, as it will be once pushed: keyed alike, its push only shows it.
+  const waiting = nav.waiting;
+  if (waiting) slots.push({ entry: waiting, overlay: false });
+  return slots;
+}
+
+const sameSlots = (a: Slot[], b: Slot[]) =>
+  a.length === b.length && a.every((slot, i) => slot.entry === b[i].entry && slot.overlay === b[i].overlay);
 
 /** An entry's screen, built once: a later draw of its slot reuses the element. */
 function useEntryContent(entry: RouteEntry) {
   return useMemo(() => <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>, [entry]);
 }
 
-const PageSlot = memo(function PageSlot({ entry, shown, ahead }: { entry: RouteEntry; shown: boolean; ahead?: boolean }) {
+/** A page, shown while it is the current one: it redraws only when that changes. */
+const PageSlot = observer(function PageSlot({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+  const state = useMemo(
+    () => computed(() => (nav.currentPage === entry ? "shown" : nav.waiting === entry ? "ahead" : "hidden")),
+    [nav, entry],
+  );
+  const shown = state.get() === "shown";
+  const ahead = state.get() === "ahead";
   const content = useEntryContent(entry);
   const slot = useRef<View>(null);
-  useLaidOutAhead(slot, ahead === true);
+  useLaidOutAhead(slot, ahead);
   return (
-    <View
+    <PageBox
       ref={slot}
       style={[styles.fill, !shown && styles.hidden, ahead && styles.behind]}
       aria-hidden={!shown}
       testID={shown ? `route-${entry.name ?? "page"}` : undefined}
     >
       {content}
-    </View>
+    </PageBox>
   );
 });
 

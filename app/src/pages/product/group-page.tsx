@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { FAB } from "react-native-paper";
 import { CartButton } from "../../components/cart-button";
 import { FloatingSendButton } from "../../components/floating-send-button";
@@ -9,6 +9,7 @@ import { KeypadFlow } from "../../components/keypad/keypad-flow";
 import { ResponsiveGesture } from "../../components/layout";
 import { DrawerButton } from "../../components/nav-drawer";
 import { SearchInput } from "../../components/search-input";
+import { Tappable } from "../../components/tappable";
 import { TopBar } from "../../components/top-bar";
 import { usePrepareNext, useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
@@ -27,9 +28,9 @@ const CARD_ASPECT = 11 / 6;
 const GROUP_PRODUCTS = "group-products";
 // This page's own chunk brings the page its cards open.
 const codeHere = () => Promise.resolve();
-// The press chooses the page built ahead as the finger comes down; the web's Pressable waits 50 ms.
-// Its release is drawn after the product page's first frame, which covers the card anyway.
-const pressTiming = Platform.OS === "web" ? ({ delayPressIn: 0, delayPressOut: 150 } as object) : {};
+// The press chooses the page built ahead as the finger comes down. Its release is drawn after the
+// product page's first frame, which covers the card anyway.
+const pressOutLater = Platform.OS === "web" ? 150 : undefined;
 
 /** The group grid: a card per group, the search that opens its result, and the launch keypad. */
 export const GroupPage = observer(function GroupPage() {
@@ -146,11 +147,10 @@ function GroupCard({ holder, onPressIn, onPress }: { holder: Grupos; onPressIn: 
   const name = holder.grupo?.descricao ?? "";
   const colour = groupCardColor(holder.grupo?.cor, palette.card);
   return (
-    <Pressable
-      role="button"
+    <Tappable
       aria-label={name}
       testID="group-card"
-      {...pressTiming}
+      delayPressOut={pressOutLater}
       onPressIn={onPressIn}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colour }]}
@@ -158,7 +158,7 @@ function GroupCard({ holder, onPressIn, onPress }: { holder: Grupos; onPressIn: 
       <Text style={[styles.cardText, { color: readableTextOn(colour) }]} numberOfLines={3}>
         {name}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
