@@ -166,7 +166,10 @@ export interface GroupSync {
 export interface GroupSyncOptions {
   /** Syncs in flight at once, counting the commits under way; a commit waits for a free one. */
   maxSyncs?: number;
-  /** Commits under way at once (with the writer thread). */
+  /**
+   * Commits under way at once (with the writer thread). The writer folds the batches waiting for
+   * it into its next commit, so a batch sent early costs no commit of its own.
+   */
   maxCommits?: number;
   sync?: WalSync;
 }
@@ -175,7 +178,7 @@ export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
   // An in-memory database has nothing to sync.
   const walPath = db.memory ? null : `${db.name}-wal`;
   const maxSyncs = options.maxSyncs ?? 8;
-  const maxCommits = options.maxCommits ?? 3;
+  const maxCommits = options.maxCommits ?? 6;
   let running = 0;
   let held = false;
   let inFlight = 0;
