@@ -37,7 +37,10 @@ export function openWriterDb(path: string): Db {
   db.pragma("foreign_keys = ON");
   // Waits out a commit of the request thread's connection (payments, transfers...).
   db.pragma("busy_timeout = 5000");
-  db.pragma("wal_autocheckpoint = 10000");
+  // At full load the writer fills 10,000 frames well within a checkpoint round, and from that mark
+  // on SQLite checkpoints inside its commits (fsyncs of the database included), stalling the
+  // orders behind them. The mark stays only as a bound for when the checkpointer cannot keep up.
+  db.pragma("wal_autocheckpoint = 50000");
   return db;
 }
 
