@@ -160,6 +160,11 @@ export interface GroupSync {
   /** Runs work on this connection with synchronous = NORMAL. */
   commit<R>(work: () => R): R;
   durable(done: (err: Error | null) => void): void;
+  /**
+   * Runs fn; the durable calls it makes share one sync, started once it returns (the commits
+   * they wait for are all made by then: the writer's batches answered together).
+   */
+  together(fn: () => void): void;
   /** Keeps commits waiting until the callback given to fn is called. */
   hold(fn: (release: () => void) => void): void;
   /** Lets go of the WAL file; the database is closing. */
@@ -211,6 +216,15 @@ export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
   };
   const syncWal = options.sync ?? fdatasyncWal;
 
+  // Callbacks of durable calls made inside together, and the sync that serves a group of them.
+  let gathered: ((err: Error | null) => void)[] | null = null;
+  const startSync = (group: ((err: Error | null) => void)[]) =>
+    syncWal((err) => {
+      running -= 1;
+      for (const done of group) done(err);
+      kick();
+    });
+
   const kick = () => {
     if (held || inFlight >= maxCommits || running + inFlight >= maxSyncs || ready === null) return;
     const write = ready;
@@ -250,12 +264,24 @@ export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
     },
     durable(done) {
       if (walPath === null && options.sync === undefined) return void setImmediate(() => done(null));
+      if (gathered) {
+        if (gathered.length === 0) running += 1;
+        gathered.push(done);
+        return;
+      }
       running += 1;
-      syncWal((err) => {
-        running -= 1;
-        done(err);
-        kick();
-      });
+      startSync([done]);
+    },
+    together(fn) {
+      if (gathered) return fn();
+      const group: ((err: Error | null) => void)[] = [];
+      gathered = group;
+      try {
+        fn();
+      } finally {
+        gathered = null;
+        if (group.length > 0) startSync(group);
+      }
     },
     hold(fn) {
       held = true;

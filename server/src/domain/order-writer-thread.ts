@@ -37,7 +37,8 @@ function writeBatches(batches: Exclude<WriterRequest, "close">[]): void {
     const error = toPlainError(err);
     replies = batches.map((b) => ({ id: b.id, error }));
   }
-  for (const reply of replies) port?.postMessage(reply);
+  // One message for the commit, so that the request thread syncs once for all its batches.
+  port?.postMessage(replies);
 }
 
 port.on("message", (first: WriterRequest) => {

@@ -37,12 +37,14 @@ export function threadWriter(v: Venue, path: string): OrderWriter {
     for (const done of waiting.values()) done(err);
     waiting.clear();
   };
-  worker.on("message", (m: WriterReply) => {
+  const answer = (m: WriterReply) => {
     const done = waiting.get(m.id);
     waiting.delete(m.id);
     if ("error" in m) return done?.(fromPlainError(m.error));
     done?.(m.results.map((r) => ("failed" in r ? { failed: fromPlainError(r.failed) } : r)));
-  });
+  };
+  // The batches of one commit, answered together, wait for one sync.
+  worker.on("message", (replies: WriterReply[]) => v.sync.together(() => replies.forEach(answer)));
   worker.on("error", stop);
   worker.on("exit", () => stop(new Error("O gravador de pedidos parou.")));
   // The HTTP server keeps the process alive; the writer must not when it is gone.
