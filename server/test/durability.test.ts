@@ -151,6 +151,39 @@ describe("durable acknowledgements", () => {
     db.close();
   });
 
+  it("syncs once for the batches answered together, holding a sync slot until then, and tells each", () => {
+    const db = fileDb();
+    const held: ((err: Error | null) => void)[] = [];
+    const sync = groupSync(db, { maxSyncs: 2, sync: (done) => held.push(done) });
+    const told: string[] = [];
+    const tell = (name: string) => (err: Error | null) => told.push(`${name}: ${err ? err.message : "ok"}`);
+    sync.together(() => {
+      sync.durable(tell("a"));
+      sync.durable(tell("b"));
+      // Nested (a batch's callback answering another): still the one sync.
+      sync.together(() => sync.durable(tell("c")));
+      expect(held).toHaveLength(0);
+    });
+    expect(held).toHaveLength(1);
+    sync.durable(tell("d"));
+    expect(held).toHaveLength(2);
+    // Both slots are taken: a commit waits.
+    let wrote = false;
+    sync.whenReady(() => {
+      wrote = true;
+    });
+    expect(wrote).toBe(false);
+    held.shift()?.(new Error("EIO"));
+    expect(told).toEqual(["a: EIO", "b: EIO", "c: EIO"]);
+    expect(wrote).toBe(true);
+    held.shift()?.(null);
+    expect(told).toEqual(["a: EIO", "b: EIO", "c: EIO", "d: ok"]);
+    // Nothing to wait for: no sync.
+    sync.together(() => {});
+    expect(held).toHaveLength(0);
+    db.close();
+  });
+
   it("puts nothing on hold for an in-memory database", async () => {
     const sync = groupSync(openDb(":memory:"));
     await new Promise<void>((resolve) => sync.durable(() => resolve()));

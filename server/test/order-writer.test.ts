@@ -1,5 +1,10 @@
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { systemClock } from "../src/common/clock.js";
+import { groupSync } from "../src/db/connection.js";
+import { createStore } from "../src/db/store.js";
+import { threadWriter } from "../src/domain/order-writer.js";
+import type { WriteResult } from "../src/domain/orders.js";
 import {
   catalogueProduct,
   DEMO,
@@ -80,6 +85,59 @@ describe("orders written on the writer thread", () => {
       expect(await itemsOf(v, "comandas", DEMO.freeTab)).toHaveLength(1);
       expect(json(await v.get(`/api/product/${DEMO.products.stock}`)).estoque).toBe(2);
     }
+  });
+});
+
+describe("batches queued at the writer thread", () => {
+  it("share a commit and each hears back its own results, a token of an earlier batch replayed", async () => {
+    const v = {
+      auth: "plain" as const,
+      store: createStore(onFile.db),
+      sync: groupSync(onFile.db),
+      clock: systemClock,
+      idleMinutes: 30,
+      serviceRate: 0.1,
+    };
+    const writer = threadWriter(v, onFile.db.name);
+    const first = orderMessage([pedido(DEMO.freeTable, [product(DEMO.products.coca)])]);
+    const batches: [string, Json[]][] = [
+      ["a table and a tab", [first, orderMessage([pedido(DEMO.freeTab, [product(DEMO.products.burger)])])]],
+      ["a blocked table", [orderMessage([pedido(DEMO.blockedTable, [product(DEMO.products.coca)])])]],
+      [
+        "the first order again, then the served tab",
+        [first, orderMessage([pedido(DEMO.servedTab, [product(DEMO.products.coca)])])],
+      ],
+    ];
+    try {
+      // Sent while the thread is still starting, so they wait for it together.
+      const heard = await Promise.all(
+        batches.map(
+          ([, orders]) =>
+            new Promise<WriteResult[] | Error>((resolve) =>
+              writer.write(
+                orders.map((o) => ({ rawBody: JSON.stringify(o), signedIn: null, nowIso: new Date().toISOString() })),
+                resolve,
+              ),
+            ),
+        ),
+      );
+      const told = heard.map((rs, i) => [
+        batches[i]?.[0],
+        rs instanceof Error
+          ? rs.message
+          : rs.map((r) => ("failed" in r ? "refused" : (JSON.parse(r.reply).atendimentos as Json[]).map((a) => a.id))),
+      ]);
+      expect(told).toEqual([
+        ["a table and a tab", [[DEMO.freeTable], [DEMO.freeTab]]],
+        ["a blocked table", ["refused"]],
+        ["the first order again, then the served tab", [[DEMO.freeTable], [DEMO.servedTab]]],
+      ]);
+      const [a, , c] = heard as WriteResult[][];
+      expect(c?.[0]).toEqual(a?.[0]);
+    } finally {
+      await writer.close();
+    }
+    expect(await itemsOf(onFile, "mesas", DEMO.freeTable)).toHaveLength(1);
   });
 });
 

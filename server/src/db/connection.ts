@@ -37,7 +37,10 @@ export function openWriterDb(path: string): Db {
   db.pragma("foreign_keys = ON");
   // Waits out a commit of the request thread's connection (payments, transfers...).
   db.pragma("busy_timeout = 5000");
-  db.pragma("wal_autocheckpoint = 10000");
+  // At full load the writer fills 10,000 frames well within a checkpoint round, and from that mark
+  // on SQLite checkpoints inside its commits (fsyncs of the database included), stalling the
+  // orders behind them. The mark stays only as a bound for when the checkpointer cannot keep up.
+  db.pragma("wal_autocheckpoint = 50000");
   return db;
 }
 
@@ -157,6 +160,11 @@ export interface GroupSync {
   /** Runs work on this connection with synchronous = NORMAL. */
   commit<R>(work: () => R): R;
   durable(done: (err: Error | null) => void): void;
+  /**
+   * Runs fn; the durable calls it makes share one sync, started once it returns (the commits
+   * they wait for are all made by then: the writer's batches answered together).
+   */
+  together(fn: () => void): void;
   /** Keeps commits waiting until the callback given to fn is called. */
   hold(fn: (release: () => void) => void): void;
   /** Lets go of the WAL file; the database is closing. */
@@ -166,7 +174,10 @@ export interface GroupSync {
 export interface GroupSyncOptions {
   /** Syncs in flight at once, counting the commits under way; a commit waits for a free one. */
   maxSyncs?: number;
-  /** Commits under way at once (with the writer thread). */
+  /**
+   * Commits under way at once (with the writer thread). The writer folds the batches waiting for
+   * it into its next commit, so a batch sent early costs no commit of its own.
+   */
   maxCommits?: number;
   sync?: WalSync;
 }
@@ -175,7 +186,7 @@ export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
   // An in-memory database has nothing to sync.
   const walPath = db.memory ? null : `${db.name}-wal`;
   const maxSyncs = options.maxSyncs ?? 8;
-  const maxCommits = options.maxCommits ?? 3;
+  const maxCommits = options.maxCommits ?? 6;
   let running = 0;
   let held = false;
   let inFlight = 0;
@@ -204,6 +215,15 @@ export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
     });
   };
   const syncWal = options.sync ?? fdatasyncWal;
+
+  // Callbacks of durable calls made inside together, and the sync that serves a group of them.
+  let gathered: ((err: Error | null) => void)[] | null = null;
+  const startSync = (group: ((err: Error | null) => void)[]) =>
+    syncWal((err) => {
+      running -= 1;
+      for (const done of group) done(err);
+      kick();
+    });
 
   const kick = () => {
     if (held || inFlight >= maxCommits || running + inFlight >= maxSyncs || ready === null) return;
@@ -244,12 +264,24 @@ export function groupSync(db: Db, options: GroupSyncOptions = {}): GroupSync {
     },
     durable(done) {
       if (walPath === null && options.sync === undefined) return void setImmediate(() => done(null));
+      if (gathered) {
+        if (gathered.length === 0) running += 1;
+        gathered.push(done);
+        return;
+      }
       running += 1;
-      syncWal((err) => {
-        running -= 1;
-        done(err);
-        kick();
-      });
+      startSync([done]);
+    },
+    together(fn) {
+      if (gathered) return fn();
+      const group: ((err: Error | null) => void)[] = [];
+      gathered = group;
+      try {
+        fn();
+      } finally {
+        gathered = null;
+        if (group.length > 0) startSync(group);
+      }
     },
     hold(fn) {
       held = true;

@@ -19,8 +19,9 @@ type OrderOutcomeLike = Exclude<WriteResult, { failed: unknown }>;
 
 /**
  * Orders read, checked, priced and written on a thread of their own, so that the request thread
- * is left to fastify and the replies: it hands over each body as the text that arrived. Batches go one at a time (the desk waits for
- * each), and the thread answers each with its results once committed; the sync of the WAL
+ * is left to fastify and the replies: it hands over each body as the text that arrived. The
+ * thread writes the batches in the order they were sent; those that queued up while it was busy
+ * share one commit. It answers each batch with its results once committed; the sync of the WAL
  * and the replies stay here. Should the thread fail, its batch in hand fails (a commit it
  * made before failing is on file, so a resend replays it) and the orders after it are
  * written here.
@@ -36,12 +37,14 @@ export function threadWriter(v: Venue, path: string): OrderWriter {
     for (const done of waiting.values()) done(err);
     waiting.clear();
   };
-  worker.on("message", (m: WriterReply) => {
+  const answer = (m: WriterReply) => {
     const done = waiting.get(m.id);
     waiting.delete(m.id);
     if ("error" in m) return done?.(fromPlainError(m.error));
     done?.(m.results.map((r) => ("failed" in r ? { failed: fromPlainError(r.failed) } : r)));
-  });
+  };
+  // The batches of one commit, answered together, wait for one sync.
+  worker.on("message", (replies: WriterReply[]) => v.sync.together(() => replies.forEach(answer)));
   worker.on("error", stop);
   worker.on("exit", () => stop(new Error("O gravador de pedidos parou.")));
   // The HTTP server keeps the process alive; the writer must not when it is gone.
