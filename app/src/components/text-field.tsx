@@ -11,6 +11,7 @@ import {
 } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette, themeDark } from "../theme";
+import { afterFrame } from "../utils/when-idle";
 import type MaterialCommunityIcons from "./icons";
 import { Glyph } from "./icons";
 import { Label } from "./label";
@@ -52,15 +53,7 @@ export function TextField({ label, labelStyle, dense, affix, icon, action, style
   // commit (the settings of a fresh start), before the frame that lays it out anyway.
   const [focusLater] = useState(autoFocus === true && Platform.OS === "web");
   useEffect(() => {
-    if (!focusLater) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => field.current?.focus(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (focusLater) afterFrame(() => field.current?.focus());
   }, [focusLater]);
   const raised = focused || (value ?? "") !== "" || affix !== undefined;
   const height = dense ? DENSE_HEIGHT : HEIGHT;
