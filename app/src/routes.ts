@@ -2,14 +2,25 @@ import { createElement, type FunctionComponent } from "react";
 import { type LazyScreen, lazyScreen } from "./core/lazy-screen";
 import type { PageBuilder } from "./core/navigator";
 import { catalogueRoad } from "./core/navigator-ui";
-import { ConfigPage } from "./pages/config/config-page";
 import { LoadingScreen } from "./pages/loading/loading-screen";
-import { LoginPage } from "./pages/login/login-page";
 
 const page =
   (component: FunctionComponent): PageBuilder =>
   () =>
     createElement(component);
+
+/**
+ * A screen of the entry whose module runs when it is first drawn: a start draws the settings or
+ * the login, seldom both, and the other one's module (its parts' style sheets, the kit's parts it
+ * alone uses) would be run before the first frame for nothing.
+ */
+const onFirstDraw = (load: () => FunctionComponent): PageBuilder => {
+  let component: FunctionComponent | undefined;
+  return () => {
+    component ??= load();
+    return createElement(component);
+  };
+};
 
 // Screens a start does not draw come in chunks of their own, fetched once the first screen is
 // up (preloadScreens): the start carries only what it shows, and a tap later finds them here.
@@ -41,8 +52,10 @@ export function preloadScreens(): void {
 export const AppRoutes: { readonly pages: Readonly<Record<string, PageBuilder>> } = {
   // In the order of the app's route table.
   pages: {
-    "/": page(LoginPage),
-    "/config": page(ConfigPage),
+    "/": onFirstDraw(() => (require("./pages/login/login-page") as typeof import("./pages/login/login-page")).LoginPage),
+    "/config": onFirstDraw(
+      () => (require("./pages/config/config-page") as typeof import("./pages/config/config-page")).ConfigPage,
+    ),
     "/entity": lazyPage(later.entity),
     "/product": lazyPage(later.product),
     "/cart": lazyPage(later.cart),

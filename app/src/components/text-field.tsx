@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   TextInput as NativeTextInput,
   Platform,
@@ -11,6 +11,7 @@ import {
 } from "react-native";
 import { F } from "../fonts";
 import { MIN_TOUCH, palette, themeDark } from "../theme";
+import { afterFrame } from "../utils/when-idle";
 import type MaterialCommunityIcons from "./icons";
 import { Glyph } from "./icons";
 import { Label } from "./label";
@@ -44,8 +45,16 @@ type Props = Omit<TextInputProps, "style" | "onFocus" | "onBlur"> & {
  * views: the kit's field measures its label and animates it, which costs the first screens (the
  * settings and the login) more than everything else they draw.
  */
-export function TextField({ label, labelStyle, dense, affix, icon, action, style, value, ...input }: Props) {
+export function TextField({ label, labelStyle, dense, affix, icon, action, style, value, autoFocus, ...input }: Props) {
   const [focused, setFocused] = useState(false);
+  const field = useRef<NativeTextInput>(null);
+  // In the browser a field that takes the focus as it opens takes it once the frame that first
+  // shows it is drawn: focusing lays the whole page out there and then, inside the first screen's
+  // commit (the settings of a fresh start), before the frame that lays it out anyway.
+  const [focusLater] = useState(autoFocus === true && Platform.OS === "web");
+  useEffect(() => {
+    if (focusLater) afterFrame(() => field.current?.focus());
+  }, [focusLater]);
   const raised = focused || (value ?? "") !== "" || affix !== undefined;
   const height = dense ? DENSE_HEIGHT : HEIGHT;
   const inputLeft = icon ? ICON_INSET : PAD;
@@ -61,6 +70,8 @@ export function TextField({ label, labelStyle, dense, affix, icon, action, style
         {affix !== undefined && <Label style={styles.affix}>{affix}</Label>}
         <NativeTextInput
           {...input}
+          ref={field}
+          autoFocus={autoFocus && !focusLater}
           value={value}
           aria-label={label}
           onFocus={() => setFocused(true)}

@@ -2,8 +2,11 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import { F } from "../fonts";
 import { palette } from "../theme";
-import { IconButton } from "./icon-button";
 import { Label } from "./label";
+
+// The kit's icon button, and the kit's parts it brings, runs its module when a bar first draws a
+// back arrow: the settings a fresh device opens on draw none.
+const backButton = () => (require("./icon-button") as typeof import("./icon-button")).IconButton;
 
 /** The app's top bar: optional leading button, a title block and trailing actions. */
 export function TopBar({
@@ -21,10 +24,11 @@ export function TopBar({
   height?: number;
   centerTitle?: boolean;
 }) {
+  const IconButton = onBack ? backButton() : undefined;
   return (
     <View style={[styles.bar, { height }]} role="toolbar">
       <View style={styles.side}>
-        {onBack ? (
+        {onBack && IconButton ? (
           <IconButton icon="arrow-left" iconColor={palette.text} onPress={onBack} accessibilityLabel="Voltar" />
         ) : (
           leading

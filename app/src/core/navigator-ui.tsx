@@ -1,6 +1,3 @@
-import { showProgress, showTimedLoading } from "../components/loading-alert";
-import { paymentStatusAlert } from "../components/payment/payment-status-alert";
-import { confirmDialog } from "../custom-dialog";
 import type { Toast } from "../utils/toast";
 import { onDemand } from "./lazy-screen";
 import type { Navigator } from "./navigator";
@@ -16,6 +13,13 @@ function withRoad<R>(open: (road: Road) => Promise<R>): Promise<R> {
   return road ? open(road) : catalogueRoad().then(open);
 }
 
+// The entry's own dialogs, for asks that cannot wait on a fetch; their modules run when first
+// opened, since a start opens none before its first frame.
+const alerts = () => require("../components/loading-alert") as typeof import("../components/loading-alert");
+const paymentAlert = () =>
+  require("../components/payment/payment-status-alert") as typeof import("../components/payment/payment-status-alert");
+const dialogs = () => require("../custom-dialog") as typeof import("../custom-dialog");
+
 /** The UI port of the running app: each ask opens its dialog on the shell's route stack. */
 export class NavigatorUi implements UiPort {
   constructor(
@@ -23,7 +27,7 @@ export class NavigatorUi implements UiPort {
     readonly toast: Toast,
   ) {}
 
-  confirm: UiPort["confirm"] = (question) => this.nav.show(confirmDialog, question);
+  confirm: UiPort["confirm"] = (question) => this.nav.show(dialogs().confirmDialog, question);
   // The keypads come with the catalogue road's chunk too: no start draws one.
   keypad: UiPort["keypad"] = (request) => withRoad(async (road) => (await this.nav.show(road.keypadDialog, request)) === true);
   quantityKeypad: UiPort["quantityKeypad"] = (editor) =>
@@ -35,8 +39,8 @@ export class NavigatorUi implements UiPort {
       await this.nav.show(road.nomeMesaDialog, { state, onlyName });
     });
   textPrompt: UiPort["textPrompt"] = (initial) => withRoad((road) => this.nav.show(road.noteDialog, initial));
-  progress: UiPort["progress"] = (title) => showProgress(this.nav, title);
-  timedLoading: UiPort["timedLoading"] = () => showTimedLoading(this.nav);
+  progress: UiPort["progress"] = (title) => alerts().showProgress(this.nav, title);
+  timedLoading: UiPort["timedLoading"] = () => alerts().showTimedLoading(this.nav);
   // The flavour, note and edit dialogs come with the catalogue road's chunk: a start draws none.
   flavourCount: UiPort["flavourCount"] = (most) => withRoad((road) => this.nav.show(road.saboresDialog, most));
   flavourPager: UiPort["flavourPager"] = (count, group, slots) =>
@@ -55,7 +59,7 @@ export class NavigatorUi implements UiPort {
       await this.nav.show(road.pendingPaymentsDialog, actions);
     });
   // Drawn at once: its caller holds the handle and closes it itself.
-  paymentStatus: UiPort["paymentStatus"] = (message, approved) => paymentStatusAlert(this.nav, message, approved);
+  paymentStatus: UiPort["paymentStatus"] = (message, approved) => paymentAlert().paymentStatusAlert(this.nav, message, approved);
   openBank: UiPort["openBank"] = (bank) =>
     withRoad(async (road) => (await this.nav.show(road.openBankDialog, { bank, toast: this.toast })) === true);
   nfcPage: UiPort["nfcPage"] = (args) => withRoad((road) => road.openNfcPage(this.nav, args));

@@ -14,8 +14,10 @@ import { F } from "../../fonts";
 import { MIN_TOUCH, palette } from "../../theme";
 import { leaveSettings } from "./config-flow";
 import { showsBackArrow } from "./config-rules";
-import { AdvancedTab } from "./widgets/advanced-tab";
 import { GeneralTab } from "./widgets/general-tab";
+
+// The advanced tab's module runs when it is first chosen: the settings open on the general one.
+const advancedTab = () => (require("./widgets/advanced-tab") as typeof import("./widgets/advanced-tab")).AdvancedTab;
 
 export const ConfigPage = observer(function ConfigPage() {
   const root = useRoot();
@@ -25,6 +27,7 @@ export const ConfigPage = observer(function ConfigPage() {
   // the device can be set up again.
   const { config } = root;
   const [tab, setTab] = useState(0);
+  const AdvancedTab = tab === 1 ? advancedTab() : undefined;
   // Leaving restarts with what is stored; a typed address is never dropped without a word.
   useWillPop(() => {
     void leaveSettings(config, root.ui, () => shell.restart());
@@ -60,7 +63,7 @@ export const ConfigPage = observer(function ConfigPage() {
       />
       <TabStrip tabs={["Geral", "Avançado"]} index={tab} onChange={setTab} />
       <View style={styles.body}>
-        {tab === 0 ? <GeneralTab config={config} onSave={save} /> : <AdvancedTab config={config} />}
+        {AdvancedTab ? <AdvancedTab config={config} /> : <GeneralTab config={config} onSave={save} />}
       </View>
       <View style={styles.footer}>
         <RaisedButton icon="content-save" onPress={save} style={styles.save}>
