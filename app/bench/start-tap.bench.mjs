@@ -410,10 +410,15 @@ async function tapFigures(appUrl, appPort, floorUrl) {
       const runs = taps.map((t) => t[key]);
       const m = median(runs.map(ms));
       const ratio = median(ratios(runs, floorTaps, ms));
+      // The budget is a finger's tap. A click presses and lifts in one instant, which no finger
+      // does: the press's own work then lands after the lift, and the floor's click is far over
+      // 50 ms itself, so that line is printed beside it for comparison only.
       const budget =
-        key === "table"
-          ? `; budget ${BUDGET.tapRatio}x and ${BUDGET.tapMs} ms: ${verdict(ratio <= BUDGET.tapRatio && m <= BUDGET.tapMs)}`
-          : "";
+        key !== "table"
+          ? ""
+          : style === "finger"
+            ? `; budget ${BUDGET.tapRatio}x and ${BUDGET.tapMs} ms: ${verdict(ratio <= BUDGET.tapRatio && m <= BUDGET.tapMs)}`
+            : `; no budget (the budget's tap is the finger's): ${ratio <= BUDGET.tapRatio ? "within" : "over"} ${BUDGET.tapRatio}x the floor's click`;
       console.log(
         `  ${label.padEnd(28)} ${f1(m)} ms (runs ${range(runs.map(ms))}), ratio ${ratio.toFixed(2)} to the floor's tap; ${commits(runs)}${budget}`,
       );
