@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Remote } from "./data/remote";
 import { HttpClient, HttpTimeoutError, ReplyFormatError } from "./http-client";
-import { startLoopback } from "./test-support/loopback-server";
+import { loopbackForFile } from "./test-support/loopback-file";
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
+const server = loopbackForFile();
 
 const client = () => new HttpClient(() => server.address);
 

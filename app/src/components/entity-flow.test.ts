@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiRoutesName } from "../http-client";
 import { Comandas, Mesas } from "../models/procedures/get-entidades-model";
-import { startLoopback } from "../test-support/loopback-server";
+import { loopbackForFile } from "../test-support/loopback-file";
 import { typeOnKeypad } from "../test-support/scripted-ui";
 import { makeVenue } from "../test-support/venue";
 import { ENTITY_BLOCKED, EntityFlow, LOCATE_FAILED } from "./entity-flow";
 import { KeyboardCustomController } from "./keypad/keyboard-custom-controller";
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
+const server = loopbackForFile();
 beforeEach(() => {
-  server.seen.length = 0;
   server.setHandler(server.json(200, { id: 4, id_atend: 40, status: "C", total: 30, itens: [] }));
 });
 

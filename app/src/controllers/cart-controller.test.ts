@@ -1,5 +1,5 @@
 import { autorun } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CONNECTION_FAILED } from "../http-client";
 import { Order, PaymentModel } from "../models/cart-model";
 import { Borda, Extras } from "../models/extras";
@@ -7,6 +7,7 @@ import { ObsAvulsa } from "../models/obs-avulsa";
 import { GetEntidadesModel } from "../models/procedures/get-entidades-model";
 import { Produtos } from "../models/produtos";
 import { PlaceModel, WaiterModel } from "../models/waiter-model";
+import { loopbackForFile } from "../test-support/loopback-file";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue, type Venue } from "../test-support/venue";
 import { type CartController, INVALID_FLAVOURS, QUANTITY_ABOVE_ZERO } from "./cart-controller";
@@ -14,14 +15,7 @@ import type { EntityController } from "./entity-controller";
 import type { LoginController } from "./login-controller";
 import { localIsoDateTime, makeOrderToken } from "./order-token";
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = loopbackForFile();
 
 const TABLE = 3;
 const TAB = 50;

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type FetchLike, HttpClient } from "../http-client";
 import { EventModel } from "../models/event-model";
 import { User } from "../models/waiter-model";
-import { startLoopback } from "../test-support/loopback-server";
+import { loopbackForFile } from "../test-support/loopback-file";
 import { makeVenue } from "../test-support/venue";
 import { Toast, ToastStore } from "../utils/toast";
 import { BankController } from "./bank-controller";
@@ -10,14 +10,7 @@ import { CashlessController, LINK_FAILED } from "./cashless-controller";
 import { OpeningTokens } from "./opening-tokens";
 import { NO_ENTRY_PRODUCT, OPENING_TIMEOUT_MS, type OpeningDeps, type OpeningInput, sendOpenning } from "./send-openning";
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = loopbackForFile();
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -1,19 +1,13 @@
 import { reaction } from "mobx";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiRoutesName } from "../http-client";
 import { Mesas } from "../models/procedures/get-entidades-model";
-import { type Handler, startLoopback } from "../test-support/loopback-server";
+import { loopbackForFile } from "../test-support/loopback-file";
+import type { Handler } from "../test-support/loopback-server";
 import { makeVenue } from "../test-support/venue";
 import { ENTITIES_ERROR, type EntityController } from "./entity-controller";
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = loopbackForFile();
 
 function setup() {
   const t = makeVenue({ address: server.address });

@@ -1,21 +1,14 @@
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiRoutesName, REPLY_CUT } from "../http-client";
 import type { OperationType, OptionGroup } from "../models/enums";
 import type { PrefValue } from "../platform/preferences-types";
+import { loopbackForFile } from "../test-support/loopback-file";
 import type { Handler } from "../test-support/loopback-server";
-import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue } from "../test-support/venue";
 import { type CashDesk, DEFAULT_PLACEHOLDER_PASSWORD, LOGIN_FAILED, NO_WAITERS, WRONG_PASSWORD } from "./login-controller";
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = loopbackForFile();
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Printer } from "../getnet/printer";
 import { billOf } from "../models/bill-data";
 import { paperOf } from "../models/paper-job";
 import { SimulatedTerminal } from "../platform/simulated-terminal";
-import { startLoopback } from "../test-support/loopback-server";
+import { loopbackForFile } from "../test-support/loopback-file";
 import { makeVenue } from "../test-support/venue";
 import { GOLDEN_NOW, goldenBill, readGolden } from "./__golden__/golden";
 import {
@@ -16,11 +16,7 @@ import {
 } from "./print-controllers";
 import { cieloBillText } from "./receipts";
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
+const server = loopbackForFile();
 afterEach(() => {
   vi.useRealTimers();
   server.seen.length = 0;

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Order } from "../models/cart-model";
 import { GetProdutosModel, Grupo, Grupos } from "../models/grupo";
 import { Produtos } from "../models/produtos";
+import { loopbackForFile } from "../test-support/loopback-file";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue, type Venue } from "../test-support/venue";
 import type { CartController } from "./cart-controller";
 import { LIST_ERROR, NO_STOCK, type ProductsController, STOCK_ERROR } from "./products-controller";
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = loopbackForFile();
 
 function setup(address = server.address): { t: Venue; products: ProductsController; cart: CartController } {
   const t = makeVenue({ address });

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LoadingStatus, loadingConfigs } from "../controllers/loading-sequence";
 import { HttpTimeoutError, JSON_HEADER, platformFetch, sendRequest } from "../http-client";
-import { startLoopback } from "../test-support/loopback-server";
+import { loopbackForFile } from "../test-support/loopback-file";
 import { makeVenue } from "../test-support/venue";
 import { dropEarlyReplies } from "./early-replies";
 
@@ -18,13 +18,8 @@ const venue: Record<string, unknown> = {
   "/api/products?v=1": { grupos: [] },
 };
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
+const server = loopbackForFile();
 beforeEach(() => {
-  server.seen.length = 0;
   server.setHandler((req, res) => {
     res.writeHead(200, { "content-type": "application/json; charset=utf-8" });
     res.end(JSON.stringify(venue[req.url] ?? {}));

@@ -14,13 +14,15 @@ export type Handler = (req: Seen, res: ServerResponse) => void | Promise<void>;
  * A real HTTP server on 127.0.0.1 for controller tests: each test sets `handler` and reads `seen`.
  * `address` is in the form the settings hold ("127.0.0.1:port").
  */
-export async function startLoopback(): Promise<{
+export interface Loopback {
   address: string;
   seen: Seen[];
   setHandler(h: Handler): void;
   json(status: number, body: unknown, contentType?: string): Handler;
   close(): Promise<void>;
-}> {
+}
+
+export async function startLoopback(): Promise<Loopback> {
   let handler: Handler = (_req, res) => {
     res.writeHead(404).end();
   };

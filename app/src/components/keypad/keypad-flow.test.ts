@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiRoutesName } from "../../http-client";
 import { Comandas, Mesas } from "../../models/procedures/get-entidades-model";
-import { type Handler, startLoopback } from "../../test-support/loopback-server";
+import { loopbackForFile } from "../../test-support/loopback-file";
+import type { Handler } from "../../test-support/loopback-server";
 import { makeVenue } from "../../test-support/venue";
 import { KeyboardCustomController } from "./keyboard-custom-controller";
 import { KeypadFlow } from "./keypad-flow";
@@ -17,14 +18,7 @@ import {
   TABLE_WITHOUT_CONSUMPTION,
 } from "./keypad-rules";
 
-let server: Awaited<ReturnType<typeof startLoopback>>;
-beforeAll(async () => {
-  server = await startLoopback();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const server = loopbackForFile();
 
 type Profile = "usual" | "tab-only" | "entrance";
 
