@@ -2,7 +2,7 @@ const path = require("node:path");
 
 // Every import of the full Material Community family (ours and react-native-paper's) resolves to
 // the subset, so the glyph map and font of thousands of unused icons stay out of the build.
-const subset = path.join(__dirname, "src/components/icons.ts");
+const subset = path.join(__dirname, "src/kit/icons.ts");
 // react-native-paper also asks for the older package name, which Expo maps to the same family.
 const FULL_FAMILY = new Set(["@expo/vector-icons/MaterialCommunityIcons", "react-native-vector-icons/MaterialCommunityIcons"]);
 

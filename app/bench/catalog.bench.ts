@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
+import { searchGroup } from "../src/features/catalogue/catalog-view";
 import { Order } from "../src/models/cart-model";
 import { GetProdutosModel } from "../src/models/grupo";
-import { searchGroup } from "../src/pages/product/catalog-view";
 import { makeVenue } from "../src/test-support/venue";
 import { encodeJson } from "../src/utils/json";
 

@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
-import { selectColor, statusLabel } from "../src/components/entity-status";
-import { GetEntidadesModel } from "../src/models/procedures/get-entidades-model";
-import { entityPages } from "../src/pages/entity/entity-lists";
+import { entityPages } from "../src/features/tables/entity-lists";
+import { selectColor, statusLabel } from "../src/features/tables/entity-status";
+import { GetEntidadesModel } from "../src/models/entities";
 import { responsiveGrid } from "../src/utils/layout";
 
 const STATUSES = ["E", "A", "O", "C", "F", "B", "E", "E"];

@@ -8,7 +8,7 @@ import { EntityPageModel } from "./pages/entity-page";
 import { demoWaiters, LoginPageModel } from "./pages/login-page";
 import { PrintPageModel } from "./pages/print-page";
 
-const GOLDEN = join(__dirname, "../src/controllers/__golden__");
+const GOLDEN = join(__dirname, "../src/features/bill/__golden__");
 const golden = (name: string) => readFileSync(join(GOLDEN, name), "utf8");
 /** 31 Dec 2026, 15:07:09.045 in São Paulo (UTC-3), the golden receipts' clock. */
 const GOLDEN_INSTANT = "2026-12-31T18:07:09.045Z";

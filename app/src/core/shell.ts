@@ -1,6 +1,6 @@
-import { type FetchLike, HttpClient } from "../http-client";
 import type { Device } from "../platform/device";
 import { Toast, ToastStore } from "../utils/toast";
+import { type FetchLike, HttpClient } from "./http-client";
 import { Navigator, type PageBuilder } from "./navigator";
 
 /**

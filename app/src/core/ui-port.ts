@@ -1,14 +1,14 @@
-import type { DoorFlow } from "../components/client-search/door-flow";
-import type { KeyboardCustomController, NameTable } from "../components/keypad/keyboard-custom-controller";
-import type { KeyboardTextController } from "../components/keypad/modal-keyboard-text";
-import type { QueueFlow } from "../components/queue/queue-flow";
-import type { GetnetPayment, PaymentDialogArgs } from "../controllers/payment/payment-ui";
-import type { PendingPaymentsActions } from "../controllers/payment/pending-payments";
+import type { NfcEntity } from "../features/cashless/nfc-flow";
+import type { DoorFlow } from "../features/door/door-flow";
+import type { GetnetPayment, PaymentDialogArgs } from "../features/payments/payment-ui";
+import type { PendingPaymentsActions } from "../features/payments/pending-payments";
+import type { KeypadModel, NameTable } from "../features/tables/keypad/keypad-model";
+import type { QuantityEditor } from "../features/tables/keypad/quantity-keypad-dialog";
+import type { QueueFlow } from "../features/tables/queue/queue-flow";
 import type { EventModel } from "../models/event-model";
 import type { Extras } from "../models/extras";
 import type { Grupos } from "../models/grupo";
 import type { Produtos } from "../models/produtos";
-import type { NfcEntity } from "../pages/nfc/nfc-flow";
 import type { Toast } from "../utils/toast";
 
 /** What a confirm step of the keypad sees: the name and table typed beside the number. */
@@ -21,7 +21,7 @@ export interface KeypadStep {
 
 /** One opening of the number keypad. Without `onConfirm`, "Confirmar" closes it with true. */
 export interface KeypadRequest {
-  readonly controller: KeyboardCustomController;
+  readonly controller: KeypadModel;
   readonly title: string;
   /** Runs on "Confirmar" (or "Lançar"); the keypad stays open until the step closes it. */
   readonly onConfirm?: (step: KeypadStep) => Promise<void>;
@@ -47,7 +47,7 @@ export interface UiPort {
   /** The number keypad; true only after a confirmation that closed it. */
   keypad(request: KeypadRequest): Promise<boolean>;
   /** The quantity keyboard editing `editor`; resolves when it closes. */
-  quantityKeypad(editor: KeyboardTextController): Promise<void>;
+  quantityKeypad(editor: QuantityEditor): Promise<void>;
   /** The name (and table) of a new entry, typed into `state`; resolves when it closes. */
   nameTable(state: NameTable, onlyName: boolean): Promise<void>;
   /** A one-line text: the typed text on "Salvar", undefined otherwise. */

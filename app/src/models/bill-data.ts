@@ -1,4 +1,4 @@
-import type { Itens } from "./procedures/get-entidade-itens-model";
+import type { Itens } from "./entity-items";
 
 /** One bill as every terminal prints it, from the entity's items reply. */
 export interface BillData {

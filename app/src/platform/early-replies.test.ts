@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LoadingStatus, loadingConfigs } from "../controllers/loading-sequence";
-import { HttpTimeoutError, JSON_HEADER, platformFetch, sendRequest } from "../http-client";
+import { LoadingStatus, loadingConfigs } from "../app/loading-sequence";
+import { HttpTimeoutError, JSON_HEADER, platformFetch, sendRequest } from "../core/http-client";
 import { loopbackForFile } from "../test-support/loopback-file";
 import { makeVenue } from "../test-support/venue";
 import { dropEarlyReplies } from "./early-replies";

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef } from "react";
 import { View } from "react-native";
-import { palette } from "../theme";
+import { palette } from "../kit/theme";
 import type { QrCameraProps } from "./qr-camera-types";
 
 const SCAN_EVERY_MS = 120;

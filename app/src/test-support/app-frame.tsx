@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
-import { NavigatorHost } from "../components/navigator-host";
-import { ToastHost } from "../components/toast-host";
+import { NavigatorHost } from "../app/navigator-host";
+import { AppRoot, type RootOptions } from "../app/start-root";
+import { ToastHost } from "../app/toast-host";
 import type { PageBuilder } from "../core/navigator";
 import { NavigatorUi } from "../core/navigator-ui";
-import { AppRoot, type RootOptions } from "../core/root";
 import { RootContext } from "../core/use-root";
+import { themeDark } from "../kit/theme";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { type SimulatedTerminal, simulatedDeviceParts } from "../platform/simulated-terminal";
-import { themeDark } from "../theme";
 
 /** The root a rendering test draws over `routes`: the real dialogs behind the UI port. */
 export function drawnRoot(

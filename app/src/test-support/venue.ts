@@ -1,10 +1,10 @@
 import { type SeedName, VenueServer } from "../../e2e/fixtures/venue-server";
-import { LoadingStatus, loadingConfigs } from "../controllers/loading-sequence";
-import type { LoginControllerOptions } from "../controllers/login-controller";
+import { LoadingStatus, loadingConfigs } from "../app/loading-sequence";
+import { AppRoot } from "../app/start-root";
+import type { FetchLike } from "../core/http-client";
 import type { PageBuilder } from "../core/navigator";
-import { AppRoot } from "../core/root";
 import type { Shell } from "../core/shell";
-import type { FetchLike } from "../http-client";
+import type { LoginControllerOptions } from "../features/login/login-controller";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import type { PrefValue } from "../platform/preferences-types";
 import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";

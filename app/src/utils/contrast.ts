@@ -1,4 +1,4 @@
-import { palette } from "../theme-tokens";
+import { palette } from "../kit/theme-tokens";
 
 type Rgb = readonly [number, number, number];
 

@@ -1,0 +1,181 @@
+import { computed, reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "react";
+import { BackHandler, Platform, Pressable, StyleSheet, View } from "react-native";
+import type { Navigator, RouteEntry } from "../core/navigator";
+import { RouteContext } from "../core/route-context";
+import { palette } from "../kit/theme";
+import { afterFrame, whenIdle } from "../utils/when-idle";
+import { PageBox } from "./page-box";
+
+/**
+ * Draws the route stack: every page stays mounted so its state survives, only the topmost page
+ * is visible, and overlays are drawn over it in stack order. A push or pop draws the new top
+ * only: the pages below keep the element they were built with, so React leaves them alone. A
+ * page built ahead (`Navigator.prepare`) is drawn hidden after them until its push shows it.
+ */
+export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Navigator }) {
+  useBackKey(nav);
+  // The push of a page built ahead leaves the list as it was: only the two pages that swap
+  // places redraw, each for itself (PageSlot), and this list is not drawn again.
+  const slotList = useMemo(() => computed(() => slotsOf(nav), { equals: sameSlots }), [nav]);
+  const slots = slotList
+    .get()
+    .map((slot) =>
+      slot.overlay ? (
+        <Overlay key={slot.entry.key} entry={slot.entry} nav={nav} />
+      ) : (
+        <PageSlot key={slot.entry.key} entry={slot.entry} nav={nav} />
+      ),
+    );
+  return <View style={styles.fill}>{slots}</View>;
+});
+
+type Slot = { entry: RouteEntry; overlay: boolean };
+
+/** Every page of the stack, the overlays over the current one, and last the page built ahead. */
+function slotsOf(nav: Navigator): Slot[] {
+  const current = nav.currentPage;
+  const currentIndex = current ? nav.stack.indexOf(current) : -1;
+  const slots: Slot[] = [];
+  nav.stack.forEach((entry, i) => {
+    if (entry.kind === "page") slots.push({ entry, overlay: false });
+    else if (i > currentIndex) slots.push({ entry, overlay: true });
+  });
+  // In the same list and last, as it will be once pushed: keyed alike, its push only shows it.
+  const waiting = nav.waiting;
+  if (waiting) slots.push({ entry: waiting, overlay: false });
+  return slots;
+}
+
+const sameSlots = (a: Slot[], b: Slot[]) =>
+  a.length === b.length && a.every((slot, i) => slot.entry === b[i].entry && slot.overlay === b[i].overlay);
+
+/** An entry's screen, built once: a later draw of its slot reuses the element. */
+function useEntryContent(entry: RouteEntry) {
+  return useMemo(() => <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>, [entry]);
+}
+
+/** A page, shown while it is the current one: it redraws only when that changes. */
+const PageSlot = observer(function PageSlot({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+  const state = useMemo(
+    () => computed(() => (nav.currentPage === entry ? "shown" : nav.waiting === entry ? "ahead" : "hidden")),
+    [nav, entry],
+  );
+  const shown = state.get() === "shown";
+  const ahead = state.get() === "ahead";
+  const content = useEntryContent(entry);
+  const slot = useRef<View>(null);
+  useLaidOutAhead(slot, ahead);
+  return (
+    <PageBox
+      ref={slot}
+      style={[styles.fill, !shown && styles.hidden, ahead && styles.behind]}
+      aria-hidden={!shown}
+      testID={shown ? `route-${entry.name ?? "page"}` : undefined}
+    >
+      {content}
+    </PageBox>
+  );
+});
+
+const Overlay = memo(function Overlay({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+  const onBarrier = () => {
+    if (entry.dismissible) nav.remove(entry);
+  };
+  const content = useEntryContent(entry);
+  if (entry.kind === "fullscreen") {
+    return (
+      <View style={[styles.fill, styles.fullscreen]} role="dialog">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fill, styles.layer]}>
+      <Pressable style={[styles.fill, styles.barrier]} onPress={onBarrier} accessible={false} testID="barrier" />
+      <View style={slotStyle[entry.placement]} pointerEvents="box-none" role="dialog">
+        {content}
+      </View>
+    </View>
+  );
+});
+
+/**
+ * A page built ahead is hidden from its first draw, so the browser has neither styled nor laid it
+ * out; asking for a box inside it (once idle) has that done then, and its push only shows it.
+ */
+function useLaidOutAhead(slot: RefObject<View | null>, ahead: boolean): void {
+  // Only the first draw counts: the push that shows the page then has no effect left to run
+  // before its frame.
+  const [builtAhead] = useState(ahead);
+  useEffect(() => {
+    if (Platform.OS !== "web" || !builtAhead) return;
+    whenIdle(() => (slot.current as unknown as HTMLElement | null)?.firstElementChild?.getBoundingClientRect());
+  }, [slot, builtAhead]);
+}
+
+/** The Android back key and the browser's back both go through `handleBack`. */
+function useBackKey(nav: Navigator): void {
+  useEffect(() => {
+    if (Platform.OS !== "web") {
+      const sub = BackHandler.addEventListener("hardwareBackPress", () => {
+        void nav.handleBack();
+        return true;
+      });
+      return () => sub.remove();
+    }
+    if (typeof window === "undefined" || !window.history) return;
+    // One guard entry in the history: every browser back lands here, is handed to the navigator
+    // and the guard is put back, so the browser never leaves the app on its own.
+    window.history.replaceState({ tavernix: "base" }, "");
+    window.history.pushState({ tavernix: "guard" }, "");
+    const onPop = () => {
+      window.history.pushState({ tavernix: "guard" }, "", nav.addressName ?? window.location.pathname);
+      void nav.handleBack();
+    };
+    window.addEventListener("popstate", onPop);
+    // The address is written once the frame showing the page is drawn: writing the history is
+    // slow, and a tap's frame should not wait for it.
+    let live = true;
+    let scheduled = false;
+    const writeAddress = () => {
+      scheduled = false;
+      const name = nav.addressName;
+      if (live && name) window.history.replaceState(window.history.state, "", name);
+    };
+    const stopUrl = reaction(
+      () => nav.addressName,
+      () => {
+        if (scheduled) return;
+        scheduled = true;
+        afterFrame(writeAddress);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      live = false;
+      window.removeEventListener("popstate", onPop);
+      stopUrl();
+    };
+  }, [nav]);
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  // A hidden page keeps its scroll offsets, takes no touches or focus and costs the browser
+  // nothing to hide or show again: content-visibility skips its contents and keeps their styles
+  // and layout, where display: none forgets the scroll offsets and visibility: hidden (inherited)
+  // restyles every element of both pages on each push and pop.
+  hidden: Platform.OS === "web" ? ({ contentVisibility: "hidden" } as object) : { display: "none" },
+  // A page built ahead comes after the current one: kept below it, its empty box takes no touches.
+  behind: { zIndex: -1 },
+  layer: { justifyContent: "center", alignItems: "center" },
+  barrier: { backgroundColor: palette.scrim },
+  fullscreen: { backgroundColor: palette.background },
+  dialogSlot: { maxWidth: "92%", maxHeight: "92%" },
+  sheetSlot: { position: "absolute", left: 0, right: 0, bottom: 0 },
+  drawerSlot: { position: "absolute", left: 0, top: 0, bottom: 0, width: "80%", maxWidth: 320 },
+});
+
+const slotStyle = { center: styles.dialogSlot, bottom: styles.sheetSlot, left: styles.drawerSlot } as const;

@@ -1,0 +1,101 @@
+import type { FetchLike } from "../core/http-client";
+import type { PageBuilder } from "../core/navigator";
+import { Shell } from "../core/shell";
+import type { UiPort } from "../core/ui-port";
+import { Printer } from "../features/bill/getnet-printer";
+import { moneyFormats } from "../features/bill/later-parts";
+import { PrintController } from "../features/bill/print-controller";
+import { CartController } from "../features/cart/cart-controller";
+import { BankController } from "../features/cashless/bank-controller";
+import { CashlessController } from "../features/cashless/cashless-controller";
+import { ProductsController } from "../features/catalogue/products-controller";
+import { ClientController } from "../features/door/client-controller";
+import { LoginController, type LoginControllerOptions } from "../features/login/login-controller";
+import { PaymentController } from "../features/payments/payment-controller";
+import { PaymentOutbox } from "../features/payments/payment-outbox";
+import { ConfigController } from "../features/settings/config-controller";
+import { EntityController } from "../features/tables/entity-controller";
+import type { Device } from "../platform/device";
+import type { PaymentBridge } from "../platform/payment-bridge-types";
+import { Shared } from "../utils/shared";
+
+export interface RootOptions {
+  /** The UI port over this start's shell: the real dialogs in the app, a script in tests. */
+  ui: (shell: Shell) => UiPort;
+  /** Rebuilds the interface from a new root (saving the settings). */
+  restart?: () => void;
+  fetchImpl?: FetchLike;
+  login?: LoginControllerOptions;
+  /** The clock of the receipts; tests fix it. */
+  now?: () => Date;
+}
+
+/**
+ * One start of the app: its shell, its UI port and every controller, all made at once and filled
+ * by the loading sequence. A restart makes a new root, so nothing of the old one survives. A new
+ * controller is one field here and one line in the constructor, after the ones it needs.
+ */
+export class AppRoot {
+  readonly shell: Shell;
+  readonly ui: UiPort;
+  readonly config: ConfigController;
+  readonly entities: EntityController;
+  readonly login: LoginController;
+  readonly products: ProductsController;
+  readonly cart: CartController;
+  readonly clients: ClientController;
+  readonly payment: PaymentController;
+  readonly cashless: CashlessController;
+  readonly bank: BankController;
+  readonly print: PrintController;
+
+  constructor(routes: Readonly<Record<string, PageBuilder>>, device: Device, options: RootOptions) {
+    const config = new ConfigController(new Shared(device.preferences), device.appVersion, options.fetchImpl);
+    const shell = new Shell(routes, device, options.restart, options.fetchImpl, () => config.serverAddress);
+    this.shell = shell;
+    const ui = options.ui(shell);
+    this.ui = ui;
+    this.config = config;
+    this.entities = new EntityController(shell);
+    this.bank = new BankController(shell.http, shell.toast, () => this.login.waiterId);
+    // Cashless and ficha landings check the waiter's desk and open it through the dialog.
+    const cashDesk = {
+      isOpen: () => this.bank.isOpen(),
+      open: () =>
+        ui.openBank({
+          openBank: (value: number) => this.bank.openBank(value),
+          printReceipt: (value: number) => this.print.getnet.generateCupomCaixa(value, this.login.waiter.nome),
+        }),
+    };
+    // At every login the waiter's own unsent cart comes back.
+    const restoreCart = (waiterId: string) => this.cart.restoreFor(waiterId);
+    this.login = new LoginController(shell, config, this.entities, { cashDesk, restoreCart, ...options.login });
+    this.products = new ProductsController(shell);
+    this.cart = new CartController(shell, config, this.entities, this.login, new Shared(device.preferences));
+    this.clients = new ClientController(shell);
+    this.payment = new PaymentController(ui, shell.http, paymentBridge(device), new PaymentOutbox(device.preferences), () =>
+      config.cieloCredentials(),
+    );
+    this.cashless = new CashlessController(shell.http);
+    this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
+  }
+
+  /**
+   * Fetches the parts the controllers load on first use (the receipts and the acquirers' formats),
+   * so that the first print or payment does not wait on the network; called once the first screen is up.
+   */
+  preload(): void {
+    moneyFormats().catch(() => {});
+  }
+}
+
+/** The terminal's payment apps with the late answers of the same device. */
+function paymentBridge(device: Device): PaymentBridge {
+  const t = device.terminal;
+  return {
+    createPaymentStone: (a) => t.createPaymentStone(a),
+    createPaymentGetnet: (a) => t.createPaymentGetnet(a),
+    createPaymentCielo: (a) => t.createPaymentCielo(a),
+    onLateAnswer: (r) => device.paymentReturns?.onLateAnswer(r),
+  };
+}

@@ -1,0 +1,281 @@
+import { makeAutoObservable } from "mobx";
+import { ApiRoutesName, type HttpClient } from "../../core/http-client";
+import { log } from "../../core/log";
+import type { BillData } from "../../models/bill-data";
+import type { Order } from "../../models/cart-model";
+import type { TerminalPrinting } from "../../platform/terminal-bridge-types";
+import { encodeJson } from "../../utils/json";
+import type { Toast } from "../../utils/toast";
+import type { Printer } from "./getnet-printer";
+import { moneyFormats } from "./later-parts";
+import type { PrinterCall, StonePrintModel } from "./receipts";
+
+export const TOKEN_PAUSE_MS = 300;
+const PRINT_TIMEOUT_MS = 5_000;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+async function run(printer: Printer, calls: readonly PrinterCall[]): Promise<void> {
+  for (const c of calls) {
+    switch (c.call) {
+      case "init":
+        await printer.init();
+        break;
+      case "setGray":
+        await printer.setGray(c.gray);
+        break;
+      case "defineFontFormat":
+        await printer.defineFontFormat(c.fontFormat);
+        break;
+      case "addText":
+        await printer.addText(c.alignMode, c.text);
+        break;
+      case "printAndRemovePaper":
+        await printer.printAndRemovePaper();
+        break;
+    }
+  }
+}
+
+/** The Getnet terminal's built-in printer. A printer failure reaches the caller. */
+export class GetnetPrintDriver {
+  /** True while a bill is being printed; a second bill meanwhile is ignored. */
+  busy = false;
+  /** The "Serviço?" choice of the last payment dialog. */
+  service = true;
+
+  constructor(
+    readonly printer: Printer,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    makeAutoObservable<GetnetPrintDriver, "now">(this, { printer: false, now: false });
+  }
+
+  setService(v: boolean): void {
+    this.service = v;
+  }
+
+  private setBusy(v: boolean): void {
+    this.busy = v;
+  }
+
+  /** Prints the bill; false when one was already printing and this one was ignored. */
+  async generateCupom(bill: BillData, people: number): Promise<boolean> {
+    if (this.busy) return false;
+    this.setBusy(true);
+    try {
+      const { getnetBillCalls } = await moneyFormats();
+      await run(this.printer, getnetBillCalls(bill, people, this.now()));
+      return true;
+    } finally {
+      // A printer that fails midway must not keep every later bill from printing.
+      this.setBusy(false);
+    }
+  }
+
+  async generateCupomCaixa(amount: number, waiterName: string): Promise<void> {
+    const { getnetCashDeskCalls } = await moneyFormats();
+    await run(this.printer, getnetCashDeskCalls(amount, waiterName, this.now()));
+  }
+}
+
+/** The Stone print service; failed jobs are logged and dropped. */
+export class StonePrintDriver {
+  constructor(
+    private readonly terminal: TerminalPrinting,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async printStone(model: StonePrintModel, people: number): Promise<void> {
+    try {
+      const { stoneBillJson } = await moneyFormats();
+      await this.terminal.printStone({ printJson: stoneBillJson(model, people) });
+    } catch (e) {
+      log("Falha ao imprimir na Stone:", e);
+    }
+  }
+
+  /**
+   * One token per line of the order, 300 ms apart; a token that fails is logged and the next
+   * still goes. Answers the "i / n" labels of the tokens that did not print.
+   */
+  async printFichaStone(order: Pick<Order, "itens">): Promise<string[]> {
+    let jobs: string[];
+    try {
+      jobs = (await moneyFormats()).stoneTokenJobs(order, this.now());
+    } catch (e) {
+      // Without the layouts nothing prints: every token is named as not printed.
+      log("Falha ao preparar as fichas:", e);
+      return order.itens.map((_, i) => `${i + 1} / ${order.itens.length}`);
+    }
+    const failed: string[] = [];
+    for (const [i, printJson] of jobs.entries()) {
+      await wait(TOKEN_PAUSE_MS);
+      try {
+        await this.terminal.printStone({ printJson });
+      } catch (e) {
+        log(`Falha ao imprimir a ficha ${i + 1} / ${jobs.length}:`, e);
+        failed.push(`${i + 1} / ${jobs.length}`);
+      }
+    }
+    return failed;
+  }
+}
+
+/** The toast that names the tokens that did not print. */
+export function tokensFailedText(failed: readonly string[]): string {
+  return failed.length === 1 ? `Ficha não impressa: ${failed[0]}` : `Fichas não impressas: ${failed.join(", ")}`;
+}
+
+/** Hands texts to the Cielo print service; a failure reaches the caller. */
+export async function printerCielo(terminal: TerminalPrinting, texts: readonly string[]): Promise<void> {
+  const { cieloPrintJson } = await moneyFormats();
+  await terminal.printCielo({ json: cieloPrintJson(texts) });
+}
+
+/** The server print request. */
+export class PrintModel {
+  readonly modulo = "C";
+  readonly identdestino = 0;
+  constructor(
+    readonly idgarcom: number,
+    readonly idatend: number,
+    readonly pessoas: number,
+  ) {}
+
+  toJson() {
+    return {
+      modulo: this.modulo,
+      idgarcom: this.idgarcom,
+      identdestino: this.identdestino,
+      idatend: this.idatend,
+      pessoas: this.pessoas,
+    };
+  }
+}
+
+/** The server's answer; both absent when the call failed or the reply was not such an object. */
+export class RetornoPrint {
+  constructor(
+    readonly status?: string,
+    readonly mensagem?: string,
+  ) {}
+
+  get printed(): boolean {
+    return this.status?.toLowerCase() === "ok";
+  }
+}
+
+/** The store server's printer, for phones and Rede terminals. */
+export class ServerPrintDriver {
+  constructor(private readonly http: HttpClient) {}
+
+  async sendPrint(model: PrintModel): Promise<RetornoPrint> {
+    try {
+      const result = await this.http.post(encodeJson(model.toJson()), ApiRoutesName.post.print, PRINT_TIMEOUT_MS);
+      const body = result.body;
+      if (result.statusCode !== 200 || typeof body !== "object") return new RetornoPrint();
+      const text = (v: unknown) => (typeof v === "string" ? v : undefined);
+      return new RetornoPrint(text(body.status), text(body.mensagem));
+    } catch (e) {
+      log("Falha ao pedir a impressão ao servidor:", e);
+      return new RetornoPrint();
+    }
+  }
+}
+
+/** The Sunmi printer: choosing it means nothing is printed. */
+export class PrintSunmiController {}
+
+/** What a bill print came to, for the screen to tell the waiter. */
+export type BillPrintOutcome =
+  /** Handed to the terminal's printer (Getnet, Stone, Cielo). */
+  | { kind: "sent" }
+  /** Nothing printed on purpose: Sunmi printer, or a Getnet bill already printing. */
+  | { kind: "skipped" }
+  /** The terminal's printer failed (Getnet, Cielo). */
+  | { kind: "failed"; error: unknown }
+  /** The server's answer (phones, Rede). */
+  | { kind: "remote"; answer: RetornoPrint };
+
+export interface BillPrintRequest {
+  bill: BillData;
+  people: number;
+  idAtend: number;
+  waiterId: number;
+}
+
+/** Where the device's settings send a bill and the counter tokens. */
+export interface PrintSettings {
+  readonly terminalType: string;
+  readonly printerType: string;
+}
+
+/**
+ * The device's printers: one Getnet busy flag for the whole start (the terminal has one printer),
+ * and the routing of a bill by terminal and printer type.
+ */
+export class PrintController {
+  readonly getnet: GetnetPrintDriver;
+  readonly stone: StonePrintDriver;
+  readonly remote: ServerPrintDriver;
+  readonly sunmi = new PrintSunmiController();
+
+  constructor(
+    private readonly settings: PrintSettings,
+    private readonly terminal: TerminalPrinting,
+    printer: Printer,
+    http: HttpClient,
+    now: () => Date = () => new Date(),
+  ) {
+    this.getnet = new GetnetPrintDriver(printer, now);
+    this.stone = new StonePrintDriver(terminal, now);
+    this.remote = new ServerPrintDriver(http);
+  }
+
+  async printBill(r: BillPrintRequest): Promise<BillPrintOutcome> {
+    const { bill, people } = r;
+    switch (this.settings.terminalType) {
+      case "getnet":
+        try {
+          return (await this.getnet.generateCupom(bill, people)) ? { kind: "sent" } : { kind: "skipped" };
+        } catch (error) {
+          return { kind: "failed", error };
+        }
+      case "stone":
+        if (this.settings.printerType !== "padrao") return { kind: "skipped" };
+        await this.stone.printStone(
+          { entity: bill.descricao, itens: bill.itens, subTotal: bill.subTotal, service: bill.service, total: bill.total },
+          people,
+        );
+        return { kind: "sent" };
+      case "cielo":
+        try {
+          const { cieloBillText } = await moneyFormats();
+          await printerCielo(this.terminal, [cieloBillText(bill)]);
+          return { kind: "sent" };
+        } catch (error) {
+          return { kind: "failed", error };
+        }
+      default:
+        return { kind: "remote", answer: await this.remote.sendPrint(new PrintModel(r.waiterId, r.idAtend, people)) };
+    }
+  }
+
+  /**
+   * Counter tokens print only on a Stone terminal with its own printer. When some did not print,
+   * one error toast names them; answers their labels.
+   */
+  async printTokens(order: Pick<Order, "itens">, toast: Pick<Toast, "error">): Promise<string[]> {
+    if (this.settings.terminalType !== "stone" || this.settings.printerType !== "padrao") return [];
+    const failed = await this.stone.printFichaStone(order);
+    if (failed.length > 0) void toast.error(tokensFailedText(failed));
+    return failed;
+  }
+
+  /** The cash-desk opening receipt, on Getnet terminals only. */
+  async printCashDesk(amount: number, waiterName: string): Promise<void> {
+    if (this.settings.terminalType !== "getnet") return;
+    await this.getnet.generateCupomCaixa(amount, waiterName);
+  }
+}

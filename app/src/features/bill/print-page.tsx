@@ -1,0 +1,106 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { useRoot } from "../../core/use-root";
+import { F } from "../../kit/fonts";
+import { palette } from "../../kit/theme";
+import { TopBar } from "../../kit/top-bar";
+import { UtilsServices } from "../../utils/util-services";
+import { PrintFlow } from "./print-flow";
+import { BillItemCard } from "./widgets/bill-item-card";
+
+const price = (v: number | undefined) => UtilsServices.priceToCurrency(v ?? 0);
+
+/** The bill of the entity opened: its lines, its totals for who may take payments, and four actions. */
+export const PrintPage = observer(function PrintPage() {
+  const root = useRoot();
+  // Built once from the bill loaded before the screen opened; later loads do not change it.
+  const [flow] = useState(() => new PrintFlow(root));
+  const { height } = useWindowDimensions();
+  const bill = flow.bill;
+  const entrega = bill.id_entrega ?? 0;
+  return (
+    <View style={styles.page}>
+      <TopBar
+        height={64}
+        onBack={() => root.shell.nav.back()}
+        title={
+          <View style={styles.titleBlock}>
+            <Text style={styles.apelido} numberOfLines={1}>
+              {bill.apelido ?? ""}
+            </Text>
+            <Text style={styles.descricao} numberOfLines={1} role="heading">
+              {bill.descricao ?? ""}
+            </Text>
+          </View>
+        }
+        actions={
+          <View style={styles.ids}>
+            {entrega >= 1 && <Text style={styles.id}>{`Mesa: ${entrega}`}</Text>}
+            <Text style={styles.id}>{`Atend: ${flow.idAtend ?? ""}  `}</Text>
+          </View>
+        }
+      />
+      <ScrollView style={{ height: height * 0.65, flexGrow: 0 }} testID="bill-items">
+        {(bill.itens ?? []).map((item, i) => (
+          <BillItemCard key={item.id ?? `i${i}`} item={item} onTransfer={() => void flow.transferItem(item)} />
+        ))}
+      </ScrollView>
+      <View style={styles.fill}>
+        {flow.canPay && (
+          <View style={styles.totals} testID="bill-totals">
+            <TotalRow label="Produto" value={price(bill.produtos)} />
+            <TotalRow label="Serviço" value={price(bill.servico)} />
+            <TotalRow label="Total" value={price(bill.total)} strong />
+          </View>
+        )}
+      </View>
+      <View style={styles.bar} role="toolbar">
+        <BarItem icon="printer" label="Imprimir" onPress={() => void flow.imprimir()} />
+        <BarItem icon="clock-outline" label="Fila" onPress={() => void flow.fila()} />
+        <BarItem icon="directions" label="Transferir" onPress={() => void flow.transferir()} />
+        <BarItem icon="credit-card-outline" label="Pagar" onPress={() => void flow.pagar()} />
+      </View>
+    </View>
+  );
+});
+
+function TotalRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <View style={styles.totalRow}>
+      <Text style={[styles.totalText, strong && styles.strong]}>{label}</Text>
+      <Text style={[styles.totalText, strong && styles.strong]} testID={`bill-${label.toLowerCase()}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+type BarIcon = "printer" | "clock-outline" | "directions" | "credit-card-outline";
+
+function BarItem({ icon, label, onPress }: { icon: BarIcon; label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.item}>
+      <MaterialCommunityIcons name={icon} size={24} color={palette.text} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  titleBlock: { alignItems: "center" },
+  apelido: { color: palette.textInactive, fontSize: 12, fontFamily: F.regular },
+  descricao: { color: palette.text, fontSize: 14, fontFamily: F.bold },
+  ids: { alignItems: "flex-end", paddingRight: 4 },
+  id: { color: palette.text, fontSize: 12, fontFamily: F.semibold },
+  fill: { flex: 1, justifyContent: "flex-end" },
+  totals: { backgroundColor: palette.topBar, paddingHorizontal: 16, paddingVertical: 8 },
+  totalRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 2 },
+  totalText: { color: palette.text, fontSize: 14, fontFamily: F.regular },
+  strong: { fontFamily: F.bold, fontSize: 16 },
+  bar: { flexDirection: "row", height: 60, backgroundColor: palette.topBar },
+  item: { flex: 1, alignItems: "center", justifyContent: "center" },
+  label: { color: palette.text, fontFamily: F.semibold, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,60 @@
+import { Order } from "../../models/cart-model";
+import { Borda } from "../../models/extras";
+import { Produtos } from "../../models/produtos";
+import { asMap, encodeJson, isMap, optBool, optInt, optList, optNum, optText } from "../../utils/json";
+
+// The unsent cart kept on the device, so a dead battery or an app ended in the background loses
+// nothing: its orders (lines and typed fields) and its token, under the waiter who made it.
+
+/** One waiter's unsent cart in the device's store. */
+export function storedCartKey(waiterId: string): string {
+  return `cart.${waiterId}`;
+}
+
+export interface StoredCart {
+  token: string;
+  pedidos: Order[];
+}
+
+export function writeStoredCart(token: string, orders: readonly Order[]): string {
+  return encodeJson({ token, pedidos: orders });
+}
+
+/** A line as the order message writes it, back into a record (flavours and border included). */
+function lineFrom(v: unknown): Produtos {
+  const m = { ...asMap(v, "linha") };
+  if (Array.isArray(m.sabores)) m.sabores = m.sabores.map(lineFrom);
+  if (isMap(m.borda)) m.borda = Borda.fromJson(m.borda);
+  // Written as "extras_total", read as "extra_total".
+  if (m.extras_total !== undefined) m.extra_total = m.extras_total;
+  const line = Produtos.fromJson(m);
+  line.entidade = optInt(m, "entidade");
+  line.fracionado = optBool(m, "fracionado");
+  line.fracoes = optInt(m, "fracoes");
+  return line;
+}
+
+function orderFrom(v: unknown): Order {
+  const m = asMap(v, "pedido");
+  return new Order({
+    id_atend: optInt(m, "id_atend"),
+    id: optInt(m, "id") ?? 0,
+    descricao: optText(m, "descricao") ?? "",
+    status: optText(m, "status") ?? "E",
+    apelido: optText(m, "apelido") ?? "",
+    pessoas: optInt(m, "pessoas") ?? 1,
+    total: optNum(m, "total") ?? 0,
+    id_entrega: optInt(m, "id_entrega") ?? 0,
+    cliente: isMap(m.cliente) ? m.cliente : undefined,
+    itens: optList(m, "itens", lineFrom) ?? [],
+    id_evento: optInt(m, "id_evento"),
+  });
+}
+
+/** Throws when the text is not a cart this app wrote. */
+export function readStoredCart(text: string): StoredCart {
+  const m = asMap(JSON.parse(text), "carrinho guardado");
+  const token = optText(m, "token");
+  if (token === undefined || token === "") throw new Error("carrinho guardado sem token");
+  return { token, pedidos: optList(m, "pedidos", orderFrom) ?? [] };
+}

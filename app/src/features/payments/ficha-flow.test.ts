@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FetchLike } from "../../core/http-client";
+import { Order } from "../../models/cart-model";
+import { Produtos } from "../../models/produtos";
+import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payment";
+import { makeVenue, VenueServer } from "../../test-support/venue";
+import { StonePrintDriver } from "../bill/print-controller";
+import { FichaFlow } from "./ficha-flow";
+
+let server: VenueServer;
+beforeAll(async () => {
+  server = new VenueServer("demo");
+  await server.start();
+}, 60_000);
+afterAll(() => server.dispose());
+
+describe("ficha on Stone", () => {
+  it("pays first, sends the payment inside the order, prints a token per line; a failed send keeps the payment", async () => {
+    const orders: Record<string, unknown>[] = [];
+    const fetchImpl: FetchLike = (url, init) => {
+      if (String(url).endsWith("/api/order")) orders.push(JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)));
+      return fetch(url, init);
+    };
+    const apps = new SimulatedPayment(new MemorySimStore());
+    const v = makeVenue({
+      address: server.address,
+      paymentSim: apps,
+      fetchImpl,
+      stored: { terminal: "stone", operation: "ficha" },
+    });
+    const { root } = v;
+    await root.config.loadAllConfig();
+    root.config.serverAddress = server.address;
+    await root.login.fetchUsers();
+    root.login.setWaiterId("1");
+    root.login.setPlaceId("1");
+    root.login.setPassword("1234");
+    await root.login.checkPassword();
+    const { cart } = root;
+    cart.addCart(new Order({ id: 0, descricao: "BALCAO" }));
+    cart.selectOrder(0);
+    cart.addItemCart(0, new Produtos({ id: 301, descricao: "Coca-Cola lata", valor: 6.5, qtd: 1 }), 1);
+    cart.addItemCart(0, new Produtos({ id: 101, descricao: "Brahma", valor: 14.9, qtd: 1 }), 1);
+    cart.addItemCart(0, new Produtos({ id: 301, descricao: "Coca-Cola lata", valor: 6.5, qtd: 1 }), 1);
+    const flow = new FichaFlow(root, new StonePrintDriver(v.terminal));
+
+    v.ui.answer("paymentMethod", (a) => ({
+      type: "pix",
+      amount: String(Math.round(a.total * 100)).padStart(12, "0"),
+      callerId: "x",
+      servico: true,
+    }));
+    v.ui.answer("satDialog", "");
+    await server.stop();
+    try {
+      const first = flow.send();
+      while (!apps.request) await new Promise((r) => setTimeout(r, 2));
+      expect(apps.request).toMatchObject({ acquirer: "STONE", amountCents: 2790, type: "pix" });
+      apps.answer("approve");
+      await first;
+      expect(cart.orders).toHaveLength(1);
+      expect(v.terminal.jobs).toEqual([]);
+    } finally {
+      await server.start();
+    }
+
+    // "Enviar" again: the same order and payment, no second approval.
+    await flow.send();
+    expect(v.ui.argsOf("paymentMethod")).toHaveLength(1);
+    expect(apps.request).toBeUndefined();
+    expect(v.messages("success")).toContain("Pedido enviado com sucesso");
+    expect(orders).toHaveLength(2);
+    expect(orders[1]).toEqual(orders[0]);
+    expect(orders[1]?.pagamento).toMatchObject({
+      id_atend: 0,
+      id_garcom: 0,
+      payment: { tipo: "PIX", valor: "27.90" },
+      servico: true,
+    });
+    expect(v.terminal.jobs.filter((j) => j.kind === "stone")).toHaveLength(3);
+    expect(cart.orders).toEqual([]);
+    expect(cart.heldPayment).toBeUndefined();
+  }, 60_000);
+
+  it("other terminals say ficha is not there yet", async () => {
+    const v = makeVenue({ stored: { terminal: "getnet", operation: "ficha" } });
+    await v.root.config.loadAllConfig();
+    await new FichaFlow(v.root, new StonePrintDriver(v.terminal)).send();
+    expect(v.messages("warning")).toEqual(["Ficha: Não implementado ainda"]);
+  });
+});

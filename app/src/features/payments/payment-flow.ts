@@ -1,0 +1,180 @@
+import type { AppRoot } from "../../app/start-root";
+import { log } from "../../core/log";
+import type { GetEntidadeItensModel } from "../../models/entity-items";
+import type { PaymentType } from "../../models/payment-results";
+import { parseWhole } from "../../utils/json";
+import { centsOfAmount } from "../../utils/make-amount";
+import type { AcquirerResult } from "./payment-controller";
+import type { PaymentCall, PendingPayment } from "./payment-outbox";
+import { acquirerOf, blockerFor, getnetLink, PAY_TEXTS } from "./payment-rules";
+
+/**
+ * "Pagar" on the bill: the method, the document, the acquirer's app, the report. A payment
+ * approved by the acquirer is never lost and never charged twice: the call is in the outbox
+ * before the payment app opens, the bill is checked against the server just before, and a
+ * service with a report still pending is offered the resend instead of a new charge.
+ */
+export class PaymentFlow {
+  private running = false;
+
+  constructor(
+    private readonly root: AppRoot,
+    /** The bill as it was when its screen opened; the payment is for its service. */
+    private readonly bill: GetEntidadeItensModel = root.entities.entityItems,
+  ) {}
+
+  async pay(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.run();
+    } catch (e) {
+      log("Falha no pagamento:", e);
+      void this.root.ui.toast.error(e instanceof Error && e.message ? e.message : "Erro ao realizar operação!");
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async run(): Promise<void> {
+    const { ui, login, config, entities, payment } = this.root;
+    if (!login.waiter.pagar) {
+      void ui.toast.warning(PAY_TEXTS.noPermission);
+      return;
+    }
+    const acquirer = acquirerOf(config.terminalType);
+    if (!acquirer) {
+      void ui.toast.warning(PAY_TEXTS.noAcquirer);
+      return;
+    }
+    const idAtend = this.bill.id_atend ?? entities.selected.data?.id_atend ?? 0;
+    // Reports left over from before are sent first; what is still pending then blocks a new charge.
+    const before = payment.outbox.pendingFor(idAtend).map((e) => e.id);
+    await payment.resendPending(true);
+    if (before.some((id) => !payment.outbox.find(id))) {
+      // This service's payment just reached the server: its bill is stale, nothing more to charge.
+      void ui.toast.success(PAY_TEXTS.recorded);
+      await this.afterRecorded();
+      return;
+    }
+    const blocker = blockerFor(payment.outbox.entries, idAtend);
+    if (blocker) {
+      await this.offerPending(blocker);
+      return;
+    }
+
+    const { bill } = this;
+    const choice = await ui.paymentMethod({
+      pix: acquirer !== "GETNET",
+      isFicha: false,
+      total: bill.total ?? 0,
+      produtos: bill.produtos ?? 0,
+    });
+    if (!choice) return;
+    // The bill's "Serviço?" is the last dialog's choice, as the Getnet receipt prints it.
+    this.root.print.getnet.setService(choice.servico);
+    const doc = await ui.satDialog();
+
+    // Just before the payment app opens: a service the server no longer holds open is not charged.
+    if ((await payment.serviceOpen(idAtend)) === false) {
+      void ui.toast.warning(PAY_TEXTS.closedElsewhere);
+      await entities.fetchEntities();
+      void this.root.shell.nav.offAllNamed("/entity");
+      return;
+    }
+
+    const amountCents = centsOfAmount(choice.amount);
+    const call: PaymentCall = {
+      idAtend,
+      idGarcom: parseWhole(login.waiterId) ?? 0,
+      doc,
+      servico: choice.servico,
+      type: choice.type,
+      amountCents,
+    };
+    const launch = (): Promise<AcquirerResult | undefined> =>
+      this.launch(acquirer, choice.type, amountCents, choice.amount, choice.callerId);
+    let charged: Awaited<ReturnType<typeof payment.charge>>;
+    try {
+      charged = await payment.charge(acquirer, call, launch, choice.callerId);
+    } catch (e) {
+      // Cielo's failures come here; the call was taken out of the outbox already.
+      log("Falha no pagamento Cielo:", e);
+      void ui.toast.error("Erro ao realizar operação!");
+      return;
+    }
+    if (!charged.outcome) return;
+    if (charged.outcome.kind === "recorded") {
+      await this.afterRecorded();
+      return;
+    }
+    if (charged.entry) await this.retry(charged.entry);
+  }
+
+  private launch(acquirer: "STONE" | "GETNET" | "CIELO", type: PaymentType, cents: number, amount: string, callerId: string) {
+    const { payment } = this.root;
+    if (acquirer === "STONE") return payment.launchStone(cents, type);
+    if (acquirer === "GETNET") return payment.launchGetnet(getnetLink(amount, type, callerId));
+    return payment.launchCielo(type, this.bill.itens ?? [], cents / 100);
+  }
+
+  /** After a failed report: "Tentar novamente?" until it is recorded or the waiter stops. */
+  private async retry(entry: PendingPayment): Promise<void> {
+    const { ui, payment } = this.root;
+    for (;;) {
+      const current = payment.outbox.find(entry.id);
+      if (!current) return;
+      if (current.state === "refused") {
+        void ui.toast.error(current.message ?? PAY_TEXTS.pendingHere);
+        return;
+      }
+      if ((await ui.confirm(PAY_TEXTS.retry)) !== true) return;
+      const outcome = await payment.deliver(current);
+      if (outcome.kind === "recorded") {
+        await this.afterRecorded();
+        return;
+      }
+      if (outcome.kind === "failed") void ui.toast.error("Falha ao sincronizar pagamento no sistema");
+    }
+  }
+
+  /** A payment of this service (or one still at the terminal) stands in the way: resend or discard. */
+  private async offerPending(entry: PendingPayment): Promise<void> {
+    const { ui, payment } = this.root;
+    if (entry.state === "launching") {
+      void ui.toast.warning(PAY_TEXTS.awaitingTerminal);
+      if ((await ui.confirm(PAY_TEXTS.discardQuestion)) === true) {
+        log("Pagamento aguardando o terminal descartado pelo garçom:", entry.id, entry.acquirer, entry.call.amountCents);
+        await payment.outbox.drop(entry.id);
+      }
+      return;
+    }
+    void ui.toast.warning(entry.message ? `${PAY_TEXTS.pendingHere}: ${entry.message}` : PAY_TEXTS.pendingHere);
+    if ((await ui.confirm(PAY_TEXTS.resendQuestion)) === true) {
+      const outcome = await payment.deliver(entry);
+      if (outcome.kind === "recorded") {
+        await this.afterRecorded();
+        return;
+      }
+      void ui.toast.error(outcome.kind === "refused" ? outcome.message : "Falha ao sincronizar pagamento no sistema");
+      if (outcome.kind === "failed") return;
+    }
+    // A report the server refused can only be discarded, after a confirmation, and that is logged.
+    const still = payment.outbox.find(entry.id);
+    if (still?.state === "refused" && (await ui.confirm(PAY_TEXTS.discardQuestion)) === true) {
+      log(
+        "Pagamento recusado pelo sistema descartado pelo garçom:",
+        still.id,
+        still.message,
+        JSON.stringify(still.report?.payment),
+      );
+      await payment.outbox.drop(still.id);
+    }
+  }
+
+  private async afterRecorded(): Promise<void> {
+    const { entities, shell } = this.root;
+    await entities.fetchEntities();
+    void shell.nav.offAllNamed("/entity");
+  }
+}

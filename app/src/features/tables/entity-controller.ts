@@ -1,0 +1,158 @@
+import { makeAutoObservable, observableRef } from "mobx";
+import { ApiRoutesName, type JsonObject, type PostResult } from "../../core/http-client";
+import { log } from "../../core/log";
+import type { Shell } from "../../core/shell";
+import { type Comandas, GetEntidadesModel, type Mesas } from "../../models/entities";
+import { GetEntidadeItensModel } from "../../models/entity-items";
+import { encodeJson, textForm } from "../../utils/json";
+
+export const ENTITIES_ERROR = "Ocorreu um erro ao listar as entidades";
+
+const GET_TIMEOUT_MS = 10_000;
+const COMMAND_TIMEOUT_MS = 5_000;
+
+/** The selected entity: a table, a tab or the counter placeholder, or nothing yet. */
+export class GenericModel {
+  constructor(public data?: Mesas | Comandas) {}
+}
+
+function wholeNumber(name: string, n: number): number {
+  if (!Number.isSafeInteger(n)) throw new Error(`"${name}" deve ser um número inteiro: ${n}`);
+  return n;
+}
+
+/** The house's tables, tabs and queue, the entity being worked on and its launched items. */
+export class EntityController {
+  entities: GetEntidadesModel = new GetEntidadesModel();
+  selected: GenericModel = new GenericModel();
+  entityItems: GetEntidadeItensModel = GetEntidadeItensModel.empty();
+  /** Bumped whenever records change in place; tiles that show a record's fields read it to follow edits. */
+  version = 0;
+
+  constructor(private readonly shell: Shell) {
+    makeAutoObservable<EntityController, "shell">(this, {
+      shell: false,
+      entities: observableRef,
+      selected: observableRef,
+      entityItems: observableRef,
+    });
+  }
+
+  get mesas(): Mesas[] {
+    return this.entities.entidades?.mesas ?? [];
+  }
+
+  get comandas(): Comandas[] {
+    return this.entities.entidades?.comandas ?? [];
+  }
+
+  get filas(): Comandas[] {
+    return this.entities.entidades?.filas ?? [];
+  }
+
+  /** Never fails: a failed reload keeps the lists on screen and tells the waiter. */
+  async fetchEntities(asked: Promise<JsonObject> = this.askEntities()): Promise<void> {
+    try {
+      const reply = await asked;
+      // Overlapping reloads are not ordered: whichever reply arrives last is what the screen shows.
+      this.setEntities(GetEntidadesModel.fromJson(reply));
+    } catch (e) {
+      log("Falha ao listar as entidades:", e);
+      void this.shell.toast.error(ENTITIES_ERROR);
+    }
+  }
+
+  /** The lists' request alone, for a start that asks for its replies together. */
+  askEntities(): Promise<JsonObject> {
+    return this.shell.http.get(ApiRoutesName.get.entities, GET_TIMEOUT_MS);
+  }
+
+  setEntity(record: Mesas | Comandas): void {
+    this.selected = new GenericModel(record);
+  }
+
+  /** Tables are not consulted: a number that is both a table and a tab is a tab. */
+  isComanda(n: number): boolean {
+    return this.comandas.some((c) => c.id === n);
+  }
+
+  /** Matches the id's text form, so a typed "07" finds no tab 7. */
+  findComanda(text: string): Comandas | undefined {
+    return this.comandas.find((c) => c.id !== undefined && textForm(c.id) === text);
+  }
+
+  findMesa(text: string): Mesas | undefined {
+    return this.mesas.find((m) => m.id !== undefined && textForm(m.id) === text);
+  }
+
+  /** The items of one service; a failure shows an empty bill rather than a message. */
+  async getDataById(idAtend: string): Promise<GetEntidadeItensModel> {
+    try {
+      const reply = await this.shell.http.get(`${ApiRoutesName.get.entities}/${idAtend}`, GET_TIMEOUT_MS);
+      return GetEntidadeItensModel.fromJson(reply);
+    } catch (e) {
+      log("Falha ao carregar os itens da entidade", idAtend, e);
+      return GetEntidadeItensModel.empty();
+    }
+  }
+
+  async getEntityItem(idAtend: string): Promise<void> {
+    const items = await this.getDataById(idAtend);
+    this.setEntityItems(items);
+  }
+
+  /** tipo "A" moves the whole service `id`; "I" moves the item line `id`. Fails on anything but 200. */
+  transfer(id: number, ident: number, idgarcom: number, tipo = "I"): Promise<PostResult> {
+    return this.command("transferência", ApiRoutesName.post.transfer, () =>
+      encodeJson({
+        tipo,
+        id: wholeNumber("id", id),
+        ident: wholeNumber("ident", ident),
+        idgarcom: wholeNumber("idgarcom", idgarcom),
+      }),
+    );
+  }
+
+  /** Sends the service to the payment queue, or takes it back: the server toggles it. */
+  queue(id: number, idgarcom: number): Promise<PostResult> {
+    return this.command("fila", ApiRoutesName.post.queue, () =>
+      encodeJson({ id: wholeNumber("id", id), idgarcom: wholeNumber("idgarcom", idgarcom) }),
+    );
+  }
+
+  /** Screens edit records in place (apelido, id_entrega); this makes every reader show the edit. */
+  refresh(): void {
+    this.entities = this.entities.shallowClone();
+    if (this.selected.data !== undefined) this.selected = new GenericModel(this.selected.data);
+    this.version++;
+  }
+
+  private async command(what: string, path: string, body: () => string): Promise<PostResult> {
+    try {
+      const result = await this.shell.http.post(body(), path, COMMAND_TIMEOUT_MS);
+      // No address means nothing was sent; any answer other than 200 is a refusal.
+      if (result.statusCode !== undefined && result.statusCode !== 200) {
+        throw new Error(refusalText(what, result));
+      }
+      return result;
+    } catch (e) {
+      log(`Falha na ${what}:`, e);
+      throw e;
+    }
+  }
+
+  private setEntities(e: GetEntidadesModel): void {
+    this.entities = e;
+    this.version++;
+  }
+
+  private setEntityItems(items: GetEntidadeItensModel): void {
+    this.entityItems = items;
+  }
+}
+
+function refusalText(what: string, result: PostResult): string {
+  const body = result.body;
+  const message = typeof body === "object" && typeof body.message === "string" ? body.message : undefined;
+  return message ?? `Servidor recusou a ${what} (status ${result.statusCode})`;
+}

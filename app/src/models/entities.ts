@@ -1,0 +1,150 @@
+import { asMap, type JsonMap, JsonTypeError, optInt, optList, optText, parseReal, real, textForm } from "../utils/json";
+import { RecordOf } from "./record-base";
+
+/**
+ * Totals come as numbers or as texts holding a decimal number, depending on the store server.
+ * A total is required: without one the tile would show a wrong amount, so the reply is refused.
+ */
+function requiredTotal(m: JsonMap): number {
+  const v = m.total;
+  const n = v === undefined || v === null ? undefined : parseReal(textForm(v));
+  if (n === undefined) throw new JsonTypeError("total", "número decimal", v);
+  return n;
+}
+
+/** A tab attached to a table. */
+export class ComandasMesa {
+  constructor(
+    public id: number | undefined,
+    public total: number,
+  ) {}
+
+  static fromJson(v: unknown): ComandasMesa {
+    const m = asMap(v, "comandas");
+    return new ComandasMesa(optInt(m, "id"), requiredTotal(m));
+  }
+
+  toJson() {
+    return { id: this.id ?? null, total: real(this.total) };
+  }
+}
+
+export interface EntityFields {
+  id_atend?: number;
+  id?: number;
+  descricao?: string;
+  status?: string;
+  apelido?: string;
+  pessoas?: number;
+  total: number;
+}
+
+function readEntityFields(m: JsonMap): EntityFields {
+  return {
+    id_atend: optInt(m, "id_atend"),
+    id: optInt(m, "id"),
+    descricao: optText(m, "descricao"),
+    status: optText(m, "status"),
+    apelido: optText(m, "apelido"),
+    pessoas: optInt(m, "pessoas"),
+    total: requiredTotal(m),
+  };
+}
+
+function writeEntityFields(e: EntityFields) {
+  return {
+    id_atend: e.id_atend ?? null,
+    id: e.id ?? null,
+    descricao: e.descricao ?? null,
+    status: e.status ?? null,
+    apelido: e.apelido ?? null,
+    pessoas: e.pessoas ?? null,
+    total: real(e.total),
+  };
+}
+
+/** A table. Screens change apelido, pessoas and status in place, then ask the controller to refresh. */
+export class Mesas extends RecordOf<EntityFields & { comandas?: ComandasMesa[] }>() {
+  constructor(init: Partial<EntityFields> & { comandas?: ComandasMesa[] } = {}) {
+    super({ total: 0, ...init });
+  }
+
+  static fromJson(v: unknown): Mesas {
+    const m = asMap(v, "mesas");
+    return new Mesas({ ...readEntityFields(m), comandas: optList(m, "comandas", ComandasMesa.fromJson) });
+  }
+
+  toJson() {
+    const out: Record<string, unknown> = writeEntityFields(this);
+    if (this.comandas !== undefined) out.comandas = this.comandas.map((c) => c.toJson());
+    return out;
+  }
+}
+
+/** A tab, also the record of a queue entry; id_entrega is the table it is served at. */
+export class Comandas extends RecordOf<EntityFields & { id_entrega?: number }>() {
+  constructor(init: Partial<EntityFields> & { id_entrega?: number } = {}) {
+    super({ total: 0, ...init });
+  }
+
+  static fromJson(v: unknown): Comandas {
+    const m = asMap(v, "comandas");
+    return new Comandas({ ...readEntityFields(m), id_entrega: optInt(m, "id_entrega") });
+  }
+
+  toJson() {
+    return { ...writeEntityFields(this), id_entrega: this.id_entrega ?? null };
+  }
+}
+
+export class Entidades {
+  constructor(
+    public mesas?: Mesas[],
+    public comandas?: Comandas[],
+    public filas?: Comandas[],
+  ) {}
+
+  static fromJson(v: unknown): Entidades {
+    const m = asMap(v, "entidades");
+    return new Entidades(
+      optList(m, "mesas", Mesas.fromJson),
+      optList(m, "comandas", Comandas.fromJson),
+      optList(m, "filas", Comandas.fromJson),
+    );
+  }
+
+  toJson() {
+    const out: Record<string, unknown> = {};
+    if (this.mesas !== undefined) out.mesas = this.mesas.map((e) => e.toJson());
+    if (this.comandas !== undefined) out.comandas = this.comandas.map((e) => e.toJson());
+    if (this.filas !== undefined) out.filas = this.filas.map((e) => e.toJson());
+    return out;
+  }
+}
+
+/** The entity list reply. */
+export class GetEntidadesModel {
+  constructor(public entidades?: Entidades) {}
+
+  static fromJson(v: unknown): GetEntidadesModel {
+    const m = asMap(v, "resposta de entidades");
+    const e = m.entidades;
+    return new GetEntidadesModel(e === undefined || e === null ? undefined : Entidades.fromJson(e));
+  }
+
+  toJson() {
+    return this.entidades === undefined ? {} : { entidades: this.entidades.toJson() };
+  }
+
+  /** A new holder with new lists of the same records, so observers of the lists see a change. */
+  shallowClone(): GetEntidadesModel {
+    const e = this.entidades;
+    if (e === undefined) return new GetEntidadesModel();
+    return new GetEntidadesModel(new Entidades(e.mesas?.slice(), e.comandas?.slice(), e.filas?.slice()));
+  }
+}
+
+/** The counter entity of cashless and ficha operation: a free table numbered 0, for one person. */
+export function placeholderEntity(): Mesas {
+  return new Mesas({ id: 0, descricao: "", status: "E", apelido: "", pessoas: 1, total: 0 });
+}
