@@ -1,28 +1,30 @@
+import { paths } from "@tavernix/protocol/paths";
 import { takeEarlyReply } from "../platform/early-replies";
 import { log } from "./log";
 
+/** The routes the app calls, by what it does with them; the paths themselves are the protocol's. */
 export const ApiRoutesName = {
   get: {
-    login: "/api/waiters",
-    entities: "/api/v2/entities",
-    products: "/api/products",
-    product: "/api/product",
-    config: "/api/config",
-    client: "/api/client",
-    xml: "/api/xml",
-    cashless: "/api/cashless",
-    bank: "/api/bank",
-    card: "/api/v2/card",
+    login: paths.waiters,
+    entities: paths.entities,
+    products: paths.products,
+    product: paths.product,
+    config: paths.config,
+    client: paths.client,
+    xml: paths.xml,
+    cashless: paths.cashless,
+    bank: paths.bank,
+    card: paths.card,
   },
   post: {
-    order: "/api/order",
-    print: "/api/print",
-    payment: "/api/payment",
-    "cashless/recharge": "/api/cashless/recharge",
-    bank: "/api/bank",
-    transfer: "/api/v2/entities/transfer",
-    queue: "/api/v2/entities/queue",
-    nfc: "/api/v2/nfc",
+    order: paths.order,
+    print: paths.print,
+    payment: paths.payment,
+    "cashless/recharge": paths.recharge,
+    bank: paths.bank,
+    transfer: paths.transfer,
+    queue: paths.queue,
+    nfc: paths.nfc,
   },
 } as const;
 

@@ -1,4 +1,5 @@
-import { type JsonMap, real } from "../utils/json";
+import type { OrderEntry, OrderMessage } from "@tavernix/protocol/wire";
+import { type Fields, type JsonMap, real } from "../utils/json";
 import type { Produtos } from "./produtos";
 import type { User } from "./waiter-model";
 
@@ -48,7 +49,7 @@ export class Order {
     Object.assign(this, init);
   }
 
-  toJson() {
+  toJson(): Fields<OrderEntry> {
     return {
       id_atend: this.id_atend ?? null,
       id: this.id ?? null,
@@ -76,7 +77,7 @@ export class CartModel {
   pagamento?: PaymentModel;
   tipo?: OrderKind;
 
-  toJson() {
+  toJson(): Fields<OrderMessage> {
     return {
       token: this.token,
       usuario: this.usuario,

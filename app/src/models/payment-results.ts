@@ -1,5 +1,5 @@
+import { fixed2 } from "@tavernix/protocol/money";
 import { removeDiacritics } from "../utils/diacritics";
-import { fixed2 } from "../utils/format-value";
 
 export type PaymentType = "credit" | "debit" | "pix";
 export type Acquirer = "STONE" | "GETNET" | "CIELO";

@@ -1,5 +1,7 @@
+import type { OrderLine } from "@tavernix/protocol/wire";
 import {
   asMap,
+  type Fields,
   type JsonMap,
   JsonTypeError,
   optBool,
@@ -108,7 +110,7 @@ export class Produtos {
    * The JSON form in memory: nested extras, notes and questions as plain maps, the border and
    * the flavour list as the records themselves. Write it with `encodeJson`, never JSON.stringify.
    */
-  toJson() {
+  toJson(): Fields<OrderLine> {
     return {
       id_grupo: this.id_grupo ?? null,
       cor: this.cor ?? null,

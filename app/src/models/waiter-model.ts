@@ -1,4 +1,5 @@
-import { asMap, type JsonMap, optBool, optList, optText } from "../utils/json";
+import type { WaiterSummary } from "@tavernix/protocol/wire";
+import { asMap, type Fields, type JsonMap, optBool, optList, optText } from "../utils/json";
 
 interface WaiterFields {
   id?: string;
@@ -113,7 +114,7 @@ export class User {
     );
   }
 
-  toJson() {
+  toJson(): Fields<WaiterSummary> {
     return {
       idgarcom: this.idgarcom,
       idsetor: this.idsetor,

@@ -112,13 +112,22 @@ function realText(n: number): string {
   return String(n);
 }
 
-/** JSON text where `Real` values keep a fraction and records write themselves; key order is insertion order. */
-export function encodeJson(value: unknown): string {
+/**
+ * What a record writes for a protocol message: that message's fields and no other (each value
+ * may be a record that writes itself), so a field renamed in the protocol fails the writer.
+ */
+export type Fields<T> = { [K in keyof T]?: unknown };
+
+/**
+ * JSON text where `Real` values keep a fraction and records write themselves; key order is
+ * insertion order. `encodeJson<Message>(...)` holds a literal to the protocol's message.
+ */
+export function encodeJson<T = unknown>(value: T): string {
   if (value instanceof Real) return realText(value.value);
   if (value === undefined || value === null) return "null";
-  if (Array.isArray(value)) return `[${value.map(encodeJson).join(",")}]`;
+  if (Array.isArray(value)) return `[${value.map((v) => encodeJson(v)).join(",")}]`;
   if (typeof value === "object" && typeof (value as { toJson?: unknown }).toJson === "function") {
-    return encodeJson((value as { toJson: () => unknown }).toJson());
+    return encodeJson((value as unknown as { toJson: () => unknown }).toJson());
   }
   if (typeof value === "object") {
     const parts: string[] = [];

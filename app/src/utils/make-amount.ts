@@ -1,4 +1,4 @@
-import { toCents } from "./format-value";
+import { toCents } from "@tavernix/protocol/money";
 
 /** Twelve digits of cents, as payment links and requests carry amounts; a longer text is kept whole. */
 export function formatValue(reais: number): string {

@@ -1,4 +1,4 @@
-import { toCents } from "./format-value";
+import { toCents } from "@tavernix/protocol/money";
 
 /** Whole reais with a point every three digits: 1234567 → "1.234.567". */
 function groupThousands(reais: number): string {

@@ -82,11 +82,20 @@ function cleanText(text: string): boolean {
   return !BAD_TEXT.test(text);
 }
 
+/** The keys a reader may ask for: a protocol message's fields, or any key of a plain object. */
+type Key<T> = keyof T & string;
+/** The message a member holds: an object's own type, or the element type of a list. */
+type Member<T, K extends keyof T> = string extends keyof T ? JsonObject : Shape<ElementOf<NonNullable<T[K]>>>;
+type ElementOf<X> = X extends readonly (infer E)[] ? E : X;
+/** A member the protocol leaves open (`object`) is read as any object. */
+type Shape<X> = X extends object ? (keyof X extends never ? JsonObject : X) : JsonObject;
+
 /**
  * Typed access to one JSON object, with the field's path in every refusal so the
- * device log says exactly what was wrong.
+ * device log says exactly what was wrong. Over a protocol message (`JsonReader<PaymentReport>`)
+ * it asks only for that message's fields, so a field renamed in the protocol fails here.
  */
-export class JsonReader {
+export class JsonReader<T extends object = JsonObject> {
   constructor(
     readonly obj: JsonObject,
     readonly path = "",
@@ -100,61 +109,61 @@ export class JsonReader {
     throw badRequest(`Campo "${this.name(key)}" ${what}.`);
   }
 
-  has(key: string): boolean {
+  has(key: Key<T>): boolean {
     return this.obj[key] !== undefined && this.obj[key] !== null;
   }
 
-  int(key: string): number {
+  int(key: Key<T>): number {
     const v = this.obj[key];
     if (typeof v !== "number" || !Number.isInteger(v)) this.fail(key, "deve ser um número inteiro");
     return v;
   }
 
-  optInt(key: string): number | null {
+  optInt(key: Key<T>): number | null {
     return this.has(key) ? this.int(key) : null;
   }
 
   /** A number, also accepted as decimal text (the app writes some reals from their text form). */
-  num(key: string): number {
+  num(key: Key<T>): number {
     const v = this.obj[key];
     if (typeof v === "number" && Number.isFinite(v)) return v;
     if (typeof v === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Number(v);
     return this.fail(key, "deve ser um número");
   }
 
-  optNum(key: string, fallback: number): number {
+  optNum(key: Key<T>, fallback: number): number {
     return this.has(key) ? this.num(key) : fallback;
   }
 
-  str(key: string): string {
+  str(key: Key<T>): string {
     const v = this.obj[key];
     if (typeof v !== "string") this.fail(key, "deve ser um texto");
     return v;
   }
 
-  optStr(key: string, fallback = ""): string {
+  optStr(key: Key<T>, fallback = ""): string {
     return this.has(key) ? this.str(key) : fallback;
   }
 
-  optBool(key: string, fallback = false): boolean {
+  optBool(key: Key<T>, fallback = false): boolean {
     if (!this.has(key)) return fallback;
     const v = this.obj[key];
     if (typeof v !== "boolean") this.fail(key, "deve ser verdadeiro ou falso");
     return v;
   }
 
-  object(key: string): JsonReader {
+  object<K extends Key<T>>(key: K): JsonReader<Member<T, K>> {
     const v = this.obj[key];
     if (!isObject(v)) this.fail(key, "deve ser um objeto");
     return new JsonReader(v, this.name(key));
   }
 
-  optObject(key: string): JsonReader | null {
+  optObject<K extends Key<T>>(key: K): JsonReader<Member<T, K>> | null {
     return this.has(key) ? this.object(key) : null;
   }
 
   /** Each element of a list as an object reader; a missing list reads as empty when optional. */
-  objects(key: string, required = true): JsonReader[] {
+  objects<K extends Key<T>>(key: K, required = true): JsonReader<Member<T, K>>[] {
     if (!this.has(key)) {
       if (required) this.fail(key, "é obrigatório");
       return [];

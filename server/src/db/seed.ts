@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { toCents } from "@tavernix/protocol/money";
 import type { Clock } from "../common/clock.js";
 import { HttpError } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
-import { toCents } from "../common/money.js";
 import type { Db } from "./connection.js";
 import { createStore } from "./store.js";
 

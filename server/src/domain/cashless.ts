@@ -1,6 +1,7 @@
+import { toCents } from "@tavernix/protocol/money";
+import type { CardLink, CashDeskOpening } from "@tavernix/protocol/wire";
 import { badRequest, HttpError } from "../common/errors.js";
 import type { JsonReader } from "../common/json-reader.js";
-import { toCents } from "../common/money.js";
 import type { EntityRow, WaiterRow } from "../db/store.js";
 import { authorise } from "./permissions.js";
 import type { Venue } from "./venue.js";
@@ -34,7 +35,7 @@ function entityOfNumber(v: Venue, number: number): EntityRow | undefined {
  * POST /api/v2/nfc. Every refusal is a 400 with its message, which the app shows. Linking again
  * to the same entity is fine; a card still tied to another entity in use is refused.
  */
-export function linkCard(v: Venue, body: JsonReader, signedIn: WaiterRow | null): { message: string } {
+export function linkCard(v: Venue, body: JsonReader<CardLink>, signedIn: WaiterRow | null): { message: string } {
   const serial = body.str("serie");
   if (!isCardSerial(serial)) throw badRequest(`Campo "serie" inválido: "${serial}".`);
   const number = body.int("id_ent");
@@ -77,7 +78,7 @@ export function bankStatus(v: Venue, param: string): { open: boolean } {
 }
 
 /** POST /api/bank: opens each waiter's desk with its opening balance; one already open stays as it is. */
-export function openCashDesks(v: Venue, desks: JsonReader[], signedIn: WaiterRow | null): { message: string } {
+export function openCashDesks(v: Venue, desks: JsonReader<CashDeskOpening>[], signedIn: WaiterRow | null): { message: string } {
   if (desks.length === 0) throw badRequest("Corpo da requisição deve ser uma lista com ao menos um caixa.");
   const now = v.clock().toISOString();
   const checked = desks.map((d) => {

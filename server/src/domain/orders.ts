@@ -1,7 +1,8 @@
 import { hash as digest } from "node:crypto";
+import { toCents } from "@tavernix/protocol/money";
+import type { OrderEntry, OrderMessage, PaymentReport } from "@tavernix/protocol/wire";
 import { badRequest, conflict, notFound } from "../common/errors.js";
 import { canonical, isObject, JsonReader, parseObject } from "../common/json-reader.js";
-import { toCents } from "../common/money.js";
 import type { EntityRow, OrderRow, WaiterRow } from "../db/store.js";
 import { upsertClient } from "./clients.js";
 import { recordOrderPayment } from "./payments.js";
@@ -31,7 +32,7 @@ interface ParsedOrder {
   lines: PricedLine[];
 }
 
-function parseOrders(v: Venue, msg: JsonReader): ParsedOrder[] {
+function parseOrders(v: Venue, msg: JsonReader<OrderMessage>): ParsedOrder[] {
   const list = priceList(v.store);
   const entryId = entryProductId(v);
   const pedidos = msg.objects("pedidos");
@@ -165,7 +166,7 @@ interface Received {
    * known to be new: a resend of a stored order replays it, and another body under its token is
    * 409, whatever that body holds.
    */
-  plan: { orders: ParsedOrder[]; pagamento: JsonReader | null } | { refused: unknown };
+  plan: { orders: ParsedOrder[]; pagamento: JsonReader<PaymentReport> | null } | { refused: unknown };
 }
 
 /**
@@ -173,7 +174,7 @@ interface Received {
  * or waiter, or one its sender may not send, is refused at once.
  */
 function readOrder(v: Venue, { rawBody, signedIn, nowIso }: Arrival): Received {
-  const msg = new JsonReader(parseObject(rawBody));
+  const msg = new JsonReader<OrderMessage>(parseObject(rawBody));
   // parseObject accepts text only.
   const text = rawBody as string;
   const token = msg.str("token").trim();
@@ -360,7 +361,7 @@ function receive(v: Venue, { token, hash, rawBody, waiter, nowIso, plan }: Recei
 }
 
 /** People at a table and the table a tab is served at: small whole numbers. */
-function boundedInt(p: JsonReader, key: string, fallback: number): number {
+function boundedInt(p: JsonReader<OrderEntry>, key: keyof OrderEntry, fallback: number): number {
   const n = p.optInt(key) ?? fallback;
   if (n < 0 || n > MAX_UNITS) throw badRequest(`Campo "${p.path}.${key}" deve estar entre 0 e ${MAX_UNITS}.`);
   return n;

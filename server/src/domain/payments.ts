@@ -1,6 +1,7 @@
+import { serviceChargeCents } from "@tavernix/protocol/money";
+import type { AcquirerPayment as AcquirerPaymentMessage, PaymentReport as PaymentReportMessage } from "@tavernix/protocol/wire";
 import { badRequest, conflict } from "../common/errors.js";
 import { canonical, JsonReader, parseObject } from "../common/json-reader.js";
-import { serviceChargeCents } from "../common/money.js";
 import type { WaiterRow } from "../db/store.js";
 import { authorise } from "./permissions.js";
 import { openServiceOrFail } from "./services.js";
@@ -27,7 +28,7 @@ export interface PaymentReport {
 const TWO_DECIMALS = /^\d+\.\d{2}$/;
 
 /** The "payment" member of a report or of a counter order. */
-export function readAcquirerPayment(p: JsonReader): AcquirerPayment {
+export function readAcquirerPayment(p: JsonReader<AcquirerPaymentMessage>): AcquirerPayment {
   const bandeira = p.str("bandeira");
   const tipo = p.str("tipo");
   if (!(PAYMENT_KINDS as readonly string[]).includes(tipo)) {
@@ -44,7 +45,7 @@ export function readAcquirerPayment(p: JsonReader): AcquirerPayment {
   return { bandeira, tipo: tipo as AcquirerPayment["tipo"], nsu, valorCents };
 }
 
-export function readPaymentReport(body: JsonReader): PaymentReport {
+export function readPaymentReport(body: JsonReader<PaymentReportMessage>): PaymentReport {
   const idAtend = body.int("id_atend");
   const idGarcom = body.int("id_garcom");
   const doc = body.str("doc");
@@ -100,7 +101,7 @@ function record(
  * booked twice; that also holds when this very report closed the service.
  */
 export function receivePayment(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): number {
-  const body = new JsonReader(parseObject(rawBody));
+  const body = new JsonReader<PaymentReportMessage>(parseObject(rawBody));
   const report = readPaymentReport(body);
   authorise(v, signedIn, report.idGarcom, "pagar");
   const bodyText = canonical(body.obj);
@@ -122,7 +123,13 @@ export function receivePayment(v: Venue, rawBody: unknown, signedIn: WaiterRow |
  * The payment a counter order carries ("pagamento"), stored with the order's items in its
  * transaction; the order's token already makes a resend harmless.
  */
-export function recordOrderPayment(v: Venue, pagamento: JsonReader, serviceId: number, orderId: number, nowIso: string) {
+export function recordOrderPayment(
+  v: Venue,
+  pagamento: JsonReader<PaymentReportMessage>,
+  serviceId: number,
+  orderId: number,
+  nowIso: string,
+) {
   const report = readPaymentReport(pagamento);
   const service = v.store.serviceById.get(serviceId);
   record(v, serviceId, orderId, report, canonical(pagamento.obj), nowIso, service?.closed_at === null);

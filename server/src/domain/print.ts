@@ -1,4 +1,4 @@
-import { fixed2, serviceChargeCents, toCents } from "../common/money.js";
+import { fixed2, serviceChargeCents, toCents } from "@tavernix/protocol/money";
 import type { ItemRow, PrintJobRow } from "../db/store.js";
 import { openServiceOrFail } from "./services.js";
 import type { Venue } from "./venue.js";

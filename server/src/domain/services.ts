@@ -1,6 +1,6 @@
+import { fromCents, serviceChargeCents } from "@tavernix/protocol/money";
 import { formatHora } from "../common/clock.js";
 import { conflict, notFound } from "../common/errors.js";
-import { fromCents, serviceChargeCents } from "../common/money.js";
 import type { EntityRow, EntityWithServiceRow, ItemRow, ServiceRow } from "../db/store.js";
 import { entityStatus, type StatusLetter } from "./statuses.js";
 import type { Venue } from "./venue.js";

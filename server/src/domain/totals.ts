@@ -1,6 +1,7 @@
+import { fromCents, toCents } from "@tavernix/protocol/money";
+import type { OrderLine } from "@tavernix/protocol/wire";
 import { badRequest, unprocessable } from "../common/errors.js";
 import type { JsonReader } from "../common/json-reader.js";
-import { fromCents, toCents } from "../common/money.js";
 import { type ListedProduct, MAX_FLAVOURS, MAX_KG, MAX_PRICE, MAX_UNITS } from "./price-list.js";
 
 export interface Obs {
@@ -144,7 +145,11 @@ function border(line: JsonReader, owners: ListedProduct[]): Obs | null {
  * shares, as the cart makes it. Quantities are whole units, kilograms of a weighed product, and
  * shares of a split item that add up to one.
  */
-export function priceLine(line: JsonReader, list: Map<number, ListedProduct>, entryProductId: number | null): PricedLine {
+export function priceLine(
+  line: JsonReader<OrderLine>,
+  list: Map<number, ListedProduct>,
+  entryProductId: number | null,
+): PricedLine {
   const productId = line.int("id");
   const qtdSent = line.num("qtd");
   if (!(qtdSent > 0)) throw badRequest(`Campo "${line.path}.qtd" deve ser maior que zero.`);

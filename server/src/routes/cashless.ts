@@ -1,3 +1,5 @@
+import { paths } from "@tavernix/protocol/paths";
+import type { CardLink, CashDeskOpening } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import { isObject, JsonReader, parseObject } from "../common/json-reader.js";
@@ -6,7 +8,7 @@ import type { Venue } from "../domain/venue.js";
 import { signedIn } from "./session.js";
 
 /** The opening body is a JSON list of desks, which the object reader does not take. */
-function parseDeskList(text: unknown): JsonReader[] {
+function parseDeskList(text: unknown): JsonReader<CashDeskOpening>[] {
   if (typeof text !== "string" || text.trim() === "") throw badRequest("Corpo da requisição vazio; era esperada uma lista.");
   let value: unknown;
   try {
@@ -22,9 +24,9 @@ function parseDeskList(text: unknown): JsonReader[] {
 }
 
 export function cashlessRoutes(app: FastifyInstance, v: Venue): void {
-  app.post("/api/v2/nfc", async (req) => linkCard(v, new JsonReader(parseObject(req.body)), signedIn(req)));
+  app.post(paths.nfc, async (req) => linkCard(v, new JsonReader<CardLink>(parseObject(req.body)), signedIn(req)));
 
-  app.get("/api/v2/card/:serial", async (req, reply) => {
+  app.get(`${paths.card}/:serial`, async (req, reply) => {
     const { serial } = req.params as { serial: string };
     try {
       return cardLookup(v, serial);
@@ -35,7 +37,7 @@ export function cashlessRoutes(app: FastifyInstance, v: Venue): void {
     }
   });
 
-  app.get("/api/bank/:id", async (req) => bankStatus(v, (req.params as { id: string }).id));
+  app.get(`${paths.bank}/:id`, async (req) => bankStatus(v, (req.params as { id: string }).id));
 
-  app.post("/api/bank", async (req) => openCashDesks(v, parseDeskList(req.body), signedIn(req)));
+  app.post(paths.bank, async (req) => openCashDesks(v, parseDeskList(req.body), signedIn(req)));
 }

@@ -1,8 +1,9 @@
+import { paths } from "@tavernix/protocol/paths";
 import type { FastifyInstance } from "fastify";
 import { type Venue, venueValue } from "../domain/venue.js";
 
 export function configRoutes(app: FastifyInstance, v: Venue): void {
-  app.get("/api/config", async () => {
+  app.get(paths.config, async () => {
     const config = venueValue<Record<string, unknown>>(v.store, "config", {});
     return {
       id_produto_entrada: config.id_produto_entrada ?? null,

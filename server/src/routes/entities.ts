@@ -1,3 +1,5 @@
+import { paths } from "@tavernix/protocol/paths";
+import type { QueueRequest, TransferRequest } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
@@ -8,12 +10,12 @@ import { idParam } from "./params.js";
 import { signedIn } from "./session.js";
 
 export function entityRoutes(app: FastifyInstance, v: Venue): void {
-  app.get("/api/v2/entities", async () => listEntities(v));
+  app.get(paths.entities, async () => listEntities(v));
 
-  app.get("/api/v2/entities/:id", async (req) => serviceItems(v, idParam(req.params, "id")));
+  app.get(`${paths.entities}/:id`, async (req) => serviceItems(v, idParam(req.params, "id")));
 
-  app.post("/api/v2/entities/transfer", async (req) => {
-    const body = new JsonReader(parseObject(req.body));
+  app.post(paths.transfer, async (req) => {
+    const body = new JsonReader<TransferRequest>(parseObject(req.body));
     const tipo = body.str("tipo");
     if (tipo !== "A" && tipo !== "I") throw badRequest('Campo "tipo" deve ser "A" (atendimento) ou "I" (item).');
     const id = body.int("id");
@@ -24,8 +26,8 @@ export function entityRoutes(app: FastifyInstance, v: Venue): void {
     return { message: "OK" };
   });
 
-  app.post("/api/v2/entities/queue", async (req) => {
-    const body = new JsonReader(parseObject(req.body));
+  app.post(paths.queue, async (req) => {
+    const body = new JsonReader<QueueRequest>(parseObject(req.body));
     const id = body.int("id");
     authorise(v, signedIn(req), body.int("idgarcom"), "fila");
     const status = toggleQueue(v, id);

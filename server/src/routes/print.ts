@@ -1,3 +1,5 @@
+import { paths } from "@tavernix/protocol/paths";
+import type { PrintRequest } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
@@ -6,15 +8,15 @@ import { printBill, printJobs } from "../domain/print.js";
 import type { Venue } from "../domain/venue.js";
 import { signedIn } from "./session.js";
 
-function nonNegative(body: JsonReader, key: string): number {
+function nonNegative(body: JsonReader<PrintRequest>, key: keyof PrintRequest): number {
   const n = body.int(key);
   if (n < 0) throw badRequest(`Campo "${key}" não pode ser negativo.`);
   return n;
 }
 
 export function printRoutes(app: FastifyInstance, v: Venue): void {
-  app.post("/api/print", async (req) => {
-    const body = new JsonReader(parseObject(req.body));
+  app.post(paths.print, async (req) => {
+    const body = new JsonReader<PrintRequest>(parseObject(req.body));
     if (body.str("modulo") !== "C") throw badRequest('Campo "modulo" deve ser "C" (conta).');
     const idgarcom = body.int("idgarcom");
     nonNegative(body, "identdestino");
@@ -27,5 +29,5 @@ export function printRoutes(app: FastifyInstance, v: Venue): void {
   });
 
   // The server's own view of its printer, for the demo and the tests; the app never calls it.
-  app.get("/api/print/jobs", async () => printJobs(v));
+  app.get(paths.printJobs, async () => printJobs(v));
 }

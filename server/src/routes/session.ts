@@ -1,3 +1,5 @@
+import { paths } from "@tavernix/protocol/paths";
+import type { SignInRequest } from "@tavernix/protocol/wire";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { HttpError } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
@@ -7,9 +9,9 @@ import type { Venue } from "../domain/venue.js";
 import { waiterRecord } from "./waiters.js";
 
 /** What a device may ask before it has signed in. */
-const OPEN_PATHS = new Set(["/api/config", "/api/waiters", "/api/session"]);
+const OPEN_PATHS = new Set<string>([paths.config, paths.waiters, paths.session]);
 // The loading sequence lists the entities and the catalogue before the login screen.
-const OPEN_READS = new Set(["/api/v2/entities", "/api/products"]);
+const OPEN_READS = new Set<string>([paths.entities, paths.products]);
 
 const waiters = new WeakMap<FastifyRequest, WaiterRow>();
 
@@ -52,7 +54,7 @@ export function sessionRoutes(app: FastifyInstance, v: Venue, limit: SignInLimit
   });
 
   app.post(
-    "/api/session",
+    paths.session,
     {
       config: {
         rateLimit: {
@@ -67,7 +69,7 @@ export function sessionRoutes(app: FastifyInstance, v: Venue, limit: SignInLimit
       },
     },
     async (req) => {
-      const body = new JsonReader(parseObject(req.body));
+      const body = new JsonReader<SignInRequest>(parseObject(req.body));
       const idText = body.str("idgarcom").trim();
       if (!/^\d{1,15}$/.test(idText)) throw new HttpError(400, 'Campo "idgarcom" deve ser o número do garçom.');
       const { token, waiter } = await openSession(v, {
@@ -80,7 +82,7 @@ export function sessionRoutes(app: FastifyInstance, v: Venue, limit: SignInLimit
     },
   );
 
-  app.post("/api/session/end", async (req) => {
+  app.post(paths.sessionEnd, async (req) => {
     const token = sessionToken(req);
     if (token !== undefined) closeSession(v, token);
     return { message: "OK" };
@@ -98,7 +100,7 @@ function idOf(body: unknown): string {
 
 /** Refuses where the plain protocol is spoken: there is no session to open. */
 export function noSessionRoutes(app: FastifyInstance): void {
-  app.post("/api/session", async () => {
+  app.post(paths.session, async () => {
     throw new HttpError(404, "Este servidor não usa login no servidor; as senhas são testadas no aparelho.");
   });
 }

@@ -1,3 +1,4 @@
+import { paths } from "@tavernix/protocol/paths";
 import type { FastifyInstance } from "fastify";
 import type { WaiterRow } from "../db/store.js";
 import type { Venue } from "../domain/venue.js";
@@ -16,7 +17,7 @@ export function waiterRecord(w: WaiterRow) {
 }
 
 export function waiterRoutes(app: FastifyInstance, v: Venue): void {
-  app.get("/api/waiters", async () => {
+  app.get(paths.waiters, async () => {
     const all = v.store.waiters.all();
     if (v.auth === "signin") {
       // Passwords stay here: the device signs in through "/api/session".

@@ -1,3 +1,4 @@
+import type { PrintRequest } from "@tavernix/protocol/wire";
 import { makeAutoObservable } from "mobx";
 import { ApiRoutesName, type HttpClient } from "../../core/http-client";
 import { log } from "../../core/log";
@@ -143,7 +144,7 @@ export class PrintModel {
     readonly pessoas: number,
   ) {}
 
-  toJson() {
+  toJson(): PrintRequest {
     return {
       modulo: this.modulo,
       idgarcom: this.idgarcom,

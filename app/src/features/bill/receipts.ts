@@ -1,8 +1,8 @@
+import { fixed2, money2, perPerson, toCents } from "@tavernix/protocol/money";
 import type { BillData } from "../../models/bill-data";
 import type { Order } from "../../models/cart-model";
 import type { Itens } from "../../models/entity-items";
 import { removeDiacritics } from "../../utils/diacritics";
-import { fixed2, money2, perPerson, toCents } from "../../utils/format-value";
 
 /**
  * The receipts of every terminal as pure functions of their data and the clock: what the

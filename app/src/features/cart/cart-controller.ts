@@ -1,3 +1,4 @@
+import { fixed2, fromCents } from "@tavernix/protocol/money";
 import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
 import { ApiRoutesName } from "../../core/http-client";
 import { log } from "../../core/log";
@@ -7,7 +8,6 @@ import type { EntityFields } from "../../models/entities";
 import { blankProduct, Produtos } from "../../models/produtos";
 import { tidy } from "../../models/real-fields";
 import { User } from "../../models/waiter-model";
-import { fixed2, fromCents } from "../../utils/format-value";
 import { encodeJson, numberText, parseWhole, Real } from "../../utils/json";
 import type { Shared } from "../../utils/shared";
 import type { LoginController } from "../login/login-controller";

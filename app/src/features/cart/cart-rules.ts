@@ -1,7 +1,7 @@
+import { toCents } from "@tavernix/protocol/money";
 import type { Extras } from "../../models/extras";
 import type { Perguntas } from "../../models/perguntas";
 import type { Produtos } from "../../models/produtos";
-import { toCents } from "../../utils/format-value";
 
 // What a line costs, counted the way the store server charges it: every priced thing the order
 // message carries, each amount rounded to the cent on its own and then added in cents. A total

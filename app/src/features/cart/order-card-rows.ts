@@ -1,6 +1,6 @@
+import { money2 } from "@tavernix/protocol/money";
 import type { Order } from "../../models/cart-model";
 import type { Produtos } from "../../models/produtos";
-import { money2 } from "../../utils/format-value";
 
 const idxOf = (l: Produtos) => l.idx ?? 0;
 

@@ -1,6 +1,7 @@
+import type { CashDeskOpening } from "@tavernix/protocol/wire";
 import { ApiRoutesName, type HttpClient } from "../../core/http-client";
 import { log } from "../../core/log";
-import { encodeJson, real } from "../../utils/json";
+import { encodeJson, Real } from "../../utils/json";
 import type { Toast } from "../../utils/toast";
 import { bankPath, isOpenReply } from "./bank-rules";
 import { waiterNumber } from "./cashless-rules";
@@ -35,7 +36,7 @@ export class BankController {
   /** True only when the server answered 200; any other ending shows its toast once. */
   async openBank(value: number): Promise<boolean> {
     try {
-      const body = encodeJson([{ id_func: waiterNumber(this.waiterId()), valor: real(value) }]);
+      const body = encodeJson<CashDeskOpening[]>([{ id_func: waiterNumber(this.waiterId()), valor: new Real(value) }]);
       const result = await this.http.post(body, ApiRoutesName.post.bank, BANK_TIMEOUT_MS);
       if (result.statusCode === 200) return true;
       const b = result.body;

@@ -1,3 +1,4 @@
+import type { CardLink } from "@tavernix/protocol/wire";
 import { ApiRoutesName, type HttpClient, type JsonObject } from "../../core/http-client";
 import { log } from "../../core/log";
 import { encodeJson } from "../../utils/json";
@@ -32,7 +33,7 @@ export class CashlessController {
    */
   async send(entityId: number, waiterId: string, serial: string): Promise<string | undefined> {
     try {
-      const body = encodeJson({ serie: serial, id_ent: entityId, id_garcom: waiterNumber(waiterId) });
+      const body = encodeJson<CardLink>({ serie: serial, id_ent: entityId, id_garcom: waiterNumber(waiterId) });
       const result = await this.http.post(body, ApiRoutesName.post.nfc, CARD_TIMEOUT_MS);
       if (result.statusCode === 200) return undefined;
       const message = messageOf(result.body);

@@ -1,3 +1,5 @@
+import { paths } from "@tavernix/protocol/paths";
+import type { SignInRequest } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, HttpProtocolError, type JsonObject } from "../../core/http-client";
 import { log } from "../../core/log";
@@ -19,7 +21,7 @@ export const NO_WAITERS = "Nenhum garçom cadastrado no servidor";
 const GET_TIMEOUT_MS = 10_000;
 const SESSION_TIMEOUT_MS = 10_000;
 /** Where a server that keeps the passwords itself signs waiters in and out. */
-export const SESSION_PATH = "/api/session";
+export const SESSION_PATH = paths.session;
 /** The stored session of a kept login on such a server. */
 const SESSION_KEY = "sessao";
 
@@ -189,7 +191,7 @@ export class LoginController {
     const saved = Promise.all([shared.saveKey("lastuser", NONE), shared.saveKey("lastplace", NONE)]);
     if (this.shell.http.sessionToken !== undefined) {
       try {
-        await this.shell.http.post("{}", `${SESSION_PATH}/end`, SESSION_TIMEOUT_MS);
+        await this.shell.http.post("{}", paths.sessionEnd, SESSION_TIMEOUT_MS);
       } catch (e) {
         // The device forgets the session anyway; the server ends it when it can be reached.
         log("Falha ao encerrar a sessão:", e);
@@ -206,7 +208,7 @@ export class LoginController {
    */
   private async openSession(w: WaiterModel, p: PlaceModel): Promise<string | null> {
     const res = await this.shell.http.post(
-      encodeJson({ idgarcom: w.id, idsetor: p.id, senha: this.password }),
+      encodeJson<SignInRequest>({ idgarcom: w.id, idsetor: p.id, senha: this.password }),
       SESSION_PATH,
       SESSION_TIMEOUT_MS,
     );

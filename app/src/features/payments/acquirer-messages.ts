@@ -1,3 +1,4 @@
+import { fixed2, toCents } from "@tavernix/protocol/money";
 import type { Itens } from "../../models/entity-items";
 import {
   type CieloItem,
@@ -8,7 +9,6 @@ import {
   StoneResponseModel,
 } from "../../models/payment-results";
 import { CardUtil } from "../../utils/card";
-import { fixed2, toCents } from "../../utils/format-value";
 import { centsOfAmount, formatValue } from "../../utils/make-amount";
 
 /** The Stone app's return link: each query parameter (its first value) is a result field. */

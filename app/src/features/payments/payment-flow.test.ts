@@ -1,8 +1,8 @@
+import { money2 } from "@tavernix/protocol/money";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payment";
 import { makeVenue, type Venue, VenueServer } from "../../test-support/venue";
-import { money2 } from "../../utils/format-value";
 import { PaymentFlow } from "./payment-flow";
 import type { GetnetPayment } from "./payment-ui";
 

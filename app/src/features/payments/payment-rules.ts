@@ -1,5 +1,5 @@
+import { fixed2, toCents } from "@tavernix/protocol/money";
 import type { PaymentType } from "../../models/payment-results";
-import { fixed2, toCents } from "../../utils/format-value";
 import { makeAmount } from "../../utils/make-amount";
 import { uuidV4 } from "../../utils/uuid";
 import type { PendingPayment } from "./payment-outbox";

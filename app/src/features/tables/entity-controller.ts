@@ -1,3 +1,4 @@
+import type { QueueRequest, TransferRequest } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, type JsonObject, type PostResult } from "../../core/http-client";
 import { log } from "../../core/log";
@@ -104,7 +105,7 @@ export class EntityController {
   /** tipo "A" moves the whole service `id`; "I" moves the item line `id`. Fails on anything but 200. */
   transfer(id: number, ident: number, idgarcom: number, tipo = "I"): Promise<PostResult> {
     return this.command("transferência", ApiRoutesName.post.transfer, () =>
-      encodeJson({
+      encodeJson<TransferRequest>({
         tipo,
         id: wholeNumber("id", id),
         ident: wholeNumber("ident", ident),
@@ -116,7 +117,7 @@ export class EntityController {
   /** Sends the service to the payment queue, or takes it back: the server toggles it. */
   queue(id: number, idgarcom: number): Promise<PostResult> {
     return this.command("fila", ApiRoutesName.post.queue, () =>
-      encodeJson({ id: wholeNumber("id", id), idgarcom: wholeNumber("idgarcom", idgarcom) }),
+      encodeJson<QueueRequest>({ id: wholeNumber("id", id), idgarcom: wholeNumber("idgarcom", idgarcom) }),
     );
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fixed2, money2, perPerson, sumMoney, toCents } from "./format-value";
+import { fixed2, money2, perPerson, serviceChargeCents, sumMoney, toCents } from "./money.js";
 
 describe("money in cents", () => {
   it.each([
@@ -10,6 +10,10 @@ describe("money in cents", () => {
     [12.5, 1250],
     [0.1 + 0.2, 30],
     [-0, 0],
+    // A negative amount is the mirror of its positive: half rounds away from zero on both sides.
+    [-1.005, -101],
+    [-24.465, -2447],
+    [-0.125, -13],
   ])("toCents(%s) = %s", (reais, cents) => {
     expect(toCents(reais)).toBe(cents);
   });
@@ -34,6 +38,18 @@ describe("money in cents", () => {
     expect(fixed2(perPerson(223, 2))).toBe("1.12");
     expect(fixed2(perPerson(10000, 3))).toBe("33.33");
     expect(perPerson(500, 0)).toBe(500);
+    expect(perPerson(-1669, 2)).toBe(-835);
+  });
+
+  it.each([
+    [10000, 0.1, 1000],
+    [1665, 0.1, 167],
+    [2225, 0.1, 223],
+    [-1665, 0.1, -167],
+    [1234, 0, 0],
+    [999, 0.125, 125],
+  ])("serviceChargeCents(%s, %s) = %s", (produtos, rate, cents) => {
+    expect(serviceChargeCents(produtos, rate)).toBe(cents);
   });
 
   it("sums in cents", () => {
