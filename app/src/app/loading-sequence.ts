@@ -1,8 +1,8 @@
 import { makeAutoObservable } from "mobx";
 import { HttpProtocolError, type JsonObject } from "../core/http-client";
 import { log } from "../core/log";
+import type { AppRoot } from "../core/root";
 import { JsonTypeError } from "../utils/json";
-import type { AppRoot } from "./start-root";
 
 export const CONNECT_ERROR = "Erro ao conectar ao servidor";
 export const STORED_LOGIN_INVALID = "Login guardado inválido, entre de novo";

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
+import type { AppRoot } from "../core/root";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { simulatedDeviceParts } from "../platform/simulated-terminal";
 import { AppStarts, MyApp } from "./my-app";
-import type { AppRoot } from "./start-root";
 
 // Native modules that have no Jest build; the shell itself runs for real.
 jest.mock("@react-native-async-storage/async-storage", () =>

@@ -5,28 +5,26 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from "react-native-safe-area-context";
-import { NavigatorUi } from "../core/navigator-ui";
+import type { AppRoot } from "../core/root";
 import { RootContext } from "../core/use-root";
-import { SimulatorLayer } from "../features/simulator/simulator-layer";
-import { F, firstFonts, laterFonts } from "../kit/fonts";
-import { palette } from "../kit/theme";
 import type { Device } from "../platform/device";
 import { dropEarlyReplies } from "../platform/early-replies";
 import { setWebExitHandler, splash } from "../platform/system";
+import { F, firstFonts, laterFonts } from "../theme/fonts";
+import { palette } from "../theme/theme";
 import { whenIdle } from "../utils/when-idle";
+import { drawnUi } from "./entry-asks";
 import { KitProvider } from "./kit-provider";
 import { LoadingStatus, loadingConfigs } from "./loading-sequence";
 import { NavigatorHost } from "./navigator-host";
 import { AppRoutes, preloadScreens } from "./routes";
-import { AppRoot } from "./start-root";
+import { SimulatorLayer } from "./simulator-layer";
+import { StartRoot } from "./start-root";
 import { ToastHost } from "./toast-host";
 
 /** One start: the shell, its UI port and the root with every controller, then "/loading" and its sequence. */
 function startShell(device: Device, restart: () => void, onStart?: (root: AppRoot) => void): AppRoot {
-  const root = new AppRoot(AppRoutes.pages, device, {
-    restart,
-    ui: (shell) => new NavigatorUi(shell.nav, shell.toast),
-  });
+  const root = new StartRoot(AppRoutes.pages, device, { restart, ui: drawnUi });
   onStart?.(root);
   // A kept login lands on the entity screen, whose code comes with the catalogue road's chunk: its
   // fetch starts once the stored settings say so, beside the loading sequence's requests.

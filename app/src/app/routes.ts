@@ -1,8 +1,8 @@
 import { createElement, type FunctionComponent } from "react";
 import { type LazyScreen, lazyScreen } from "../core/lazy-screen";
 import type { PageBuilder } from "../core/navigator";
-import { catalogueRoad } from "../core/navigator-ui";
 import { LoadingScreen } from "./loading-screen";
+import { catalogueRoad } from "./road";
 
 const page =
   (component: FunctionComponent): PageBuilder =>

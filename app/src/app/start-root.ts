@@ -1,5 +1,6 @@
 import type { FetchLike } from "../core/http-client";
 import type { PageBuilder } from "../core/navigator";
+import type { AppRoot } from "../core/root";
 import { Shell } from "../core/shell";
 import type { UiPort } from "../core/ui-port";
 import { Printer } from "../features/bill/getnet-printer";
@@ -18,6 +19,7 @@ import { EntityController } from "../features/tables/entity-controller";
 import type { Device } from "../platform/device";
 import type { PaymentBridge } from "../platform/payment-bridge-types";
 import { Shared } from "../utils/shared";
+import { catalogueRoad } from "./road";
 
 export interface RootOptions {
   /** The UI port over this start's shell: the real dialogs in the app, a script in tests. */
@@ -33,9 +35,10 @@ export interface RootOptions {
 /**
  * One start of the app: its shell, its UI port and every controller, all made at once and filled
  * by the loading sequence. A restart makes a new root, so nothing of the old one survives. A new
- * controller is one field here and one line in the constructor, after the ones it needs.
+ * controller is one field here and one line in the constructor, after the ones it needs, and its
+ * field in its feature's public face (which adds it to `AppRoot`).
  */
-export class AppRoot {
+export class StartRoot implements AppRoot {
   readonly shell: Shell;
   readonly ui: UiPort;
   readonly config: ConfigController;
@@ -51,7 +54,7 @@ export class AppRoot {
 
   constructor(routes: Readonly<Record<string, PageBuilder>>, device: Device, options: RootOptions) {
     const config = new ConfigController(new Shared(device.preferences), device.appVersion, options.fetchImpl);
-    const shell = new Shell(routes, device, options.restart, options.fetchImpl, () => config.serverAddress);
+    const shell = new Shell(routes, device, options.restart, options.fetchImpl, () => config.serverAddress, catalogueRoad);
     this.shell = shell;
     const ui = options.ui(shell);
     this.ui = ui;
@@ -80,10 +83,7 @@ export class AppRoot {
     this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
   }
 
-  /**
-   * Fetches the parts the controllers load on first use (the receipts and the acquirers' formats),
-   * so that the first print or payment does not wait on the network; called once the first screen is up.
-   */
+  /** Fetches the parts the controllers load on first use: the receipts and the acquirers' formats. */
   preload(): void {
     moneyFormats().catch(() => {});
   }

@@ -1,7 +1,7 @@
 import { createElement, type FunctionComponent, type ReactElement, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { F } from "../kit/fonts";
-import { MIN_TOUCH, palette } from "../kit/theme-tokens";
+import { F } from "../theme/fonts";
+import { MIN_TOUCH, palette } from "../theme/theme-tokens";
 
 /** A screen whose code is its own chunk: fetched when first drawn, or earlier by `preload`. */
 export interface LazyScreen<P extends object> {

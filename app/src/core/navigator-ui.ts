@@ -1,74 +1,51 @@
 import type { Toast } from "../utils/toast";
-import { onDemand } from "./lazy-screen";
 import type { Navigator } from "./navigator";
-import type { UiPort } from "./ui-port";
+import type { OnDemand } from "./on-demand";
+import type { AskName, Openers, UiPort } from "./ui-port";
 
-/** The catalogue road's screens and dialogs: a chunk of their own, fetched after the first screen. */
-export const catalogueRoad = onDemand(() => import("../app/catalogue-road"));
-type Road = Awaited<ReturnType<typeof catalogueRoad>>;
-
-/** Opens with the road's module: at once when it is here, so the tap's frame draws the dialog. */
-function withRoad<R>(open: (road: Road) => Promise<R>): Promise<R> {
-  const road = catalogueRoad.now();
-  return road ? open(road) : catalogueRoad().then(open);
+/** The later chunk's table of openers: every ask that the entry does not draw itself. */
+export interface LaterAsks<E extends AskName> {
+  readonly asks: Openers<Exclude<AskName, E>>;
 }
 
-// The entry's own dialogs, for asks that cannot wait on a fetch; their modules run when first
-// opened, since a start opens none before its first frame.
-const alerts = () => require("../kit/loading-alert") as typeof import("../kit/loading-alert");
-const paymentAlert = () =>
-  require("../features/payments/payment-status-alert") as typeof import("../features/payments/payment-status-alert");
-const dialogs = () => require("../kit/confirm-dialog") as typeof import("../kit/confirm-dialog");
+type AnyOpener = (nav: Navigator, toast: Toast, ...args: unknown[]) => unknown;
 
-/** The UI port of the running app: each ask opens its dialog on the shell's route stack. */
-export class NavigatorUi implements UiPort {
-  constructor(
-    private readonly nav: Navigator,
-    readonly toast: Toast,
-  ) {}
-
-  confirm: UiPort["confirm"] = (question) => this.nav.show(dialogs().confirmDialog, question);
-  // The keypads come with the catalogue road's chunk too: no start draws one.
-  keypad: UiPort["keypad"] = (request) => withRoad(async (road) => (await this.nav.show(road.keypadDialog, request)) === true);
-  quantityKeypad: UiPort["quantityKeypad"] = (editor) =>
-    withRoad(async (road) => {
-      await this.nav.show(road.quantityKeypadDialog, editor);
-    });
-  nameTable: UiPort["nameTable"] = (state, onlyName) =>
-    withRoad(async (road) => {
-      await this.nav.show(road.nameTableDialog, { state, onlyName });
-    });
-  textPrompt: UiPort["textPrompt"] = (initial) => withRoad((road) => this.nav.show(road.noteDialog, initial));
-  progress: UiPort["progress"] = (title) => alerts().showProgress(this.nav, title);
-  timedLoading: UiPort["timedLoading"] = () => alerts().showTimedLoading(this.nav);
-  // The flavour, note and edit dialogs come with the catalogue road's chunk: a start draws none.
-  flavourCount: UiPort["flavourCount"] = (most) => withRoad((road) => this.nav.show(road.flavourCountDialog, most));
-  flavourPager: UiPort["flavourPager"] = (count, group, slots) =>
-    withRoad(async (road) => (await this.nav.show(road.flavourPagerDialog, { count, group, slots })) ?? []);
-  borderDialog: UiPort["borderDialog"] = (options) =>
-    withRoad(async (road) => {
-      await this.nav.show(road.borderDialog, options);
-    });
-  editLines: UiPort["editLines"] = (actions) =>
-    withRoad(async (road) => {
-      await this.nav.show(road.editDialog, actions);
-    });
-  paymentMethod: UiPort["paymentMethod"] = (args) => withRoad((road) => this.nav.show(road.paymentMethodDialog, args));
-  pendingPayments: UiPort["pendingPayments"] = (actions) =>
-    withRoad(async (road) => {
-      await this.nav.show(road.pendingPaymentsDialog, actions);
-    });
-  // Drawn at once: its caller holds the handle and closes it itself.
-  paymentStatus: UiPort["paymentStatus"] = (message, approved) => paymentAlert().paymentStatusAlert(this.nav, message, approved);
-  openBank: UiPort["openBank"] = (bank) =>
-    withRoad(async (road) => (await this.nav.show(road.openBankDialog, { bank, toast: this.toast })) === true);
-  nfcPage: UiPort["nfcPage"] = (args) => withRoad((road) => road.openNfcPage(this.nav, args));
-  tabQuery: UiPort["tabQuery"] = (lookup) =>
-    withRoad(async (road) => {
-      await this.nav.show(road.tabQueryDialog, lookup);
-    });
-  clientSearch: UiPort["clientSearch"] = (flow) => withRoad((road) => this.nav.show(road.clientSearchDialog, flow));
-  modalEvent: UiPort["modalEvent"] = (gender, events) => withRoad((road) => this.nav.show(road.eventDialog, { gender, events }));
-  modalQueue: UiPort["modalQueue"] = (flow) => withRoad((road) => this.nav.show(road.queueDialog, flow));
-  satDialog: UiPort["satDialog"] = () => withRoad(async (road) => (await this.nav.show(road.satDialog, undefined)) ?? "");
+/**
+ * The UI port of the running app: each ask opens its dialog on the shell's route stack. The
+ * entry's own asks (those that cannot wait on a fetch) are drawn at once; every other comes with
+ * the later chunk, at once when it is here so that the tap's frame draws the dialog. Both tables
+ * together cover every ask of `UiPort`, which the compiler checks where they are written.
+ */
+export function navigatorUi<E extends AskName>(
+  nav: Navigator,
+  toast: Toast,
+  entry: Openers<E>,
+  later: OnDemand<LaterAsks<E>>,
+): UiPort {
+  const own = entry as unknown as Partial<Record<string, AnyOpener>>;
+  const asks = new Map<string, (...args: unknown[]) => unknown>();
+  const open =
+    (name: string) =>
+    (...args: unknown[]): unknown => {
+      const drawn = own[name];
+      if (drawn) return drawn(nav, toast, ...args);
+      const withRoad = (road: LaterAsks<E>) => (road.asks as unknown as Record<string, AnyOpener>)[name](nav, toast, ...args);
+      const road = later.now();
+      return road ? withRoad(road) : later().then(withRoad);
+    };
+  return new Proxy(
+    { toast },
+    {
+      get(target, name, receiver) {
+        // Only the asks are answered here: a promise's "then" or a symbol finds nothing.
+        if (typeof name !== "string" || name in target || name === "then") return Reflect.get(target, name, receiver);
+        let ask = asks.get(name);
+        if (!ask) {
+          ask = open(name);
+          asks.set(name, ask);
+        }
+        return ask;
+      },
+    },
+  ) as unknown as UiPort;
 }

@@ -2,6 +2,7 @@ import type { Device } from "../platform/device";
 import { Toast, ToastStore } from "../utils/toast";
 import { type FetchLike, HttpClient } from "./http-client";
 import { Navigator, type PageBuilder } from "./navigator";
+import type { RoadLoader } from "./road";
 
 /**
  * The platform side of one start: the route stack, the toast, the HTTP client and the device.
@@ -21,6 +22,8 @@ export class Shell {
     readonly fetchImpl?: FetchLike,
     /** The server address the settings hold right now; read at every request. */
     serverAddress: () => string = () => "",
+    /** The catalogue road's chunk, for the screens that fetch a part of their feature later. */
+    readonly road: RoadLoader = noRoad,
   ) {
     this.nav = new Navigator(routes);
     this.http = new HttpClient(serverAddress, fetchImpl);
@@ -31,3 +34,7 @@ export class Shell {
     this.toasts.dispose();
   }
 }
+
+const noRoad: RoadLoader = Object.assign(() => Promise.reject(new Error("Sem o restante do aplicativo")), {
+  now: () => undefined,
+});

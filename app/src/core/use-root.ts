@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { AppRoot } from "../app/start-root";
+import type { AppRoot } from "../core/root";
 
 export const RootContext = createContext<AppRoot | undefined>(undefined);
 

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { type KeyboardTypeOptions, type TextInput as NativeTextInput, StyleSheet, type ViewStyle } from "react-native";
 import { TextInput } from "react-native-paper";
-import { KeypadModel } from "../features/tables/keypad/keypad-model";
-import { F } from "./fonts";
+import { F } from "../theme/fonts";
 import { fieldIconStyle } from "./icon-button";
+import { KeypadModel } from "./keypad-model";
 
 /**
  * A borderless one-line search field. Every edit reports the whole text; the done key submits

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef } from "react";
 import { View } from "react-native";
-import { palette } from "../kit/theme";
+import { palette } from "../theme/theme";
 import type { QrCameraProps } from "./qr-camera-types";
 
 const SCAN_EVERY_MS = 120;

@@ -1,14 +1,15 @@
 import type { ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
+import { drawnUi } from "../app/entry-asks";
 import { NavigatorHost } from "../app/navigator-host";
-import { AppRoot, type RootOptions } from "../app/start-root";
+import { type RootOptions, StartRoot } from "../app/start-root";
 import { ToastHost } from "../app/toast-host";
 import type { PageBuilder } from "../core/navigator";
-import { NavigatorUi } from "../core/navigator-ui";
+import type { AppRoot } from "../core/root";
 import { RootContext } from "../core/use-root";
-import { themeDark } from "../kit/theme";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { type SimulatedTerminal, simulatedDeviceParts } from "../platform/simulated-terminal";
+import { themeDark } from "../theme/theme";
 
 /** The root a rendering test draws over `routes`: the real dialogs behind the UI port. */
 export function drawnRoot(
@@ -21,7 +22,7 @@ export function drawnRoot(
     appVersion: async () => "1",
     exit: () => {},
   };
-  return new AppRoot(routes, device, { ...options, ui: (shell) => new NavigatorUi(shell.nav, shell.toast) });
+  return new StartRoot(routes, device, { ...options, ui: drawnUi });
 }
 
 /** What the app draws around its routes: the theme, the root, the route stack and, asked, the toast. */

@@ -1,8 +1,9 @@
-import type { KeypadRequest, ProgressHandle, UiPort } from "../core/ui-port";
+import type { AskName, ProgressHandle, UiPort } from "../core/ui-port";
+import type { KeypadRequest } from "../features/tables/asks";
 import type { Toast } from "../utils/toast";
 
 /** The asks a script answers: every method of the port that waits for a person. */
-export type Ask = Exclude<keyof UiPort, "toast" | "progress" | "paymentStatus">;
+export type Ask = Exclude<AskName, "progress" | "paymentStatus">;
 
 type Fn<K extends Ask> = UiPort[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => R | Promise<R> : never;
 type Result<K extends Ask> = UiPort[K] extends (...args: never[]) => Promise<infer R> ? R : never;
@@ -18,8 +19,11 @@ export interface Asked {
 /**
  * The UI port of tests: each ask takes the next answer queued for it (or its standing answer) and
  * records what was asked. An ask with no answer fails the test, so a flow cannot ask unnoticed.
+ * Every ask of the port is scripted, the features' too, without a line of its own here.
  */
-export class ScriptedUi implements UiPort {
+export interface ScriptedUi extends UiPort {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above.
+export class ScriptedUi {
   readonly asked: Asked[] = [];
   /** Progress dialogs opened and not yet closed, by title. */
   readonly openProgress: string[] = [];
@@ -28,7 +32,17 @@ export class ScriptedUi implements UiPort {
   private readonly queues = new Map<Ask, unknown[]>();
   private readonly standing = new Map<Ask, unknown>();
 
-  constructor(readonly toast: Toast) {}
+  constructor(readonly toast: Toast) {
+    const asks = new Map<string, unknown>();
+    // biome-ignore lint/correctness/noConstructorReturn: the proxy answers every ask by its name.
+    return new Proxy(this, {
+      get: (target, name, receiver) => {
+        if (typeof name !== "string" || name in target || name === "then") return Reflect.get(target, name, receiver);
+        if (!asks.has(name)) asks.set(name, target.scripted(name as Ask));
+        return asks.get(name);
+      },
+    });
+  }
 
   /** Queues answers for one kind of ask, used in order. */
   answer<K extends Ask>(ask: K, ...answers: Answer<K>[]): this {
@@ -60,19 +74,6 @@ export class ScriptedUi implements UiPort {
     return [...this.queues].filter(([, q]) => q.length > 0).map(([k]) => k);
   }
 
-  confirm = this.scripted("confirm");
-  keypad = this.scripted("keypad");
-  quantityKeypad = this.scripted("quantityKeypad");
-  nameTable = this.scripted("nameTable");
-  textPrompt = this.scripted("textPrompt");
-  timedLoading = this.scripted("timedLoading");
-  flavourCount = this.scripted("flavourCount");
-  flavourPager = this.scripted("flavourPager");
-  borderDialog = this.scripted("borderDialog");
-  editLines = this.scripted("editLines");
-  paymentMethod = this.scripted("paymentMethod");
-  pendingPayments = this.scripted("pendingPayments");
-
   paymentStatus(message: string, approved: boolean): ProgressHandle {
     this.asked.push({ ask: "paymentStatus", args: [message, approved] });
     const shown = { message, approved, open: true };
@@ -83,13 +84,6 @@ export class ScriptedUi implements UiPort {
       },
     };
   }
-  openBank = this.scripted("openBank");
-  nfcPage = this.scripted("nfcPage");
-  tabQuery = this.scripted("tabQuery");
-  clientSearch = this.scripted("clientSearch");
-  modalEvent = this.scripted("modalEvent");
-  modalQueue = this.scripted("modalQueue");
-  satDialog = this.scripted("satDialog");
 
   progress(title = "Carregando..."): ProgressHandle {
     this.asked.push({ ask: "progress", args: [title] });

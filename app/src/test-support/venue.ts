@@ -1,8 +1,9 @@
 import { type SeedName, VenueServer } from "../../e2e/fixtures/venue-server";
 import { LoadingStatus, loadingConfigs } from "../app/loading-sequence";
-import { AppRoot } from "../app/start-root";
+import { StartRoot } from "../app/start-root";
 import type { FetchLike } from "../core/http-client";
 import type { PageBuilder } from "../core/navigator";
+import type { AppRoot } from "../core/root";
 import type { Shell } from "../core/shell";
 import type { LoginControllerOptions } from "../features/login/login-controller";
 import { MemoryPreferences } from "../platform/memory-preferences";
@@ -99,7 +100,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     },
     keepAwake,
   };
-  const root = new AppRoot(routes, device, {
+  const root = new StartRoot(routes, device, {
     restart: () => {
       state.restarts++;
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { palette, statusColors, terminalColors, toastColors } from "../kit/theme-tokens";
+import { palette, statusColors, terminalColors, toastColors } from "../theme/theme-tokens";
 import { contrastRatio, readableTextOn } from "./contrast";
 
 const rgb = (hex: string) => {

@@ -1,4 +1,4 @@
-import { palette } from "../kit/theme-tokens";
+import { palette } from "../theme/theme-tokens";
 
 type Rgb = readonly [number, number, number];
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { toastColors } from "../kit/theme-tokens";
+import { toastColors } from "../theme/theme-tokens";
 
 export interface ToastKind {
   readonly name: "error" | "success" | "warning";

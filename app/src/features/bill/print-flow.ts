@@ -1,12 +1,12 @@
 import { makeAutoObservable } from "mobx";
-import type { AppRoot } from "../../app/start-root";
 import { log } from "../../core/log";
+import type { AppRoot } from "../../core/root";
+import { KeypadModel } from "../../kit/keypad-model";
 import { billOf } from "../../models/bill-data";
 import type { GetEntidadeItensModel, Itens } from "../../models/entity-items";
 import { parseWhole } from "../../utils/json";
-import { PaymentFlow } from "../payments/payment-flow";
-import { KeypadFlow } from "../tables/keypad/keypad-flow";
-import { KeypadModel } from "../tables/keypad/keypad-model";
+import { PaymentFlow } from "../payments";
+import { KeypadFlow } from "../tables";
 import { type BillAction, failureMessage, PRINT_TEXTS, peopleFrom, queueQuestion, waiterNumber } from "./print-rules";
 
 /**

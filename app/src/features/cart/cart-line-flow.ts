@@ -1,4 +1,4 @@
-import type { AppRoot } from "../../app/start-root";
+import type { AppRoot } from "../../core/root";
 import type { Order } from "../../models/cart-model";
 import type { Produtos } from "../../models/produtos";
 import { editTarget } from "./cart-item-rows";

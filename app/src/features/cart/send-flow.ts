@@ -1,8 +1,8 @@
-import type { AppRoot } from "../../app/start-root";
 import { log } from "../../core/log";
+import type { AppRoot } from "../../core/root";
+import { KeypadModel } from "../../kit/keypad-model";
 import { parseWhole } from "../../utils/json";
-import { FichaFlow } from "../payments/ficha-flow";
-import { KeypadModel } from "../tables/keypad/keypad-model";
+import { FichaFlow } from "../payments";
 import { answerText, asksDeliveryTable, nothingToSend, offeredTable, SEND_TEXTS, tableKnown } from "./send-rules";
 
 /**

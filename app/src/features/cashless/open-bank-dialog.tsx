@@ -4,12 +4,12 @@ import { StyleSheet, Text } from "react-native";
 import { TextInput } from "react-native-paper";
 import { defineDialog } from "../../core/navigator";
 import { useWillPop } from "../../core/route-context";
-import type { CashDeskOpening } from "../../core/ui-port";
 import { RaisedButton } from "../../kit/buttons";
 import { DialogFrame } from "../../kit/dialog-frame";
-import { F } from "../../kit/fonts";
-import { palette } from "../../kit/theme";
+import { F } from "../../theme/fonts";
+import { palette } from "../../theme/theme";
 import type { Toast } from "../../utils/toast";
+import type { CashDeskActions } from "./asks";
 import { OpenBankFlow } from "./open-bank-flow";
 
 export const OPEN_BANK_TITLE = "Abertura de caixa";
@@ -21,7 +21,7 @@ export const openBankDialog = defineDialog<OpenBankArgs, boolean>({
 });
 
 export interface OpenBankArgs {
-  bank: CashDeskOpening;
+  bank: CashDeskActions;
   toast: Toast;
 }
 

@@ -1,6 +1,6 @@
 import { type GetProdutosModel, Grupo, Grupos, type Tamanhos } from "../../models/grupo";
 import { Produtos } from "../../models/produtos";
-import type { CartController } from "../cart/cart-controller";
+import type { CartController } from "../cart";
 
 /** The id of the group that gathers the products found by the grid's search. */
 export const SEARCH_GROUP_ID = 999999;

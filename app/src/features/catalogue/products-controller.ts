@@ -5,7 +5,7 @@ import type { Shell } from "../../core/shell";
 import { GetProdutosModel, type Grupos, Tamanhos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
 import { realOf } from "../../models/real-fields";
-import type { CartController } from "../cart/cart-controller";
+import type { CartController } from "../cart";
 
 export const LIST_ERROR = "Ocorreu um erro ao listar os produtos";
 export const STOCK_ERROR = "Ocorreu um erro ao verificar estoque";

@@ -3,8 +3,8 @@ import type { UiPort } from "../../core/ui-port";
 import type { EventModel } from "../../models/event-model";
 import { isValidCpf } from "../../utils/document";
 import { isCompleteMobile, maskCpf, maskMobile } from "../../utils/masks";
-import type { OpeningInput } from "../cart/opening-sender";
-import type { EntityController } from "../tables/entity-controller";
+import type { OpeningInput } from "../cart";
+import type { EntityController } from "../tables";
 import type { ClientController } from "./client-controller";
 
 export const DOOR_TEXTS = {

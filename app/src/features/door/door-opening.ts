@@ -1,7 +1,6 @@
-import type { AppRoot } from "../../app/start-root";
-import { orderKind } from "../cart/cart-controller";
-import { type OpeningInput, sendOpenning } from "../cart/opening-sender";
-import { QueueFlow } from "../tables/queue/queue-flow";
+import type { AppRoot } from "../../core/root";
+import { type OpeningInput, orderKind, sendOpenning } from "../cart";
+import { QueueFlow } from "../tables";
 import { DoorFlow } from "./door-flow";
 
 // The door's flows, built for one opening of its dialogs; they come with the dialogs' chunk.

@@ -1,6 +1,5 @@
-import type { AppRoot } from "../../app/start-root";
-import { catalogueRoad } from "../../core/navigator-ui";
-import { catalogueRoute } from "../tables/entity-rules";
+import type { AppRoot } from "../../core/root";
+import { catalogueRoute } from "../tables";
 
 export const NO_PERMISSION = "Usuario não tem permissão para essa ação!";
 
@@ -10,7 +9,7 @@ export async function searchClient(root: AppRoot): Promise<void> {
     void root.ui.toast.warning(NO_PERMISSION);
     return;
   }
-  const { doorFlow } = await catalogueRoad();
+  const { doorFlow } = await root.shell.road();
   if ((await root.ui.clientSearch(doorFlow(root))) === true) {
     void root.shell.nav.toNamed(catalogueRoute(root.config.groupOption));
   }
@@ -18,6 +17,6 @@ export async function searchClient(root: AppRoot): Promise<void> {
 
 /** The "+" of the queue page. */
 export async function openQueue(root: AppRoot): Promise<boolean | undefined> {
-  const { queueFlow } = await catalogueRoad();
+  const { queueFlow } = await root.shell.road();
   return root.ui.modalQueue(queueFlow(root));
 }

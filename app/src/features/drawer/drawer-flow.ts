@@ -1,6 +1,6 @@
-import type { AppRoot } from "../../app/start-root";
-import { cardLinkFlow, LINK_TITLE } from "../cashless/card-link-flow";
-import { KeypadModel } from "../tables/keypad/keypad-model";
+import type { AppRoot } from "../../core/root";
+import { KeypadModel } from "../../kit/keypad-model";
+import { cardLinkFlow, LINK_TITLE } from "../cashless";
 
 export const SYNC_PAUSE_MS = 5000;
 export const SYNC_DONE = "Produtos sincronizado com sucesso!";

@@ -1,7 +1,6 @@
-import { catalogueRoad } from "../../core/navigator-ui";
 import { useRoot } from "../../core/use-root";
 import { IconButton } from "../../kit/icon-button";
-import { palette } from "../../kit/theme";
+import { palette } from "../../theme/theme";
 
 /** The menu button of the screens that have the drawer. */
 export function DrawerButton() {
@@ -12,9 +11,9 @@ export function DrawerButton() {
       iconColor={palette.text}
       onPress={() => {
         // The drawer comes with the catalogue road's chunk: at once when it is here.
-        const road = catalogueRoad.now();
+        const road = shell.road.now();
         if (road) void shell.nav.show(road.drawerDialog, undefined);
-        else void catalogueRoad().then((r) => shell.nav.show(r.drawerDialog, undefined));
+        else void shell.road().then((r) => shell.nav.show(r.drawerDialog, undefined));
       }}
       accessibilityLabel="Menu"
     />

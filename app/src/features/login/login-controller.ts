@@ -8,8 +8,8 @@ import { placeholderEntity } from "../../models/entities";
 import { PlaceModel, readWaitersReply, User, WaiterModel } from "../../models/waiter-model";
 import { encodeJson } from "../../utils/json";
 import { Shared } from "../../utils/shared";
-import { type ConfigController, NONE } from "../settings/config-controller";
-import type { EntityController } from "../tables/entity-controller";
+import { type ConfigController, NONE } from "../settings";
+import type { EntityController } from "../tables";
 
 /** The password of the placeholder waiter shown before any login; no login is ever tested against it. */
 export const DEFAULT_PLACEHOLDER_PASSWORD = "614073";

@@ -1,7 +1,7 @@
-import type { AppRoot } from "../../app/start-root";
+import type { AppRoot } from "../../core/root";
 import { PaymentModel } from "../../models/cart-model";
 import { centsOfAmount } from "../../utils/make-amount";
-import { type StonePrintDriver, tokensFailedText } from "../bill/print-controller";
+import { type StonePrintDriver, tokensFailedText } from "../bill";
 import { PAY_TEXTS } from "./payment-rules";
 
 export const FICHA_TEXTS = {

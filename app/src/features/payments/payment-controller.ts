@@ -13,7 +13,7 @@ import type {
 } from "../../models/payment-results";
 import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
 import { uuidV4 } from "../../utils/uuid";
-import { type MoneyFormats, moneyFormats } from "../bill/later-parts";
+import { type MoneyFormats, moneyFormats } from "../bill";
 import type { CieloCredentials } from "./acquirer-messages";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
 import { pendingPaymentsActions } from "./pending-payments";

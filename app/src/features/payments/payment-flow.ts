@@ -1,5 +1,5 @@
-import type { AppRoot } from "../../app/start-root";
 import { log } from "../../core/log";
+import type { AppRoot } from "../../core/root";
 import type { GetEntidadeItensModel } from "../../models/entity-items";
 import type { PaymentType } from "../../models/payment-results";
 import { parseWhole } from "../../utils/json";

@@ -7,7 +7,7 @@ import { kTerminalType, OperationType, OptionGroup, PrinterType, SearchType, Ter
 import type { PrefValue } from "../../platform/preferences-types";
 import type { Shared } from "../../utils/shared";
 import { whenIdle } from "../../utils/when-idle";
-import type { CieloCredentials } from "../payments/acquirer-messages";
+import type { CieloCredentials } from "../payments";
 
 /** Shown until the platform has told the installed version. */
 export const DEFAULT_VERSION = "3.0.17";

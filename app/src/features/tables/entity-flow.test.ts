@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ApiRoutesName } from "../../core/http-client";
+import { KeypadModel } from "../../kit/keypad-model";
 import { Comandas, Mesas } from "../../models/entities";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import { typeOnKeypad } from "../../test-support/scripted-ui";
 import { makeVenue } from "../../test-support/venue";
 import { ENTITY_BLOCKED, EntityFlow, LOCATE_FAILED } from "./entity-flow";
-import { KeypadModel } from "./keypad/keypad-model";
 
 const server = loopbackForFile();
 beforeEach(() => {

@@ -1,10 +1,10 @@
-import type { AppRoot } from "../../app/start-root";
 import { log } from "../../core/log";
+import type { AppRoot } from "../../core/root";
+import type { KeypadModel } from "../../kit/keypad-model";
 import type { Comandas, Mesas } from "../../models/entities";
 import { textForm } from "../../utils/json";
 import { catalogueRoute, ENTITY_BLOCKED, LOCATE_FAILED, longPressAction, tapAction } from "./entity-rules";
 import { KeypadFlow } from "./keypad/keypad-flow";
-import type { KeypadModel } from "./keypad/keypad-model";
 
 export { ENTITY_BLOCKED, LOCATE_FAILED };
 

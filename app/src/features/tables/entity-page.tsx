@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet } from "react-native";
-import { catalogueRoad } from "../../core/navigator-ui";
 import { usePrepareNext, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { ResponsiveGesture } from "../../kit/layout";
-import { palette } from "../../kit/theme";
+import { palette } from "../../theme/theme";
 import { catalogueRoute } from "./entity-rules";
 import { EntityOnlyCard } from "./widgets/entity-only-card";
 import { EntityTableAndCard } from "./widgets/entity-table-and-card";
@@ -16,7 +15,7 @@ export const EntityPage = observer(function EntityPage() {
   const root = useRoot();
   useWillPop(refuseBack);
   // A tile's tap opens the catalogue: built ahead, its push is one small commit.
-  usePrepareNext(catalogueRoute(root.config.groupOption), catalogueRoad);
+  usePrepareNext(catalogueRoute(root.config.groupOption), root.shell.road);
   const { config } = root.config;
   return (
     <ResponsiveGesture style={styles.page}>

@@ -1,4 +1,4 @@
-import { type SignalColor, statusColors } from "../../kit/theme-tokens";
+import { type SignalColor, statusColors } from "../../theme/theme-tokens";
 
 /** What a tile shows for a status letter; anything the app does not name reads as served. */
 const STATUS: Readonly<Record<string, { label: string; colors: SignalColor }>> = {

@@ -1,5 +1,5 @@
-import type { AppRoot } from "../../../app/start-root";
 import type { RouteEntry } from "../../../core/navigator";
+import type { AppRoot } from "../../../core/root";
 import type { Perguntas, Respostas } from "../../../models/perguntas";
 import { type AskingStep, proximo, quantityChanged, saveNote, toggleAnswer } from "./asking-rules";
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from "mobx";
-import type { AppRoot } from "../../../app/start-root";
+import type { AppRoot } from "../../../core/root";
 import type { Extras } from "../../../models/extras";
 import { ObsAvulsa } from "../../../models/obs-avulsa";
 import type { Produtos } from "../../../models/produtos";
 import { parseReal, Real } from "../../../utils/json";
-import { QUANTITY_ABOVE_ZERO } from "../../cart/cart-controller";
+import { QUANTITY_ABOVE_ZERO } from "../../cart";
 import { filterValueText, valueText } from "./price-field";
 
 export const MAX_QUANTITY = 99;

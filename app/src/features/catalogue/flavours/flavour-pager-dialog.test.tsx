@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
-import type { AppRoot } from "../../../app/start-root";
+import type { AppRoot } from "../../../core/root";
 import { Extras } from "../../../models/extras";
 import { Grupos } from "../../../models/grupo";
 import { blankProduct, Produtos } from "../../../models/produtos";

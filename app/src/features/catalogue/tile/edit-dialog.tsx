@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../../core/navigator";
-import type { EditLinesActions } from "../../../core/ui-port";
 import { useRoot } from "../../../core/use-root";
 import { FlatButton, RaisedButton } from "../../../kit/buttons";
-import { F } from "../../../kit/fonts";
 import { IconButton } from "../../../kit/icon-button";
-import { palette } from "../../../kit/theme";
-import { CartItem } from "../../cart/cart-item";
+import { F } from "../../../theme/fonts";
+import { palette } from "../../../theme/theme";
+import { CartItem } from "../../cart/widgets";
+import type { EditLinesActions } from "../asks";
 
 /** "Editar": the lines of one product in the current order, with add-new and delete-all. */
 export const editDialog = defineDialog<EditLinesActions, void>({

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiRoutesName } from "../../../core/http-client";
 import type { UiPort } from "../../../core/ui-port";
+import { KeypadModel } from "../../../kit/keypad-model";
 import { Grupos } from "../../../models/grupo";
 import { Produtos } from "../../../models/produtos";
 import { startLoopback } from "../../../test-support/loopback-server";
@@ -8,7 +9,6 @@ import type { ScriptedUi } from "../../../test-support/scripted-ui";
 import { makeVenue } from "../../../test-support/venue";
 import { INVALID_FLAVOURS, SPLIT_LINE } from "../../cart/cart-controller";
 import { KeypadFlow } from "../../tables/keypad/keypad-flow";
-import { KeypadModel } from "../../tables/keypad/keypad-model";
 import { PRODUCT_NOT_FOUND } from "../../tables/keypad/keypad-rules";
 import { NO_STOCK } from "../products-controller";
 import { TileFlow } from "./tile-flow";

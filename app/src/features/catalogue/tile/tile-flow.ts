@@ -1,9 +1,9 @@
-import type { AppRoot } from "../../../app/start-root";
-import type { EditLinesActions } from "../../../core/ui-port";
+import type { AppRoot } from "../../../core/root";
+import { KeypadModel } from "../../../kit/keypad-model";
 import type { Grupos } from "../../../models/grupo";
 import { Tamanhos } from "../../../models/grupo";
 import { blankProduct, Produtos } from "../../../models/produtos";
-import { KeypadModel } from "../../tables/keypad/keypad-model";
+import type { EditLinesActions } from "../asks";
 import {
   addFlowKind,
   borderOptions,

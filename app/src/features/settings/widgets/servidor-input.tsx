@@ -3,8 +3,8 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { lazyScreen } from "../../../core/lazy-screen";
 import { useRoot } from "../../../core/use-root";
-import { F } from "../../../kit/fonts";
 import { TextField } from "../../../kit/text-field";
+import { F } from "../../../theme/fonts";
 import type { ConfigController } from "../config-controller";
 
 const NO_BLANKS = /\s/gu;

@@ -4,14 +4,14 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { failureText } from "../../../app/loading-sequence";
 import { defineDialog } from "../../../core/navigator";
-import type { KeypadRequest } from "../../../core/ui-port";
 import { useRoot } from "../../../core/use-root";
 import { FlatButton, RaisedButton } from "../../../kit/buttons";
 import { DialogFrame } from "../../../kit/dialog-frame";
-import { F } from "../../../kit/fonts";
+import { NameTable } from "../../../kit/keypad-model";
 import { SpaceVertical } from "../../../kit/layout";
-import { MIN_TOUCH, palette } from "../../../kit/theme";
-import { NameTable } from "./keypad-model";
+import { F } from "../../../theme/fonts";
+import { MIN_TOUCH, palette } from "../../../theme/theme";
+import type { KeypadRequest } from "../asks";
 import { NumberKeys } from "./number-keys";
 
 /**

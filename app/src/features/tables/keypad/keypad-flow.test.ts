@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ApiRoutesName } from "../../../core/http-client";
+import { KeypadModel } from "../../../kit/keypad-model";
 import { Comandas, Mesas } from "../../../models/entities";
 import { loopbackForFile } from "../../../test-support/loopback-file";
 import type { Handler } from "../../../test-support/loopback-server";
 import { makeVenue } from "../../../test-support/venue";
 import { KeypadFlow } from "./keypad-flow";
-import { KeypadModel } from "./keypad-model";
 import {
   CARD_UNAVAILABLE,
   CARD_UNAVAILABLE_OR_BLOCKED,

@@ -1,9 +1,9 @@
 import { failureText } from "../../../app/loading-sequence";
-import type { AppRoot } from "../../../app/start-root";
-import type { KeypadStep } from "../../../core/ui-port";
+import type { AppRoot } from "../../../core/root";
+import { KeypadModel } from "../../../kit/keypad-model";
 import { Comandas } from "../../../models/entities";
-import { hasExtras, hasQuestions, WEIGHT_TITLE, weightKg } from "../../catalogue/tile/tile-rules";
-import { KeypadModel } from "./keypad-model";
+import { hasExtras, hasQuestions, WEIGHT_TITLE, weightKg } from "../../catalogue";
+import type { KeypadStep } from "../asks";
 import {
   entranceOutcome,
   type KeypadOptions,

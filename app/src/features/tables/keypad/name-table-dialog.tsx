@@ -5,7 +5,7 @@ import { TextInput } from "react-native-paper";
 import { defineDialog } from "../../../core/navigator";
 import { RaisedButton } from "../../../kit/buttons";
 import { DialogFrame } from "../../../kit/dialog-frame";
-import type { NameTable } from "./keypad-model";
+import type { NameTable } from "../../../kit/keypad-model";
 
 /** The name (and table) of a new entry; the texts live on for the rest of the keypad dialog. */
 export const nameTableDialog = defineDialog<{ state: NameTable; onlyName: boolean }, void>({

@@ -1,41 +1,12 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../../core/navigator";
 import { RaisedButton } from "../../../kit/buttons";
 import { DialogFrame } from "../../../kit/dialog-frame";
-import { F } from "../../../kit/fonts";
-import { palette } from "../../../kit/theme";
-
-export const BACKSPACE = "<";
-
-/** The quantity keyboard: digits and a point, with backspace at the end. */
-export const CustomNumericLayout: readonly (readonly string[])[] = [
-  ["1", "2", "3"],
-  ["4", "5", "6"],
-  ["7", "8", "9"],
-  [".", "0", BACKSPACE],
-];
-
-/** The text a quantity keyboard edits; the caller reads it after the dialog closes. */
-export class QuantityEditor {
-  text = "";
-
-  constructor(initial = "") {
-    this.text = initial;
-    makeAutoObservable(this);
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  press(key: string): void {
-    if (key === BACKSPACE) this.text = this.text.slice(0, -1);
-    else this.text += key;
-  }
-}
+import { BACKSPACE, CustomNumericLayout, type QuantityEditor } from "../../../kit/quantity-editor";
+import { F } from "../../../theme/fonts";
+import { palette } from "../../../theme/theme";
 
 /** The quantity dialog on the caller's text; a tap outside or "Confirmar" closes it. */
 export const quantityKeypadDialog = defineDialog<QuantityEditor, void>({

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import type { UiPort } from "../../../core/ui-port";
 import { maskMobile } from "../../../utils/masks";
-import type { OpeningInput } from "../../cart/opening-sender";
+import type { OpeningInput } from "../../cart";
 import type { EntityController } from "../entity-controller";
 
 export const QUEUE_TEXTS = {

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useRoot } from "../../../core/use-root";
-import { F } from "../../../kit/fonts";
-import { palette } from "../../../kit/theme";
+import { KeypadModel } from "../../../kit/keypad-model";
+import { F } from "../../../theme/fonts";
+import { palette } from "../../../theme/theme";
 import { EntityFlow, KEYPAD_TITLE } from "../entity-flow";
-import { KeypadModel } from "../keypad/keypad-model";
 
 export { KEYPAD_TITLE };
 

@@ -3,12 +3,12 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { FAB } from "react-native-paper";
 import { useRoot } from "../../../core/use-root";
-import { palette } from "../../../kit/theme";
-import { searchClient } from "../../door/opening";
+import { KeypadModel } from "../../../kit/keypad-model";
+import { palette } from "../../../theme/theme";
+import { searchClient } from "../../door";
 import { EntityFlow, SEARCH_TITLE } from "../entity-flow";
 import { EntityGrid } from "../entity-grid";
 import { withoutFree } from "../entity-lists";
-import { KeypadModel } from "../keypad/keypad-model";
 import { BottomBarMenu } from "./bottom-bar-menu";
 import { EntityTopBar } from "./entity-title";
 

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useRoot } from "../../../core/use-root";
 import { TabStrip } from "../../../kit/tab-strip";
-import { FloatingQueueButton, FloatingSearchClient } from "../../door/floating-search-client";
+import { FloatingQueueButton, FloatingSearchClient } from "../../door/widgets";
 import { EntityGrid } from "../entity-grid";
 import { entityPages } from "../entity-lists";
 import { BottomBarMenu } from "./bottom-bar-menu";

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { useRoot } from "../../../core/use-root";
-import { F } from "../../../kit/fonts";
-import { palette } from "../../../kit/theme";
 import { TopBar } from "../../../kit/top-bar";
-import { CartButton } from "../../cart/cart-button";
-import { DrawerButton } from "../../drawer/nav-drawer";
+import { F } from "../../../theme/fonts";
+import { palette } from "../../../theme/theme";
+import { CartButton } from "../../cart/widgets";
+import { DrawerButton } from "../../drawer/widgets";
 
 /** The entity screen's bar: the drawer, who is working where, and the cart. */
 export const EntityTopBar = observer(function EntityTopBar({ centred = false }: { centred?: boolean }) {

@@ -1,6 +1,6 @@
 import { type FunctionComponent, useEffect, useState } from "react";
-import { catalogueRoad } from "../../core/navigator-ui";
-import type { SimulatorView } from "../../platform/simulator-types";
+import type { SimulatorView } from "../platform/simulator-types";
+import { catalogueRoad } from "./road";
 
 // The overlays come with the catalogue road's chunk, which shares their parts.
 const overlays = () => catalogueRoad().then((road) => road.SimulatorOverlays);

@@ -5,7 +5,7 @@ import { OpenSans_500Medium } from "@expo-google-fonts/open-sans/500Medium";
 import { OpenSans_600SemiBold } from "@expo-google-fonts/open-sans/600SemiBold";
 import { OpenSans_700Bold } from "@expo-google-fonts/open-sans/700Bold";
 import { onDemand } from "../core/on-demand";
-import MaterialCommunityIcons from "./icons";
+import MaterialCommunityIcons from "../kit/icons";
 
 /**
  * The faces of the first screens (settings, login: the theme's four weights and the icons): the

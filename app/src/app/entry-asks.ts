@@ -1,0 +1,27 @@
+import { navigatorUi } from "../core/navigator-ui";
+import type { Shell } from "../core/shell";
+import type { Openers } from "../core/ui-port";
+import { catalogueRoad } from "./road";
+
+// The entry's own dialogs, for asks that cannot wait on a fetch; their modules run when first
+// opened, since a start opens none before its first frame.
+const alerts = () => require("../kit/loading-alert") as typeof import("../kit/loading-alert");
+const paymentAlert = () =>
+  require("../features/payments/payment-status-alert") as typeof import("../features/payments/payment-status-alert");
+const dialogs = () => require("../kit/confirm-dialog") as typeof import("../kit/confirm-dialog");
+
+/** The asks the entry draws itself; every other ask is a line of the catalogue road's `asks`. */
+export const entryAsks = {
+  confirm: (nav, _toast, question) => nav.show(dialogs().confirmDialog, question),
+  progress: (nav, _toast, title) => alerts().showProgress(nav, title),
+  timedLoading: (nav) => alerts().showTimedLoading(nav),
+  // Drawn at once: its caller holds the handle and closes it itself.
+  paymentStatus: (nav, _toast, message, approved) => paymentAlert().paymentStatusAlert(nav, message, approved),
+} satisfies Openers<"confirm" | "progress" | "timedLoading" | "paymentStatus">;
+
+export type EntryAsk = keyof typeof entryAsks;
+
+/** The UI port of the running app over one start's shell: the real dialogs. */
+export function drawnUi(shell: Shell) {
+  return navigatorUi<EntryAsk>(shell.nav, shell.toast, entryAsks, catalogueRoad);
+}

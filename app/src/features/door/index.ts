@@ -1,0 +1,18 @@
+// The door: client search and registration, events, the entry and the queue opening.
+import type { ClientController } from "./client-controller";
+import type { doorFlow, queueFlow } from "./door-opening";
+
+export { searchClient } from "./opening";
+
+declare module "../../core/root" {
+  interface AppRoot {
+    readonly clients: ClientController;
+  }
+}
+
+declare module "../../core/road" {
+  interface Road {
+    readonly doorFlow: typeof doorFlow;
+    readonly queueFlow: typeof queueFlow;
+  }
+}

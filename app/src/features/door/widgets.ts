@@ -1,0 +1,3 @@
+// What other features draw of the door feature: its shared screens' pieces.
+
+export { FloatingQueueButton, FloatingSearchClient } from "./floating-search-client";

@@ -1,0 +1,10 @@
+// The side drawer and what its menu opens.
+import type { drawerDialog } from "./drawer-panel";
+
+export { DrawerButton } from "./nav-drawer";
+
+declare module "../../core/road" {
+  interface Road {
+    readonly drawerDialog: typeof drawerDialog;
+  }
+}
