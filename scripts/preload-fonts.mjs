@@ -2,7 +2,7 @@
 // fetches them beside the script instead of after it has run, and declares their faces there in
 // the style element expo-font keeps its own in: expo-font then takes them as loaded and the start
 // spends no script time declaring them and polling for them. The faces are the keys of
-// `firstFonts` in app/src/theme/fonts.ts, and the icon subset.
+// `firstFonts` in app/src/kit/fonts.ts, and the icon subset.
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 
@@ -10,9 +10,9 @@ const root = join(import.meta.dirname, "..");
 const dist = process.argv[2] ?? join(root, "app/dist");
 
 export function firstFontNames() {
-  const source = readFileSync(join(root, "app/src/theme/fonts.ts"), "utf8");
+  const source = readFileSync(join(root, "app/src/kit/fonts.ts"), "utf8");
   const block = /export const firstFonts = \{([^}]*)\}/.exec(source);
-  if (!block) throw new Error("app/src/theme/fonts.ts has no firstFonts");
+  if (!block) throw new Error("app/src/kit/fonts.ts has no firstFonts");
   const names = [...block[1].matchAll(/^\s*([A-Za-z0-9_]+),/gm)].map((m) => m[1]);
   return [...names, "icon-font"];
 }

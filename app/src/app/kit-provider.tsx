@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Platform } from "react-native";
 import { PaperProvider, ThemeProvider } from "react-native-paper";
-import { themeDark, themeStill } from "../theme/theme";
+import { themeDark, themeStill } from "../kit/theme";
 
 /** The kit's provider with the app's theme; on the web its components get the still theme. */
 export function KitProvider({ children }: { children: ReactNode }) {

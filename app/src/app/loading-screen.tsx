@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
 import { useRoute, useRouteArgs } from "../core/route-context";
 import { useRoot } from "../core/use-root";
-import { F } from "../theme/fonts";
-import { palette } from "../theme/theme";
+import { F } from "../kit/fonts";
+import { palette } from "../kit/theme";
 import type { LoadingStatus } from "./loading-sequence";
 
 /**

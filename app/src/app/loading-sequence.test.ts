@@ -1,8 +1,9 @@
 import { reaction } from "mobx";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { UNEXPECTED_REPLY } from "../core/failure-text";
 import { startLoopback } from "../test-support/loopback-server";
 import { makeVenue } from "../test-support/venue";
-import { LoadingStatus, loadingConfigs, STORED_LOGIN_INVALID, UNEXPECTED_REPLY } from "./loading-sequence";
+import { LoadingStatus, loadingConfigs, STORED_LOGIN_INVALID } from "./loading-sequence";
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 const replies: Record<string, { status: number; body: unknown }> = {};

@@ -1,12 +1,10 @@
 import { makeAutoObservable } from "mobx";
-import { HttpProtocolError, type JsonObject } from "../core/http-client";
-import { log } from "../core/log";
+import { failureText } from "../core/failure-text";
+import type { JsonObject } from "../core/http-client";
 import type { AppRoot } from "../core/root";
-import { JsonTypeError } from "../utils/json";
+import { log } from "../utils/log";
 
-export const CONNECT_ERROR = "Erro ao conectar ao servidor";
 export const STORED_LOGIN_INVALID = "Login guardado inválido, entre de novo";
-export const UNEXPECTED_REPLY = "Resposta inesperada do servidor: confira se o endereço é o do servidor da casa";
 
 /** The line under the progress indicator of "/loading". */
 export class LoadingStatus {
@@ -17,14 +15,6 @@ export class LoadingStatus {
   set(text: string): void {
     this.status = text;
   }
-}
-
-/** What the waiter is told; a reply of the wrong shape names no field (the log keeps it). */
-export function failureText(e: unknown): string {
-  if (e instanceof HttpProtocolError) return CONNECT_ERROR;
-  if (e instanceof JsonTypeError) return UNEXPECTED_REPLY;
-  if (e instanceof Error) return e.message;
-  return String(e);
 }
 
 /**

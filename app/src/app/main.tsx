@@ -2,8 +2,8 @@ import { registerRootComponent } from "expo";
 import { loadAsync } from "expo-font";
 import { createElement } from "react";
 import { Platform } from "react-native";
+import { firstFonts } from "../kit/fonts";
 import { createDevice, enterImmersiveMode, holdPageOverscroll, splash } from "../platform/system";
-import { firstFonts } from "../theme/fonts";
 import { AppStarts, MyApp } from "./my-app";
 
 /** How long the browser's first draw waits for the start to land before it shows "/loading". */

@@ -4,7 +4,7 @@ import { memo, type RefObject, useEffect, useMemo, useRef, useState } from "reac
 import { BackHandler, Platform, Pressable, StyleSheet, View } from "react-native";
 import type { Navigator, RouteEntry } from "../core/navigator";
 import { RouteContext } from "../core/route-context";
-import { palette } from "../theme/theme";
+import { palette } from "../kit/theme";
 import { afterFrame, whenIdle } from "../utils/when-idle";
 import { PageBox } from "./page-box";
 

@@ -1,4 +1,4 @@
-import { onDemand } from "../core/on-demand";
+import { onDemand } from "../utils/on-demand";
 
 /** The catalogue road's screens and dialogs: a chunk of their own, fetched after the first screen. */
 export const catalogueRoad = onDemand(() => import("./catalogue-road"));

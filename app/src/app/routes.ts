@@ -1,6 +1,6 @@
 import { createElement, type FunctionComponent } from "react";
-import { type LazyScreen, lazyScreen } from "../core/lazy-screen";
 import type { PageBuilder } from "../core/navigator";
+import { type LazyScreen, lazyScreen } from "../kit/lazy-screen";
 import { LoadingScreen } from "./loading-screen";
 import { catalogueRoad } from "./road";
 

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
-import { F } from "../theme/fonts";
-import { palette } from "../theme/theme";
+import { F } from "../kit/fonts";
+import { palette } from "../kit/theme";
 import type { ToastStore } from "../utils/toast";
 
 export const ToastHost = observer(function ToastHost({ store }: { store: ToastStore }) {

@@ -1,6 +1,6 @@
 import { paths } from "@tavernix/protocol/paths";
 import { takeEarlyReply } from "../platform/early-replies";
-import { log } from "./log";
+import { log } from "../utils/log";
 
 /** The routes the app calls, by what it does with them; the paths themselves are the protocol's. */
 export const ApiRoutesName = {

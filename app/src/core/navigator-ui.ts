@@ -1,6 +1,6 @@
+import type { OnDemand } from "../utils/on-demand";
 import type { Toast } from "../utils/toast";
 import type { Navigator } from "./navigator";
-import type { OnDemand } from "./on-demand";
 import type { AskName, Openers, UiPort } from "./ui-port";
 
 /** The later chunk's table of openers: every ask that the entry does not draw itself. */

@@ -1,3 +1,4 @@
+import { log } from "../utils/log";
 import {
   buildUrl,
   type FetchLike,
@@ -7,7 +8,6 @@ import {
   type RawReply,
   sendRequest,
 } from "./http-client";
-import { log } from "./log";
 
 const CONFIG_TIMEOUT_MS = 10_000;
 

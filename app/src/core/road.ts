@@ -1,4 +1,4 @@
-import type { OnDemand } from "./on-demand";
+import type { OnDemand } from "../utils/on-demand";
 
 /**
  * What the catalogue road's chunk carries for the features that fetch a part of themselves after

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { AppRoot } from "../core/root";
+import type { AppRoot } from "./root";
 
 export const RootContext = createContext<AppRoot | undefined>(undefined);
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from "react-native";
-import { F } from "../theme/fonts";
-import { palette, themeDark } from "../theme/theme";
+import { F } from "./fonts";
 import type MaterialCommunityIcons from "./icons";
 import { Glyph } from "./icons";
+import { palette, themeDark } from "./theme";
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -1,8 +1,8 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from "react-native";
-import { F } from "../theme/fonts";
-import { MIN_TOUCH, palette } from "../theme/theme";
+import { F } from "./fonts";
 import { Glyph } from "./icons";
 import { Label } from "./label";
+import { MIN_TOUCH, palette } from "./theme";
 
 const GLYPHS = {
   checkbox: { on: "checkbox-marked", off: "checkbox-blank-outline" },

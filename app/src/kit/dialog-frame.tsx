@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, View, type ViewStyle } from "react-native";
-import { F } from "../theme/fonts";
-import { palette } from "../theme/theme";
+import { F } from "./fonts";
+import { palette } from "./theme";
 
 /** The box every dialog of the app is drawn in. */
 export function DialogFrame({

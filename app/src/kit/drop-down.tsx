@@ -2,10 +2,10 @@ import { type ComponentProps, useId, useState } from "react";
 import { Pressable, type Role, ScrollView, StyleSheet, View } from "react-native";
 import { defineDialog } from "../core/navigator";
 import { useRoot } from "../core/use-root";
-import { F } from "../theme/fonts";
-import { MIN_TOUCH, palette } from "../theme/theme";
+import { F } from "./fonts";
 import { Glyph } from "./icons";
 import { Label } from "./label";
+import { MIN_TOUCH, palette } from "./theme";
 
 // React Native's role list lacks the options' own container; the web renders it as given.
 const LISTBOX = "listbox" as Role;

@@ -1,6 +1,6 @@
 import type { ComponentProps } from "react";
 import { IconButton as PaperIconButton } from "react-native-paper";
-import { MIN_TOUCH } from "../theme/theme";
+import { MIN_TOUCH } from "./theme";
 
 type Props = ComponentProps<typeof PaperIconButton>;
 

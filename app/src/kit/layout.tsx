@@ -9,10 +9,10 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import { F } from "../theme/fonts";
-import { MIN_TOUCH, palette } from "../theme/theme";
 import { responsiveWidth } from "../utils/layout";
+import { F } from "./fonts";
 import { Label } from "./label";
+import { MIN_TOUCH, palette } from "./theme";
 
 /** Keeps forms narrow on tablets: 600 from 1024 wide, 450 from 768, the whole width below. */
 export function ResponsiveBox({ children, style }: { children: ReactNode; style?: ViewStyle }) {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Text } from "react-native";
 import { defineDialog, type Navigator } from "../core/navigator";
 import type { ProgressHandle } from "../core/ui-port";
-import { palette } from "../theme/theme";
 import { DialogFrame } from "./dialog-frame";
+import { palette } from "./theme";
 
 export const LOADING_DELAY_MS = 5000;
 

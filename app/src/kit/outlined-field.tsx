@@ -1,7 +1,7 @@
 import { type ComponentProps, forwardRef } from "react";
 import type { TextInput as NativeTextInput } from "react-native";
 import { TextInput } from "react-native-paper";
-import { palette } from "../theme/theme";
+import { palette } from "./theme";
 
 type Props = Omit<ComponentProps<typeof TextInput>, "mode" | "label"> & { label: string };
 

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useRoot } from "../core/use-root";
-import { F } from "../theme/fonts";
-import { MIN_TOUCH, palette } from "../theme/theme";
+import { F } from "./fonts";
 import { QuantityEditor } from "./quantity-editor";
 import { stepDown, stepperText, stepUp, typedQuantity } from "./quantity-steps";
+import { MIN_TOUCH, palette } from "./theme";
 
 /** A filled circle with a white icon: 50 wide in the stepper, 35 on the questions page; either takes a 48 tap. */
 export function _QuantityButton({

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { type KeyboardTypeOptions, type TextInput as NativeTextInput, StyleSheet, type ViewStyle } from "react-native";
 import { TextInput } from "react-native-paper";
-import { F } from "../theme/fonts";
+import { F } from "./fonts";
 import { fieldIconStyle } from "./icon-button";
 import { KeypadModel } from "./keypad-model";
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { F } from "../theme/fonts";
-import { palette } from "../theme/theme";
+import { F } from "./fonts";
 import { Label } from "./label";
+import { palette } from "./theme";
 
 /** A row of tabs whose indicator spans the whole tab. */
 export function TabStrip({

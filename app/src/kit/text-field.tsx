@@ -9,12 +9,12 @@ import {
   View,
   type ViewStyle,
 } from "react-native";
-import { F } from "../theme/fonts";
-import { MIN_TOUCH, palette, themeDark } from "../theme/theme";
 import { afterFrame } from "../utils/when-idle";
+import { F } from "./fonts";
 import type MaterialCommunityIcons from "./icons";
 import { Glyph } from "./icons";
 import { Label } from "./label";
+import { MIN_TOUCH, palette, themeDark } from "./theme";
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

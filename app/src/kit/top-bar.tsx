@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
-import { F } from "../theme/fonts";
-import { palette } from "../theme/theme";
+import { F } from "./fonts";
 import { Label } from "./label";
+import { palette } from "./theme";
 
 // The kit's icon button, and the kit's parts it brings, runs its module when a bar first draws a
 // back arrow: the settings a fresh device opens on draw none.

@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from "expo-keep-awake";
-import { log } from "../core/log";
+import { log } from "../utils/log";
 import type { KeepAwake } from "./keep-awake-types";
 
 const TAG = "tavernix-service";

@@ -1,4 +1,4 @@
-import { log } from "../core/log";
+import { log } from "../utils/log";
 import type { KeepAwake } from "./keep-awake-types";
 
 /**

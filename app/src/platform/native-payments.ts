@@ -1,7 +1,7 @@
 import * as IntentLauncher from "expo-intent-launcher";
 import * as Linking from "expo-linking";
 import { AppState } from "react-native";
-import { log } from "../core/log";
+import { log } from "../utils/log";
 import type { LateAnswer, PaymentBridge, PaymentMethodName } from "./payment-bridge-types";
 import { cieloPayUrl, cieloReplyOf, isCieloReturn, isStoneReturn, noAnswer, stonePayUrl } from "./payment-links";
 import {

@@ -1,5 +1,5 @@
 import type { TagEvent } from "react-native-nfc-manager";
-import { log } from "../core/log";
+import { log } from "../utils/log";
 import type { NfcReader, NfcTag } from "./nfc-reader-types";
 
 const NFC_A_TECH = "android.nfc.tech.NfcA";

@@ -1,4 +1,4 @@
-import { log } from "../core/log";
+import { log } from "../utils/log";
 import { SimulatedNfcReader } from "./nfc-reader-sim";
 import type { NfcReader, NfcTag } from "./nfc-reader-types";
 

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef } from "react";
 import { View } from "react-native";
-import { palette } from "../theme/theme";
+import { palette } from "../theme/theme-tokens";
 import type { QrCameraProps } from "./qr-camera-types";
 
 const SCAN_EVERY_MS = 120;

@@ -3,7 +3,7 @@ import Constants from "expo-constants";
 import { NavigationBar } from "expo-navigation-bar";
 import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Platform } from "react-native";
-import { log } from "../core/log";
+import { log } from "../utils/log";
 import type { Device } from "./device";
 import { keyFeedback } from "./haptics";
 import { createKeepAwake } from "./keep-awake";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { onDemand } from "../core/on-demand";
+import { onDemand } from "../utils/on-demand";
 import type { LateAnswer } from "./payment-bridge-types";
 import type { SimRequest } from "./simulated-payment-types";
 import { terminalDevice } from "./terminal-device.web";

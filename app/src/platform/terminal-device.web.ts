@@ -1,4 +1,4 @@
-import { onDemand } from "../core/on-demand";
+import { onDemand } from "../utils/on-demand";
 import type { TerminalParts } from "./device";
 import type { LateAnswer } from "./payment-bridge-types";
 import { PlatformError } from "./terminal-bridge";

@@ -7,9 +7,9 @@ import { ToastHost } from "../app/toast-host";
 import type { PageBuilder } from "../core/navigator";
 import type { AppRoot } from "../core/root";
 import { RootContext } from "../core/use-root";
+import { themeDark } from "../kit/theme";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { type SimulatedTerminal, simulatedDeviceParts } from "../platform/simulated-terminal";
-import { themeDark } from "../theme/theme";
 
 /** The root a rendering test draws over `routes`: the real dialogs behind the UI port. */
 export function drawnRoot(

@@ -1,5 +1,5 @@
-import { log } from "../core/log";
 import type { Preferences, PrefValue } from "../platform/preferences-types";
+import { log } from "./log";
 
 /** Thin wrapper over the preference store: texts and truth values only, failures become results. */
 export class Shared {

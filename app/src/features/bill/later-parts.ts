@@ -1,4 +1,4 @@
-import { onDemand } from "../../core/on-demand";
+import { onDemand } from "../../utils/on-demand";
 
 /**
  * The money half's formats are needed only by a print, a payment or a report: they are a chunk

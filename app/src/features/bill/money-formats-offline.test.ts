@@ -7,7 +7,7 @@ import { makeVenue } from "../../test-support/venue";
 // The money formats' chunk is unreachable until `reachable` turns true, as on a LAN that drops.
 const net = vi.hoisted(() => ({ reachable: false, fetches: 0 }));
 vi.mock("./later-parts", async () => {
-  const { onDemand } = await import("../../core/on-demand");
+  const { onDemand } = await import("../../utils/on-demand");
   return {
     moneyFormats: onDemand(async () => {
       net.fetches++;

@@ -2,12 +2,5 @@
 // the acquirers' message formats, one chunk in the web build (see later-parts.ts).
 
 export { PaymentResponse } from "../../models/payment-results";
-export {
-  getnetLinkCents,
-  makeOrder,
-  parseGetnetResult,
-  parseStoneReturn,
-  readCieloResult,
-  recordedId,
-} from "../payments/acquirer-messages";
+export { getnetLinkCents, makeOrder, parseGetnetResult, parseStoneReturn, readCieloResult, recordedId } from "../payments";
 export { cieloBillText, cieloPrintJson, getnetBillCalls, getnetCashDeskCalls, stoneBillJson, stoneTokenJobs } from "./receipts";

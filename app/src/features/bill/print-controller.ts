@@ -1,11 +1,11 @@
 import type { PrintRequest } from "@tavernix/protocol/wire";
 import { makeAutoObservable } from "mobx";
 import { ApiRoutesName, type HttpClient } from "../../core/http-client";
-import { log } from "../../core/log";
 import type { BillData } from "../../models/bill-data";
 import type { Order } from "../../models/cart-model";
 import type { TerminalPrinting } from "../../platform/terminal-bridge-types";
 import { encodeJson } from "../../utils/json";
+import { log } from "../../utils/log";
 import type { Toast } from "../../utils/toast";
 import type { Printer } from "./getnet-printer";
 import { moneyFormats } from "./later-parts";

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from "mobx";
-import { log } from "../../core/log";
 import type { AppRoot } from "../../core/root";
 import { KeypadModel } from "../../kit/keypad-model";
 import { billOf } from "../../models/bill-data";
 import type { GetEntidadeItensModel, Itens } from "../../models/entity-items";
 import { parseWhole } from "../../utils/json";
+import { log } from "../../utils/log";
 import { PaymentFlow } from "../payments";
 import { KeypadFlow } from "../tables";
 import { type BillAction, failureMessage, PRINT_TEXTS, peopleFrom, queueQuestion, waiterNumber } from "./print-rules";

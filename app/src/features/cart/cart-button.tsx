@@ -2,8 +2,8 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useRoot } from "../../core/use-root";
-import { F } from "../../theme/fonts";
-import { MIN_TOUCH, palette } from "../../theme/theme";
+import { F } from "../../kit/fonts";
+import { MIN_TOUCH, palette } from "../../kit/theme";
 
 /** The cart icon with the count of units; opens the cart screen. */
 export const CartButton = observer(function CartButton() {

@@ -1,7 +1,6 @@
 import { fixed2, fromCents } from "@tavernix/protocol/money";
 import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
 import { ApiRoutesName } from "../../core/http-client";
-import { log } from "../../core/log";
 import type { Shell } from "../../core/shell";
 import { CartModel, Order, type OrderKind, type PaymentModel } from "../../models/cart-model";
 import type { EntityFields } from "../../models/entities";
@@ -9,6 +8,7 @@ import { blankProduct, Produtos } from "../../models/produtos";
 import { tidy } from "../../models/real-fields";
 import { User } from "../../models/waiter-model";
 import { encodeJson, numberText, parseWhole, Real } from "../../utils/json";
+import { log } from "../../utils/log";
 import type { Shared } from "../../utils/shared";
 import type { LoginController } from "../login";
 import { type ConfigController, NONE } from "../settings";

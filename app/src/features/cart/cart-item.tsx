@@ -3,11 +3,11 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Divider } from "react-native-paper";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../kit/fonts";
 import { IconButton } from "../../kit/icon-button";
+import { palette } from "../../kit/theme";
 import type { Order } from "../../models/cart-model";
 import type { Produtos } from "../../models/produtos";
-import { F } from "../../theme/fonts";
-import { palette } from "../../theme/theme";
 import { type CartItemRow, canEdit, compositionRows, quantityRowText } from "./cart-item-rows";
 import { CartLineFlow } from "./cart-line-flow";
 

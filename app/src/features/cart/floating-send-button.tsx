@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { FAB } from "react-native-paper";
 import { useRoot } from "../../core/use-root";
-import { palette } from "../../theme/theme";
+import { palette } from "../../kit/theme";
 import { SendFlow } from "./send-flow";
 
 /** The extended "Enviar" button floating over the cart. */

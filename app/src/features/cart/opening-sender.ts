@@ -1,10 +1,10 @@
 import { ApiRoutesName, type HttpClient, HttpConnectionError, HttpTimeoutError } from "../../core/http-client";
-import { log } from "../../core/log";
 import { CartModel, Order, type OrderKind } from "../../models/cart-model";
 import type { EventModel } from "../../models/event-model";
 import { blankProduct } from "../../models/produtos";
 import type { User } from "../../models/waiter-model";
 import { encodeJson } from "../../utils/json";
+import { log } from "../../utils/log";
 import type { OpeningTokens } from "./opening-tokens";
 
 export const NO_ENTRY_PRODUCT = "Preencha o ID do produto entrada no CFG";

@@ -1,7 +1,7 @@
-import { log } from "../../core/log";
 import type { AppRoot } from "../../core/root";
 import { KeypadModel } from "../../kit/keypad-model";
 import { parseWhole } from "../../utils/json";
+import { log } from "../../utils/log";
 import { FichaFlow } from "../payments";
 import { answerText, asksDeliveryTable, nothingToSend, offeredTable, SEND_TEXTS, tableKnown } from "./send-rules";
 

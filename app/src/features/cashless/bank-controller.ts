@@ -1,7 +1,7 @@
 import type { CashDeskOpening } from "@tavernix/protocol/wire";
 import { ApiRoutesName, type HttpClient } from "../../core/http-client";
-import { log } from "../../core/log";
 import { encodeJson, Real } from "../../utils/json";
+import { log } from "../../utils/log";
 import type { Toast } from "../../utils/toast";
 import { bankPath, isOpenReply } from "./bank-rules";
 import { waiterNumber } from "./cashless-rules";

@@ -1,7 +1,7 @@
 import type { CardLink } from "@tavernix/protocol/wire";
 import { ApiRoutesName, type HttpClient, type JsonObject } from "../../core/http-client";
-import { log } from "../../core/log";
 import { encodeJson } from "../../utils/json";
+import { log } from "../../utils/log";
 import { waiterNumber } from "./cashless-rules";
 
 export const LINK_FAILED = "Falha ao vincular cartão";

@@ -5,10 +5,10 @@ import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, Vie
 import type { Navigator } from "../../core/navigator";
 import { useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../kit/fonts";
 import { PulseEmitterBreath, type PulseHandle } from "../../kit/pulse";
+import { palette } from "../../kit/theme";
 import { noNfcReader } from "../../platform/nfc-reader-types";
-import { F } from "../../theme/fonts";
-import { palette } from "../../theme/theme";
 import type { Rgba } from "../../utils/pulse";
 import { type NfcEntity, NfcFlow } from "./nfc-flow";
 

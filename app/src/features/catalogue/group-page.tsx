@@ -4,14 +4,14 @@ import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 
 import { FAB } from "react-native-paper";
 import { usePrepareNext, useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../kit/fonts";
 import { KeypadModel } from "../../kit/keypad-model";
 import { ResponsiveGesture } from "../../kit/layout";
 import { SearchInput } from "../../kit/search-input";
 import { Tappable } from "../../kit/tappable";
+import { palette } from "../../kit/theme";
 import { TopBar } from "../../kit/top-bar";
 import type { Grupos } from "../../models/grupo";
-import { F } from "../../theme/fonts";
-import { palette } from "../../theme/theme";
 import { readableTextOn } from "../../utils/contrast";
 import { Debounce } from "../../utils/debounce";
 import { responsiveGrid } from "../../utils/layout";

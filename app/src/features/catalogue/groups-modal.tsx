@@ -3,11 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { useRoot } from "../../core/use-root";
 import { FlatButton } from "../../kit/buttons";
+import { F } from "../../kit/fonts";
 import { SearchInput } from "../../kit/search-input";
+import { palette } from "../../kit/theme";
 import type { Grupos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
-import { F } from "../../theme/fonts";
-import { palette } from "../../theme/theme";
 
 const ROW = 56;
 

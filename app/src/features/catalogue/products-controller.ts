@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, type JsonObject } from "../../core/http-client";
-import { log } from "../../core/log";
 import type { Shell } from "../../core/shell";
 import { GetProdutosModel, type Grupos, Tamanhos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
 import { realOf } from "../../models/real-fields";
+import { log } from "../../utils/log";
 import type { CartController } from "../cart";
 
 export const LIST_ERROR = "Ocorreu um erro ao listar os produtos";

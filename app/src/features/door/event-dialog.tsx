@@ -4,9 +4,9 @@ import { defineDialog } from "../../core/navigator";
 import { FlatButton, RaisedButton } from "../../kit/buttons";
 import { DialogFrame } from "../../kit/dialog-frame";
 import { DropDown } from "../../kit/drop-down";
+import { F } from "../../kit/fonts";
+import { MIN_TOUCH, palette } from "../../kit/theme";
 import type { EventModel } from "../../models/event-model";
-import { F } from "../../theme/fonts";
-import { MIN_TOUCH, palette } from "../../theme/theme";
 import { eventsOf, fallbackEvent, type Gender, initialGender } from "./event-rules";
 
 export const EVENT_TEXTS = {

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import { FAB } from "react-native-paper";
 import { useRoot } from "../../core/use-root";
-import { palette } from "../../theme/theme";
+import { palette } from "../../kit/theme";
 import { openQueue, searchClient } from "./opening";
 
 /** `FloatingSearchClient`: "Buscar cliente" on the table and tab pages of the door. */

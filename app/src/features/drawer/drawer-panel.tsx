@@ -4,9 +4,9 @@ import { type ComponentProps, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../kit/fonts";
 import { Logo } from "../../kit/logo";
-import { F } from "../../theme/fonts";
-import { palette } from "../../theme/theme";
+import { palette } from "../../kit/theme";
 import { DrawerFlow } from "./drawer-flow";
 
 /** The navigation drawer along the left edge; a tap beside it closes it. */

@@ -1,6 +1,6 @@
 import { useRoot } from "../../core/use-root";
 import { IconButton } from "../../kit/icon-button";
-import { palette } from "../../theme/theme";
+import { palette } from "../../kit/theme";
 
 /** The menu button of the screens that have the drawer. */
 export function DrawerButton() {

@@ -4,7 +4,7 @@ import { useRoot } from "../../core/use-root";
 import { Glyph } from "../../kit/icons";
 import { ResponsiveBox, ResponsiveGesture, SpaceVertical } from "../../kit/layout";
 import { Logo } from "../../kit/logo";
-import { MIN_TOUCH, palette } from "../../theme/theme";
+import { MIN_TOUCH, palette } from "../../kit/theme";
 import { LoginButton, PasswordTextField, PlaceDropDown, WaiterDropDown } from "./widgets/login-widgets";
 
 export function LoginPage() {

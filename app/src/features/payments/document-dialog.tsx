@@ -5,7 +5,7 @@ import { defineDialog } from "../../core/navigator";
 import { useRoot } from "../../core/use-root";
 import { FlatButton, RaisedButton } from "../../kit/buttons";
 import { DialogFrame } from "../../kit/dialog-frame";
-import { MIN_TOUCH, palette } from "../../theme/theme";
+import { MIN_TOUCH, palette } from "../../kit/theme";
 import { DOCUMENT_INVALID, SAT_TITLE, satDocument, satInput } from "./document-rules";
 
 /**

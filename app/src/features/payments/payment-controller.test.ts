@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLogSink } from "../../core/log";
 import { Itens } from "../../models/entity-items";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { MemorySimStore, SIM_CARDS, SimulatedPayment } from "../../platform/simulated-payment";
@@ -7,6 +6,7 @@ import { PlatformError } from "../../platform/terminal-bridge";
 import { startLoopback } from "../../test-support/loopback-server";
 import type { ScriptedUi } from "../../test-support/scripted-ui";
 import { makeVenue } from "../../test-support/venue";
+import { setLogSink } from "../../utils/log";
 import type { PaymentController } from "./payment-controller";
 import { getnetLink } from "./payment-rules";
 

@@ -1,5 +1,4 @@
 import { ApiRoutesName, type PostResult } from "../../core/http-client";
-import { log } from "../../core/log";
 import type { UiPort } from "../../core/ui-port";
 import { PaymentModel } from "../../models/cart-model";
 import type { Itens } from "../../models/entity-items";
@@ -12,6 +11,7 @@ import type {
   StoneResponseModel,
 } from "../../models/payment-results";
 import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
+import { log } from "../../utils/log";
 import { uuidV4 } from "../../utils/uuid";
 import { type MoneyFormats, moneyFormats } from "../bill";
 import type { CieloCredentials } from "./acquirer-messages";

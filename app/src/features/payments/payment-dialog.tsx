@@ -5,10 +5,10 @@ import { defineDialog } from "../../core/navigator";
 import { RaisedButton } from "../../kit/buttons";
 import { ChoiceRow } from "../../kit/choice-row";
 import { DialogFrame } from "../../kit/dialog-frame";
+import { F } from "../../kit/fonts";
 import MaterialCommunityIcons from "../../kit/icons";
+import { palette } from "../../kit/theme";
 import type { PaymentType } from "../../models/payment-results";
-import { F } from "../../theme/fonts";
-import { palette } from "../../theme/theme";
 import { choosePayment, dialogAmount, PAY_TEXTS } from "./payment-rules";
 import type { GetnetPayment, PaymentDialogArgs } from "./payment-ui";
 

@@ -1,8 +1,8 @@
-import { log } from "../../core/log";
 import type { AppRoot } from "../../core/root";
 import type { GetEntidadeItensModel } from "../../models/entity-items";
 import type { PaymentType } from "../../models/payment-results";
 import { parseWhole } from "../../utils/json";
+import { log } from "../../utils/log";
 import { centsOfAmount } from "../../utils/make-amount";
 import type { AcquirerResult } from "./payment-controller";
 import type { PaymentCall, PendingPayment } from "./payment-outbox";

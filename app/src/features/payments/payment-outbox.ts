@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
-import { log } from "../../core/log";
 import type { Acquirer, PaymentType } from "../../models/payment-results";
 import type { Preferences } from "../../platform/preferences-types";
+import { log } from "../../utils/log";
 
 export const OUTBOX_KEY = "pendingPayments";
 

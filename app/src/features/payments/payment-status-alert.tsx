@@ -3,7 +3,7 @@ import { defineDialog, type Navigator } from "../../core/navigator";
 import type { ProgressHandle } from "../../core/ui-port";
 import { DialogFrame } from "../../kit/dialog-frame";
 import MaterialCommunityIcons from "../../kit/icons";
-import { palette } from "../../theme/theme";
+import { palette } from "../../kit/theme";
 
 const statusDialog = defineDialog<{ message: string; approved: boolean }, void>({
   kind: "dialog",

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { FlatButton, RaisedButton } from "../../kit/buttons";
 import { DialogFrame } from "../../kit/dialog-frame";
-import { palette } from "../../theme/theme";
+import { palette } from "../../kit/theme";
 import { UtilsServices } from "../../utils/util-services";
 import type { PendingPaymentsActions } from "./pending-payments";
 

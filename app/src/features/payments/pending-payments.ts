@@ -1,5 +1,5 @@
-import { log } from "../../core/log";
 import type { UiPort } from "../../core/ui-port";
+import { log } from "../../utils/log";
 import type { PaymentController } from "./payment-controller";
 import type { PendingPayment } from "./payment-outbox";
 import { PAY_TEXTS } from "./payment-rules";

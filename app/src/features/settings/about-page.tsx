@@ -2,9 +2,9 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import Constants from "expo-constants";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../kit/fonts";
+import { palette } from "../../kit/theme";
 import { TopBar } from "../../kit/top-bar";
-import { F } from "../../theme/fonts";
-import { palette } from "../../theme/theme";
 
 interface Contact {
   supportPhone?: string;

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { charsetOf, decodeBytes, type FetchLike, parseObject, type RawReply } from "../../core/http-client";
-import { log } from "../../core/log";
 import { Remote } from "../../core/remote";
 import { ConfigDto, ConfigModel } from "../../models/config-model";
 import { kTerminalType, OperationType, OptionGroup, PrinterType, SearchType, TerminalType } from "../../models/enums";
 import type { PrefValue } from "../../platform/preferences-types";
+import { log } from "../../utils/log";
 import type { Shared } from "../../utils/shared";
 import { whenIdle } from "../../utils/when-idle";
 import type { CieloCredentials } from "../payments";

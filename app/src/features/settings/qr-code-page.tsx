@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useRoute } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../kit/fonts";
+import { palette, themeDark } from "../../kit/theme";
 import { TopBar } from "../../kit/top-bar";
 import { QrCamera } from "../../platform/qr-camera";
-import { F } from "../../theme/fonts";
-import { palette, themeDark } from "../../theme/theme";
 import { scanFrameSide } from "../../utils/layout";
 
 /** Reads the server address from a QR code and closes exactly once with its text. */

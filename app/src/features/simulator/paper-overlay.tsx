@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { RaisedButton } from "../../kit/buttons";
+import { F } from "../../kit/fonts";
+import { palette, terminalColors } from "../../kit/theme";
 import { type PaperJob, type PaperTray, paperOf } from "../../models/paper-job";
-import { F } from "../../theme/fonts";
-import { palette, terminalColors } from "../../theme/theme";
 
 const MONO = Platform.select({ web: "ui-monospace, 'DejaVu Sans Mono', Menlo, Consolas, monospace", default: "monospace" });
 const FONT_SIZE = 14;

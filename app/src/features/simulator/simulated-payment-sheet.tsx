@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { FlatButton, RaisedButton } from "../../kit/buttons";
+import { F } from "../../kit/fonts";
+import { MIN_TOUCH, palette, terminalColors } from "../../kit/theme";
 import type { PaymentType } from "../../models/payment-results";
 import type { SimView } from "../../platform/simulated-payment-types";
-import { F } from "../../theme/fonts";
-import { MIN_TOUCH, palette, terminalColors } from "../../theme/theme";
 import { UtilsServices } from "../../utils/util-services";
 
 const METHOD_LABEL: Record<PaymentType, string> = { credit: "Crédito", debit: "Débito", pix: "Pix" };

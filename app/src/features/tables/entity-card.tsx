@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { Platform, StyleSheet, Text, type ViewStyle } from "react-native";
 import { useRoot } from "../../core/use-root";
+import { F } from "../../kit/fonts";
 import { Tappable } from "../../kit/tappable";
+import { palette } from "../../kit/theme";
 import { Comandas, type Mesas } from "../../models/entities";
-import { F } from "../../theme/fonts";
-import { palette } from "../../theme/theme";
 import { EntityFlow } from "./entity-flow";
 import { selectColor, statusLabel, statusTextColor } from "./entity-status";
 

@@ -1,11 +1,11 @@
 import type { QueueRequest, TransferRequest } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, type JsonObject, type PostResult } from "../../core/http-client";
-import { log } from "../../core/log";
 import type { Shell } from "../../core/shell";
 import { type Comandas, GetEntidadesModel, type Mesas } from "../../models/entities";
 import { GetEntidadeItensModel } from "../../models/entity-items";
 import { encodeJson, textForm } from "../../utils/json";
+import { log } from "../../utils/log";
 
 export const ENTITIES_ERROR = "Ocorreu um erro ao listar as entidades";
 

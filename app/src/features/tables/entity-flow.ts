@@ -1,8 +1,8 @@
-import { log } from "../../core/log";
 import type { AppRoot } from "../../core/root";
 import type { KeypadModel } from "../../kit/keypad-model";
 import type { Comandas, Mesas } from "../../models/entities";
 import { textForm } from "../../utils/json";
+import { log } from "../../utils/log";
 import { catalogueRoute, ENTITY_BLOCKED, LOCATE_FAILED, longPressAction, tapAction } from "./entity-rules";
 import { KeypadFlow } from "./keypad/keypad-flow";
 

@@ -13,8 +13,8 @@ import {
   View,
 } from "react-native";
 import { useRoot } from "../../core/use-root";
+import { palette } from "../../kit/theme";
 import type { Comandas, Mesas } from "../../models/entities";
-import { palette } from "../../theme/theme";
 import { responsiveGrid } from "../../utils/layout";
 import { EntityCard } from "./entity-card";
 import { pullOffset, pullReloads } from "./pull-rules";

@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 import { usePrepareNext, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { ResponsiveGesture } from "../../kit/layout";
-import { palette } from "../../theme/theme";
+import { palette } from "../../kit/theme";
 import { catalogueRoute } from "./entity-rules";
 import { EntityOnlyCard } from "./widgets/entity-only-card";
 import { EntityTableAndCard } from "./widgets/entity-table-and-card";

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { F } from "../../../kit/fonts";
 import { IconButton } from "../../../kit/icon-button";
+import { MIN_TOUCH, palette } from "../../../kit/theme";
 import type { Itens } from "../../../models/entity-items";
-import { F } from "../../../theme/fonts";
-import { MIN_TOUCH, palette } from "../../../theme/theme";
 import { UtilsServices } from "../../../utils/util-services";
 import { cardTotal } from "../print-rules";
 

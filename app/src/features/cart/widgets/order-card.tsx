@@ -3,9 +3,9 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { TextInput } from "react-native-paper";
 import { useRoot } from "../../../core/use-root";
+import { F } from "../../../kit/fonts";
+import { palette } from "../../../kit/theme";
 import type { Order } from "../../../models/cart-model";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
 import { CartItem } from "../cart-item";
 import { digitsField, orderTotalText, sharedIdxLabel, shownNumber, sortLinesByIdx } from "../order-card-rows";
 

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { useRoute } from "../../../core/route-context";
 import { useRoot } from "../../../core/use-root";
 import { FlatButton, RaisedButton } from "../../../kit/buttons";
+import { palette } from "../../../kit/theme";
 import { TopBar } from "../../../kit/top-bar";
 import type { Perguntas } from "../../../models/perguntas";
-import { palette } from "../../../theme/theme";
 import { responsiveWidth } from "../../../utils/layout";
 import { AskingFlow } from "./asking-flow";
 import { usesCheckBoxes } from "./asking-rules";

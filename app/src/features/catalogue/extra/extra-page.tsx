@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-n
 import { useRouteArgs } from "../../../core/route-context";
 import { useRoot } from "../../../core/use-root";
 import { RaisedButton } from "../../../kit/buttons";
+import { F } from "../../../kit/fonts";
 import { ResponsiveBox, ResponsiveGesture } from "../../../kit/layout";
 import { NoteFields } from "../../../kit/note-fields";
 import { QuantityStepper } from "../../../kit/quantity-stepper";
+import { palette } from "../../../kit/theme";
 import { TopBar } from "../../../kit/top-bar";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
 import { addableExtras, type ExtraOrigin, ExtraSession, removableExtras, showsAddHeading } from "./extra-flow";
 import { ExtraRow } from "./widgets/extra-row";
 

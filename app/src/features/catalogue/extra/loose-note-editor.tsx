@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { View } from "react-native";
 import { NoteFields } from "../../../kit/note-fields";
+import { palette } from "../../../kit/theme";
 import type { ObsAvulsa } from "../../../models/obs-avulsa";
-import { palette } from "../../../theme/theme";
 import { numberText } from "../../../utils/json";
 import { filterValueText, priceOf } from "./price-field";
 

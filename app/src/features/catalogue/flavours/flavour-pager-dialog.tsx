@@ -14,11 +14,11 @@ import {
 import { defineDialog } from "../../../core/navigator";
 import { useRoot } from "../../../core/use-root";
 import { FlatButton, RaisedButton } from "../../../kit/buttons";
+import { F } from "../../../kit/fonts";
 import { IconButton } from "../../../kit/icon-button";
+import { palette } from "../../../kit/theme";
 import type { Grupos } from "../../../models/grupo";
 import type { Produtos } from "../../../models/produtos";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
 import { ObsAvulsaEditor } from "../extra/loose-note-editor";
 import { ExtraRow } from "../extra/widgets/extra-row";
 import { groupsDialog } from "../groups-modal";

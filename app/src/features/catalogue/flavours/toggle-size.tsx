@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
-import { F } from "../../../theme/fonts";
-import { MIN_TOUCH, palette } from "../../../theme/theme";
+import { F } from "../../../kit/fonts";
+import { MIN_TOUCH, palette } from "../../../kit/theme";
 
 /** A row of flavour-count toggles "1" to the maximum; the selected one is filled indigo. */
 export function ToggleSize({

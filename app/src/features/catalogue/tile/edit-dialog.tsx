@@ -3,9 +3,9 @@ import { FlatList, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../../core/navigator";
 import { useRoot } from "../../../core/use-root";
 import { FlatButton, RaisedButton } from "../../../kit/buttons";
+import { F } from "../../../kit/fonts";
 import { IconButton } from "../../../kit/icon-button";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
+import { palette } from "../../../kit/theme";
 import { CartItem } from "../../cart/widgets";
 import type { EditLinesActions } from "../asks";
 

@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { DropDown } from "../../../kit/drop-down";
+import { F } from "../../../kit/fonts";
 import { Glyph } from "../../../kit/icons";
 import { Label } from "../../../kit/label";
 import { TextField } from "../../../kit/text-field";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
+import { palette } from "../../../kit/theme";
 import type { LoginController } from "../login-controller";
 
 function Heading({ text }: { text: string }) {

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 import { DropDown } from "../../../kit/drop-down";
+import { F } from "../../../kit/fonts";
 import { Label } from "../../../kit/label";
 import { ResponsiveBox, SpaceVertical } from "../../../kit/layout";
+import { palette } from "../../../kit/theme";
 import { OperationType, PrinterType, TerminalType } from "../../../models/enums";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
 import type { ConfigController } from "../config-controller";
 
 const terminalItems = TerminalType.members.map((m) => ({ value: m, label: m.toUpperCase() }));

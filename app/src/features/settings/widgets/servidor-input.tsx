@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet } from "react-native";
-import { lazyScreen } from "../../../core/lazy-screen";
 import { useRoot } from "../../../core/use-root";
+import { F } from "../../../kit/fonts";
+import { lazyScreen } from "../../../kit/lazy-screen";
 import { TextField } from "../../../kit/text-field";
-import { F } from "../../../theme/fonts";
 import type { ConfigController } from "../config-controller";
 
 const NO_BLANKS = /\s/gu;

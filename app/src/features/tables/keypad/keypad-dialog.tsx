@@ -2,15 +2,15 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { failureText } from "../../../app/loading-sequence";
+import { failureText } from "../../../core/failure-text";
 import { defineDialog } from "../../../core/navigator";
 import { useRoot } from "../../../core/use-root";
 import { FlatButton, RaisedButton } from "../../../kit/buttons";
 import { DialogFrame } from "../../../kit/dialog-frame";
+import { F } from "../../../kit/fonts";
 import { NameTable } from "../../../kit/keypad-model";
 import { SpaceVertical } from "../../../kit/layout";
-import { F } from "../../../theme/fonts";
-import { MIN_TOUCH, palette } from "../../../theme/theme";
+import { MIN_TOUCH, palette } from "../../../kit/theme";
 import type { KeypadRequest } from "../asks";
 import { NumberKeys } from "./number-keys";
 

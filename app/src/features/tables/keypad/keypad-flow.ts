@@ -1,4 +1,4 @@
-import { failureText } from "../../../app/loading-sequence";
+import { failureText } from "../../../core/failure-text";
 import type { AppRoot } from "../../../core/root";
 import { KeypadModel } from "../../../kit/keypad-model";
 import { Comandas } from "../../../models/entities";

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useRoot } from "../../../core/use-root";
+import { F } from "../../../kit/fonts";
 import type { KeypadModel } from "../../../kit/keypad-model";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
+import { palette } from "../../../kit/theme";
 
 export const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "<", "0", "X"] as const;
 

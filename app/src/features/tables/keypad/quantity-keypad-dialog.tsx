@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../../core/navigator";
 import { RaisedButton } from "../../../kit/buttons";
 import { DialogFrame } from "../../../kit/dialog-frame";
+import { F } from "../../../kit/fonts";
 import { BACKSPACE, CustomNumericLayout, type QuantityEditor } from "../../../kit/quantity-editor";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
+import { palette } from "../../../kit/theme";
 
 /** The quantity dialog on the caller's text; a tap outside or "Confirmar" closes it. */
 export const quantityKeypadDialog = defineDialog<QuantityEditor, void>({

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useRoot } from "../../../core/use-root";
+import { F } from "../../../kit/fonts";
 import { KeypadModel } from "../../../kit/keypad-model";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
+import { palette } from "../../../kit/theme";
 import { EntityFlow, KEYPAD_TITLE } from "../entity-flow";
 
 export { KEYPAD_TITLE };

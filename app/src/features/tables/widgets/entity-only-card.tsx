@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { FAB } from "react-native-paper";
 import { useRoot } from "../../../core/use-root";
 import { KeypadModel } from "../../../kit/keypad-model";
-import { palette } from "../../../theme/theme";
+import { palette } from "../../../kit/theme";
 import { searchClient } from "../../door";
 import { EntityFlow, SEARCH_TITLE } from "../entity-flow";
 import { EntityGrid } from "../entity-grid";

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { useRoot } from "../../../core/use-root";
+import { F } from "../../../kit/fonts";
+import { palette } from "../../../kit/theme";
 import { TopBar } from "../../../kit/top-bar";
-import { F } from "../../../theme/fonts";
-import { palette } from "../../../theme/theme";
 import { CartButton } from "../../cart/widgets";
 import { DrawerButton } from "../../drawer/widgets";
 

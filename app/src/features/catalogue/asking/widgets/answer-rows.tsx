@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { F } from "../../../../kit/fonts";
 import { TextWithUnderline } from "../../../../kit/layout";
+import { MIN_TOUCH, palette } from "../../../../kit/theme";
 import type { Perguntas, Respostas } from "../../../../models/perguntas";
-import { F } from "../../../../theme/fonts";
-import { MIN_TOUCH, palette } from "../../../../theme/theme";
 import { isTicked, noteLabel, priceLine, takesNote } from "../asking-rules";
 import { QuantityAnswer } from "./quantity-answer";
 

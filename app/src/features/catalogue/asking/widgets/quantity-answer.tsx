@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
+import { F } from "../../../../kit/fonts";
 import { _QuantityButton } from "../../../../kit/quantity-stepper";
+import { palette } from "../../../../kit/theme";
 import type { Perguntas, Respostas } from "../../../../models/perguntas";
-import { F } from "../../../../theme/fonts";
-import { palette } from "../../../../theme/theme";
 import { minusAnswer, plusAnswer } from "../asking-rules";
 
 const GREY = palette.neutralAction;

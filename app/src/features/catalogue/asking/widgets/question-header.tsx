@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
+import { F } from "../../../../kit/fonts";
+import { palette } from "../../../../kit/theme";
 import type { Perguntas } from "../../../../models/perguntas";
-import { F } from "../../../../theme/fonts";
-import { palette } from "../../../../theme/theme";
 import { limitText, pageCounter } from "../asking-rules";
 
 /** "i de N", the numbered circle, the question and its limits. */

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { F } from "../../../../kit/fonts";
+import { palette } from "../../../../kit/theme";
 import type { Extras } from "../../../../models/extras";
-import { F } from "../../../../theme/fonts";
-import { palette } from "../../../../theme/theme";
 import { UtilsServices } from "../../../../utils/util-services";
 
 /** A compact check-box row: the extra's name, its price below, ticked by its selecao unless told. */

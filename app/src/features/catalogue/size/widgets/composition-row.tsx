@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { F } from "../../../../kit/fonts";
 import { IconButton } from "../../../../kit/icon-button";
+import { palette } from "../../../../kit/theme";
 import type { Produtos } from "../../../../models/produtos";
-import { F } from "../../../../theme/fonts";
-import { palette } from "../../../../theme/theme";
 
 /** The flavours chosen so far, one card each; the red mark takes one out. */
 export const CompositionRow = observer(function CompositionRow({

@@ -4,8 +4,8 @@ import { OpenSans_400Regular } from "@expo-google-fonts/open-sans/400Regular";
 import { OpenSans_500Medium } from "@expo-google-fonts/open-sans/500Medium";
 import { OpenSans_600SemiBold } from "@expo-google-fonts/open-sans/600SemiBold";
 import { OpenSans_700Bold } from "@expo-google-fonts/open-sans/700Bold";
-import { onDemand } from "../core/on-demand";
-import MaterialCommunityIcons from "../kit/icons";
+import { onDemand } from "../utils/on-demand";
+import MaterialCommunityIcons from "./icons";
 
 /**
  * The faces of the first screens (settings, login: the theme's four weights and the icons): the

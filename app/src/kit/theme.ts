@@ -1,8 +1,8 @@
 import { MD3DarkTheme, type MD3Theme } from "react-native-paper";
+import { palette } from "../theme/theme-tokens";
 import { F } from "./fonts";
-import { palette } from "./theme-tokens";
 
-export { MIN_TOUCH, palette, type SignalColor, statusColors, terminalColors, toastColors } from "./theme-tokens";
+export { MIN_TOUCH, palette, type SignalColor, statusColors, terminalColors, toastColors } from "../theme/theme-tokens";
 
 const familyFor: Record<string, string> = { "400": F.regular, "500": F.medium, "600": F.semibold, "700": F.bold };
 

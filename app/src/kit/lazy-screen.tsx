@@ -1,7 +1,7 @@
 import { createElement, type FunctionComponent, type ReactElement, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { F } from "../theme/fonts";
 import { MIN_TOUCH, palette } from "../theme/theme-tokens";
+import { F } from "./fonts";
 
 /** A screen whose code is its own chunk: fetched when first drawn, or earlier by `preload`. */
 export interface LazyScreen<P extends object> {
@@ -88,4 +88,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export { type OnDemand, onDemand } from "./on-demand";
+export { type OnDemand, onDemand } from "../utils/on-demand";
