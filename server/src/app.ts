@@ -6,7 +6,8 @@ import { type Db, groupSync, startCheckpoints, type WalSync } from "./db/connect
 import { createStore } from "./db/store.js";
 import { threadWriter } from "./domain/order-writer.js";
 import { localWriter, OrderDesk } from "./domain/orders.js";
-import { type AuthMode, protectPasswords, refuseHashedOnly } from "./domain/sign-in.js";
+import { protectPasswords, refuseHashedOnly } from "./domain/sign-in.js";
+import type { AuthMode } from "./domain/venue.js";
 import { type Venue, venueValue } from "./domain/venue.js";
 import { acceptJsonBodies } from "./http/body.js";
 import { guardOrigins } from "./http/origin.js";

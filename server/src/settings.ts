@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { DEMO_SEED_PATH } from "./db/seed.js";
-import type { AuthMode } from "./domain/sign-in.js";
+import type { AuthMode } from "./domain/venue.js";
 
 export interface Settings {
   port: number;

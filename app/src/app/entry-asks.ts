@@ -1,7 +1,4 @@
-import { navigatorUi } from "../core/navigator-ui";
-import type { Shell } from "../core/shell";
 import type { Openers } from "../core/ui-port";
-import { catalogueRoad } from "./road";
 
 // The entry's own dialogs, for asks that cannot wait on a fetch; their modules run when first
 // opened, since a start opens none before its first frame.
@@ -20,8 +17,3 @@ export const entryAsks = {
 } satisfies Openers<"confirm" | "progress" | "timedLoading" | "paymentStatus">;
 
 export type EntryAsk = keyof typeof entryAsks;
-
-/** The UI port of the running app over one start's shell: the real dialogs. */
-export function drawnUi(shell: Shell) {
-  return navigatorUi<EntryAsk>(shell.nav, shell.toast, entryAsks, catalogueRoad);
-}

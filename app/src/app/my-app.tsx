@@ -13,7 +13,7 @@ import type { Device } from "../platform/device";
 import { dropEarlyReplies } from "../platform/early-replies";
 import { setWebExitHandler, splash } from "../platform/system";
 import { whenIdle } from "../utils/when-idle";
-import { drawnUi } from "./entry-asks";
+import { drawnUi } from "./drawn-ui";
 import { KitProvider } from "./kit-provider";
 import { LoadingStatus, loadingConfigs } from "./loading-sequence";
 import { NavigatorHost } from "./navigator-host";

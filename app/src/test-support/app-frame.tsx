@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
-import { drawnUi } from "../app/entry-asks";
+import { drawnUi } from "../app/drawn-ui";
 import { NavigatorHost } from "../app/navigator-host";
 import { type RootOptions, StartRoot } from "../app/start-root";
 import { ToastHost } from "../app/toast-host";

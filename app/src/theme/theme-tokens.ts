@@ -47,6 +47,11 @@ export const palette = {
   // A flat button while pressed: the kit's text colour at 12 % over it.
   flatPressed: "#D84848",
   accent: "#283593",
+  // The kit's disabled colours on the dark theme: its text colour at 12 % (surface) and 38 % (text).
+  disabledSurface: "rgba(255, 255, 255, 0.12)",
+  disabledText: "rgba(255, 255, 255, 0.38)",
+  // An icon button while pressed: the kit's text colour at 12 % under the icon.
+  iconPressed: "rgba(255, 255, 255, 0.12)",
   danger: "#D32F2F",
   onAction: "#FFFFFF",
   secondaryAction: "#555555",

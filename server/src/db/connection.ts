@@ -3,9 +3,10 @@ import { createRequire } from "node:module";
 import { dirname } from "node:path";
 import { Worker } from "node:worker_threads";
 import Database from "better-sqlite3";
+import type { Db } from "./database.js";
 import { migrate } from "./schema.js";
 
-export type Db = Database.Database;
+export type { Db } from "./database.js";
 
 /** Opens (creating when needed) the venue database and brings its schema up to date. */
 export function openDb(path: string): Db {

@@ -1,4 +1,4 @@
-import type { Db } from "./connection.js";
+import type { Db } from "./database.js";
 
 /**
  * Ordered migrations. A database records the highest version applied, so an old

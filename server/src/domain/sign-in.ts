@@ -3,9 +3,6 @@ import { HttpError } from "../common/errors.js";
 import type { WaiterRow } from "../db/store.js";
 import type { Venue } from "./venue.js";
 
-/** How devices prove who is acting: the protocol's own way, or a session opened on the server. */
-export type AuthMode = "plain" | "signin";
-
 export const WRONG_PASSWORD = "Senha inválida";
 export const NO_SESSION = "Sessão ausente ou encerrada; entre novamente.";
 

@@ -1,7 +1,9 @@
 import type { Clock } from "../common/clock.js";
 import type { GroupSync } from "../db/connection.js";
 import type { Store } from "../db/store.js";
-import type { AuthMode } from "./sign-in.js";
+
+/** How devices prove who is acting: the protocol's own way, or a session opened on the server. */
+export type AuthMode = "plain" | "signin";
 
 /** What every rule of the venue needs: its data, the time, and the two tunables. */
 export interface Venue {

@@ -1,6 +1,7 @@
 import { fixed2, fromCents } from "@tavernix/protocol/money";
 import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
 import { ApiRoutesName } from "../../core/http-client";
+import type { AppRoot } from "../../core/root";
 import type { Shell } from "../../core/shell";
 import { CartModel, Order, type OrderKind, type PaymentModel } from "../../models/cart-model";
 import type { EntityFields } from "../../models/entities";
@@ -10,12 +11,15 @@ import { User } from "../../models/waiter-model";
 import { encodeJson, numberText, parseWhole, Real } from "../../utils/json";
 import { log } from "../../utils/log";
 import type { Shared } from "../../utils/shared";
-import type { LoginController } from "../login";
-import { type ConfigController, NONE } from "../settings";
-import type { EntityController } from "../tables";
+import { NONE } from "../settings";
 import { linesCents } from "./cart-rules";
 import { readStoredCart, type StoredCart, storedCartKey, writeStoredCart } from "./cart-store";
 import { makeOrderToken, randomUpTo } from "./order-token";
+
+// The peer as the root holds it, so this file names no other feature's module.
+type ConfigController = AppRoot["config"];
+type EntityController = AppRoot["entities"];
+type LoginController = AppRoot["login"];
 
 export const INVALID_FLAVOURS = "Quantidade de sabores inválida!!!";
 export const SPLIT_LINE = "PRODUTO FRACIONADO";

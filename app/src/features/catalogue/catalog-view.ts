@@ -1,6 +1,9 @@
+import type { AppRoot } from "../../core/root";
 import { type GetProdutosModel, Grupo, Grupos, type Tamanhos } from "../../models/grupo";
 import { Produtos } from "../../models/produtos";
-import type { CartController } from "../cart";
+
+// The peer as the root holds it, so this file names no other feature's module.
+type CartController = AppRoot["cart"];
 
 /** The id of the group that gathers the products found by the grid's search. */
 export const SEARCH_GROUP_ID = 999999;

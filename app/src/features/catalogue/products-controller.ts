@@ -1,11 +1,14 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, type JsonObject } from "../../core/http-client";
+import type { AppRoot } from "../../core/root";
 import type { Shell } from "../../core/shell";
 import { GetProdutosModel, type Grupos, Tamanhos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
 import { realOf } from "../../models/real-fields";
 import { log } from "../../utils/log";
-import type { CartController } from "../cart";
+
+// The peer as the root holds it, so this file names no other feature's module.
+type CartController = AppRoot["cart"];
 
 export const LIST_ERROR = "Ocorreu um erro ao listar os produtos";
 export const STOCK_ERROR = "Ocorreu um erro ao verificar estoque";

@@ -1,11 +1,14 @@
 import { makeAutoObservable } from "mobx";
+import type { AppRoot } from "../../core/root";
 import type { UiPort } from "../../core/ui-port";
 import type { EventModel } from "../../models/event-model";
 import { isValidCpf } from "../../utils/document";
 import { isCompleteMobile, maskCpf, maskMobile } from "../../utils/masks";
 import type { OpeningInput } from "../cart";
-import type { EntityController } from "../tables";
 import type { ClientController } from "./client-controller";
+
+// The peer as the root holds it, so this file names no other feature's module.
+type EntityController = AppRoot["entities"];
 
 export const DOOR_TEXTS = {
   title: "Pesquisar Cliente",

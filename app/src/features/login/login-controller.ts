@@ -2,14 +2,18 @@ import { paths } from "@tavernix/protocol/paths";
 import type { SignInRequest } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, HttpProtocolError, type JsonObject } from "../../core/http-client";
+import type { AppRoot } from "../../core/root";
 import type { Shell } from "../../core/shell";
 import { placeholderEntity } from "../../models/entities";
 import { PlaceModel, readWaitersReply, User, WaiterModel } from "../../models/waiter-model";
 import { encodeJson } from "../../utils/json";
 import { log } from "../../utils/log";
 import { Shared } from "../../utils/shared";
-import { type ConfigController, NONE } from "../settings";
-import type { EntityController } from "../tables";
+import { NONE } from "../settings";
+
+// The peer as the root holds it, so this file names no other feature's module.
+type ConfigController = AppRoot["config"];
+type EntityController = AppRoot["entities"];
 
 /** The password of the placeholder waiter shown before any login; no login is ever tested against it. */
 export const DEFAULT_PLACEHOLDER_PASSWORD = "614073";

@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  gearPressed: { backgroundColor: "rgba(255, 255, 255, 0.12)" },
+  gearPressed: { backgroundColor: palette.iconPressed },
 });

@@ -82,7 +82,7 @@ export const PasswordTextField = observer(function PasswordTextField({ login }: 
  */
 export const LoginButton = observer(function LoginButton({ login }: { login: LoginController }) {
   const disabled = login.isLoading;
-  const color = disabled ? DISABLED_TEXT : palette.text;
+  const color = disabled ? palette.disabledText : palette.text;
   return (
     <Pressable
       role="button"
@@ -99,10 +99,6 @@ export const LoginButton = observer(function LoginButton({ login }: { login: Log
   );
 });
 
-// The kit's disabled colours on the dark theme: its text colour at 12 % (surface) and 38 % (text).
-const DISABLED_SURFACE = "rgba(255, 255, 255, 0.12)";
-const DISABLED_TEXT = "rgba(255, 255, 255, 0.38)";
-
 const styles = StyleSheet.create({
   heading: { color: palette.text, fontSize: 16, fontFamily: F.bold, marginBottom: 6 },
   card: { backgroundColor: palette.card, borderRadius: 12, elevation: 2 },
@@ -116,7 +112,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   buttonPressed: { backgroundColor: palette.raisedPressed },
-  buttonDisabled: { backgroundColor: DISABLED_SURFACE },
+  buttonDisabled: { backgroundColor: palette.disabledSurface },
   buttonIcon: { marginLeft: 16, marginRight: -16 },
   buttonLabel: { fontSize: 18, lineHeight: 20, letterSpacing: 0.1, marginVertical: 10, marginHorizontal: 24, fontFamily: F.bold },
 });
