@@ -185,9 +185,6 @@ export class ServerPrintDriver {
   }
 }
 
-/** The Sunmi printer: choosing it means nothing is printed. */
-export class PrintSunmiController {}
-
 /** What a bill print came to, for the screen to tell the waiter. */
 export type BillPrintOutcome =
   /** Handed to the terminal's printer (Getnet, Stone, Cielo). */
@@ -220,7 +217,6 @@ export class PrintController {
   readonly getnet: GetnetPrintDriver;
   readonly stone: StonePrintDriver;
   readonly remote: ServerPrintDriver;
-  readonly sunmi = new PrintSunmiController();
 
   constructor(
     private readonly settings: PrintSettings,

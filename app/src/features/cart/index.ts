@@ -2,7 +2,7 @@
 import type { CartController } from "./cart-controller";
 
 export { type CartController, orderKind, QUANTITY_ABOVE_ZERO } from "./cart-controller";
-export { type OpeningInput, sendOpenning } from "./opening-sender";
+export { type OpeningInput, sendOpening } from "./opening-sender";
 export { OpeningTokens } from "./opening-tokens";
 
 declare module "../../core/root" {

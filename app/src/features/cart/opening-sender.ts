@@ -86,7 +86,7 @@ function messageOf(body: unknown): string | undefined {
  * own, posted apart from the waiter's cart. Settles only on a 200; any other ending throws with
  * the text to show.
  */
-export async function sendOpenning(deps: OpeningDeps, input: OpeningInput): Promise<void> {
+export async function sendOpening(deps: OpeningDeps, input: OpeningInput): Promise<void> {
   if (input.enviarEntrada && deps.entryProductId === undefined) throw new Error(NO_ENTRY_PRODUCT);
   if (input.enviarEvento && deps.hasEvents && input.event === undefined) throw new Error(EVENT_MISSING);
   const e = input.entity;

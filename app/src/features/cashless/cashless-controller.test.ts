@@ -5,7 +5,7 @@ import { User } from "../../models/waiter-model";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import { makeVenue } from "../../test-support/venue";
 import { Toast, ToastStore } from "../../utils/toast";
-import { NO_ENTRY_PRODUCT, OPENING_TIMEOUT_MS, type OpeningDeps, type OpeningInput, sendOpenning } from "../cart/opening-sender";
+import { NO_ENTRY_PRODUCT, OPENING_TIMEOUT_MS, type OpeningDeps, type OpeningInput, sendOpening } from "../cart/opening-sender";
 import { OpeningTokens } from "../cart/opening-tokens";
 import { BankController } from "./bank-controller";
 import { CashlessController, LINK_FAILED } from "./cashless-controller";
@@ -86,7 +86,7 @@ describe("BankController", () => {
   });
 });
 
-describe("sendOpenning", () => {
+describe("sendOpening", () => {
   const tab = { id_atend: undefined, id: 102, descricao: "COMANDA 102", status: "E", total: 0 };
   const input = (over: Partial<OpeningInput> = {}): OpeningInput => ({
     entity: tab,
@@ -117,7 +117,7 @@ describe("sendOpenning", () => {
     const before = JSON.stringify(cart.cart);
     const token = cart.orderToken;
     server.setHandler(server.json(200, { message: "Pedido recebido" }));
-    await sendOpenning(deps(), input());
+    await sendOpening(deps(), input());
     const msg = JSON.parse(server.seen[0].body);
     expect(msg).toMatchObject({ usuario: { idgarcom: "1", garcom: "Ana Paula" }, tipo: "COMANDA", versao: 3 });
     expect(msg.pedidos).toHaveLength(1);
@@ -138,7 +138,7 @@ describe("sendOpenning", () => {
 
   it("a queue opening has no entry item and needs no entry product", async () => {
     server.setHandler(server.json(200, {}));
-    await sendOpenning(
+    await sendOpening(
       deps({ entryProductId: undefined }),
       input({ event: undefined, enviarEntrada: false, enviarEvento: false, pessoas: 4, table: "" }),
     );
@@ -152,11 +152,11 @@ describe("sendOpenning", () => {
     ["a 500 without one", 500, {}, "Falha ao enviar o pedido"],
   ])("fails on %s", async (_n, status, body, text) => {
     server.setHandler(server.json(status, body));
-    await expect(sendOpenning(deps(), input())).rejects.toThrow(text);
+    await expect(sendOpening(deps(), input())).rejects.toThrow(text);
   });
 
   it("without the entry product, an entry is refused before anything is sent", async () => {
-    await expect(sendOpenning(deps({ entryProductId: undefined }), input())).rejects.toThrow(NO_ENTRY_PRODUCT);
+    await expect(sendOpening(deps({ entryProductId: undefined }), input())).rejects.toThrow(NO_ENTRY_PRODUCT);
     expect(server.seen).toHaveLength(0);
   });
 
@@ -170,13 +170,13 @@ describe("sendOpenning", () => {
     };
     const d = deps({ http: new HttpClient(() => "127.0.0.1:1", fetchImpl) });
     vi.useFakeTimers();
-    const first = sendOpenning(d, input());
+    const first = sendOpening(d, input());
     const failed = expect(first).rejects.toThrow("Tempo esgotado");
     await vi.advanceTimersByTimeAsync(OPENING_TIMEOUT_MS);
     await failed;
     answer = true;
-    await sendOpenning(d, input());
-    await sendOpenning(d, input());
+    await sendOpening(d, input());
+    await sendOpening(d, input());
     const tokens = bodies.map((b) => JSON.parse(b).token);
     expect(tokens[1]).toBe(tokens[0]);
     expect(tokens[2]).not.toBe(tokens[0]);

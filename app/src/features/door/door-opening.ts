@@ -1,5 +1,5 @@
 import type { AppRoot } from "../../core/root";
-import { type OpeningInput, orderKind, sendOpenning } from "../cart";
+import { type OpeningInput, orderKind, sendOpening } from "../cart";
 import { QueueFlow } from "../tables";
 import { DoorFlow } from "./door-flow";
 
@@ -9,7 +9,7 @@ import { DoorFlow } from "./door-flow";
 export function openingSender(root: AppRoot): (input: OpeningInput) => Promise<void> {
   return (input) => {
     const { config } = root.config;
-    return sendOpenning(
+    return sendOpening(
       {
         http: root.shell.http,
         user: root.login.user,
