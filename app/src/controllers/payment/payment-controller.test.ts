@@ -68,7 +68,8 @@ describe("launches against the simulated terminal", () => {
 
   it("Getnet: approves on result 0 with the amount of the answer; an unreadable answer is an error toast", async () => {
     const [ok] = await Promise.all([payment.launchGetnet(getnetLink("000000004550", "pix")), tap("approve")]);
-    expect(ok?.toSend()).toMatchObject({ tipo: "PIX", valor: "45.50", bandeira: "VISA" });
+    // A Pix is paid without a card: no brand.
+    expect(ok?.toSend()).toMatchObject({ tipo: "PIX", valor: "45.50", bandeira: "" });
     expect(payment.answerGetnet("not json", 1)).toBeUndefined();
     expect(toasts()).toEqual(["Erro ao realizar operação!"]);
   });
