@@ -6,8 +6,14 @@ set -eu
 here=$(cd "$(dirname "$0")" && pwd)
 junit=${JUNIT_JAR:-/usr/share/java/junit4.jar}
 hamcrest=${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}
-command -v kotlinc >/dev/null || { echo "kotlinc not found (Debian: apt-get install kotlin)" >&2; exit 2; }
-[ -f "$junit" ] || { echo "JUnit 4 not found at $junit (Debian: apt-get install junit4, or set JUNIT_JAR)" >&2; exit 2; }
+# Without the tools a developer's run says so and goes on; CI installs them and must run the tests.
+missing() {
+  if [ -n "${CI:-}" ]; then echo "$1" >&2; exit 2; fi
+  echo "Getnet printer's Kotlin tests not run: $1" >&2
+  exit 0
+}
+command -v kotlinc >/dev/null || missing "kotlinc not found (Debian: apt-get install kotlin)"
+[ -f "$junit" ] || missing "JUnit 4 not found at $junit (Debian: apt-get install junit4, or set JUNIT_JAR)"
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 kotlinc -nowarn -cp "$junit" -d "$out" \
