@@ -24,9 +24,9 @@ class GetnetPrinterModule : Module() {
     PrintSession(loadPrinterDevice(context, Context::class.java))
   }
 
-  private fun answer(run: PrintSession.() -> Unit) {
+  private fun answer(run: (PrintSession) -> Unit) {
     try {
-      session.run()
+      run(session)
     } catch (e: PrinterFailure) {
       throw GetnetPrintException(e)
     }
@@ -35,14 +35,14 @@ class GetnetPrinterModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("GetnetPrinter")
 
-    AsyncFunction("init") { answer { init() } }
+    AsyncFunction("init") { answer { it.init() } }
 
-    AsyncFunction("setGray") { gray: Int -> answer { setGray(gray) } }
+    AsyncFunction("setGray") { gray: Int -> answer { it.setGray(gray) } }
 
-    AsyncFunction("defineFontFormat") { fontFormat: Int -> answer { defineFontFormat(fontFormat) } }
+    AsyncFunction("defineFontFormat") { fontFormat: Int -> answer { it.defineFontFormat(fontFormat) } }
 
-    AsyncFunction("addText") { alignMode: Int, text: String -> answer { addText(alignMode, text) } }
+    AsyncFunction("addText") { alignMode: Int, text: String -> answer { it.addText(alignMode, text) } }
 
-    AsyncFunction("printAndRemovePaper") { answer { printAndRemovePaper() } }
+    AsyncFunction("printAndRemovePaper") { answer { it.printAndRemovePaper() } }
   }
 }
