@@ -39,7 +39,8 @@ const APPLICATION_ID = "br.com.tavernix.comanda";
 const APP_SCHEMES = ["tavernix", "stone"];
 /** Stone payment and print, Getnet payment, Cielo payment and print. */
 const ACQUIRER_SCHEMES = ["payment-app", "printer-app", "getnet", "lio"];
-const ACQUIRER_PACKAGES = ["com.ads.lio.uriappclient"];
+/** Cielo Smart's deep-link client, and the Getnet print service the printer module binds to. */
+const ACQUIRER_PACKAGES = ["com.ads.lio.uriappclient", "com.getnet.posdigital.service"];
 
 const ANDROID_PERMISSION = "android.permission.";
 
