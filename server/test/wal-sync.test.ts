@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 describe("the WAL sync on a file database", () => {
-  it("calls the system's fdatasync on the WAL, and answers an order only after it returned", async () => {
+  it("calls the system's fdatasync on the WAL, and answers an order and a payment only after it returned", async () => {
     const t = tempDir();
     dirs.push(t);
     const db = openDb(join(t.dir, "venue.db"));
@@ -35,9 +35,15 @@ describe("the WAL sync on a file database", () => {
     try {
       const coca = catalogueProduct(json(await v.get("/api/products?v=1")), DEMO.products.coca);
       const res = await v.post("/api/order", orderMessage([pedido(DEMO.freeTable, [line(coca)])]));
-      const finishedAtAnswer = syncs.finished;
+      const finishedAtOrder = syncs.finished;
       expect(res.statusCode).toBe(200);
-      expect(finishedAtAnswer).toBeGreaterThanOrEqual(1);
+      expect(finishedAtOrder).toBeGreaterThanOrEqual(1);
+      const idAtend = (json(res).atendimentos as { id_atend: number }[])[0]?.id_atend;
+      const payment = { bandeira: "VISA", tipo: "PIX", nsu: "W1", valor: "1.00" };
+      const paid = await v.post("/api/payment", { id_atend: idAtend, id_garcom: 1, doc: "", payment, servico: false });
+      const finishedAtPayment = syncs.finished;
+      expect(paid.statusCode).toBe(200);
+      expect(finishedAtPayment).toBeGreaterThan(finishedAtOrder);
       expect(new Set(syncs.files)).toEqual(new Set([`${db.name}-wal`]));
     } finally {
       await v.close();

@@ -126,7 +126,8 @@ function record(
 }
 
 /**
- * POST /api/payment. A report sent again (the answer was lost, the app restarted) is
+ * POST /api/payment, written by the order writer with the orders (so it shares their commits and
+ * syncs, see OrderDesk) at the time it arrived. A report sent again (the answer was lost, the app restarted) is
  * recognised by the acquirer's key and answers what it had, so a payment is never
  * booked twice; that also holds when this very report closed the service.
  *
@@ -134,7 +135,7 @@ function record(
  * was settled meanwhile (paid on another device, or closed by paying it in full): it is booked
  * as excess, the service stays closed, and the answer says so.
  */
-export function receivePayment(v: Venue, rawBody: unknown, signedIn: WaiterRow | null): RecordedPayment {
+export function receivePayment(v: Venue, rawBody: unknown, signedIn: WaiterRow | null, nowIso: string): RecordedPayment {
   const body = new JsonReader(parseObject(rawBody));
   const report = readPaymentReport(body);
   const waiter = authorise(v, signedIn, report.idGarcom, "pagar");
@@ -151,7 +152,6 @@ export function receivePayment(v: Venue, rawBody: unknown, signedIn: WaiterRow |
     const service = v.store.serviceById.get(report.idAtend);
     if (!service) throw notFound(`Atendimento ${report.idAtend} não encontrado.`);
     const excess = service.closed_at !== null;
-    const nowIso = v.clock().toISOString();
     const how = excess ? "excess" : "closeWhenPaid";
     return { id: record(v, service.id_atend, null, report, waiter.id, bodyText, nowIso, how), excess };
   })();

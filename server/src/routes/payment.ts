@@ -1,18 +1,18 @@
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
-import { excessPayments, paymentReply, receivePayment } from "../domain/payments.js";
+import type { OrderDesk } from "../domain/orders.js";
+import { excessPayments } from "../domain/payments.js";
 import { authorise } from "../domain/permissions.js";
 import type { Venue } from "../domain/venue.js";
 import { signedIn } from "./session.js";
 
-export function paymentRoutes(app: FastifyInstance, v: Venue): void {
+/** Payment reports go through the order desk: they share the orders' commits and WAL syncs. */
+export function paymentRoutes(app: FastifyInstance, v: Venue, desk: OrderDesk): void {
   // The app takes a bare whole number as a recorded payment (an object only for an excess one).
-  app.post("/api/payment", async (req, reply) =>
-    reply
-      .code(200)
-      .type("application/json; charset=utf-8")
-      .send(paymentReply(receivePayment(v, req.body, signedIn(req)))),
-  );
+  app.post("/api/payment", async (req, reply) => {
+    const outcome = await desk.receive(req.body, signedIn(req), "payment");
+    return reply.code(outcome.statusCode).type("application/json; charset=utf-8").send(outcome.reply);
+  });
 
   // The server's own list of payments to refund. A cash list: only for a waiter who may take
   // payments (the session's; in plain mode the one named by ?idgarcom=).
