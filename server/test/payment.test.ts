@@ -1,5 +1,6 @@
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DEMO, findEntity, json, openVenue, orderMessage, pedido, type TestVenue } from "./helpers.js";
+import { DEMO, findEntity, json, openVenue, orderMessage, pedido, type TestVenue, tempDir } from "./helpers.js";
 
 type Json = Record<string, unknown>;
 let v: TestVenue;
@@ -279,7 +280,11 @@ describe("in sign-in mode", () => {
   beforeEach(async () => {
     s = await openVenue("demo", { auth: "signin" });
   });
-  afterEach(() => s.close());
+  const dirs: { remove: () => void }[] = [];
+  afterEach(async () => {
+    await s.close();
+    for (const d of dirs.splice(0)) d.remove();
+  });
 
   const tokenOf = async (idgarcom: string, senha: string) => {
     const res = await s.post("/api/session", { idgarcom, idsetor: "1", senha, dispositivo: "teste" });
@@ -293,6 +298,23 @@ describe("in sign-in mode", () => {
       headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
       ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
     });
+
+  it.each([
+    ["the session's own waiter", DEMO.waiters.ana, "1234", 1, 200],
+    ["another waiter named in the body", DEMO.waiters.ana, "1234", 2, 403],
+    ["a waiter without pagar", DEMO.waiters.carla, "", 3, 403],
+  ])("on a file database (the writer's thread) a report by %s answers %i", async (_name, who, senha, idGarcom, status) => {
+    await s.close();
+    const t = tempDir();
+    dirs.push(t);
+    s = await openVenue("demo", { auth: "signin" }, join(t.dir, "venue.db"));
+    const token = await tokenOf(who, senha);
+    const idAtend = findEntity(json(await as(token, "/api/v2/entities")), "mesas", DEMO.servedTable)?.id_atend;
+    const res = await as(token, "/api/payment", { ...report(idAtend as number, "1.00"), id_garcom: idGarcom });
+    expect(res.statusCode).toBe(status);
+    const rows = s.db.prepare("SELECT waiter_id FROM payments").all();
+    expect(rows).toEqual(status === 200 ? [{ waiter_id: idGarcom }] : []);
+  });
 
   it("gives the excess list to a signed-in waiter who may take payments only", async () => {
     expect((await as(undefined, "/api/payment/excess")).statusCode).toBe(401);
