@@ -64,6 +64,50 @@ describe("the server process", () => {
     }
   });
 
+  it("starts again with RESET=1 on a database that has seen a sign-in and a payment", { timeout: 30_000 }, async () => {
+    const tmp = tempDir();
+    const env = { PORT: "0", HOST: "127.0.0.1", DB: join(tmp.dir, "reset.db"), STATIC_DIR: tmp.dir };
+    let child = server([], env);
+    try {
+      const base = `http://127.0.0.1:${await listeningPort(child)}`;
+      const post = (path: string, body: unknown, token?: string) =>
+        fetch(`${base}${path}`, {
+          method: "POST",
+          headers: { "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
+          body: JSON.stringify(body),
+        });
+      const session = (await (await post("/api/session", { idgarcom: "1", idsetor: "1", senha: "1234" })).json()) as {
+        token: string;
+      };
+      const list = (await (
+        await fetch(`${base}/api/v2/entities`, { headers: { "content-type": "application/json" } })
+      ).json()) as {
+        entidades: { mesas: { id: number; id_atend: number | null }[] };
+      };
+      const idAtend = list.entidades.mesas.find((m) => m.id === DEMO.servedTable)?.id_atend;
+      const payment = { bandeira: "VISA", tipo: "PIX", nsu: "R1", valor: "1.00" };
+      const paid = await post(
+        "/api/payment",
+        { id_atend: idAtend, id_garcom: 1, doc: "", payment, servico: true },
+        session.token,
+      );
+      expect(paid.status).toBe(200);
+      const stopped = new Promise((resolve) => child.once("exit", resolve));
+      child.kill("SIGTERM");
+      await stopped;
+
+      child = server(["--reset"], env);
+      expect(await listeningPort(child)).toBeGreaterThan(0);
+      const db = openDb(env.DB);
+      const counts = db.prepare("SELECT (SELECT COUNT(*) FROM payments) AS p, (SELECT COUNT(*) FROM sessions) AS s").get();
+      db.close();
+      expect(counts).toEqual({ p: 0, s: 0 });
+    } finally {
+      if (child.exitCode === null) child.kill("SIGKILL");
+      tmp.remove();
+    }
+  });
+
   it("loses and doubles nothing acknowledged when killed under load, across checkpoints", { timeout: 60_000 }, async () => {
     const tmp = tempDir();
     const dbPath = join(tmp.dir, "kill.db");
