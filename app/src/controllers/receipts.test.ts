@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { billOf } from "../models/bill-data";
-import { Itens } from "../models/procedures/get-entidade-itens-model";
+import { Itens, Obs } from "../models/procedures/get-entidade-itens-model";
 import { GOLDEN_NOW, golden, goldenBill } from "./__golden__/golden";
 import {
   cieloBillText,
@@ -76,10 +76,7 @@ describe("receipts that read on their paper", () => {
           new Itens({
             qtde: 1,
             total: 28,
-            obs: [
-              { descricao: "Bacon", valor: 6.5 },
-              { descricao: "Ovo", valor: 5 },
-            ],
+            obs: [new Obs(1, "Bacon", 6.5), new Obs(2, "Ovo", 5)],
           }),
         ],
       }),
