@@ -189,7 +189,11 @@ test.describe("the Cielo paper on a narrow screen", () => {
     expect(wide.scroll).toBeGreaterThan(wide.client);
     expect(wide.client).toBeLessThanOrEqual(360);
     // The totals' amounts sit at the paper's right: scrolled there, they are on screen.
-    await scroll.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+    // The list's own scrollTo takes other arguments: the scroll box is moved as a finger would.
+    await scroll.evaluate((e) => {
+      e.scrollLeft = e.scrollWidth;
+    });
+    expect(await scroll.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
     const total = strip.getByTestId("paper-row").filter({ hasText: "TOTAL....:" });
     const box = await total.evaluate((e) => {
       const range = document.createRange();
@@ -198,5 +202,6 @@ test.describe("the Cielo paper on a narrow screen", () => {
       return { left: r.left, right: r.right };
     });
     expect(box.right).toBeLessThanOrEqual(360);
+    expect(box.left).toBeLessThan(0);
   });
 });
