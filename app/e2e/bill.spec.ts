@@ -205,3 +205,15 @@ test.describe("the Cielo paper on a narrow screen", () => {
     expect(box.left).toBeLessThan(0);
   });
 });
+
+test.describe("Imprimir with the Sunmi printer", () => {
+  test.use({ stored: { terminal: "stone", printer: "sunmi" } });
+
+  test("says that this printer prints nothing from the app, and asks nothing", async ({ app }) => {
+    const bill = await openBill(app, demoWaiters.ana);
+    await bill.imprimir.click();
+    await expect(bill.toast).toContainText("A impressora Sunmi não imprime pelo aplicativo: nada foi impresso.");
+    await expect(bill.keypad).toHaveCount(0);
+    await expect(bill.paper).toHaveCount(0);
+  });
+});
