@@ -8,6 +8,7 @@ import { blankProduct, Produtos } from "../models/produtos";
 import { tidy } from "../models/real-fields";
 import { User } from "../models/waiter-model";
 import { fixed2, fromCents } from "../utils/format-value";
+import { InOrder } from "../utils/in-order";
 import { encodeJson, numberText, parseWhole, Real } from "../utils/json";
 import type { Shared } from "../utils/shared";
 import { linesCents } from "./cart-rules";
@@ -75,6 +76,11 @@ export class CartController {
   /** The waiter whose cart this is, once one has logged in; only then is it kept on the device. */
   owner: string | undefined = undefined;
   private saving: Promise<unknown> = Promise.resolve();
+  /**
+   * The product taps, each held until the one before it has added its line: a tap waiting on
+   * the stock answer keeps its place ahead of a later tap that needs none.
+   */
+  readonly taps = new InOrder();
 
   /** With a store, the unsent cart is kept there on every change and found again at the next login. */
   constructor(
@@ -93,6 +99,7 @@ export class CartController {
         login: false,
         cartStore: false,
         saving: false,
+        taps: false,
         keep: false,
         whenSaved: false,
         cart: observableRef,
