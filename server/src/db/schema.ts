@@ -1,5 +1,11 @@
 import type { Db } from "./connection.js";
 
+/** Sets every service's kept consumption and line count from its lines (the slow, sure way). */
+export const RECOUNT_SERVICES = `
+  UPDATE services SET (total_cents, item_count) = (
+    SELECT COALESCE(SUM(i.total_cents + i.extras_cents), 0), COUNT(*) FROM items i WHERE i.service_id = services.id_atend
+  )`;
+
 /**
  * Ordered migrations. A database records the highest version applied, so an old
  * file is upgraded step by step and a new one gets every step in one go.
@@ -201,9 +207,19 @@ const migrations: readonly string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // Each open service's consumption and line count, kept by every write that moves lines, so the
+  // entity list reads one row per service however many lines the night has launched.
+  `
+  ALTER TABLE services ADD COLUMN total_cents INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE services ADD COLUMN item_count INTEGER NOT NULL DEFAULT 0;
+  ${RECOUNT_SERVICES};
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
+
+/** The version that added the kept figures of services (a test takes a database back before it). */
+export const KEPT_FIGURES_VERSION = migrations.findIndex((m) => m.includes("ADD COLUMN total_cents")) + 1;
 
 export function migrate(db: Db): void {
   db.exec("CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)");

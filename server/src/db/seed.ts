@@ -151,6 +151,7 @@ export function seedDb(db: Db, seed: JsonReader, clock: Clock): void {
         db.prepare("UPDATE services SET client_id = ? WHERE id_atend = ?").run(a.int("cliente"), idAtend);
       }
       let latest = Number.POSITIVE_INFINITY;
+      let cents = 0;
       for (const it of a.objects("itens", false)) {
         const product = store.productById.get(it.int("produto"));
         if (!product) throw new Error(`Item com produto ${it.int("produto")}, que não existe.`);
@@ -178,7 +179,9 @@ export function seedDb(db: Db, seed: JsonReader, clock: Clock): void {
           JSON.stringify(obs),
           avulsaRec ? JSON.stringify(avulsaRec) : null,
         );
+        cents += toCents(valor * qtd) + extrasCents;
       }
+      store.addToService.run(cents, a.objects("itens", false).length, idAtend);
       if (Number.isFinite(latest)) store.touchService.run(minutesAgo(latest), idAtend);
     }
 
