@@ -42,6 +42,25 @@ export interface EntityWithServiceRow extends EntityRow {
   total_cents: number;
 }
 
+/**
+ * One table or tab of the entity list, as an array (a row object per entity costs more than the
+ * rest of the list): number, descricao, blocked, then its open service's id_atend, apelido,
+ * pessoas, id_entrega, queued, bill_printed, last_launch_at (all null when free) and total_cents.
+ */
+export type ListedEntityRow = [
+  number,
+  string,
+  number,
+  number | null,
+  string | null,
+  number | null,
+  number | null,
+  number | null,
+  number | null,
+  string | null,
+  number,
+];
+
 export interface ItemRow {
   id: number;
   service_id: number;
@@ -202,6 +221,15 @@ export function createStore(db: Db) {
     "SELECT * FROM entities WHERE number = ? AND kind IN ('comanda', 'mesa') ORDER BY kind = 'mesa' LIMIT 1",
   );
   const entitiesByNumber = new Map<number, EntityRow>();
+  const listed = db
+    .prepare(
+      `SELECT e.number, e.descricao, e.blocked, s.id_atend, s.apelido, s.pessoas, s.id_entrega, s.queued,
+              s.bill_printed, s.last_launch_at, COALESCE(s.total_cents, 0)
+       FROM entities e
+       LEFT JOIN services s ON s.entity_id = e.id AND s.closed_at IS NULL
+       WHERE e.kind = ? ORDER BY e.number`,
+    )
+    .raw();
   return {
     db,
     // IMMEDIATE: the order writer's thread writes through a connection of its own, and a deferred
@@ -262,7 +290,7 @@ export function createStore(db: Db) {
      * an answer built from the database stays good while it stays the same.
      */
     changeMark: p<{ c: number; d: number }>("SELECT total_changes() AS c, data_version AS d FROM pragma_data_version"),
-    entitiesWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.kind = ? ORDER BY e.number`),
+    listedEntities: { all: (kind: EntityKind) => listed.all(kind) as ListedEntityRow[] },
     entityWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.id = ?`),
 
     openService: p<ServiceRow>("SELECT * FROM services WHERE entity_id = ? AND closed_at IS NULL"),

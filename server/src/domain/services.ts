@@ -1,7 +1,7 @@
 import { formatHora } from "../common/clock.js";
 import { conflict, notFound } from "../common/errors.js";
 import { fromCents, serviceChargeCents } from "../common/money.js";
-import type { EntityRow, EntityWithServiceRow, ItemRow, ServiceRow } from "../db/store.js";
+import type { EntityRow, EntityWithServiceRow, ItemRow, ListedEntityRow, ServiceRow } from "../db/store.js";
 import { entityStatus, type StatusFacts, type StatusLetter, statusHoldsUntil } from "./statuses.js";
 import type { Venue } from "./venue.js";
 
@@ -15,8 +15,8 @@ function factsOf(row: EntityWithServiceRow): StatusFacts {
   };
 }
 
-function statusOf(v: Venue, row: EntityWithServiceRow, now = v.clock()): StatusLetter {
-  return entityStatus(factsOf(row), now, v.idleMinutes);
+function statusOf(v: Venue, row: EntityWithServiceRow): StatusLetter {
+  return entityStatus(factsOf(row), v.clock(), v.idleMinutes);
 }
 
 /** Products, service charge and total of a consumption, in reais rounded to the cent. */
@@ -35,30 +35,51 @@ export function statusOfEntity(v: Venue, entityId: number): StatusLetter {
   return statusOf(v, row);
 }
 
+/** A table or tab as the list writes it; a tab ends with id_entrega, a table with its tabs. */
+interface ListedRecord {
+  id_atend: number | null;
+  id: number;
+  descricao: string;
+  status: StatusLetter;
+  apelido: string;
+  pessoas: number;
+  total: number;
+  id_entrega?: number;
+  comandas?: { id: number; total: number }[];
+}
+
 /**
  * The reply of GET /api/v2/entities at `now`, and the last instant at which the clock alone
  * leaves it as it is. It reads one row per table and tab: each service's total is kept as its
  * lines are written, so the night's orders do not make it slower.
  */
 export function listEntities(v: Venue, now = v.clock()) {
-  const tables = v.store.entitiesWithService.all("mesa");
-  const tabs = v.store.entitiesWithService.all("comanda");
   let holdsUntil = Number.POSITIVE_INFINITY;
   // The fields tables and tabs share, in the order the reply writes them.
-  const common = (e: (typeof tables)[number]) => {
-    const facts = factsOf(e);
-    holdsUntil = Math.min(holdsUntil, statusHoldsUntil(facts, now, v.idleMinutes));
+  const common = (row: ListedEntityRow): ListedRecord => {
+    const [number, descricao, blocked, idAtend, apelido, pessoas, , queued, billPrinted, lastLaunchAt, totalCents] = row;
+    const facts: StatusFacts = {
+      blocked: blocked === 1,
+      service: idAtend === null ? undefined : { queued: queued === 1, billPrinted: billPrinted === 1, lastLaunchAt },
+    };
+    const status = entityStatus(facts, now, v.idleMinutes);
+    if (status === "A") holdsUntil = Math.min(holdsUntil, statusHoldsUntil(facts, now, v.idleMinutes));
     return {
-      id_atend: e.id_atend,
-      id: e.number,
-      descricao: e.descricao,
-      status: entityStatus(facts, now, v.idleMinutes),
-      apelido: e.apelido ?? "",
-      pessoas: e.pessoas ?? 1,
-      total: totalsOf(v, e.total_cents).total,
+      id_atend: idAtend,
+      id: number,
+      descricao,
+      status,
+      apelido: apelido ?? "",
+      pessoas: pessoas ?? 1,
+      total: fromCents(totalCents + serviceChargeCents(totalCents, v.serviceRate)),
     };
   };
-  const tabRecords = tabs.map((t) => ({ ...common(t), id_entrega: t.id_entrega ?? 0 }));
+  // Keys added after the shared ones keep the reply's order, without a copy of each record.
+  const tabRecords = v.store.listedEntities.all("comanda").map((t) => {
+    const r = common(t);
+    r.id_entrega = t[6] ?? 0;
+    return r as ListedRecord & { id_entrega: number };
+  });
   // Tabs served at each table, so the waiter sees them on the table's tile.
   const servedAt = new Map<number, { id: number; total: number }[]>();
   for (const t of tabRecords) {
@@ -67,7 +88,11 @@ export function listEntities(v: Venue, now = v.clock()) {
     if (at) at.push({ id: t.id, total: t.total });
     else servedAt.set(t.id_entrega, [{ id: t.id, total: t.total }]);
   }
-  const mesas = tables.map((m) => ({ ...common(m), comandas: servedAt.get(m.number) ?? [] }));
+  const mesas = v.store.listedEntities.all("mesa").map((m) => {
+    const r = common(m);
+    r.comandas = servedAt.get(m[0]) ?? [];
+    return r;
+  });
   return {
     reply: {
       entidades: {
@@ -81,13 +106,13 @@ export function listEntities(v: Venue, now = v.clock()) {
 }
 
 /**
- * GET /api/v2/entities as JSON text. Every device asks for it after every action, so the text is
+ * GET /api/v2/entities as JSON bytes. Every device asks for it after every action, so they are
  * kept and built again only once a write (on this connection or another: the order writer's, a
  * second server process) or the clock (an entity turning idle) may have changed it.
  */
-export function entityListText(v: Venue): () => string {
+export function entityListJson(v: Venue): () => Buffer {
   let mark = "";
-  let text = "";
+  let text = Buffer.alloc(0);
   let builtAt = 0;
   let holdsUntil = Number.NEGATIVE_INFINITY;
   return () => {
@@ -97,7 +122,8 @@ export function entityListText(v: Venue): () => string {
     const current = `${m.c}:${m.d}`;
     if (current === mark && t >= builtAt && t <= holdsUntil) return text;
     const built = listEntities(v, now);
-    text = JSON.stringify(built.reply);
+    // Kept as bytes: a festival's list is a quarter of a megabyte, which every reply would encode.
+    text = Buffer.from(JSON.stringify(built.reply));
     mark = current;
     builtAt = t;
     holdsUntil = built.holdsUntil;
