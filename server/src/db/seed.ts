@@ -7,7 +7,8 @@ import { toCents } from "../common/money.js";
 import type { Db } from "./connection.js";
 import { createStore } from "./store.js";
 
-export const DEMO_SEED_PATH = fileURLToPath(new URL("./seeds/demo.json", import.meta.url));
+// The venue files stay in src/db/seeds: this module runs from src/db or, compiled, from dist/db.
+export const DEMO_SEED_PATH = fileURLToPath(new URL("../../src/db/seeds/demo.json", import.meta.url));
 
 /** Service statuses that a venue file may pre-open; "E" and "B" are not service states. */
 const SEEDED_STATUS_MINUTES: Record<string, number> = { A: 5, O: 60, C: 20, F: 30 };
