@@ -2,7 +2,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { openDb } from "../src/db/connection.js";
-import { KEPT_FIGURES_VERSION } from "../src/db/schema.js";
+import { KEPT_FIGURES_VERSION, migrate } from "../src/db/schema.js";
 import {
   catalogueProduct,
   DEMO,
@@ -209,24 +209,29 @@ describe("kept service figures", () => {
 });
 
 describe("the kept figures of a database from before them", () => {
-  it("are counted from its lines when it is opened", async () => {
+  it("are counted from its lines when it is opened", () => {
     const t = tempDir();
     remove = t.remove;
     const path = join(t.dir, "old.db");
-    v = await openVenue("demo", {}, path);
-    await v.close();
-    // Back to the schema before the kept figures, with the lines the demo seeded.
     const old = new Database(path);
-    old.exec(`ALTER TABLE services DROP COLUMN total_cents; ALTER TABLE services DROP COLUMN item_count;
-              DELETE FROM schema_migrations WHERE version >= ${KEPT_FIGURES_VERSION}`);
-    const lined = (old.prepare("SELECT COUNT(DISTINCT service_id) AS n FROM items").get() as { n: number }).n;
+    migrate(old, KEPT_FIGURES_VERSION - 1);
+    // Two open services with lines (one with extras) and one without, as a venue left them.
+    old.exec(`
+      INSERT INTO entities (id, kind, number, descricao) VALUES (1, 'mesa', 1, 'MESA 1'), (2, 'mesa', 2, 'MESA 2'),
+                                                                (3, 'comanda', 101, 'COMANDA 101');
+      INSERT INTO services (id_atend, entity_id, opened_at) VALUES (10, 1, 'x'), (11, 2, 'x'), (12, 3, 'x');
+      INSERT INTO items (service_id, product_id, descricao, usuario, launched_at, qtde, valor, total_cents, extras_cents, obs)
+      VALUES (10, 301, 'Coca', 'Ana', 'x', 2, 6.5, 1300, 0, '[]'), (10, 501, 'X', 'Ana', 'x', 1, 28, 2800, 500, '[]'),
+             (11, 701, 'Buffet', 'Ana', 'x', 0.35, 69.9, 2447, 0, '[]');`);
     old.close();
-    expect(lined).toBeGreaterThan(1);
     const db = openDb(path);
     try {
-      expect(keptAgainstRecount(db)).toEqual([]);
-      const kept = db.prepare("SELECT COUNT(*) AS n FROM services WHERE total_cents > 0").get() as { n: number };
-      expect(kept.n).toBe(lined);
+      const kept = db.prepare("SELECT id_atend, total_cents, item_count FROM services ORDER BY id_atend").all();
+      expect(kept).toEqual([
+        { id_atend: 10, total_cents: 4600, item_count: 2 },
+        { id_atend: 11, total_cents: 2447, item_count: 1 },
+        { id_atend: 12, total_cents: 0, item_count: 0 },
+      ]);
     } finally {
       db.close();
     }

@@ -218,10 +218,11 @@ const migrations: readonly string[] = [
 
 export const SCHEMA_VERSION = migrations.length;
 
-/** The version that added the kept figures of services (a test takes a database back before it). */
+/** The version that added the kept figures of services (a test builds a database from before it). */
 export const KEPT_FIGURES_VERSION = migrations.findIndex((m) => m.includes("ADD COLUMN total_cents")) + 1;
 
-export function migrate(db: Db): void {
+/** Brings the schema up to `through` (every migration by default; a test stops at an older one). */
+export function migrate(db: Db, through = migrations.length): void {
   db.exec("CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)");
   const row = db.prepare("SELECT MAX(version) AS v FROM schema_migrations").get() as {
     v: number | null;
@@ -231,7 +232,7 @@ export function migrate(db: Db): void {
     throw new Error(`Banco de dados na versão ${current}, mais nova que este servidor (${migrations.length}).`);
   }
   const record = db.prepare("INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)");
-  for (let v = current + 1; v <= migrations.length; v++) {
+  for (let v = current + 1; v <= through; v++) {
     const sql = migrations[v - 1] as string;
     db.transaction(() => {
       db.exec(sql);
