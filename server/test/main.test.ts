@@ -1,7 +1,8 @@
-import { type ChildProcess, spawn } from "node:child_process";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { createRequire } from "node:module";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { openDb } from "../src/db/connection.js";
 import { catalogueProduct, DEMO, line, orderMessage, pedido, SEEDS, tempDir } from "./helpers.js";
 
@@ -10,10 +11,11 @@ const serverDir = fileURLToPath(new URL("..", import.meta.url));
 /**
  * The server as its own process: node itself with tsx's loader, not the tsx command, which runs
  * the server in a child of its own. A SIGKILL cannot be passed on, so killing the command would
- * leave the server running.
+ * leave the server running. Compiled: dist/main.js as `npm start` runs it.
  */
-function server(args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ["--import", "tsx", "src/main.ts", ...args], {
+function server(args: string[], env: Record<string, string>, compiled = false): ChildProcess {
+  const entry = compiled ? ["dist/main.js"] : ["--import", "tsx", "src/main.ts"];
+  return spawn(process.execPath, [...entry, ...args], {
     cwd: serverDir,
     env: { ...process.env, ...env },
     stdio: ["ignore", "pipe", "pipe"],
@@ -21,10 +23,15 @@ function server(args: string[], env: Record<string, string>): ChildProcess {
 }
 
 let out = "";
+let errors = "";
 
 /** Resolves with the port once the server prints its LISTENING line; `out` keeps all it prints. */
 function listeningPort(child: ChildProcess): Promise<number> {
   out = "";
+  errors = "";
+  child.stderr?.on("data", (chunk: Buffer) => {
+    errors += chunk.toString("utf8");
+  });
   return new Promise((resolve, reject) => {
     child.stdout?.on("data", (chunk: Buffer) => {
       out += chunk.toString("utf8");
@@ -36,33 +43,56 @@ function listeningPort(child: ChildProcess): Promise<number> {
 }
 
 describe("the server process", () => {
-  it("starts on a free port with a given venue, serves it and stops on SIGTERM", { timeout: 30_000 }, async () => {
-    const tmp = tempDir();
-    const child = server(["--reset"], {
-      PORT: "0",
-      HOST: "127.0.0.1",
-      DB: join(tmp.dir, "e2e.db"),
-      SEED: join(SEEDS, "tab-only.json"),
-      STATIC_DIR: tmp.dir,
+  // What `npm start` runs; built here as its prestart step builds it.
+  beforeAll(() => {
+    execFileSync(process.execPath, [createRequire(import.meta.url).resolve("typescript/bin/tsc"), "-p", "tsconfig.build.json"], {
+      cwd: serverDir,
     });
-    try {
-      const port = await listeningPort(child);
-      expect(port).toBeGreaterThan(0);
-      const res = await fetch(`http://127.0.0.1:${port}/api/config`, { headers: { "content-type": "application/json" } });
-      expect(res.status).toBe(200);
-      expect(await res.json()).toMatchObject({ perfil_comanda: true });
-      // Listening on loopback only, it names no address it does not serve and shows no QR code.
-      await expect.poll(() => out).toContain("Tavernix: app em");
-      expect(out).toContain(`Tavernix: app em http://127.0.0.1:${port}\n`);
-      expect(out).not.toContain("câmera");
-      const exited = new Promise<number | null>((resolve) => child.on("exit", resolve));
-      child.kill("SIGTERM");
-      expect(await exited).toBe(0);
-    } finally {
-      if (child.exitCode === null) child.kill("SIGKILL");
-      tmp.remove();
-    }
-  });
+  }, 60_000);
+
+  // Compiled, it also finds the default venue file, which stays among the sources.
+  it.each([
+    ["from its TypeScript", false, { SEED: join(SEEDS, "tab-only.json") }, true],
+    ["compiled", true, {}, false],
+  ])(
+    "%s, starts on a free port with a given venue, takes an order, and stops on SIGTERM",
+    { timeout: 30_000 },
+    async (_how, compiled, seed, tabOnly) => {
+      const tmp = tempDir();
+      const child = server(
+        ["--reset"],
+        { PORT: "0", HOST: "127.0.0.1", DB: join(tmp.dir, "e2e.db"), STATIC_DIR: tmp.dir, AUTH: "plain", ...seed },
+        compiled,
+      );
+      try {
+        const port = await listeningPort(child);
+        expect(port).toBeGreaterThan(0);
+        const headers = { "content-type": "application/json" };
+        const res = await fetch(`http://127.0.0.1:${port}/api/config`, { headers });
+        expect(res.status).toBe(200);
+        expect(await res.json()).toMatchObject({ perfil_comanda: tabOnly });
+        // An order goes through the writer's thread, whose entry is the build's own file.
+        const catalogue = (await (await fetch(`http://127.0.0.1:${port}/api/products?v=1`, { headers })).json()) as Record<
+          string,
+          unknown
+        >;
+        const order = orderMessage([pedido(101, [line(catalogueProduct(catalogue, DEMO.products.coca))])]);
+        const sent = await fetch(`http://127.0.0.1:${port}/api/order`, { method: "POST", headers, body: JSON.stringify(order) });
+        expect(sent.status).toBe(200);
+        expect(errors).toBe("");
+        // Listening on loopback only, it names no address it does not serve and shows no QR code.
+        await expect.poll(() => out).toContain("Tavernix: app em");
+        expect(out).toContain(`Tavernix: app em http://127.0.0.1:${port}\n`);
+        expect(out).not.toContain("câmera");
+        const exited = new Promise<number | null>((resolve) => child.on("exit", resolve));
+        child.kill("SIGTERM");
+        expect(await exited).toBe(0);
+      } finally {
+        if (child.exitCode === null) child.kill("SIGKILL");
+        tmp.remove();
+      }
+    },
+  );
 
   it("starts again with RESET=1 on a database that has seen a sign-in and a payment", { timeout: 30_000 }, async () => {
     const tmp = tempDir();

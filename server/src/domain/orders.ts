@@ -87,6 +87,18 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
       throw conflict(`${entity.descricao} já está em uso por outro cliente.`);
     }
   }
+  // An entry sent at price 0 is charged at its event's door price.
+  for (const line of o.lines) {
+    if (line.valor === 0 && o.idEvento !== null && line.productId === entryProductId(v)) {
+      const ev = store.eventById.get(o.idEvento);
+      if (ev && ev.valor_entrada > 0) {
+        line.valor = ev.valor_entrada;
+        line.totalCents = toCents(line.valor * line.qtde);
+      }
+    }
+  }
+  let launchedCents = 0;
+  for (const line of o.lines) launchedCents += line.totalCents + line.extrasCents;
   const changes = [
     o.apelido.trim() !== "" ? o.apelido : null,
     // A queued tab keeps its party size, as a table does.
@@ -97,6 +109,8 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
     launched ? 0 : queueing ? 1 : null,
     launched ? 0 : null,
     nowIso,
+    launchedCents,
+    o.lines.length,
     entity.id,
   ];
   let service = store.updateOpenServiceOnOrder.get(...changes);
@@ -107,14 +121,6 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
 
   const rows: unknown[][] = [];
   for (const line of o.lines) {
-    // An entry sent at price 0 is charged at its event's door price.
-    if (line.valor === 0 && o.idEvento !== null && line.productId === entryProductId(v)) {
-      const ev = store.eventById.get(o.idEvento);
-      if (ev && ev.valor_entrada > 0) {
-        line.valor = ev.valor_entrada;
-        line.totalCents = toCents(line.valor * line.qtde);
-      }
-    }
     for (const part of line.stock) {
       const left = store.takeStock.get(part.qtd, part.productId);
       if (left && left.stock < 0) throw conflict(`Produto sem estoque: ${left.descricao}.`);
