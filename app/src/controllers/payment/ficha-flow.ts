@@ -1,3 +1,4 @@
+import { log } from "../../core/log";
 import type { AppRoot } from "../../core/root";
 import { PaymentModel } from "../../models/cart-model";
 import { centsOfAmount } from "../../utils/make-amount";
@@ -46,6 +47,12 @@ export class FichaFlow {
       pagamento = new PaymentModel(entities.selected.data?.id_atend ?? 0, 0, doc, { ...result.toSend() }, choice.servico);
       cart.holdPayment(pagamento);
     }
+    // The payment is on the device, with the cart's token, before the order that carries it goes.
+    try {
+      await cart.whenSaved();
+    } catch (e) {
+      log("Falha ao guardar o pagamento da ficha:", e);
+    }
 
     const progress = ui.progress(FICHA_TEXTS.sending);
     const answer = await cart.sendOrder(pagamento);
@@ -56,10 +63,7 @@ export class FichaFlow {
     }
     void ui.toast.success(FICHA_TEXTS.sent);
     const order = cart.currentOrder;
-    cart.setNewToken();
-    cart.clear();
-    cart.setCartCount("0");
-    cart.releasePayment();
+    cart.soldAtCounter();
     if (config.printerType !== "padrao") return;
     try {
       const failed = await this.printer.printFichaStone(order);
