@@ -201,6 +201,12 @@ const migrations: readonly string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // An approved payment that reached a service already closed or paid in full is kept all the
+  // same (the guest was charged) and flagged, so the venue can find and refund it.
+  `
+  ALTER TABLE payments ADD COLUMN excess INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX payments_excess ON payments (id) WHERE excess = 1;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

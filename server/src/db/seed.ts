@@ -275,13 +275,18 @@ function seedCatalogue(db: Db, seed: JsonReader): void {
   });
 }
 
-/** Empties every venue table so the file can be loaded again (RESET=1). */
+/**
+ * Empties every table but the schema's record so the file can be loaded again (RESET=1). Every
+ * table, so that one a later version adds (sessions, payments...) never keeps a row that still
+ * points at the venue; the foreign keys are checked at the commit, when all are empty.
+ */
 export function wipeDb(db: Db): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'")
+    .pluck()
+    .all() as string[];
   db.transaction(() => {
-    // Children before parents, for the foreign keys.
-    db.exec(`
-      DELETE FROM print_jobs; DELETE FROM cards; DELETE FROM cash_desks; DELETE FROM items; DELETE FROM orders; DELETE FROM services; DELETE FROM clients;
-      DELETE FROM entities; DELETE FROM products; DELETE FROM sizes; DELETE FROM groups;
-      DELETE FROM places; DELETE FROM waiters; DELETE FROM events; DELETE FROM venue;`);
+    db.pragma("defer_foreign_keys = ON");
+    for (const t of tables) db.exec(`DELETE FROM "${t.replaceAll('"', '""')}"`);
   })();
 }

@@ -146,6 +146,15 @@ export interface PaymentRow {
   servico: number;
   body: string;
   received_at: string;
+  excess: number;
+}
+
+/** An excess payment with what the venue needs to find the guest and refund them. */
+export interface ExcessPaymentRow extends PaymentRow {
+  kind: EntityKind;
+  number: number;
+  entity: string;
+  garcom: string | null;
 }
 
 export interface CardRow {
@@ -342,8 +351,14 @@ export function createStore(db: Db) {
     paymentsOfService: p<PaymentRow>("SELECT * FROM payments WHERE service_id = ? ORDER BY id"),
     paidCents: p<{ cents: number }>("SELECT COALESCE(SUM(valor_cents), 0) AS cents FROM payments WHERE service_id = ?"),
     insertPayment: p(
-      `INSERT INTO payments (service_id, order_id, waiter_id, doc, bandeira, tipo, nsu, valor_cents, servico, body, received_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO payments (service_id, order_id, waiter_id, doc, bandeira, tipo, nsu, valor_cents, servico, body, received_at, excess)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    excessPayments: p<ExcessPaymentRow>(
+      `SELECT p.*, e.kind, e.number, e.descricao AS entity, w.nome AS garcom
+       FROM payments p JOIN services s ON s.id_atend = p.service_id JOIN entities e ON e.id = s.entity_id
+       LEFT JOIN waiters w ON w.id = p.waiter_id
+       WHERE p.excess = 1 ORDER BY p.id`,
     ),
 
     cardBySerial: p<CardRow>("SELECT * FROM cards WHERE serial = ?"),

@@ -352,7 +352,7 @@ function receive(v: Venue, { token, hash, rawBody, waiter, nowIso, plan }: Recei
   // A counter sale's payment was taken before the order; it is booked with the items.
   if (plan.pagamento) {
     const serviceId = (atendimentos[0] as { id_atend: number }).id_atend;
-    recordOrderPayment(v, plan.pagamento, serviceId, orderId, nowIso);
+    recordOrderPayment(v, plan.pagamento, serviceId, orderId, waiter, nowIso);
   }
   const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
   v.store.setOrderReply.run(200, reply, orderId);
