@@ -27,7 +27,13 @@ function paymentFrom(v: unknown): PaymentModel {
   const m = asMap(v, "pagamento");
   if (!isMap(m.payment)) throw new Error("pagamento guardado sem resultado do terminal");
   const doc = optText(m, "doc") ?? "";
-  return new PaymentModel(optInt(m, "id_atend") ?? 0, optInt(m, "id_garcom") ?? 0, doc, m.payment, optBool(m, "servico") ?? false);
+  return new PaymentModel(
+    optInt(m, "id_atend") ?? 0,
+    optInt(m, "id_garcom") ?? 0,
+    doc,
+    m.payment,
+    optBool(m, "servico") ?? false,
+  );
 }
 
 /** A line as the order message writes it, back into a record (flavours and border included). */

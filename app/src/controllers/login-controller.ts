@@ -73,20 +73,23 @@ export class LoginController {
     this.cashDesk = options.cashDesk;
     this.restoreCart = options.restoreCart;
     this.afterLogin = options.afterLogin;
-    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk" | "restoreCart" | "afterLogin" | "signsIn">(this, {
-      shell: false,
-      config: false,
-      entities: false,
-      cashDesk: false,
-      restoreCart: false,
-      afterLogin: false,
-      needsSession: false,
-      signsIn: false,
-      waiters: observableRef,
-      places: observableRef,
-      waiter: observableRef,
-      place: observableRef,
-    });
+    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk" | "restoreCart" | "afterLogin" | "signsIn">(
+      this,
+      {
+        shell: false,
+        config: false,
+        entities: false,
+        cashDesk: false,
+        restoreCart: false,
+        afterLogin: false,
+        needsSession: false,
+        signsIn: false,
+        waiters: observableRef,
+        places: observableRef,
+        waiter: observableRef,
+        place: observableRef,
+      },
+    );
   }
 
   /** The waiter and place block of an order, from the current choices and confirmed records. */

@@ -16,8 +16,8 @@ import { uuidV4 } from "../../utils/uuid";
 import { type MoneyFormats, moneyFormats } from "../later-parts";
 import type { CieloCredentials } from "./acquirer-messages";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
-import { pendingPaymentsActions } from "./pending-payments";
 import { PAY_TEXTS, paidElsewhereText, type ReportVerdict, reportVerdict } from "./payment-rules";
+import { pendingPaymentsActions } from "./pending-payments";
 import { ReportTimer, type TimerClock } from "./report-timer";
 
 export const PAYMENT_TEXTS = {
@@ -27,7 +27,7 @@ export const PAYMENT_TEXTS = {
   cieloApproved: "Pagamento efetuado com sucesso",
   deeplink: (message: string) => `Erro ao enviar deeplink: ${message}.`,
   lateRecorded: "Pagamento recebido do terminal e registrado no sistema",
-  pendingAtStart: "Há pagamentos aprovados aguardando envio ao sistema",
+  pendingAtStart: "Há pagamentos recusados pelo sistema: confira antes de descartar",
 } as const;
 
 const REPORT_TIMEOUT_MS = 10_000;
@@ -55,7 +55,6 @@ export interface PaymentControllerOptions {
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
-
 
 /** The acquirer's result, whichever it was, in the form the report carries. */
 export type AcquirerResult = StoneResponseModel | GetnetResponse | CieloResponse;
@@ -283,9 +282,12 @@ export class PaymentController {
     this.keepTrying();
   }
 
-  /** After the landing: the reports that are still not recorded, listed for the waiter. */
+  /**
+   * After the landing: the reports the server refused, listed for the waiter. Approved ones are
+   * not: they go by themselves once a session exists and the server answers.
+   */
   async reviewPending(): Promise<void> {
-    if (this.outbox.reports.length === 0) return;
+    if (!this.outbox.entries.some((e) => e.state === "refused")) return;
     void this.ui.toast.warning(PAYMENT_TEXTS.pendingAtStart);
     await this.ui.pendingPayments(pendingPaymentsActions(this.ui, this));
   }

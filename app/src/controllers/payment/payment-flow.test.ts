@@ -141,6 +141,45 @@ describe("Pagar on the bill, against the reference server", () => {
     expect(v.ui.argsOf("paymentMethod")[0]?.[0]).toMatchObject({ pix: false });
   });
 
+  it("a bill paid elsewhere while the terminal is open: kept as excess, the refund named until acknowledged, the grid reloaded", async () => {
+    const id = await servedTab();
+    const v = await start(id, "getnet");
+    const idAtend = v.root.entities.selected.data?.id_atend as number;
+    const due = (await api(`/api/v2/entities/${idAtend}`)).total as number;
+    v.ui.answer("paymentMethod", pick("debit", true)).answer("satDialog", "");
+    let pageUnderNotice: string | undefined;
+    v.ui.answer("notice", () => {
+      pageUnderNotice = v.page();
+    });
+    const paying = new PaymentFlow(v.root).pay();
+    while (!apps.request) await new Promise((r) => setTimeout(r, 2));
+    const elsewhere = await fetch(`${server.url}/api/payment`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        id_atend: idAtend,
+        id_garcom: 1,
+        doc: "",
+        payment: { bandeira: "VISA", tipo: "PIX", nsu: `other-${id}`, valor: money2(due) },
+        servico: true,
+      }),
+    });
+    expect(elsewhere.status).toBe(200);
+    apps.answer("approve");
+    await paying;
+
+    const [[title, text]] = v.ui.argsOf("notice") as [[string, string]];
+    expect(title).toBe("Atendimento já estava pago");
+    expect(text.replace(/\s/g, " ")).toContain(`devolva R$ ${money2(due).replace(".", ",")} ao cliente`);
+    // Acknowledged on the bill, and only then the grid.
+    expect(pageUnderNotice).toBe("/print");
+    expect(v.page()).toBe("/entity");
+    expect(v.messages("error")).toEqual([]);
+    expect(v.root.payment.outbox.entries).toEqual([]);
+    const excess = (await api("/api/payment/excess?idgarcom=1")).pagamentos as Json[];
+    expect(excess.filter((p) => p.id_atend === idAtend)).toMatchObject([{ tipo: "DEBITO", valor: due }]);
+  });
+
   it("a service the server closed meanwhile is not charged", async () => {
     const id = await servedTab();
     const v = await start(id, "cielo");

@@ -120,9 +120,7 @@ export function paidElsewhereText(entry: PendingPayment): string {
 export function discardQuestion(entry: PendingPayment): string {
   const what = `${reais(entry.call.amountCents)} no ${entry.acquirer}${nsuOf(entry) ? `, NSU ${nsuOf(entry)}` : ""}`;
   const charged =
-    entry.state === "launching"
-      ? "Se o terminal aprovou, o cliente foi cobrado"
-      : "O cliente foi cobrado no terminal";
+    entry.state === "launching" ? "Se o terminal aprovou, o cliente foi cobrado" : "O cliente foi cobrado no terminal";
   return `Descartar o pagamento de ${what}? ${charged} e o pagamento não será registrado no sistema.`;
 }
 
