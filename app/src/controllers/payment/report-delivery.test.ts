@@ -155,7 +155,7 @@ describe("against a stub that answers what the reference server never does", () 
 });
 
 describe("ReportTimer", () => {
-  it("doubles its wait after each failure up to a minute, and starts over after a send that landed", () => {
+  it("doubles its wait after each failure but the first, up to a minute, and starts over after a send that landed", () => {
     const clock = new StepClock();
     const t = new ReportTimer(() => {}, clock);
     const waits: number[] = [];
@@ -163,7 +163,9 @@ describe("ReportTimer", () => {
       t.failed();
       waits.push(t.nextWaitMs);
     }
-    expect(waits).toEqual([10_000, 20_000, 40_000, LONGEST_WAIT_MS, LONGEST_WAIT_MS, LONGEST_WAIT_MS]);
+    expect(waits).toEqual([FIRST_WAIT_MS, 10_000, 20_000, 40_000, LONGEST_WAIT_MS, LONGEST_WAIT_MS]);
+    for (let i = 0; i < 40; i++) t.failed();
+    expect(t.nextWaitMs).toBe(LONGEST_WAIT_MS);
     t.sent();
     t.arm();
     t.arm();

@@ -15,11 +15,11 @@ export const LONGEST_WAIT_MS = 60_000;
 
 /**
  * One pending tick at a time: armed while a report is pending, its wait doubles after every failed
- * send and starts again from the first after one that reached the server.
+ * send but the first and starts again from the first after one that reached the server.
  */
 export class ReportTimer {
   private handle: unknown;
-  private wait = FIRST_WAIT_MS;
+  private failures = 0;
 
   constructor(
     private readonly tick: () => Promise<void> | void,
@@ -28,7 +28,7 @@ export class ReportTimer {
 
   /** The wait before the next tick. */
   get nextWaitMs(): number {
-    return this.wait;
+    return Math.min(FIRST_WAIT_MS * 2 ** Math.max(0, this.failures - 1), LONGEST_WAIT_MS);
   }
 
   get armed(): boolean {
@@ -43,15 +43,16 @@ export class ReportTimer {
       void Promise.resolve()
         .then(this.tick)
         .catch(() => {});
-    }, this.wait);
+    }, this.nextWaitMs);
   }
 
   failed(): void {
-    this.wait = Math.min(this.wait * 2, LONGEST_WAIT_MS);
+    // Bounded, so that a server down for days does not grow the exponent without end.
+    this.failures = Math.min(this.failures + 1, 16);
   }
 
   sent(): void {
-    this.wait = FIRST_WAIT_MS;
+    this.failures = 0;
   }
 
   stop(): void {
