@@ -52,7 +52,7 @@ function NoticeDialog({ title, message, onClose }: { title: string; message: str
 /** A warning the waiter must acknowledge: neither a tap outside nor the back key closes it. */
 export const noticeDialog = defineDialog<{ title: string; message: string }, true>({
   kind: "dialog",
-  options: { dismissible: false },
+  options: { dismissible: false, blockBack: true },
   render: ({ title, message }, close) => <NoticeDialog title={title} message={message} onClose={() => close(true)} />,
 });
 

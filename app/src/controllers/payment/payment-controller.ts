@@ -318,10 +318,11 @@ export class PaymentController {
         if (outcome.kind === "excess") await this.tellExcess(e);
         continue;
       }
-      // Sent from the background: the waiter learns of it here, no flow is waiting for it.
+      // Sent from the background: the waiter learns of it here, no flow is waiting for it. The
+      // screens move first, so that the refund warning is not taken away with the bill.
+      await this.background(e, outcome);
       if (outcome.kind === "excess") void this.tellExcess(e);
       else void this.ui.toast.success(PAY_TEXTS.recorded);
-      await this.background(e, outcome);
     }
   }
 
@@ -392,6 +393,12 @@ export class PaymentController {
       log("Falha ao gravar o pagamento aprovado:", e);
     }
     const entry = this.outbox.find(id) ?? { id, acquirer, state: "approved" as const, call, report, at: "" };
+    if (this.options.sessionReady && !this.options.sessionReady()) {
+      // An answer that came with a start still at the login: it goes right after the login.
+      void this.ui.toast.warning(PAY_TEXTS.keptForLater);
+      this.keepTrying();
+      return { entry, outcome: { kind: "failed", message: "sem sessão" } as ReportOutcome };
+    }
     const outcome = await this.deliver(entry);
     if (outcome.kind === "failed" || outcome.kind === "refused") void this.ui.toast.error(PAYMENT_TEXTS.syncFailed);
     return { entry, outcome };
@@ -429,12 +436,13 @@ export class PaymentController {
       return undefined;
     }
     const { outcome } = await this.approved(entry.id, entry.acquirer, call, result);
+    // The screens move first, so that what the waiter is told is not taken away with the bill.
+    if (outcome.kind === "recorded" || outcome.kind === "excess") await this.background(entry, outcome);
     if (outcome.kind === "recorded") {
       void this.ui.toast.success(PAYMENT_TEXTS.lateRecorded);
       if (entry.acquirer === "CIELO") this.cieloRecorded();
     }
     if (outcome.kind === "excess") await this.tellExcess(entry);
-    if (outcome.kind === "recorded" || outcome.kind === "excess") await this.background(entry, outcome);
     return outcome;
   }
 }

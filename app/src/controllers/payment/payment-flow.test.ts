@@ -131,6 +131,31 @@ describe("Pagar on the bill, against the reference server", () => {
     expect(JSON.parse(prefs.data.get("pendingPayments") as string)).toEqual([]);
   }, 60_000);
 
+  it("CIELO: the green verdict only once the report is in the server's books", async () => {
+    const id = await servedTab();
+    const v = await start(id, "cielo");
+    await server.stop();
+    let shownWhilePending: unknown[] = [];
+    let up = false;
+    v.ui.answer("paymentMethod", pick("debit", true)).answer("satDialog", "");
+    v.ui.answer("confirm", async () => {
+      shownWhilePending = v.ui.statuses.filter((st) => st.approved);
+      await server.start();
+      up = true;
+      return true;
+    });
+    try {
+      await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked()]);
+    } finally {
+      if (!up) await server.start();
+    }
+    expect(v.ui.argsOf("confirm")).toEqual([["Tentar novamente?"]]);
+    expect(shownWhilePending).toEqual([]);
+    expect(v.ui.statuses).toEqual([{ message: "Pagamento efetuado com sucesso", approved: true, open: true }]);
+    expect(v.page()).toBe("/entity");
+    expect(await tab(id)).toMatchObject({ status: "E" });
+  }, 60_000);
+
   it("a declined payment reports nothing and leaves the bill as it was", async () => {
     const id = await servedTab();
     const v = await start(id, "getnet");
