@@ -143,6 +143,45 @@ describe("ficha on Stone", () => {
     expect(prefs.data.get(storedCartKey("2"))).toBe("none");
   }, 60_000);
 
+  it("the app ended while the Stone app is open: the answer of the next start rides on the waiter's order", async () => {
+    const prefs = new MemoryPreferences({ terminal: "stone", operation: "ficha" });
+    const store = new MemorySimStore();
+    const before = new SimulatedPayment(store);
+    const first = await fichaStart(prefs, before);
+    const { cart } = first.root;
+    cart.addCart(new Order({ id: 0, descricao: "BALCAO" }));
+    cart.selectOrder(0);
+    // An amount of its own: the simulated terminal's NSUs start again with each of its stores.
+    cart.addItemCart(0, new Produtos({ id: 301, descricao: "Coca-Cola lata", valor: 6.5, qtd: 1 }), 2);
+    await cart.whenSaved();
+    first.ui.answer("paymentMethod", { type: "debit", amount: "000000001300", callerId: "f1", servico: true });
+    first.ui.answer("satDialog", "");
+    void new FichaFlow(first.root, new PrintStoneController(first.terminal)).send();
+    while (!before.request) await new Promise((r) => setTimeout(r, 2));
+
+    // The process ends; the new start gets the answer before Bruno logs in again.
+    const terminal = new SimulatedPayment(store);
+    const again = makeVenue({ address: server.address, prefs, paymentSim: terminal });
+    await again.root.payment.outbox.load();
+    const matched = new Promise<unknown>((ok) => terminal.onLateAnswer((a) => void again.root.payment.matchLate(a).then(ok)));
+    terminal.answer("approve");
+    await matched;
+    expect(again.root.payment.outbox.entries).toMatchObject([{ id: "f1", state: "approved", call: { fichaOf: "2" } }]);
+    await again.root.config.loadAllConfig();
+    again.root.config.serverAddress = server.address;
+    await again.root.login.fetchUsers();
+    await again.logIn("2", "ABC123", "1");
+    await again.root.payment.resendPending();
+    expect(recordedPayments(server).filter((r) => r.valor_cents === 1300)).toEqual([]);
+
+    await new FichaFlow(again.root, new PrintStoneController(again.terminal)).send();
+    expect(again.ui.argsOf("paymentMethod")).toEqual([]);
+    expect(again.messages("success")).toContain("Pedido enviado com sucesso");
+    expect(recordedPayments(server).filter((r) => r.valor_cents === 1300)).toMatchObject([{ tipo: "DEBITO" }]);
+    expect(again.root.payment.outbox.entries).toEqual([]);
+    expect(again.terminal.jobs.filter((j) => j.kind === "stone")).toHaveLength(1);
+  }, 60_000);
+
   it("other terminals say ficha is not there yet", async () => {
     const v = makeVenue({ stored: { terminal: "getnet", operation: "ficha" } });
     await v.root.config.loadAllConfig();

@@ -27,6 +27,7 @@ export const PAYMENT_TEXTS = {
   cieloApproved: "Pagamento efetuado com sucesso",
   deeplink: (message: string) => `Erro ao enviar deeplink: ${message}.`,
   lateRecorded: "Pagamento recebido do terminal e registrado no sistema",
+  fichaKept: "Pagamento da ficha recebido do terminal: envie o pedido para imprimir as fichas",
   pendingAtStart: "Há pagamentos recusados pelo sistema: confira antes de descartar",
 } as const;
 
@@ -257,7 +258,7 @@ export class PaymentController {
   }
 
   private keepTrying(): void {
-    if (this.outbox.entries.some((e) => e.state === "approved")) this.timer.arm();
+    if (this.outbox.reports.some((e) => e.state === "approved")) this.timer.arm();
     else this.timer.stop();
   }
 
@@ -405,6 +406,23 @@ export class PaymentController {
   }
 
   /**
+   * A counter sale's answer that came with a new start: kept, approved, for the waiter's order
+   * (the next "Enviar" carries it); nothing is posted, since the order carries the payment.
+   */
+  private async matchFicha(entry: PendingPayment, late: LateAnswer): Promise<ReportOutcome | undefined> {
+    const { call } = entry;
+    const result = late.method === "createPaymentStone" ? this.answerStone(late.answer, call.amountCents, call.type) : undefined;
+    if (!result) {
+      await this.outbox.drop(entry.id);
+      return undefined;
+    }
+    const report = new PaymentModel(call.idAtend, call.idGarcom, call.doc, serverForm(result), call.servico).toJson();
+    await this.outbox.approve(entry.id, report);
+    void this.ui.toast.success(PAYMENT_TEXTS.fichaKept);
+    return undefined;
+  }
+
+  /**
    * An answer that arrived with a new start: it belongs to the call that was waiting in the
    * outbox when the process ended. It is read in that acquirer's format and reported once.
    */
@@ -423,6 +441,7 @@ export class PaymentController {
     }
     const { call } = entry;
     let result: AcquirerResult | undefined;
+    if (call.fichaOf !== undefined) return this.matchFicha(entry, late);
     try {
       if (late.method === "createPaymentStone") result = this.answerStone(late.answer, call.amountCents, call.type);
       else if (late.method === "createPaymentGetnet") result = this.answerGetnet(late.answer, call.amountCents);
