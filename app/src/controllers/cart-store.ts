@@ -1,3 +1,4 @@
+import { log } from "../core/log";
 import { Order, PaymentModel } from "../models/cart-model";
 import { Borda } from "../models/extras";
 import { Produtos } from "../models/produtos";
@@ -74,5 +75,11 @@ export function readStoredCart(text: string): StoredCart {
   if (token === undefined || token === "") throw new Error("carrinho guardado sem token");
   const pedidos = optList(m, "pedidos", orderFrom) ?? [];
   if (m.pagamento === undefined || m.pagamento === null) return { token, pedidos };
-  return { token, pedidos, pagamento: paymentFrom(m.pagamento) };
+  try {
+    return { token, pedidos, pagamento: paymentFrom(m.pagamento) };
+  } catch (e) {
+    // The lines the waiter typed are not lost with it; the log keeps the payment as it was stored.
+    log("Pagamento guardado com o carrinho ilegível:", e, JSON.stringify(m.pagamento));
+    return { token, pedidos };
+  }
 }
