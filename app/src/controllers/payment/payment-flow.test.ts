@@ -131,6 +131,44 @@ describe("Pagar on the bill, against the reference server", () => {
     expect(JSON.parse(prefs.data.get("pendingPayments") as string)).toEqual([]);
   }, 60_000);
 
+  it("a pending report that turns out excess when sent from the background: the grid first, then the refund warning", async () => {
+    const id = await servedTab();
+    const v = await start(id, "stone");
+    const idAtend = v.root.entities.selected.data?.id_atend as number;
+    const due = (await api(`/api/v2/entities/${idAtend}`)).total as number;
+    await server.stop();
+    v.ui.answer("paymentMethod", pick("credit", true)).answer("satDialog", "").answer("confirm", false);
+    try {
+      await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked()]);
+    } finally {
+      await server.start();
+    }
+    expect(v.page()).toBe("/print");
+    expect(v.messages("warning")).toContain("O pagamento aprovado fica guardado e será enviado ao sistema automaticamente");
+    const elsewhere = await fetch(`${server.url}/api/payment`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        id_atend: idAtend,
+        id_garcom: 1,
+        doc: "",
+        payment: { bandeira: "ELO", tipo: "DEBITO", nsu: `bg-${id}`, valor: money2(due) },
+        servico: true,
+      }),
+    });
+    expect(elsewhere.status).toBe(200);
+
+    const under: Array<string | undefined> = [];
+    v.ui.answer("notice", () => {
+      under.push(v.page());
+    });
+    await v.root.payment.resendPending();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(under).toEqual(["/entity"]);
+    expect(v.root.payment.outbox.entries).toEqual([]);
+    v.root.payment.timer.stop();
+  }, 60_000);
+
   it("CIELO: the green verdict only once the report is in the server's books", async () => {
     const id = await servedTab();
     const v = await start(id, "cielo");
