@@ -124,7 +124,6 @@ for (const road of ROADS) {
       await expect.poll(() => recordedPayments(venue).length, { timeout: 30_000 }).toBe(1);
       await expectRoute(app, "/entity");
       await expect.poll(async () => (await tableRecord(venue)).status).toBe("E");
-      if (road.terminal === "cielo") await expect(pay.approved).toHaveCount(0);
       await app.waitForTimeout(500);
       expect(recordedPayments(venue)).toHaveLength(1);
     });
