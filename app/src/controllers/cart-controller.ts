@@ -149,6 +149,8 @@ export class CartController {
       this.owner = waiterId;
       this.cart.pedidos = found?.pedidos ?? [];
       if (found) this.orderToken = found.token;
+      // A counter sale paid before the page went: its order goes with that same payment.
+      this.cart.pagamento = found?.pagamento;
       const first = this.cart.pedidos[0];
       if (first) this.currentOrder = first;
       this.cartCount = this.countLenght();
@@ -166,7 +168,8 @@ export class CartController {
     const owner = this.owner;
     if (!store || owner === undefined) return;
     const orders = this.cart.pedidos;
-    const text = orders.length === 0 ? NONE : writeStoredCart(this.orderToken, orders);
+    const paid = this.cart.pagamento;
+    const text = orders.length === 0 && !paid ? NONE : writeStoredCart(this.orderToken, orders, paid);
     this.saving = this.saving.then(() => store.saveKey(storedCartKey(owner), text));
   }
 
@@ -422,6 +425,16 @@ export class CartController {
   releasePayment(): void {
     this.cart.pagamento = undefined;
     this.refresh();
+  }
+
+  /**
+   * The counter sale the server took: emptied, its payment let go and a new token, in one step, so
+   * the store never holds the old lines and payment under the new token.
+   */
+  soldAtCounter(): void {
+    this.clear();
+    this.releasePayment();
+    this.setNewToken();
   }
 
   /** A new order for the entity selected in the entity controller (not yet in the cart). */

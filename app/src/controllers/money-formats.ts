@@ -8,6 +8,5 @@ export {
   parseGetnetResult,
   parseStoneReturn,
   readCieloResult,
-  recordedId,
 } from "./payment/acquirer-messages";
 export { cieloBillText, cieloPrintJson, getnetBillCalls, getnetCashDeskCalls, stoneBillJson, stoneTokenJobs } from "./receipts";

@@ -28,6 +28,9 @@ export class NavigatorUi implements UiPort {
   ) {}
 
   confirm: UiPort["confirm"] = (question) => this.nav.show(dialogs().confirmDialog, question);
+  notice: UiPort["notice"] = async (title, message) => {
+    await this.nav.show(dialogs().noticeDialog, { title, message });
+  };
   // The keypads come with the catalogue road's chunk too: no start draws one.
   keypad: UiPort["keypad"] = (request) => withRoad(async (road) => (await this.nav.show(road.keypadDialog, request)) === true);
   quantityKeypad: UiPort["quantityKeypad"] = (editor) =>

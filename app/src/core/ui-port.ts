@@ -44,6 +44,8 @@ export interface UiPort {
   readonly toast: Toast;
   /** true for "Sim", false for "Não", undefined when closed by the back key. */
   confirm(question: string): Promise<boolean | undefined>;
+  /** A warning that stays until "Entendi" is pressed; resolves then. */
+  notice(title: string, message: string): Promise<void>;
   /** The number keypad; true only after a confirmation that closed it. */
   keypad(request: KeypadRequest): Promise<boolean>;
   /** The quantity keyboard editing `editor`; resolves when it closes. */

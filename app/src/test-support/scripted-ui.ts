@@ -61,6 +61,7 @@ export class ScriptedUi implements UiPort {
   }
 
   confirm = this.scripted("confirm");
+  notice = this.scripted("notice");
   keypad = this.scripted("keypad");
   quantityKeypad = this.scripted("quantityKeypad");
   nameTable = this.scripted("nameTable");
