@@ -343,7 +343,7 @@ test.describe("the door's dialogs", () => {
     const search = app.getByTestId("client-search-dialog");
     await expect(search).toContainText("Pesquisar Cliente");
     await audit(app, "client search", found);
-    await search.getByLabel("Pesquisa").fill("11977771111");
+    await search.getByLabel("Pesquisar Celular").fill("11977771111");
     await search.getByRole("button", { name: "Buscar cliente" }).click();
     await expect(search.getByLabel("Nome", { exact: true })).toBeEnabled();
     await search.getByLabel("Nome", { exact: true }).fill("Carla Dias");

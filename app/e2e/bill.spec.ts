@@ -169,3 +169,51 @@ test.describe("Fila and Transferir", () => {
     expect((await table(venue, GOLDEN_TABLE)).status).not.toBe("E");
   });
 });
+
+test.describe("the Cielo paper on a narrow screen", () => {
+  test.use({ stored: { terminal: "cielo" }, viewport: { width: 360, height: 640 } });
+
+  test("prints at a readable size and scrolls sideways to its last column", async ({ app }) => {
+    const bill = await openBill(app, demoWaiters.ana);
+    await bill.imprimir.click();
+    await bill.typeAndConfirm("1");
+    const strip = bill.paper.getByTestId("paper-cielo");
+    await expect(strip).toBeVisible();
+    const size = await strip
+      .getByTestId("paper-row")
+      .first()
+      .evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    expect(size).toBeGreaterThanOrEqual(12);
+    const scroll = strip.getByTestId("paper-scroll");
+    const wide = await scroll.evaluate((e) => ({ scroll: e.scrollWidth, client: e.clientWidth }));
+    expect(wide.scroll).toBeGreaterThan(wide.client);
+    expect(wide.client).toBeLessThanOrEqual(360);
+    // The totals' amounts sit at the paper's right: scrolled there, they are on screen.
+    // The list's own scrollTo takes other arguments: the scroll box is moved as a finger would.
+    await scroll.evaluate((e) => {
+      e.scrollLeft = e.scrollWidth;
+    });
+    expect(await scroll.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+    const total = strip.getByTestId("paper-row").filter({ hasText: "TOTAL....:" });
+    const box = await total.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+    expect(box.right).toBeLessThanOrEqual(360);
+    expect(box.left).toBeLessThan(0);
+  });
+});
+
+test.describe("Imprimir with the Sunmi printer", () => {
+  test.use({ stored: { terminal: "stone", printer: "sunmi" } });
+
+  test("says that this printer prints nothing from the app, and asks nothing", async ({ app }) => {
+    const bill = await openBill(app, demoWaiters.ana);
+    await bill.imprimir.click();
+    await expect(bill.toast).toContainText("A impressora Sunmi não imprime pelo aplicativo: nada foi impresso.");
+    await expect(bill.keypad).toHaveCount(0);
+    await expect(bill.paper).toHaveCount(0);
+  });
+});

@@ -194,3 +194,56 @@ test("in money operation there is no Cartão NFC row and no cash desk", async ({
   await expect(app.getByRole("menuitem", { name: "Cartão NFC" })).toHaveCount(0);
   expect(seen.filter((r) => r.url().includes("/api/bank"))).toHaveLength(0);
 });
+
+test.describe("cashless in a browser without an NFC reader", () => {
+  // No hook: the page finds no Web NFC and offers the simulated reader's cards on screen.
+  test.use({ stored: { operation: "cashless" } });
+
+  test("a new card is linked to a tab and takes an order, by taps alone", async ({ app }) => {
+    const seen = apiRequests(app);
+    await login(app, demoWaiters.bruno);
+    await expectRoute(app, "/group");
+    await app.getByRole("button", { name: "Menu" }).click();
+    await app.getByRole("menuitem", { name: "Cartão NFC" }).click();
+    const catalog = new CatalogPageModel(app);
+    await catalog.typeOnKeypad("120");
+    await catalog.confirmKeypad("Confirmar");
+    const nfc = new NfcPageModel(app);
+    await expect(nfc.page).toContainText("COMANDA 120");
+    const sheet = app.getByTestId("nfc-sheet");
+    await expect(sheet).toContainText("Pronto para escanear");
+    await expect(sheet.getByRole("button", { name: /^Último lido/ })).toHaveCount(0);
+    await sheet.getByRole("button", { name: "Cartão novo" }).click();
+    await expect(nfc.serial).toHaveText(/^04(:[0-9A-F]{2}){6}$/);
+    const serial = (await nfc.serial.textContent()) ?? "";
+    await expect(nfc.waiter).toHaveText(demoWaiters.bruno.nome);
+    await app.getByRole("button", { name: "Sair" }).click();
+    await expect(nfc.page).toHaveCount(0);
+
+    await catalog.group("Refrigerantes e Sucos").click();
+    await catalog.tile(COKE).click();
+    await app.getByTestId("cart-button").locator("visible=true").click();
+    await expectRoute(app, "/cart");
+    await app.getByRole("button", { name: "Enviar" }).click();
+    await expect(sheet).toContainText("Pronto para escanear");
+    await sheet.getByRole("button", { name: `Último lido ${serial}` }).click();
+    await expect(nfc.toast).toContainText("Pedido enviado com sucesso!");
+    const order = seen.find((r) => path(r) === "POST /api/order");
+    expect(JSON.parse(order?.postData() ?? "{}").pedidos.map((p: { id: number }) => p.id)).toEqual([120]);
+    expect(seen.map(path)).toContain(`GET /api/v2/card/${serial}`);
+  });
+
+  test("a fixed card of the demo venue identifies its tab", async ({ app }) => {
+    const seen = apiRequests(app);
+    await login(app, demoWaiters.bruno);
+    const catalog = new CatalogPageModel(app);
+    await catalog.group("Refrigerantes e Sucos").click();
+    await catalog.tile(COKE).click();
+    await app.getByTestId("cart-button").locator("visible=true").click();
+    await app.getByRole("button", { name: "Enviar" }).click();
+    await app.getByTestId("nfc-sheet").getByRole("button", { name: "Cartão 04:A2:3B:0C" }).click();
+    await expect(new NfcPageModel(app).toast).toContainText("Pedido enviado com sucesso!");
+    const order = seen.find((r) => path(r) === "POST /api/order");
+    expect(JSON.parse(order?.postData() ?? "{}").pedidos.map((p: { id: number }) => p.id)).toEqual([101]);
+  });
+});

@@ -27,7 +27,10 @@ test.describe("a fresh device", () => {
     await expect(config.server).toHaveValue(`127.0.0.1:${venue.port}`);
   });
 
-  test("served by the store server, one tap on its own address leads to the login", async ({ app, venue }) => {
+  test("served by the store server, one tap puts its address in Servidor and Salvar keeps the Avançado choices", async ({
+    app,
+    venue,
+  }) => {
     const config = new ConfigPageModel(app);
     await expectRoute(app, "/config");
     const proposal = app.getByRole("button", { name: `Usar o servidor desta página: ${venue.address}` });
@@ -36,8 +39,22 @@ test.describe("a fresh device", () => {
     const width = app.viewportSize()?.width ?? 0;
     expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
     await proposal.click();
+    // Nothing restarts yet: the terminal is still to be chosen.
+    await expect(config.server).toHaveValue(venue.address);
+    await expect(proposal).toHaveCount(0);
+    await expectRoute(app, "/config");
+    expect(await config.stored("server")).toBeNull();
+
+    await config.advanced.click();
+    await config.choose(config.terminal, "GETNET");
+    await config.choose(config.operation, "FICHA");
+    await config.save.click();
     await expectRoute(app, "/");
-    expect(await config.stored("server")).toBe(venue.address);
+    expect([await config.stored("server"), await config.stored("terminal"), await config.stored("operation")]).toEqual([
+      venue.address,
+      "getnet",
+      "ficha",
+    ]);
   });
 
   test("a typed address is never left behind without a word, and no back arrow leads nowhere", async ({ app, venue }) => {

@@ -33,7 +33,7 @@ class DoorDialog {
 
   constructor(private readonly app: Page) {
     this.dialog = app.getByTestId("client-search-dialog");
-    this.search = this.dialog.getByLabel("Pesquisa");
+    this.search = this.dialog.getByLabel(/^Pesquisar (Celular|CPF)$/);
     this.name = this.dialog.getByLabel("Nome", { exact: true });
     this.cpf = this.dialog.getByLabel("CPF", { exact: true });
     this.tab = this.dialog.getByLabel("Comanda", { exact: true });

@@ -66,7 +66,7 @@ test.describe("ficha on Stone", () => {
 
     const pay = new PaymentModel(app);
     await send(cart);
-    await expect(pay.amount).toHaveValue("21.50");
+    await expect(pay.amount).toHaveText("R$\u00a021,50");
     await pay.choose("credit");
     await expect(pay.sheet).toContainText("STONE");
     await pay.terminal("Aprovar");

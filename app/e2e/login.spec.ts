@@ -4,6 +4,23 @@ import { ConfigPageModel } from "./pages/config-page";
 import { demoWaiters, LoginPageModel } from "./pages/login-page";
 
 test.describe("login", () => {
+  test("a page load asks for nothing the server lacks; the page has its icon", async ({ app }) => {
+    const missing: string[] = [];
+    app.on("response", (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    app.on("requestfailed", (r) => missing.push(`failed ${new URL(r.url()).pathname}`));
+    await app.reload();
+    await expect(new LoginPageModel(app).password).toBeVisible();
+    const icon = await app.evaluate(async () => {
+      const r = await fetch("/favicon.ico");
+      return { status: r.status, type: r.headers.get("content-type") ?? "", size: (await r.arrayBuffer()).byteLength };
+    });
+    expect(icon.status).toBe(200);
+    expect(icon.size).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
+  });
+
   test("a wrong password is refused and everything typed stays", async ({ app }) => {
     const login = new LoginPageModel(app);
     await login.chooseWaiter(demoWaiters.ana.nome);

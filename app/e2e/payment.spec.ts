@@ -45,6 +45,9 @@ async function openBill(app: Page): Promise<{ bill: PrintPageModel; pay: Payment
   return { bill: new PrintPageModel(app), pay: new PaymentModel(app) };
 }
 
+/** The screens' currency form of an amount, through whole cents. */
+const money = (reais: number) => `R$\u00a0${two(reais).replace(".", ",")}`;
+
 const isReport = (r: Request) => r.url().endsWith("/api/payment") && r.method() === "POST";
 
 const ROADS = [
@@ -65,11 +68,11 @@ for (const road of ROADS) {
         const due = await bill(venue);
         const { bill: page, pay } = await openBill(app);
         await page.pagar.click();
-        await expect(pay.amount).toHaveValue(two(due.total));
+        await expect(pay.amount).toHaveText(money(due.total));
         if (road.terminal === "getnet") await expect(pay.method("pix")).toHaveCount(0);
         if (!servico) {
           await pay.servico.click();
-          await expect(pay.amount).toHaveValue(two(due.produtos));
+          await expect(pay.amount).toHaveText(money(due.produtos));
         }
         const type = servico ? road.withService : road.without;
         await pay.choose(type);

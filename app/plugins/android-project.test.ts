@@ -4,6 +4,8 @@ import { tmpdir } from "node:os";
 import { join, relative, resolve, sep } from "node:path";
 import { XML } from "expo/config-plugins";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import appJson from "../app.json";
+import { GETNET_PRINTER_MODULE } from "../modules/getnet-printer";
 
 // The Android project is generated once per run into a temporary copy of the app, offline, exactly as
 // `npx expo prebuild --platform android --no-install` writes it for a build, and then read back.
@@ -37,7 +39,8 @@ const APPLICATION_ID = "br.com.tavernix.comanda";
 const APP_SCHEMES = ["tavernix", "stone"];
 /** Stone payment and print, Getnet payment, Cielo payment and print. */
 const ACQUIRER_SCHEMES = ["payment-app", "printer-app", "getnet", "lio"];
-const ACQUIRER_PACKAGES = ["com.ads.lio.uriappclient"];
+/** Cielo Smart's deep-link client, and the Getnet print service the printer module binds to. */
+const ACQUIRER_PACKAGES = ["com.ads.lio.uriappclient", "com.getnet.posdigital.service"];
 
 const ANDROID_PERMISSION = "android.permission.";
 
@@ -78,6 +81,13 @@ function runCli(script: string, args: string[], cwd: string): string {
 interface Generated {
   manifest: XmlNode;
   appGradle: string;
+  settingsGradle: string;
+  /** The Expo modules autolinking finds, as the settings script's `useExpoModules()` asks for them. */
+  expoModules: Array<{ packageName: string; projects?: Array<{ sourceDir: string; modules: Array<{ classifier: string }> }> }>;
+  /** The generated project's res folder. */
+  res: string;
+  /** The temporary copy of the app the project was generated in. */
+  project: string;
   gradleProperties: string;
   /** The expo config after every plugin, as `expo config --type introspect` prints it. */
   introspected: { android?: { package?: string; permissions?: string[] }; scheme?: string | string[] };
@@ -107,7 +117,7 @@ beforeAll(async () => {
   const introspected = JSON.parse(runCli(expoCli, ["config", "--type", "introspect", "--json"], project));
 
   const expoModules = JSON.parse(runCli(autolinking, ["resolve", "--platform", "android", "--json"], project)) as {
-    modules: Array<{ packageName: string; projects?: Array<{ sourceDir: string }> }>;
+    modules: Generated["expoModules"];
   };
   const rnLibraries = JSON.parse(runCli(autolinking, ["react-native-config", "--platform", "android", "--json"], project)) as {
     dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
@@ -133,6 +143,10 @@ beforeAll(async () => {
   generated = {
     manifest: xml.manifest,
     appGradle: readFileSync(join(android, "app/build.gradle"), "utf8"),
+    settingsGradle: readFileSync(join(android, "settings.gradle"), "utf8"),
+    expoModules: expoModules.modules,
+    res: join(android, "app/src/main/res"),
+    project,
     gradleProperties: readFileSync(join(android, "gradle.properties"), "utf8"),
     introspected,
     libraryPermissions,
@@ -247,5 +261,76 @@ describe("the generated Android project", () => {
     // in this template, so the version comes from React Native's catalogue.
     const compileSdk = Number(/^compileSdk = "(\d+)"$/m.exec(generated.reactNativeCatalog)?.[1]);
     expect(compileSdk).toBeGreaterThanOrEqual(31);
+  });
+});
+
+/** The Getnet printer's calls, as the JavaScript side (platform/native-terminal.ts) makes them. */
+const GETNET_CALLS = ["init", "setGray", "defineFontFormat", "addText", "printAndRemovePaper"];
+const GETNET_MODULE_DIR = "modules/getnet-printer/android";
+
+describe("the Getnet printer module", () => {
+  it("is autolinked from the repository and included by the generated settings", () => {
+    // Gradle includes each project that autolinking's resolve lists; the settings script only asks for them.
+    expect(generated.settingsGradle).toContain('id("expo-autolinking-settings")');
+    expect(generated.settingsGradle).toContain("expoAutolinking.useExpoModules()");
+    const printer = generated.expoModules.find((m) => m.packageName === "getnet-printer");
+    expect(printer, "autolinking does not list app/modules/getnet-printer: is its android/ folder there?").toBeDefined();
+    const projects = printer?.projects ?? [];
+    expect(projects.map((p) => relative(generated.project, p.sourceDir))).toEqual([GETNET_MODULE_DIR]);
+    expect(projects[0]?.modules.map((m) => m.classifier)).toEqual(["br.com.tavernix.getnetprinter.GetnetPrinterModule"]);
+  });
+
+  it("answers, under the name the app looks up, each of the five calls", () => {
+    const dir = join(generated.project, GETNET_MODULE_DIR);
+    const gradle = readFileSync(join(dir, "build.gradle"), "utf8");
+    expect(gradle).toContain("id 'expo-module-gradle-plugin'");
+    expect(gradle).toContain("namespace 'br.com.tavernix.getnetprinter'");
+    const kotlin = readFileSync(join(dir, "src/main/java/br/com/tavernix/getnetprinter/GetnetPrinterModule.kt"), "utf8");
+    expect(kotlin).toContain(`Name("${GETNET_PRINTER_MODULE}")`);
+    const answered = [...kotlin.matchAll(/AsyncFunction\("(\w+)"\)/g)].map((m) => m[1]);
+    expect(answered).toEqual(GETNET_CALLS);
+  });
+
+  it("is source kept by git, not generated output", () => {
+    // A .gitignore that took every android/ folder once left the module's Kotlin out of every clone.
+    const files = [
+      `app/${GETNET_MODULE_DIR}/build.gradle`,
+      `app/${GETNET_MODULE_DIR}/src/main/java/br/com/tavernix/getnetprinter/GetnetPrinterModule.kt`,
+      `app/${GETNET_MODULE_DIR}/src/main/java/br/com/tavernix/getnetprinter/print/PrintSession.kt`,
+    ];
+    const ignored = files.filter((f) => {
+      try {
+        execFileSync("git", ["check-ignore", "-q", f], { cwd: repoDir, stdio: "ignore" });
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    expect(ignored).toEqual([]);
+    // The generated projects stay out.
+    expect(() => execFileSync("git", ["check-ignore", "-q", "app/android/app/build.gradle"], { cwd: repoDir })).not.toThrow();
+  });
+});
+
+describe("the installed app", () => {
+  it("takes its versionCode from its version, so each release installs over the last", () => {
+    const [major, minor, patch] = appJson.expo.version.split(".").map(Number);
+    expect(generated.appGradle).toMatch(
+      new RegExp(`^\\s*versionCode ${(major ?? 0) * 10000 + (minor ?? 0) * 100 + (patch ?? 0)}$`, "m"),
+    );
+    expect(generated.appGradle).toMatch(new RegExp(`^\\s*versionName "${appJson.expo.version}"$`, "m"));
+  });
+
+  it("shows its own launcher icon, adaptive with a monochrome layer, on the app's dark background", () => {
+    const adaptive = readFileSync(join(generated.res, "mipmap-anydpi-v26/ic_launcher.xml"), "utf8");
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    expect(readFileSync(join(generated.res, "values/colors.xml"), "utf8")).toContain(
+      '<color name="iconBackground">#121212</color>',
+    );
+    const missing = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"]
+      .flatMap((d) => ["ic_launcher", "ic_launcher_foreground", "ic_launcher_monochrome"].map((n) => `mipmap-${d}/${n}.webp`))
+      .filter((f) => !existsSync(join(generated.res, f)));
+    expect(missing).toEqual([]);
   });
 });

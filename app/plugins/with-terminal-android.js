@@ -81,6 +81,29 @@ function withMinSdk(config) {
   });
 }
 
+/**
+ * Android refuses an update whose versionCode is not above the installed one, so every build's
+ * code comes from its version: MAJOR.MINOR.PATCH as MAJOR * 10000 + MINOR * 100 + PATCH
+ * (3.0.17 is 30017). An explicit `android.versionCode` in app.json wins.
+ */
+function versionCodeOf(version) {
+  const m = /^(\d+)\.(\d+)\.(\d+)$/.exec(String(version ?? ""));
+  const [major, minor, patch] = m ? m.slice(1).map(Number) : [];
+  if (!m || minor > 99 || patch > 99) {
+    throw new Error(
+      `app.json "version" must be MAJOR.MINOR.PATCH with MINOR and PATCH from 0 to 99 (it is "${version}"): ` +
+        "the Android versionCode is made from it",
+    );
+  }
+  return major * 10000 + minor * 100 + patch;
+}
+
+function withVersionCode(config) {
+  if (config.android?.versionCode !== undefined) return config;
+  return { ...config, android: { ...config.android, versionCode: versionCodeOf(config.version) } };
+}
+
 module.exports = function withTerminalAndroid(config) {
-  return withMinSdk(withTerminalApplication(withAcquirerQueries(config)));
+  return withMinSdk(withTerminalApplication(withAcquirerQueries(withVersionCode(config))));
 };
+module.exports.versionCodeOf = versionCodeOf;

@@ -1,7 +1,8 @@
 /**
- * One server of the order benchmark, run in its own process so that the load
+ * One server of the server benchmarks, run in its own process so that the load
  * generator does not share its event loop. "order": the venue with a fresh demo
- * database; "echo": bare fastify answering the body it got. Reports its port over IPC.
+ * database; "file <path>": the venue on a database the bench built; "echo": bare fastify
+ * answering the body it got (and a tiny entity list). Reports its port over IPC.
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
@@ -17,7 +18,14 @@ async function start(kind: string): Promise<{ app: FastifyInstance; cleanup: () 
   if (kind === "echo") {
     const app = Fastify();
     app.post("/api/order", async (req) => req.body);
+    app.get("/api/v2/entities", async () => ({ entidades: {} }));
     return { app, cleanup: () => {} };
+  }
+  if (kind === "file") {
+    // A database the bench has built, served as it is.
+    const db = openDb(process.argv[3] as string);
+    const app = await buildApp(db);
+    return { app, cleanup: () => db.close() };
   }
   const dir = mkdtempSync(join(tmpdir(), "tavernix-bench-"));
   const db = openDb(join(dir, "bench.db"));

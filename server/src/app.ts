@@ -118,9 +118,10 @@ export async function buildApp(db: Db, options: AppOptions = {}): Promise<Fastif
   waiterRoutes(app, venue);
   entityRoutes(app, venue);
   productRoutes(app, venue);
-  orderRoutes(app, new OrderDesk(venue, writer));
+  const desk = new OrderDesk(venue, writer);
+  orderRoutes(app, desk);
   printRoutes(app, venue);
-  paymentRoutes(app, venue);
+  paymentRoutes(app, venue, desk);
   clientRoutes(app, venue);
   cashlessRoutes(app, venue);
   staticRoutes(app, options.staticDir ?? null);

@@ -88,6 +88,51 @@ describe("durable acknowledgements", () => {
     await v.close();
   });
 
+  it("answers a payment report only after the WAL sync after its commit, and a resend after a failed sync replays it", async () => {
+    const db = fileDb();
+    const clock = manualClock();
+    seedDb(db, readSeedFile(join(SEEDS, "demo.json")), clock);
+    const held: ((err: Error | null) => void)[] = [];
+    const v = await attach(db, clock, { walSync: (done) => held.push(done) });
+    const table = (json(await v.get("/api/v2/entities")).entidades as { mesas: { id: number; id_atend: number }[] }).mesas;
+    const idAtend = table.find((m) => m.id === DEMO.servedTable)?.id_atend;
+    const report = (nsu: string) => ({
+      id_atend: idAtend,
+      id_garcom: 1,
+      doc: "",
+      payment: { bandeira: "VISA", tipo: "DEBITO", nsu, valor: "1.00" },
+      servico: true,
+    });
+    const rows = () => {
+      const other = openDb(db.name);
+      const n = (other.prepare("SELECT COUNT(*) AS n FROM payments").get() as { n: number }).n;
+      other.close();
+      return n;
+    };
+    let answered = false;
+    const first = v.post("/api/payment", report("P1")).then((r) => {
+      answered = true;
+      return r;
+    });
+    await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 10_000 });
+    expect(rows()).toBe(1);
+    expect(answered).toBe(false);
+    held.shift()?.(null);
+    expect((await first).body).toMatch(/^\d+$/);
+
+    const failed = v.post("/api/payment", report("P2"));
+    await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 10_000 });
+    held.shift()?.(new Error("EIO"));
+    expect((await failed).statusCode).toBe(500);
+    // Committed, so the device's resend is the same payment, not a second one.
+    const resend = v.post("/api/payment", report("P2"));
+    await vi.waitFor(() => expect(held).toHaveLength(1), { timeout: 10_000 });
+    held.shift()?.(null);
+    expect((await resend).statusCode).toBe(200);
+    expect(rows()).toBe(2);
+    await v.close();
+  });
+
   it("lets orders that arrive during a sync wait for a free slot and share one commit", async () => {
     const db = fileDb();
     const clock = manualClock();

@@ -115,7 +115,12 @@ describe("batches queued at the writer thread", () => {
           ([, orders]) =>
             new Promise<WriteResult[] | Error>((resolve) =>
               writer.write(
-                orders.map((o) => ({ rawBody: JSON.stringify(o), signedIn: null, nowIso: new Date().toISOString() })),
+                orders.map((o) => ({
+                  kind: "order",
+                  rawBody: JSON.stringify(o),
+                  signedIn: null,
+                  nowIso: new Date().toISOString(),
+                })),
                 resolve,
               ),
             ),

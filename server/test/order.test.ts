@@ -344,6 +344,20 @@ describe("POST /api/order: refusals", () => {
       400,
     ],
     [
+      "0 kg of a weighed product",
+      with_((m) => {
+        Object.assign(firstLine(m), { id: DEMO.products.buffet, descricao: "Buffet por quilo", valor: 69.9, qtd: 0 });
+      }),
+      400,
+    ],
+    [
+      "more than 1000 kg of a weighed product",
+      with_((m) => {
+        Object.assign(firstLine(m), { id: DEMO.products.buffet, descricao: "Buffet por quilo", valor: 69.9, qtd: 1000.5 });
+      }),
+      400,
+    ],
+    [
       "a text quantity that is not a number",
       with_((m) => {
         firstLine(m).qtd = "dois";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { entityStatus, type StatusFacts } from "../src/domain/statuses.js";
+import { entityStatus, type StatusFacts, statusHoldsUntil } from "../src/domain/statuses.js";
 import { DEMO, findEntity, json, line, openVenue, orderMessage, pedido, type TestVenue } from "./helpers.js";
 
 const now = new Date("2026-03-14T20:00:00Z");
@@ -24,6 +24,30 @@ describe("entityStatus", () => {
     ["opened without launches", { blocked: false, service: served({ lastLaunchAt: null }) }, "A"],
   ])("%s reads %s", (_name, facts, letter) => {
     expect(entityStatus(facts, now, 30)).toBe(letter);
+  });
+});
+
+describe("statusHoldsUntil", () => {
+  const at = (ms: number) => new Date(ms);
+  it.each<[string, StatusFacts, number | null]>([
+    ["served a minute ago: idle 29 minutes on", { blocked: false, service: served() }, 29],
+    ["quiet for exactly the idle time: idle a millisecond on", { blocked: false, service: served({ lastLaunchAt: ago(30) }) }, 0],
+    ["already idle: stays so", { blocked: false, service: served({ lastLaunchAt: ago(31) }) }, null],
+    ["free", { blocked: false }, null],
+    ["blocked", { blocked: true, service: served() }, null],
+    ["queued", { blocked: false, service: served({ queued: true }) }, null],
+    ["bill printed", { blocked: false, service: served({ billPrinted: true }) }, null],
+    ["opened without launches", { blocked: false, service: served({ lastLaunchAt: null }) }, null],
+  ])("%s", (_name, facts, minutes) => {
+    const until = statusHoldsUntil(facts, now, 30);
+    if (minutes === null) {
+      expect(until).toBe(Number.POSITIVE_INFINITY);
+      expect(entityStatus(facts, at(now.getTime() + 1e10), 30)).toBe(entityStatus(facts, now, 30));
+      return;
+    }
+    expect(until).toBe(now.getTime() + minutes * 60_000);
+    expect(entityStatus(facts, at(until), 30)).toBe(entityStatus(facts, now, 30));
+    expect(entityStatus(facts, at(until + 1), 30)).toBe("O");
   });
 });
 

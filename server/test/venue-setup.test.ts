@@ -50,6 +50,35 @@ describe("database file", () => {
     expect(findEntity(json(await v.get("/api/v2/entities")), "mesas", DEMO.freeTable)?.status).toBe("E");
     await v.close();
   });
+
+  it("wipes a database that has seen sign-ins, payments, prints and cards, leaving no row anywhere", async () => {
+    const v = await openVenue("demo", { auth: "signin" });
+    const signIn = await v.post("/api/session", { idgarcom: DEMO.waiters.ana, idsetor: "1", senha: "1234" });
+    const authorization = `Bearer ${json(signIn).token as string}`;
+    const as = (url: string, payload: unknown) =>
+      v.app.inject({
+        method: "POST",
+        url,
+        headers: { "content-type": "application/json", authorization },
+        payload: JSON.stringify(payload),
+      });
+    const served = findEntity(json(await v.get("/api/v2/entities")), "mesas", DEMO.servedTable) as Json;
+    const payment = { bandeira: "VISA", tipo: "PIX", nsu: "R1", valor: "1.00" };
+    const steps = [
+      as("/api/payment", { id_atend: served.id_atend, id_garcom: 1, doc: "", payment, servico: true }),
+      as("/api/print", { modulo: "C", idgarcom: 1, identdestino: 0, idatend: served.id_atend, pessoas: 1 }),
+      as("/api/v2/nfc", { serie: "04:A1:B2:C3", id_ent: DEMO.freeTab, id_garcom: 1 }),
+      as("/api/bank", [{ id_func: 1, valor: 50 }]),
+    ];
+    for (const res of await Promise.all(steps)) expect(res.statusCode, res.body).toBeLessThan(300);
+    wipeDb(v.db);
+    const tables = v.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all();
+    const kept = (tables as string[]).filter((t) => (v.db.prepare(`SELECT COUNT(*) FROM "${t}"`).pluck().get() as number) > 0);
+    expect(kept).toEqual(["schema_migrations"]);
+    seedDb(v.db, readSeedFile(join(SEEDS, "demo.json")), v.clock);
+    expect(findEntity(json(await v.get("/api/v2/entities")), "mesas", DEMO.servedTable)?.status).toBe("A");
+    await v.close();
+  });
 });
 
 describe("venue files", () => {

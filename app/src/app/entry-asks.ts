@@ -10,10 +10,13 @@ const dialogs = () => require("../kit/confirm-dialog") as typeof import("../kit/
 /** The asks the entry draws itself; every other ask is a line of the catalogue road's `asks`. */
 export const entryAsks = {
   confirm: (nav, _toast, question) => nav.show(dialogs().confirmDialog, question),
+  notice: async (nav, _toast, title, message) => {
+    await nav.show(dialogs().noticeDialog, { title, message });
+  },
   progress: (nav, _toast, title) => alerts().showProgress(nav, title),
   timedLoading: (nav) => alerts().showTimedLoading(nav),
   // Drawn at once: its caller holds the handle and closes it itself.
   paymentStatus: (nav, _toast, message, approved) => paymentAlert().paymentStatusAlert(nav, message, approved),
-} satisfies Openers<"confirm" | "progress" | "timedLoading" | "paymentStatus">;
+} satisfies Openers<"confirm" | "notice" | "progress" | "timedLoading" | "paymentStatus">;
 
 export type EntryAsk = keyof typeof entryAsks;

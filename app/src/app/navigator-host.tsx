@@ -79,9 +79,16 @@ const PageSlot = observer(function PageSlot({ entry, nav }: { entry: RouteEntry;
   );
 });
 
+/**
+ * A tap outside a dialog sooner than this after it opened is the rest of the tap that opened it
+ * (the second click of a double click, a finger's bounce), not a wish to close it.
+ */
+export const BARRIER_GRACE_MS = 400;
+
 const Overlay = memo(function Overlay({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+  const [openedAt] = useState(Date.now);
   const onBarrier = () => {
-    if (entry.dismissible) nav.remove(entry);
+    if (entry.dismissible && Date.now() - openedAt >= BARRIER_GRACE_MS) nav.remove(entry);
   };
   const content = useEntryContent(entry);
   if (entry.kind === "fullscreen") {
@@ -135,6 +142,14 @@ function useBackKey(nav: Navigator): void {
       void nav.handleBack();
     };
     window.addEventListener("popstate", onPop);
+    // Escape does what a tap outside the topmost dialog or sheet does.
+    const onKey = (e: KeyboardEvent) => {
+      const top = nav.top;
+      if (e.key !== "Escape" || !top || top.kind === "page" || !top.dismissible) return;
+      e.preventDefault();
+      nav.remove(top);
+    };
+    window.addEventListener("keydown", onKey);
     // The address is written once the frame showing the page is drawn: writing the history is
     // slow, and a tap's frame should not wait for it.
     let live = true;
@@ -156,6 +171,7 @@ function useBackKey(nav: Navigator): void {
     return () => {
       live = false;
       window.removeEventListener("popstate", onPop);
+      window.removeEventListener("keydown", onKey);
       stopUrl();
     };
   }, [nav]);

@@ -72,12 +72,30 @@ export class StartRoot implements AppRoot {
     };
     // At every login the waiter's own unsent cart comes back.
     const restoreCart = (waiterId: string) => this.cart.restoreFor(waiterId);
-    this.login = new LoginController(shell, config, this.entities, { cashDesk, restoreCart, ...options.login });
+    // Payment reports that waited for a session go as soon as there is one.
+    const afterLogin = () => void this.payment.resendPending();
+    this.login = new LoginController(shell, config, this.entities, { cashDesk, restoreCart, afterLogin, ...options.login });
     this.products = new ProductsController(shell);
     this.cart = new CartController(shell, config, this.entities, this.login, new Shared(device.preferences));
     this.clients = new ClientController(shell);
-    this.payment = new PaymentController(ui, shell.http, paymentBridge(device), new PaymentOutbox(device.preferences), () =>
-      config.cieloCredentials(),
+    this.payment = new PaymentController(
+      ui,
+      shell.http,
+      paymentBridge(device),
+      new PaymentOutbox(device.preferences),
+      () => config.cieloCredentials(),
+      {
+        sessionReady: () => !this.login.needsSession || shell.http.sessionToken !== undefined,
+        inFront: device.inFront,
+        // A bill recorded from the background: the grid is reloaded, and its own bill screen left.
+        afterBackground: async (entry) => {
+          await this.entities.fetchEntities();
+          const nav = shell.nav;
+          if (nav.currentRouteName === "/print" && this.entities.entityItems.id_atend === entry.call.idAtend) {
+            void nav.offAllNamed("/entity");
+          }
+        },
+      },
     );
     this.cashless = new CashlessController(shell.http);
     this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);

@@ -20,6 +20,8 @@ export interface UiPort {
   readonly toast: Toast;
   /** true for "Sim", false for "Não", undefined when closed by the back key. */
   confirm(question: string): Promise<boolean | undefined>;
+  /** A warning that stays until "Entendi" is pressed; resolves then. */
+  notice(title: string, message: string): Promise<void>;
   /** A blocking progress dialog the back key cannot close. */
   progress(title?: string): ProgressHandle;
   /** The loading dialog that closes itself after five seconds. */

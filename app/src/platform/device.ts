@@ -29,6 +29,8 @@ export interface Device {
    * drawn over the app. In the web build the simulator is its own chunk; this fetches it.
    */
   simulator?: () => Promise<SimulatorView>;
+  /** Whether the app is in front of the waiter; absent where it always is (tests). */
+  inFront?: () => boolean;
   /** Answers of the payment apps that came with a new start (the process was ended meanwhile). */
   paymentReturns?: PaymentReturns;
 }

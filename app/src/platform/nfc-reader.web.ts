@@ -31,8 +31,12 @@ export class WebNfcReader implements NfcReader {
     return (window as unknown as { NDEFReader?: NdefReaderCtor }).NDEFReader;
   }
 
-  async isAvailable(): Promise<boolean> {
+  get hasWebNfc(): boolean {
     return this.ctor !== undefined;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.hasWebNfc;
   }
 
   async start(onTag: (tag: NfcTag) => void): Promise<void> {
@@ -58,13 +62,19 @@ export class WebNfcReader implements NfcReader {
   }
 }
 
-/** The simulated reader when the page asked for it before the app started, else Web NFC. */
+/**
+ * Web NFC where the browser has it; elsewhere (a desktop browser, a page over plain HTTP) the
+ * simulated reader, whose cards the card page offers by a tap. A page that asked for the
+ * simulated reader before the app started (the e2e tests) gets it, and drives it through the
+ * window too.
+ */
 export function createNfcReader(): NfcReader {
-  if (typeof window !== "undefined" && window.__TAVERNIX_NFC_SIM__) {
-    const sim =
-      window.__TAVERNIX_NFC_SIM__ instanceof SimulatedNfcReader ? window.__TAVERNIX_NFC_SIM__ : new SimulatedNfcReader();
-    window.__TAVERNIX_NFC_SIM__ = sim;
-    return sim;
-  }
-  return new WebNfcReader();
+  if (typeof window === "undefined") return new SimulatedNfcReader();
+  const asked = window.__TAVERNIX_NFC_SIM__;
+  if (asked instanceof SimulatedNfcReader) return asked;
+  const web = new WebNfcReader();
+  if (!asked && web.hasWebNfc) return web;
+  const sim = new SimulatedNfcReader();
+  if (asked) window.__TAVERNIX_NFC_SIM__ = sim;
+  return sim;
 }

@@ -11,7 +11,7 @@ export interface SimCard {
 
 export const SIM_CARDS: readonly SimCard[] = [
   { label: "Visa 4111", brand: "VISA", bin: "411111" },
-  { label: "Mastercard (BRAND) 5200", brand: "BRAND", bin: "520000" },
+  { label: "Mastercard 5200", brand: "BRAND", bin: "520000" },
   { label: "Elo 6504", brand: "ELO", bin: "650487" },
   { label: "Hipercard 6062", brand: "HIPERCARD", bin: "606282" },
   { label: "Amex 3714", brand: "AMEX", bin: "371449" },
@@ -24,7 +24,8 @@ export interface SimRequest {
   amountCents: number;
   type: PaymentType;
   callerId?: string;
-  seq: number;
+  /** Drawn when the payment opens, so a late answer after a reload carries the same one. */
+  nsu: string;
 }
 
 export type SimChoice = "approve" | "decline" | "none";

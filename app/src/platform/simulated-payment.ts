@@ -5,6 +5,7 @@ import { SIM_CARDS, type SimCard, type SimChoice, type SimRequest, type SimView 
 
 export { SIM_CARDS, type SimCard, type SimChoice, type SimRequest };
 
+import { randomBytes } from "../utils/uuid";
 import { type CreatePaymentStoneArgs, PlatformError } from "./terminal-bridge";
 
 /** Where the simulated acquirer app keeps its open payment, so that it outlives a reload of the app. */
@@ -46,6 +47,16 @@ function digits(n: number, width: number): string {
 }
 
 /**
+ * Twelve random digits. A counter would start again at every page load, and the server takes two
+ * reports with the same NSU and amount on one service for one resend.
+ */
+export function randomNsu(fill: (b: Uint8Array<ArrayBuffer>) => void = randomBytes): string {
+  const b = new Uint8Array(12);
+  fill(b);
+  return Array.from(b, (x) => String(x % 10)).join("");
+}
+
+/**
  * The payment half of the simulated terminal: stands in for the Stone, Getnet and Cielo apps in
  * the browser and in tests. It answers each call in that acquirer's own format, so the app's real
  * readers run on what it returns. A payment left open survives a reload of the app, and its answer
@@ -58,12 +69,15 @@ export class SimulatedPayment implements PaymentBridge, SimView {
   private waiting: ((answer: unknown) => void) | undefined;
   private receiver: ((a: LateAnswer) => void) | undefined;
   private readonly early: LateAnswer[] = [];
-  private seq = 1;
 
-  constructor(private readonly store: SimStore = new MemorySimStore()) {
-    makeAutoObservable<SimulatedPayment, "store" | "waiting" | "receiver" | "early">(this, {
+  constructor(
+    private readonly store: SimStore = new MemorySimStore(),
+    private readonly drawNsu: () => string = randomNsu,
+  ) {
+    makeAutoObservable<SimulatedPayment, "store" | "drawNsu" | "waiting" | "receiver" | "early">(this, {
       cards: false,
       store: false,
+      drawNsu: false,
       waiting: false,
       receiver: false,
       early: false,
@@ -131,9 +145,9 @@ export class SimulatedPayment implements PaymentBridge, SimView {
     else this.early.push(late);
   }
 
-  private open(req: Omit<SimRequest, "seq">): Promise<unknown> {
+  private open(req: Omit<SimRequest, "nsu">): Promise<unknown> {
     if (this.request) return Promise.reject(new PlatformError(req.method, "Já existe um pagamento em andamento no terminal"));
-    const full: SimRequest = { ...req, seq: this.seq++ };
+    const full: SimRequest = { ...req, nsu: this.drawNsu() };
     this.request = full;
     this.store.write(JSON.stringify(full));
     return new Promise((resolve) => {
@@ -144,20 +158,23 @@ export class SimulatedPayment implements PaymentBridge, SimView {
   private format(req: SimRequest, choice: SimChoice): unknown {
     const approved = choice === "approve";
     const message = approved ? "Transação aprovada" : choice === "decline" ? "Transação negada" : "Pagamento não concluído";
-    const nsu = `${digits(req.seq, 4)}${digits(req.amountCents % 100000, 5)}`;
+    // A payment stored before NSUs were drawn has none of its own.
+    const nsu = req.nsu ?? randomNsu();
     const card = this.card;
+    // Pix is paid from the guest's bank app: no card, so no brand, BIN or card number.
+    const pix = req.type === "pix";
     if (req.method === "createPaymentStone") {
       const q = new URLSearchParams({ code: approved ? "0" : choice === "decline" ? "1" : "-1", message });
       if (approved) {
         q.set("authorization_code", `AUT${nsu}`);
-        q.set("brand", card.brand);
+        if (!pix) q.set("brand", card.brand);
         q.set("type", STONE_TYPE[req.type]);
-        q.set("pan", `${card.bin}******0001`);
+        if (!pix) q.set("pan", `${card.bin}******0001`);
         q.set("installment_count", "1");
-        q.set("entry_mode", "ICC");
+        if (!pix) q.set("entry_mode", "ICC");
         q.set("atk", `atk-${nsu}`);
         q.set("itk", `itk-${nsu}`);
-        q.set("cardholder_name", "CLIENTE TESTE");
+        if (!pix) q.set("cardholder_name", "CLIENTE TESTE");
         q.set("authorization_date_time", new Date().toISOString());
       }
       return `stone://pay-response?${q.toString()}`;
@@ -170,10 +187,10 @@ export class SimulatedPayment implements PaymentBridge, SimView {
               resultDetails: message,
               amount: digits(req.amountCents, 12),
               type: GETNET_TYPE[req.type],
-              inputType: "071",
+              ...(pix ? {} : { inputType: "071" }),
               intallments: "1",
               nsu,
-              brand: card.brand,
+              ...(pix ? {} : { brand: card.brand }),
               callerId: req.callerId,
             }
           : { result: choice === "decline" ? "1" : "-1", resultDetails: message, callerId: req.callerId },
@@ -184,7 +201,7 @@ export class SimulatedPayment implements PaymentBridge, SimView {
           code: "0",
           reason: message,
           price: req.amountCents,
-          payments: [{ cieloCode: `CX${nsu}`, paymentFields: { bin: card.bin } }],
+          payments: [{ cieloCode: `CX${nsu}`, paymentFields: pix ? {} : { bin: card.bin } }],
         }
       : { code: choice === "decline" ? "5" : "-1", reason: message };
     return { result: JSON.stringify(result) };

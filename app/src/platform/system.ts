@@ -2,7 +2,7 @@ import * as Application from "expo-application";
 import Constants from "expo-constants";
 import { NavigationBar } from "expo-navigation-bar";
 import * as SplashScreen from "expo-splash-screen";
-import { BackHandler, Platform } from "react-native";
+import { AppState, BackHandler, Platform } from "react-native";
 import { log } from "../utils/log";
 import type { Device } from "./device";
 import { keyFeedback } from "./haptics";
@@ -47,6 +47,8 @@ export function createDevice(): Device {
     keyFeedback,
     servedFrom,
     keepAwake: createKeepAwake(),
+    // On the web AppState follows the page's visibility.
+    inFront: () => AppState.currentState === "active",
     nfc: createNfcReader(),
     ...terminalDevice(),
   };

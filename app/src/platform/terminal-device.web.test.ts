@@ -50,7 +50,13 @@ describe("the browser's terminal, fetched on first use", () => {
   });
 
   it("hands a payment left open before a reload to the receiver set before the simulator was here", async () => {
-    const open: SimRequest = { method: "createPaymentStone", acquirer: "STONE", amountCents: 900, type: "debit", seq: 7 };
+    const open: SimRequest = {
+      method: "createPaymentStone",
+      acquirer: "STONE",
+      amountCents: 900,
+      type: "debit",
+      nsu: "000000000007",
+    };
     const stored = storageWith({ "simterminal.payment": JSON.stringify(open) });
     const device = terminalDevice();
     const late: LateAnswer[] = [];

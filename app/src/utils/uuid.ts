@@ -15,7 +15,7 @@ export function uuidV4(fill: (bytes: Uint8Array<ArrayBuffer>) => void = randomBy
  * The platform's random source. Hermes on Android has no crypto global; a caller id only has to
  * be unique, so there the bytes come from Math.random.
  */
-function randomBytes(b: Uint8Array<ArrayBuffer>): void {
+export function randomBytes(b: Uint8Array<ArrayBuffer>): void {
   const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array<ArrayBuffer>) => unknown } }).crypto;
   if (typeof c?.getRandomValues === "function") {
     c.getRandomValues(b);

@@ -1,5 +1,11 @@
 import type { Db } from "./database.js";
 
+/** Sets every service's kept consumption and line count from its lines (the slow, sure way). */
+export const RECOUNT_SERVICES = `
+  UPDATE services SET (total_cents, item_count) = (
+    SELECT COALESCE(SUM(i.total_cents + i.extras_cents), 0), COUNT(*) FROM items i WHERE i.service_id = services.id_atend
+  )`;
+
 /**
  * Ordered migrations. A database records the highest version applied, so an old
  * file is upgraded step by step and a new one gets every step in one go.
@@ -201,11 +207,28 @@ const migrations: readonly string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // An approved payment that reached a service already closed or paid in full is kept all the
+  // same (the guest was charged) and flagged, so the venue can find and refund it.
+  `
+  ALTER TABLE payments ADD COLUMN excess INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX payments_excess ON payments (id) WHERE excess = 1;
+  `,
+  // Each open service's consumption and line count, kept by every write that moves lines, so the
+  // entity list reads one row per service however many lines the night has launched.
+  `
+  ALTER TABLE services ADD COLUMN total_cents INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE services ADD COLUMN item_count INTEGER NOT NULL DEFAULT 0;
+  ${RECOUNT_SERVICES};
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
 
-export function migrate(db: Db): void {
+/** The version that added the kept figures of services (a test builds a database from before it). */
+export const KEPT_FIGURES_VERSION = migrations.findIndex((m) => m.includes("ADD COLUMN total_cents")) + 1;
+
+/** Brings the schema up to `through` (every migration by default; a test stops at an older one). */
+export function migrate(db: Db, through = migrations.length): void {
   db.exec("CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)");
   const row = db.prepare("SELECT MAX(version) AS v FROM schema_migrations").get() as {
     v: number | null;
@@ -215,7 +238,7 @@ export function migrate(db: Db): void {
     throw new Error(`Banco de dados na versão ${current}, mais nova que este servidor (${migrations.length}).`);
   }
   const record = db.prepare("INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)");
-  for (let v = current + 1; v <= migrations.length; v++) {
+  for (let v = current + 1; v <= through; v++) {
     const sql = migrations[v - 1] as string;
     db.transaction(() => {
       db.exec(sql);

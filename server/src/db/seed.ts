@@ -7,7 +7,8 @@ import { JsonReader, parseObject } from "../common/json-reader.js";
 import type { Db } from "./connection.js";
 import { createStore } from "./store.js";
 
-export const DEMO_SEED_PATH = fileURLToPath(new URL("./seeds/demo.json", import.meta.url));
+// The venue files stay in src/db/seeds: this module runs from src/db or, compiled, from dist/db.
+export const DEMO_SEED_PATH = fileURLToPath(new URL("../../src/db/seeds/demo.json", import.meta.url));
 
 /** Service statuses that a venue file may pre-open; "E" and "B" are not service states. */
 const SEEDED_STATUS_MINUTES: Record<string, number> = { A: 5, O: 60, C: 20, F: 30 };
@@ -151,6 +152,7 @@ export function seedDb(db: Db, seed: JsonReader, clock: Clock): void {
         db.prepare("UPDATE services SET client_id = ? WHERE id_atend = ?").run(a.int("cliente"), idAtend);
       }
       let latest = Number.POSITIVE_INFINITY;
+      let cents = 0;
       for (const it of a.objects("itens", false)) {
         const product = store.productById.get(it.int("produto"));
         if (!product) throw new Error(`Item com produto ${it.int("produto")}, que não existe.`);
@@ -178,7 +180,9 @@ export function seedDb(db: Db, seed: JsonReader, clock: Clock): void {
           JSON.stringify(obs),
           avulsaRec ? JSON.stringify(avulsaRec) : null,
         );
+        cents += toCents(valor * qtd) + extrasCents;
       }
+      store.addToService.run(cents, a.objects("itens", false).length, idAtend);
       if (Number.isFinite(latest)) store.touchService.run(minutesAgo(latest), idAtend);
     }
 
@@ -275,13 +279,18 @@ function seedCatalogue(db: Db, seed: JsonReader): void {
   });
 }
 
-/** Empties every venue table so the file can be loaded again (RESET=1). */
+/**
+ * Empties every table but the schema's record so the file can be loaded again (RESET=1). Every
+ * table, so that one a later version adds (sessions, payments...) never keeps a row that still
+ * points at the venue; the foreign keys are checked at the commit, when all are empty.
+ */
 export function wipeDb(db: Db): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'")
+    .pluck()
+    .all() as string[];
   db.transaction(() => {
-    // Children before parents, for the foreign keys.
-    db.exec(`
-      DELETE FROM print_jobs; DELETE FROM cards; DELETE FROM cash_desks; DELETE FROM items; DELETE FROM orders; DELETE FROM services; DELETE FROM clients;
-      DELETE FROM entities; DELETE FROM products; DELETE FROM sizes; DELETE FROM groups;
-      DELETE FROM places; DELETE FROM waiters; DELETE FROM events; DELETE FROM venue;`);
+    db.pragma("defer_foreign_keys = ON");
+    for (const t of tables) db.exec(`DELETE FROM "${t.replaceAll('"', '""')}"`);
   })();
 }

@@ -24,6 +24,9 @@ export interface ServiceRow {
   last_launch_at: string | null;
   client_id: number | null;
   id_evento: number | null;
+  /** What its lines add up to (valor × qtde plus extras), kept as lines come and go. */
+  total_cents: number;
+  item_count: number;
 }
 
 /** An entity joined with its open service, if any (service columns null when free). */
@@ -38,6 +41,25 @@ export interface EntityWithServiceRow extends EntityRow {
   client_id: number | null;
   total_cents: number;
 }
+
+/**
+ * One table or tab of the entity list, as an array (a row object per entity costs more than the
+ * rest of the list): number, descricao, blocked, then its open service's id_atend, apelido,
+ * pessoas, id_entrega, queued, bill_printed, last_launch_at (all null when free) and total_cents.
+ */
+export type ListedEntityRow = [
+  number,
+  string,
+  number,
+  number | null,
+  string | null,
+  number | null,
+  number | null,
+  number | null,
+  number | null,
+  string | null,
+  number,
+];
 
 export interface ItemRow {
   id: number;
@@ -146,6 +168,15 @@ export interface PaymentRow {
   servico: number;
   body: string;
   received_at: string;
+  excess: number;
+}
+
+/** An excess payment with what the venue needs to find the guest and refund them. */
+export interface ExcessPaymentRow extends PaymentRow {
+  kind: EntityKind;
+  number: number;
+  entity: string;
+  garcom: string | null;
 }
 
 export interface CardRow {
@@ -170,9 +201,7 @@ const ITEMS_PER_INSERT = 16;
 
 const ENTITY_WITH_SERVICE = `
   SELECT e.*, s.id_atend, s.apelido, s.pessoas, s.id_entrega, s.queued, s.bill_printed,
-         s.last_launch_at, s.client_id,
-         COALESCE((SELECT SUM(i.total_cents + i.extras_cents) FROM items i WHERE i.service_id = s.id_atend), 0)
-           AS total_cents
+         s.last_launch_at, s.client_id, COALESCE(s.total_cents, 0) AS total_cents
   FROM entities e
   LEFT JOIN services s ON s.entity_id = e.id AND s.closed_at IS NULL`;
 
@@ -201,6 +230,15 @@ export function createStore(db: Db) {
     "SELECT * FROM entities WHERE number = ? AND kind IN ('comanda', 'mesa') ORDER BY kind = 'mesa' LIMIT 1",
   );
   const entitiesByNumber = new Map<number, EntityRow>();
+  const listed = db
+    .prepare(
+      `SELECT e.number, e.descricao, e.blocked, s.id_atend, s.apelido, s.pessoas, s.id_entrega, s.queued,
+              s.bill_printed, s.last_launch_at, COALESCE(s.total_cents, 0)
+       FROM entities e
+       LEFT JOIN services s ON s.entity_id = e.id AND s.closed_at IS NULL
+       WHERE e.kind = ? ORDER BY e.number`,
+    )
+    .raw();
   return {
     db,
     // IMMEDIATE: the order writer's thread writes through a connection of its own, and a deferred
@@ -256,7 +294,12 @@ export function createStore(db: Db) {
         return row;
       },
     },
-    entitiesWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.kind = ? ORDER BY e.number`),
+    /**
+     * Moves with every row this connection changes and every commit of another connection, so
+     * an answer built from the database stays good while it stays the same.
+     */
+    changeMark: p<{ c: number; d: number }>("SELECT total_changes() AS c, data_version AS d FROM pragma_data_version"),
+    listedEntities: { all: (kind: EntityKind) => listed.all(kind) as ListedEntityRow[] },
     entityWithService: p<EntityWithServiceRow>(`${ENTITY_WITH_SERVICE} WHERE e.id = ?`),
 
     openService: p<ServiceRow>("SELECT * FROM services WHERE entity_id = ? AND closed_at IS NULL"),
@@ -269,26 +312,27 @@ export function createStore(db: Db) {
     moveService: p("UPDATE services SET entity_id = ? WHERE id_atend = ?"),
     setServiceFlags: p("UPDATE services SET queued = ?, bill_printed = ? WHERE id_atend = ?"),
     // An order's changes to its entity's open service in one statement: a null keeps
-    // the column as it was, and no row back means the entity is free.
+    // the column as it was, and no row back means the entity is free. Its lines' cents and
+    // count are added to the kept figures here too.
     updateOpenServiceOnOrder: p<{ id_atend: number }>(
       `UPDATE services SET apelido = COALESCE(?, apelido), pessoas = COALESCE(?, pessoas),
                            id_entrega = COALESCE(?, id_entrega), client_id = COALESCE(?, client_id),
                            id_evento = COALESCE(?, id_evento), queued = COALESCE(?, queued),
-                           bill_printed = COALESCE(?, bill_printed), last_launch_at = ?
+                           bill_printed = COALESCE(?, bill_printed), last_launch_at = ?,
+                           total_cents = total_cents + ?, item_count = item_count + ?
        WHERE entity_id = ? AND closed_at IS NULL
        RETURNING id_atend`,
     ),
+    /** Lines (cents and count) moved into a service, or out of it with negative figures. */
+    addToService: p("UPDATE services SET total_cents = total_cents + ?, item_count = item_count + ? WHERE id_atend = ?"),
     touchService: p("UPDATE services SET last_launch_at = ? WHERE id_atend = ?"),
-    serviceTotalCents: p<{ cents: number }>(
-      "SELECT COALESCE(SUM(total_cents + extras_cents), 0) AS cents FROM items WHERE service_id = ?",
-    ),
+    serviceTotalCents: p<{ cents: number }>("SELECT COALESCE((SELECT total_cents FROM services WHERE id_atend = ?), 0) AS cents"),
     serviceByClient: p<ServiceRow>(
       "SELECT * FROM services WHERE client_id = ? AND closed_at IS NULL ORDER BY id_atend DESC LIMIT 1",
     ),
 
     itemsOfService: p<ItemRow>("SELECT * FROM items WHERE service_id = ? ORDER BY id"),
     itemById: p<ItemRow>("SELECT * FROM items WHERE id = ?"),
-    countItems: p<{ n: number }>("SELECT COUNT(*) AS n FROM items WHERE service_id = ?"),
     insertItem: p(`${INSERT_ITEMS} ${ITEM_ROW}`),
     /** Many lines in one statement (an order's lines), in chunks of at most ITEMS_PER_INSERT. */
     insertItems: (rows: unknown[][]) => {
@@ -342,8 +386,14 @@ export function createStore(db: Db) {
     paymentsOfService: p<PaymentRow>("SELECT * FROM payments WHERE service_id = ? ORDER BY id"),
     paidCents: p<{ cents: number }>("SELECT COALESCE(SUM(valor_cents), 0) AS cents FROM payments WHERE service_id = ?"),
     insertPayment: p(
-      `INSERT INTO payments (service_id, order_id, waiter_id, doc, bandeira, tipo, nsu, valor_cents, servico, body, received_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO payments (service_id, order_id, waiter_id, doc, bandeira, tipo, nsu, valor_cents, servico, body, received_at, excess)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    excessPayments: p<ExcessPaymentRow>(
+      `SELECT p.*, e.kind, e.number, e.descricao AS entity, w.nome AS garcom
+       FROM payments p JOIN services s ON s.id_atend = p.service_id JOIN entities e ON e.id = s.entity_id
+       LEFT JOIN waiters w ON w.id = p.waiter_id
+       WHERE p.excess = 1 ORDER BY p.id`,
     ),
 
     cardBySerial: p<CardRow>("SELECT * FROM cards WHERE serial = ?"),

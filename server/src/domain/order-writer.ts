@@ -1,6 +1,6 @@
 import type { Worker } from "node:worker_threads";
 import { fromPlainError, type PlainError } from "../common/errors.js";
-import { typescriptWorker } from "../common/threads.js";
+import { serverWorker } from "../common/threads.js";
 import { type Arrival, localWriter, type OrderWriter, type WriteResult } from "./orders.js";
 import type { Venue } from "./venue.js";
 
@@ -31,7 +31,7 @@ export function threadWriter(v: Venue, path: string): OrderWriter {
   const waiting = new Map<number, (results: WriteResult[] | Error) => void>();
   let next = 0;
   const data: WriterData = { path, auth: v.auth, idleMinutes: v.idleMinutes, serviceRate: v.serviceRate };
-  let worker: Worker | null = typescriptWorker(new URL("./order-writer-thread.ts", import.meta.url), data);
+  let worker: Worker | null = serverWorker("./order-writer-thread", import.meta.url, data);
   const stop = (err: Error) => {
     worker = null;
     for (const done of waiting.values()) done(err);
@@ -45,7 +45,11 @@ export function threadWriter(v: Venue, path: string): OrderWriter {
   };
   // The batches of one commit, answered together, wait for one sync.
   worker.on("message", (replies: WriterReply[]) => v.sync.together(() => replies.forEach(answer)));
-  worker.on("error", stop);
+  worker.on("error", (err) => {
+    // Orders still go through (written here), but slower: whoever runs the server should know.
+    process.stderr.write(`Gravador de pedidos falhou; os pedidos seguem na thread principal: ${err.message}\n`);
+    stop(err);
+  });
   worker.on("exit", () => stop(new Error("O gravador de pedidos parou.")));
   // The HTTP server keeps the process alive; the writer must not when it is gone.
   worker.unref();

@@ -5,7 +5,7 @@ import { badRequest, conflict, notFound } from "../common/errors.js";
 import { canonical, isObject, JsonReader, parseObject } from "../common/json-reader.js";
 import type { EntityRow, OrderRow, WaiterRow } from "../db/store.js";
 import { upsertClient } from "./clients.js";
-import { recordOrderPayment } from "./payments.js";
+import { paymentReply, receivePayment, recordOrderPayment } from "./payments.js";
 import { authorise, requirePermission } from "./permissions.js";
 import { MAX_UNITS, priceList } from "./price-list.js";
 import { type PricedLine, priceLine } from "./totals.js";
@@ -88,6 +88,18 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
       throw conflict(`${entity.descricao} já está em uso por outro cliente.`);
     }
   }
+  // An entry sent at price 0 is charged at its event's door price.
+  for (const line of o.lines) {
+    if (line.valor === 0 && o.idEvento !== null && line.productId === entryProductId(v)) {
+      const ev = store.eventById.get(o.idEvento);
+      if (ev && ev.valor_entrada > 0) {
+        line.valor = ev.valor_entrada;
+        line.totalCents = toCents(line.valor * line.qtde);
+      }
+    }
+  }
+  let launchedCents = 0;
+  for (const line of o.lines) launchedCents += line.totalCents + line.extrasCents;
   const changes = [
     o.apelido.trim() !== "" ? o.apelido : null,
     // A queued tab keeps its party size, as a table does.
@@ -98,6 +110,8 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
     launched ? 0 : queueing ? 1 : null,
     launched ? 0 : null,
     nowIso,
+    launchedCents,
+    o.lines.length,
     entity.id,
   ];
   let service = store.updateOpenServiceOnOrder.get(...changes);
@@ -108,14 +122,6 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
 
   const rows: unknown[][] = [];
   for (const line of o.lines) {
-    // An entry sent at price 0 is charged at its event's door price.
-    if (line.valor === 0 && o.idEvento !== null && line.productId === entryProductId(v)) {
-      const ev = store.eventById.get(o.idEvento);
-      if (ev && ev.valor_entrada > 0) {
-        line.valor = ev.valor_entrada;
-        line.totalCents = toCents(line.valor * line.qtde);
-      }
-    }
     for (const part of line.stock) {
       const left = store.takeStock.get(part.qtd, part.productId);
       if (left && left.stock < 0) throw conflict(`Produto sem estoque: ${left.descricao}.`);
@@ -143,10 +149,12 @@ function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrde
 }
 
 /**
- * One order as the request thread hands it over: the body as it arrived, who sent it and when.
- * It is plain data, so it crosses to the writer thread as it is; reading it is the writer's.
+ * One order, or one payment report, as the request thread hands it over: the body as it arrived,
+ * who sent it and when. It is plain data, so it crosses to the writer thread as it is; reading it
+ * is the writer's.
  */
 export interface Arrival {
+  kind: "order" | "payment";
   rawBody: unknown;
   /** The waiter of the request's session (sign-in mode), or null. */
   signedIn: WaiterRow | null;
@@ -216,10 +224,15 @@ export type WriteResult = OrderOutcome | { failed: unknown };
  */
 export function batchWriter(v: Venue): (orders: Arrival[]) => WriteResult[] {
   const one = v.store.transaction((order: Received) => receive(v, order));
+  // A payment runs in a savepoint of its own too (receivePayment's transaction, nested here).
+  const payment = ({ rawBody, signedIn, nowIso }: Arrival): OrderOutcome => ({
+    statusCode: 200,
+    reply: paymentReply(receivePayment(v, rawBody, signedIn, nowIso)),
+  });
   return v.store.transaction((orders: Arrival[]) =>
     orders.map((arrival) => {
       try {
-        return one(readOrder(v, arrival));
+        return arrival.kind === "payment" ? payment(arrival) : one(readOrder(v, arrival));
       } catch (err) {
         // Some failures (disk full, I/O) end the whole transaction; going on would
         // run the rest outside it, so the batch fails as one.
@@ -260,9 +273,10 @@ interface Pending {
 }
 
 /**
- * POST /api/order. Idempotent by token: the token, the body and the reply are
- * written in the same transaction as the items, so a resend after a lost reply
- * (or a restart) replays the first reply instead of launching the items twice.
+ * POST /api/order and POST /api/payment. Orders are idempotent by token: the token, the body and
+ * the reply are written in the same transaction as the items, so a resend after a lost reply
+ * (or a restart) replays the first reply instead of launching the items twice. Payment reports
+ * are idempotent by the acquirer's key (receivePayment), checked in the same ordered writer.
  *
  * Orders that arrive together share one commit (committing is the dearest step of
  * an order). A few batches may be with the writer at once, but it writes them one after
@@ -279,8 +293,8 @@ export class OrderDesk {
     private readonly writer: OrderWriter,
   ) {}
 
-  receive(rawBody: unknown, signedIn: WaiterRow | null): Promise<OrderOutcome> {
-    const order: Arrival = { rawBody, signedIn, nowIso: this.v.clock().toISOString() };
+  receive(rawBody: unknown, signedIn: WaiterRow | null, kind: Arrival["kind"] = "order"): Promise<OrderOutcome> {
+    const order: Arrival = { kind, rawBody, signedIn, nowIso: this.v.clock().toISOString() };
     return new Promise((resolve, reject) => {
       if (this.pending.push({ order, resolve, reject }) === 1) setImmediate(this.ready);
     });
@@ -353,7 +367,7 @@ function receive(v: Venue, { token, hash, rawBody, waiter, nowIso, plan }: Recei
   // A counter sale's payment was taken before the order; it is booked with the items.
   if (plan.pagamento) {
     const serviceId = (atendimentos[0] as { id_atend: number }).id_atend;
-    recordOrderPayment(v, plan.pagamento, serviceId, orderId, nowIso);
+    recordOrderPayment(v, plan.pagamento, serviceId, orderId, waiter, nowIso);
   }
   const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
   v.store.setOrderReply.run(200, reply, orderId);

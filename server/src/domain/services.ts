@@ -1,22 +1,22 @@
 import { fromCents, serviceChargeCents } from "@tavernix/protocol/money";
 import { formatHora } from "../common/clock.js";
 import { conflict, notFound } from "../common/errors.js";
-import type { EntityRow, EntityWithServiceRow, ItemRow, ServiceRow } from "../db/store.js";
-import { entityStatus, type StatusLetter } from "./statuses.js";
+import type { EntityRow, EntityWithServiceRow, ItemRow, ListedEntityRow, ServiceRow } from "../db/store.js";
+import { entityStatus, type StatusFacts, type StatusLetter, statusHoldsUntil } from "./statuses.js";
 import type { Venue } from "./venue.js";
 
+function factsOf(row: EntityWithServiceRow): StatusFacts {
+  return {
+    blocked: row.blocked === 1,
+    service:
+      row.id_atend === null
+        ? undefined
+        : { queued: row.queued === 1, billPrinted: row.bill_printed === 1, lastLaunchAt: row.last_launch_at },
+  };
+}
+
 function statusOf(v: Venue, row: EntityWithServiceRow): StatusLetter {
-  return entityStatus(
-    {
-      blocked: row.blocked === 1,
-      service:
-        row.id_atend === null
-          ? undefined
-          : { queued: row.queued === 1, billPrinted: row.bill_printed === 1, lastLaunchAt: row.last_launch_at },
-    },
-    v.clock(),
-    v.idleMinutes,
-  );
+  return entityStatus(factsOf(row), v.clock(), v.idleMinutes);
 }
 
 /** Products, service charge and total of a consumption, in reais rounded to the cent. */
@@ -35,34 +35,99 @@ export function statusOfEntity(v: Venue, entityId: number): StatusLetter {
   return statusOf(v, row);
 }
 
-/** The reply of GET /api/v2/entities. */
-export function listEntities(v: Venue) {
-  const tables = v.store.entitiesWithService.all("mesa");
-  const tabs = v.store.entitiesWithService.all("comanda");
+/** A table or tab as the list writes it; a tab ends with id_entrega, a table with its tabs. */
+interface ListedRecord {
+  id_atend: number | null;
+  id: number;
+  descricao: string;
+  status: StatusLetter;
+  apelido: string;
+  pessoas: number;
+  total: number;
+  id_entrega?: number;
+  comandas?: { id: number; total: number }[];
+}
+
+/**
+ * The reply of GET /api/v2/entities at `now`, and the last instant at which the clock alone
+ * leaves it as it is. It reads one row per table and tab: each service's total is kept as its
+ * lines are written, so the night's orders do not make it slower.
+ */
+export function listEntities(v: Venue, now = v.clock()) {
+  let holdsUntil = Number.POSITIVE_INFINITY;
   // The fields tables and tabs share, in the order the reply writes them.
-  const common = (e: (typeof tables)[number]) => ({
-    id_atend: e.id_atend,
-    id: e.number,
-    descricao: e.descricao,
-    status: statusOf(v, e),
-    apelido: e.apelido ?? "",
-    pessoas: e.pessoas ?? 1,
-    total: totalsOf(v, e.total_cents).total,
+  const common = (row: ListedEntityRow): ListedRecord => {
+    const [number, descricao, blocked, idAtend, apelido, pessoas, , queued, billPrinted, lastLaunchAt, totalCents] = row;
+    const facts: StatusFacts = {
+      blocked: blocked === 1,
+      service: idAtend === null ? undefined : { queued: queued === 1, billPrinted: billPrinted === 1, lastLaunchAt },
+    };
+    const status = entityStatus(facts, now, v.idleMinutes);
+    if (status === "A") holdsUntil = Math.min(holdsUntil, statusHoldsUntil(facts, now, v.idleMinutes));
+    return {
+      id_atend: idAtend,
+      id: number,
+      descricao,
+      status,
+      apelido: apelido ?? "",
+      pessoas: pessoas ?? 1,
+      total: fromCents(totalCents + serviceChargeCents(totalCents, v.serviceRate)),
+    };
+  };
+  // Keys added after the shared ones keep the reply's order, without a copy of each record.
+  const tabRecords = v.store.listedEntities.all("comanda").map((t) => {
+    const r = common(t);
+    r.id_entrega = t[6] ?? 0;
+    return r as ListedRecord & { id_entrega: number };
   });
-  const tabRecords = tabs.map((t) => ({ ...common(t), id_entrega: t.id_entrega ?? 0 }));
-  const mesas = tables.map((m) => ({
-    ...common(m),
-    // Tabs served at this table, so the waiter sees them on the table's tile.
-    comandas: tabRecords
-      .filter((t) => t.id_atend !== null && t.id_entrega === m.number)
-      .map((t) => ({ id: t.id, total: t.total })),
-  }));
+  // Tabs served at each table, so the waiter sees them on the table's tile.
+  const servedAt = new Map<number, { id: number; total: number }[]>();
+  for (const t of tabRecords) {
+    if (t.id_atend === null) continue;
+    const at = servedAt.get(t.id_entrega);
+    if (at) at.push({ id: t.id, total: t.total });
+    else servedAt.set(t.id_entrega, [{ id: t.id, total: t.total }]);
+  }
+  const mesas = v.store.listedEntities.all("mesa").map((m) => {
+    const r = common(m);
+    r.comandas = servedAt.get(m[0]) ?? [];
+    return r;
+  });
   return {
-    entidades: {
-      mesas,
-      comandas: tabRecords,
-      filas: tabRecords.filter((t) => t.status === "F"),
+    reply: {
+      entidades: {
+        mesas,
+        comandas: tabRecords,
+        filas: tabRecords.filter((t) => t.status === "F"),
+      },
     },
+    holdsUntil,
+  };
+}
+
+/**
+ * GET /api/v2/entities as JSON bytes. Every device asks for it after every action, so they are
+ * kept and built again only once a write (on this connection or another: the order writer's, a
+ * second server process) or the clock (an entity turning idle) may have changed it.
+ */
+export function entityListJson(v: Venue): () => Buffer {
+  let mark = "";
+  let text = Buffer.alloc(0);
+  let builtAt = 0;
+  let holdsUntil = Number.NEGATIVE_INFINITY;
+  return () => {
+    const now = v.clock();
+    const t = now.getTime();
+    const m = v.store.changeMark.get() as { c: number; d: number };
+    const current = `${m.c}:${m.d}`;
+    if (current === mark && t >= builtAt && t <= holdsUntil) return text;
+    const built = listEntities(v, now);
+    // Kept as bytes: a festival's list is a quarter of a megabyte, which every reply would encode.
+    text = Buffer.from(JSON.stringify(built.reply));
+    mark = current;
+    builtAt = t;
+    holdsUntil = built.holdsUntil;
+    return text;
   };
 }
 
@@ -141,6 +206,8 @@ export function transferService(v: Venue, idAtend: number, targetNumber: number)
     const existing = v.store.openService.get(target.id);
     if (existing) {
       v.store.moveAllItems.run(existing.id_atend, source.id_atend);
+      v.store.addToService.run(source.total_cents, source.item_count, existing.id_atend);
+      v.store.addToService.run(-source.total_cents, -source.item_count, source.id_atend);
       v.store.closeService.run(now, source.id_atend);
       v.store.touchService.run(now, existing.id_atend);
     } else {
@@ -160,11 +227,12 @@ export function transferItem(v: Venue, itemId: number, targetNumber: number): vo
     refuseBlocked(target);
     const now = v.clock().toISOString();
     const dest = ensureService(v, target, now);
+    const cents = item.total_cents + item.extras_cents;
     v.store.moveItem.run(dest.id_atend, item.id);
+    v.store.addToService.run(cents, 1, dest.id_atend);
+    v.store.addToService.run(-cents, -1, source.id_atend);
     v.store.touchService.run(now, dest.id_atend);
-    if ((v.store.countItems.get(source.id_atend) as { n: number }).n === 0) {
-      v.store.closeService.run(now, source.id_atend);
-    }
+    if (source.item_count <= 1) v.store.closeService.run(now, source.id_atend);
   })();
 }
 

@@ -28,3 +28,15 @@ export function entityStatus(facts: StatusFacts, now: Date, idleMinutes: number)
   }
   return "A";
 }
+
+/**
+ * The last instant (ms since the epoch) at which `entityStatus` is sure to give what it gives at
+ * `now`, as far as the clock goes: only a served entity turns idle with time, one millisecond
+ * past its quiet minutes. Infinity when time alone never changes it again.
+ */
+export function statusHoldsUntil(facts: StatusFacts, now: Date, idleMinutes: number): number {
+  const s = facts.service;
+  if (facts.blocked || !s || s.queued || s.billPrinted || s.lastLaunchAt === null) return Number.POSITIVE_INFINITY;
+  const turns = new Date(s.lastLaunchAt).getTime() + idleMinutes * 60_000;
+  return turns < now.getTime() ? Number.POSITIVE_INFINITY : turns;
+}

@@ -4,13 +4,14 @@ import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
 import { authorise } from "../domain/permissions.js";
-import { listEntities, serviceItems, toggleQueue, transferItem, transferService } from "../domain/services.js";
+import { entityListJson, serviceItems, toggleQueue, transferItem, transferService } from "../domain/services.js";
 import type { Venue } from "../domain/venue.js";
 import { idParam } from "./params.js";
 import { signedIn } from "./session.js";
 
 export function entityRoutes(app: FastifyInstance, v: Venue): void {
-  app.get(paths.entities, async () => listEntities(v));
+  const listText = entityListJson(v);
+  app.get(paths.entities, async (_req, reply) => reply.type("application/json; charset=utf-8").send(listText()));
 
   app.get(`${paths.entities}/:id`, async (req) => serviceItems(v, idParam(req.params, "id")));
 

@@ -2,5 +2,5 @@
 // the acquirers' message formats, one chunk in the web build (see later-parts.ts).
 
 export { PaymentResponse } from "../../models/payment-results";
-export { getnetLinkCents, makeOrder, parseGetnetResult, parseStoneReturn, readCieloResult, recordedId } from "../payments";
+export { getnetLinkCents, makeOrder, parseGetnetResult, parseStoneReturn, readCieloResult } from "../payments";
 export { cieloBillText, cieloPrintJson, getnetBillCalls, getnetCashDeskCalls, stoneBillJson, stoneTokenJobs } from "./receipts";

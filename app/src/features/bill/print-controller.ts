@@ -230,6 +230,11 @@ export class PrintController {
     this.remote = new ServerPrintDriver(http);
   }
 
+  /** A Stone terminal with the Sunmi printer: the app has no way to print on it. */
+  get printsNothing(): boolean {
+    return this.settings.terminalType === "stone" && this.settings.printerType !== "padrao";
+  }
+
   async printBill(r: BillPrintRequest): Promise<BillPrintOutcome> {
     const { bill, people } = r;
     switch (this.settings.terminalType) {
@@ -240,7 +245,7 @@ export class PrintController {
           return { kind: "failed", error };
         }
       case "stone":
-        if (this.settings.printerType !== "padrao") return { kind: "skipped" };
+        if (this.printsNothing) return { kind: "skipped" };
         await this.stone.printStone(
           { entity: bill.descricao, itens: bill.itens, subTotal: bill.subTotal, service: bill.service, total: bill.total },
           people,
@@ -264,7 +269,7 @@ export class PrintController {
    * one error toast names them; answers their labels.
    */
   async printTokens(order: Pick<Order, "itens">, toast: Pick<Toast, "error">): Promise<string[]> {
-    if (this.settings.terminalType !== "stone" || this.settings.printerType !== "padrao") return [];
+    if (this.settings.terminalType !== "stone" || this.printsNothing) return [];
     const failed = await this.stone.printFichaStone(order);
     if (failed.length > 0) void toast.error(tokensFailedText(failed));
     return failed;

@@ -16,8 +16,8 @@ afterEach(() => server.dispose());
 
 const WAITERS = { ana: "1", carla: "3", diego: "4" } as const;
 
-async function openBill(table: number, waiter: keyof typeof WAITERS = "ana", terminal = "celular") {
-  const v = makeVenue({ address: server.address, stored: { terminal }, now: GOLDEN_NOW });
+async function openBill(table: number, waiter: keyof typeof WAITERS = "ana", terminal = "celular", printer = "padrao") {
+  const v = makeVenue({ address: server.address, stored: { terminal, printer }, now: GOLDEN_NOW });
   const { root } = v;
   await root.config.loadAllConfig();
   root.config.serverAddress = server.address;
@@ -64,6 +64,15 @@ describe("Imprimir", () => {
     await flow.imprimir();
     expect(v.messages("warning")).toEqual([PRINT_TEXTS.noPermission]);
     expect(v.ui.asked).toEqual([]);
+    expect(await printRequests()).toEqual([]);
+  });
+
+  it("with the Sunmi printer on a Stone terminal says that nothing prints, asks nothing and prints nothing", async () => {
+    const { v, flow } = await openBill(GOLDEN_TABLE, "ana", "stone", "sunmi");
+    await flow.imprimir();
+    expect(v.messages("warning")).toEqual([PRINT_TEXTS.sunmiPrintsNothing]);
+    expect(v.ui.asked).toEqual([]);
+    expect(v.terminal.jobs).toEqual([]);
     expect(await printRequests()).toEqual([]);
   });
 

@@ -65,6 +65,11 @@ export class PrintFlow {
 
   private async print(): Promise<void> {
     const { ui } = this.root;
+    // Said before the split is asked: the waiter would type the people for nothing.
+    if (this.root.print.printsNothing) {
+      void ui.toast.warning(PRINT_TEXTS.sunmiPrintsNothing);
+      return;
+    }
     try {
       if (!(await ui.keypad({ controller: this.keypad, title: PRINT_TEXTS.split }))) return;
       const outcome = await this.root.print.printBill({

@@ -7,6 +7,7 @@ export const PRINT_TEXTS = {
   split: "Dividir conta?",
   printed: "Conta impressa com sucesso!",
   printFailed: "Falha ao imprimir conta!",
+  sunmiPrintsNothing: "A impressora Sunmi não imprime pelo aplicativo: nada foi impresso.",
   queueBack: "Deseja retornar a fila?",
   queueSend: "Deseja enviar para fila de pagamento?",
   queued: "Enviado para fila com sucesso!",

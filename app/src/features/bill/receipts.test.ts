@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { billOf } from "../../models/bill-data";
-import { Itens } from "../../models/entity-items";
+import { Itens, Obs } from "../../models/entity-items";
 import { GOLDEN_NOW, golden, goldenBill } from "./__golden__/golden";
 import {
   cieloBillText,
@@ -42,7 +42,7 @@ describe("golden receipts", () => {
   it("Cielo bill", () => {
     const actual = cieloBillText(bill);
     expect(actual).toBe(golden("cielo-bill.txt", actual));
-    expect(actual).toContain("   0.35 R$ 24.47");
+    expect(actual).toMatch(/ 0\.35 +R\$ 24\.47\n/);
     expect(actual.endsWith("SISTEMAS\n\n\n\n\n\n")).toBe(true);
   });
 
@@ -55,6 +55,56 @@ describe("golden receipts", () => {
     const order = { itens: bill.itens.map((i) => ({ descricao: i.descricao, valor: i.valor, qtd: i.qtde })) };
     const actual = `${stoneTokenJobs(order as never, GOLDEN_NOW()).join("\n")}\n`;
     expect(actual).toBe(golden("stone-tokens.json", actual));
+  });
+});
+
+describe("receipts that read on their paper", () => {
+  const amountsOf = (rows: string[]) => rows.map((r) => Math.round(Number(/R\$ (-?\d+\.\d\d)$/.exec(r)?.[1]) * 100));
+  const cieloRows = (text: string) => {
+    const lines = text.split("\n");
+    const dashes = lines.flatMap((l, i) => (l === "-".repeat(64) ? [i] : []));
+    return { header: lines[2], rows: lines.slice(dashes[1] + 1, dashes[2]), totals: lines.slice(dashes[2] + 1, dashes[3]) };
+  };
+
+  it.each([
+    ["the golden bill, extras and a free note", bill],
+    [
+      "a line with two extras",
+      billOf({
+        produtos: 39.5,
+        itens: [
+          new Itens({
+            qtde: 1,
+            total: 28,
+            obs: [new Obs(1, "Bacon", 6.5), new Obs(2, "Ovo", 5)],
+          }),
+        ],
+      }),
+    ],
+  ])("the Cielo bill's lines add up to its products' total: %s", (_case, b) => {
+    const { rows } = cieloRows(cieloBillText(b));
+    expect(amountsOf(rows).reduce((a, c) => a + c, 0)).toBe(Math.round(b.subTotal * 100));
+  });
+
+  it("the Cielo header stands over its columns, and every amount ends under the totals'", () => {
+    const { header, rows, totals } = cieloRows(cieloBillText(bill));
+    const end = (line: string, word: string) => line.indexOf(word) + word.length;
+    expect(end(header, "QTD")).toBe(end(rows[0], " 2"));
+    expect(end(rows.find((r) => r.startsWith("BUFFET")) ?? "", "0.35")).toBe(end(header, "QTD"));
+    const amountEnd = totals.find((t) => t.includes("R$"))?.length;
+    for (const r of [header, ...rows]) expect(r.trimEnd().length).toBe(amountEnd);
+    for (const r of [header, ...rows]) expect(r.length).toBeLessThanOrEqual(64);
+  });
+
+  it("every Getnet line in the medium font fits the 38 columns of its paper", () => {
+    let font = "";
+    const medium: string[] = [];
+    for (const c of getnetBillCalls(bill, 3, GOLDEN_NOW())) {
+      if (c.call === "defineFontFormat") font = c.fontFormat;
+      if (c.call === "addText" && font === "medium") medium.push(c.text);
+    }
+    expect(medium.length).toBeGreaterThan(3);
+    for (const t of medium) expect(Array.from(t).length).toBeLessThanOrEqual(38);
   });
 });
 

@@ -50,6 +50,7 @@ export type PrinterCall =
   | { call: "addText"; alignMode: "left" | "center" | "right"; text: string }
   | { call: "printAndRemovePaper" };
 
+/** The Getnet paper's columns in the medium font; a longer line wraps. */
 export const ITEM_LINE_WIDTH = 38;
 export const PRICE_LINE_WIDTH = 24;
 
@@ -98,7 +99,7 @@ export function getnetBillCalls(bill: BillData, people: number, now: Date): Prin
       calls.push(centred("Observacoes"));
       calls.push(centred(getnetItemLine("", note.descricao, note.valor === undefined ? "" : money2(note.valor))));
     }
-    calls.push(centred("-".repeat(47)));
+    calls.push(centred("-".repeat(ITEM_LINE_WIDTH)));
   }
   calls.push(font("large"));
   calls.push(centred(getnetPriceLine("SUB TOTAL", money2(bill.subTotal))));
@@ -193,17 +194,43 @@ export function stoneTokenJobs(order: Pick<Order, "itens">, now: Date): string[]
 // Cielo: one monospaced text.
 
 const DASHES_64 = "-".repeat(64);
+/** The column where the totals' amounts end; every amount on the bill ends there. */
+const CIELO_AMOUNT_END = 55;
+const CIELO_QTY_WIDTH = 5;
+const CIELO_VALUE_WIDTH = 10;
 
 function cieloTotalLine(label: string, amount: number): string {
   return `${label}${`R$ ${money2(amount)}\n`.padStart(12, " ")}`.padStart(56, " ");
 }
 
+/**
+ * A description, a quantity and an amount in their columns, the amount ending under the
+ * totals'. A longer quantity or amount stays whole and takes its room from the description.
+ */
+function cieloRow(desc: string, qty: string, value: string): string {
+  const right = ` ${qty.padStart(CIELO_QTY_WIDTH, " ")} ${value.padStart(CIELO_VALUE_WIDTH, " ")}`;
+  const room = Math.max(0, CIELO_AMOUNT_END - right.length);
+  const chars = Array.from(desc.normalize("NFC"));
+  return chars.slice(0, room).join("").padEnd(room, " ") + right;
+}
+
+const cieloMoney = (v: number | undefined) => `R$ ${money2(v ?? 0)}`;
+
+/**
+ * The Cielo bill. Each line's extras and free note print under it with their amounts, as the
+ * bill's cards show them, so the lines add up to the products' total.
+ */
 export function cieloBillText(bill: BillData): string {
-  const lines = ["CONSUMO".padStart(32, " "), DASHES_64, `${"DESCRICAO".padEnd(40, " ")} QTD VALOR`, DASHES_64];
+  const header = cieloRow("DESCRICAO", "QTD", "VALOR");
+  const lines = ["CONSUMO".padStart(32, " "), DASHES_64, header, DASHES_64];
   for (const item of bill.itens) {
-    const desc = (item.descricao ?? "").padEnd(20, " ").slice(0, 20);
-    const qty = plainDecimal(item.qtde).padStart(3, " ");
-    lines.push(`${desc} ${qty} R$ ${money2(item.total ?? 0)}`.toUpperCase());
+    lines.push(cieloRow(item.descricao ?? "", plainDecimal(item.qtde), cieloMoney(item.total)).toUpperCase());
+    for (const o of item.obs ?? []) {
+      lines.push(cieloRow(`  + ${o.descricao ?? ""}`, "", o.valor === undefined ? "" : cieloMoney(o.valor)).toUpperCase());
+    }
+    const note = item.obs_avulsa;
+    if (note?.descricao)
+      lines.push(cieloRow(`  OBS: ${note.descricao}`, "", note.valor === undefined ? "" : cieloMoney(note.valor)).toUpperCase());
   }
   lines.push(DASHES_64);
   lines.push(cieloTotalLine("PRODUTO..: ", bill.subTotal));

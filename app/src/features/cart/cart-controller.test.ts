@@ -1,4 +1,4 @@
-import { autorun } from "mobx";
+import { autorun, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { CONNECTION_FAILED } from "../../core/http-client";
 import { Order, PaymentModel } from "../../models/cart-model";
@@ -423,7 +423,10 @@ describe("sendOrder", () => {
       2,
     );
     d.cart.addItemCart(TAB, new Produtos({ id: 4, descricao: "Água", valor: 4, qtd: 1, balanca: false }), 1);
-    d.cart.orderToken = "1232024-03-05T07:08:09.045";
+    // A fixed token, so the order message is the same byte for byte.
+    runInAction(() => {
+      d.cart.orderToken = "1232024-03-05T07:08:09.045";
+    });
     for (const l of d.cart.orders.flatMap((o) => o.itens)) l.idx = 555;
     return d;
   }

@@ -8,6 +8,7 @@ import type { EntityFields } from "../../models/entities";
 import { blankProduct, Produtos } from "../../models/produtos";
 import { tidy } from "../../models/real-fields";
 import { User } from "../../models/waiter-model";
+import { InOrder } from "../../utils/in-order";
 import { encodeJson, numberText, parseWhole, Real } from "../../utils/json";
 import { log } from "../../utils/log";
 import type { Shared } from "../../utils/shared";
@@ -79,6 +80,11 @@ export class CartController {
   /** The waiter whose cart this is, once one has logged in; only then is it kept on the device. */
   owner: string | undefined = undefined;
   private saving: Promise<unknown> = Promise.resolve();
+  /**
+   * The product taps, each held until the one before it has added its line: a tap waiting on
+   * the stock answer keeps its place ahead of a later tap that needs none.
+   */
+  readonly taps = new InOrder();
 
   /** With a store, the unsent cart is kept there on every change and found again at the next login. */
   constructor(
@@ -97,6 +103,7 @@ export class CartController {
         login: false,
         cartStore: false,
         saving: false,
+        taps: false,
         keep: false,
         whenSaved: false,
         cart: observableRef,
@@ -146,6 +153,8 @@ export class CartController {
       this.owner = waiterId;
       this.cart.pedidos = found?.pedidos ?? [];
       if (found) this.orderToken = found.token;
+      // A counter sale paid before the page went: its order goes with that same payment.
+      this.cart.pagamento = found?.pagamento;
       const first = this.cart.pedidos[0];
       if (first) this.currentOrder = first;
       this.cartCount = this.countLenght();
@@ -163,7 +172,8 @@ export class CartController {
     const owner = this.owner;
     if (!store || owner === undefined) return;
     const orders = this.cart.pedidos;
-    const text = orders.length === 0 ? NONE : writeStoredCart(this.orderToken, orders);
+    const paid = this.cart.pagamento;
+    const text = orders.length === 0 && !paid ? NONE : writeStoredCart(this.orderToken, orders, paid);
     this.saving = this.saving.then(() => store.saveKey(storedCartKey(owner), text));
   }
 
@@ -419,6 +429,16 @@ export class CartController {
   releasePayment(): void {
     this.cart.pagamento = undefined;
     this.refresh();
+  }
+
+  /**
+   * The counter sale the server took: emptied, its payment let go and a new token, in one step, so
+   * the store never holds the old lines and payment under the new token.
+   */
+  soldAtCounter(): void {
+    this.clear();
+    this.releasePayment();
+    this.setNewToken();
   }
 
   /** A new order for the entity selected in the entity controller (not yet in the cart). */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Order } from "../../models/cart-model";
+import { Order, PaymentModel } from "../../models/cart-model";
 import { Borda, Extras } from "../../models/extras";
 import { ObsAvulsa } from "../../models/obs-avulsa";
 import { Produtos } from "../../models/produtos";
@@ -56,6 +56,24 @@ describe("the stored cart's form", () => {
     ["a line of the wrong type", '{"token":"t","pedidos":[{"id":1,"itens":[{"id":"x"}]}]}'],
   ])("refuses %s", (_name, text) => {
     expect(() => readStoredCart(text)).toThrow();
+  });
+
+  it("keeps a counter sale's payment with the token, and an unreadable one costs the lines nothing", () => {
+    const order = new Order({ id: 0, descricao: "BALCAO" });
+    order.itens.push(new Produtos({ id: 301, descricao: "Coca-Cola lata", valor: 6.5, qtd: 1, idx: 3 }));
+    const paid = new PaymentModel(0, 0, "", { bandeira: "VISA", tipo: "PIX", nsu: "77", valor: "6.50" }, true);
+    const back = readStoredCart(writeStoredCart("tok", [order], paid));
+    expect(back.token).toBe("tok");
+    expect(back.pagamento?.toJson()).toEqual(paid.toJson());
+    expect(readStoredCart(writeStoredCart("tok", [order])).pagamento).toBeUndefined();
+
+    for (const bad of ['"x"', '{"id_atend":0}', '{"payment":[1]}']) {
+      const text = writeStoredCart("tok", [order]).replace(/}$/, `,"pagamento":${bad}}`);
+      expect(text).toContain(`"pagamento":${bad}`);
+      const read = readStoredCart(text);
+      expect(read.pagamento).toBeUndefined();
+      expect(read.pedidos).toHaveLength(1);
+    }
   });
 });
 

@@ -1,10 +1,12 @@
-import { Order } from "../../models/cart-model";
+import { Order, PaymentModel } from "../../models/cart-model";
 import { Borda } from "../../models/extras";
 import { Produtos } from "../../models/produtos";
 import { asMap, encodeJson, isMap, optBool, optInt, optList, optNum, optText } from "../../utils/json";
+import { log } from "../../utils/log";
 
 // The unsent cart kept on the device, so a dead battery or an app ended in the background loses
-// nothing: its orders (lines and typed fields) and its token, under the waiter who made it.
+// nothing: its orders (lines and typed fields), its token and a card payment already taken for it
+// (a counter sale is paid before its order goes), under the waiter who made it.
 
 /** One waiter's unsent cart in the device's store. */
 export function storedCartKey(waiterId: string): string {
@@ -14,10 +16,25 @@ export function storedCartKey(waiterId: string): string {
 export interface StoredCart {
   token: string;
   pedidos: Order[];
+  pagamento?: PaymentModel;
 }
 
-export function writeStoredCart(token: string, orders: readonly Order[]): string {
-  return encodeJson({ token, pedidos: orders });
+export function writeStoredCart(token: string, orders: readonly Order[], pagamento?: PaymentModel): string {
+  return encodeJson(pagamento ? { token, pedidos: orders, pagamento } : { token, pedidos: orders });
+}
+
+/** The payment as the order message carries it; one that does not read so fails the whole cart. */
+function paymentFrom(v: unknown): PaymentModel {
+  const m = asMap(v, "pagamento");
+  if (!isMap(m.payment)) throw new Error("pagamento guardado sem resultado do terminal");
+  const doc = optText(m, "doc") ?? "";
+  return new PaymentModel(
+    optInt(m, "id_atend") ?? 0,
+    optInt(m, "id_garcom") ?? 0,
+    doc,
+    m.payment,
+    optBool(m, "servico") ?? false,
+  );
 }
 
 /** A line as the order message writes it, back into a record (flavours and border included). */
@@ -56,5 +73,13 @@ export function readStoredCart(text: string): StoredCart {
   const m = asMap(JSON.parse(text), "carrinho guardado");
   const token = optText(m, "token");
   if (token === undefined || token === "") throw new Error("carrinho guardado sem token");
-  return { token, pedidos: optList(m, "pedidos", orderFrom) ?? [] };
+  const pedidos = optList(m, "pedidos", orderFrom) ?? [];
+  if (m.pagamento === undefined || m.pagamento === null) return { token, pedidos };
+  try {
+    return { token, pedidos, pagamento: paymentFrom(m.pagamento) };
+  } catch (e) {
+    // The lines the waiter typed are not lost with it; the log keeps the payment as it was stored.
+    log("Pagamento guardado com o carrinho ilegível:", e, JSON.stringify(m.pagamento));
+    return { token, pedidos };
+  }
 }

@@ -7,8 +7,8 @@ import { useRoute, useWillPop } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../kit/fonts";
 import { PulseEmitterBreath, type PulseHandle } from "../../kit/pulse";
-import { palette } from "../../kit/theme";
-import { noNfcReader } from "../../platform/nfc-reader-types";
+import { MIN_TOUCH, palette } from "../../kit/theme";
+import { type CardPresenter, noNfcReader } from "../../platform/nfc-reader-types";
 import type { Rgba } from "../../utils/pulse";
 import { type NfcEntity, NfcFlow } from "./nfc-flow";
 
@@ -17,6 +17,9 @@ export const NFC_TEXTS = {
   readyText: "Mantenha o celular próximo ao cartão para escanear.",
   offTitle: "NFC Desabilitado",
   offText: "Habilite o NFC nas configuraçoes para prosseguir",
+  simulatedTitle: "Leitor simulado",
+  simulatedText: "Sem leitor NFC neste aparelho: toque num cartão para aproximá-lo.",
+  newCard: "Cartão novo",
 } as const;
 
 const RINGS: readonly Rgba[] = [
@@ -101,7 +104,7 @@ export const NfcPage = observer(function NfcPage({ entity, identify }: { entity?
           </Pressable>
         </View>
       )}
-      {flow.sheet === "ready" && <NfcBottom onLeave={() => flow.leave()} />}
+      {flow.sheet === "ready" && <NfcBottom presenter={shell.device.nfc?.presenter} onLeave={() => flow.leave()} />}
       {flow.sheet === "off" && <NfcOffBottom onLeave={() => flow.leave()} />}
     </View>
   );
@@ -128,10 +131,56 @@ function CardShown({ serial, waiter }: { serial: string; waiter: string }) {
 
 type Glyph = "cellphone-nfc" | "nfc-variant-off";
 
-/** The sheet of a waiting read. */
-function NfcBottom({ onLeave }: { onLeave: () => void }) {
+/** The sheet of a waiting read; on a simulated reader it offers the cards to present. */
+function NfcBottom({ presenter, onLeave }: { presenter?: CardPresenter; onLeave: () => void }) {
+  if (presenter) return <SimulatedCardSheet presenter={presenter} onLeave={onLeave} />;
   return <NfcSheet title={NFC_TEXTS.readyTitle} text={NFC_TEXTS.readyText} icon="cellphone-nfc" onLeave={onLeave} />;
 }
+
+/**
+ * Where the device has no real reader (a browser without Web NFC): the ready sheet holds the
+ * simulated reader's cards, so a newcomer, a trainer or a demo walks a cashless night by taps.
+ */
+const SimulatedCardSheet = observer(function SimulatedCardSheet({
+  presenter,
+  onLeave,
+}: {
+  presenter: CardPresenter;
+  onLeave: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.sheet, styles.simSheet, { minHeight: height / 2.1 }]}
+      role="dialog"
+      aria-label={NFC_TEXTS.readyTitle}
+      testID="nfc-sheet"
+    >
+      <View style={styles.grab} />
+      <Text style={[styles.bold, styles.sheetTitle]}>{NFC_TEXTS.readyTitle}</Text>
+      <Text style={styles.sheetText}>{NFC_TEXTS.simulatedText}</Text>
+      <View style={styles.cards} role="group" aria-label={NFC_TEXTS.simulatedTitle} testID="nfc-sim-cards">
+        {presenter.cards.map((card) => (
+          <Pressable
+            key={card.serial}
+            role="button"
+            aria-label={card.label}
+            style={styles.card}
+            onPress={() => presenter.present(card.serial)}
+          >
+            <Text style={styles.cardText}>{card.label}</Text>
+          </Pressable>
+        ))}
+        <Pressable role="button" aria-label={NFC_TEXTS.newCard} style={styles.card} onPress={() => presenter.presentNew()}>
+          <Text style={styles.cardText}>{NFC_TEXTS.newCard}</Text>
+        </Pressable>
+      </View>
+      <Pressable role="button" aria-label="Sair" style={[styles.button, styles.leave]} onPress={onLeave}>
+        <Text style={styles.buttonText}>Sair</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 /** The sheet of NFC switched off or missing. */
 function NfcOffBottom({ onLeave }: { onLeave: () => void }) {
@@ -176,6 +225,18 @@ const styles = StyleSheet.create({
     justifyContent: "space-around",
     paddingVertical: 12,
   },
+  simSheet: { justifyContent: "flex-start", gap: 12 },
+  cards: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, paddingHorizontal: 12 },
+  card: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: palette.text,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  cardText: { color: palette.text, fontSize: 14, fontFamily: F.interSemibold },
   grab: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.dividerStrong },
   sheetTitle: { marginTop: 4 },
   sheetText: { color: palette.text, fontSize: 16, fontFamily: F.inter, textAlign: "center", paddingHorizontal: 24 },

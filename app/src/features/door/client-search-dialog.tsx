@@ -32,6 +32,7 @@ const ClientSearchDialog = observer(function ClientSearchDialog({
     if (await flow.lookup()) name.current?.focus();
   };
   const off = !flow.formEnabled;
+  const searchLabel = flow.byMobile ? "Celular" : "CPF";
   return (
     <DialogFrame
       title={DOOR_TEXTS.title}
@@ -71,8 +72,9 @@ const ClientSearchDialog = observer(function ClientSearchDialog({
       <TextInput
         ref={search}
         mode="outlined"
-        label={flow.byMobile ? "Celular" : "CPF"}
-        accessibilityLabel="Pesquisa"
+        label={searchLabel}
+        // The name holds the label it shows, and stays apart from the form's own CPF field.
+        accessibilityLabel={`Pesquisar ${searchLabel}`}
         autoFocus
         keyboardType="number-pad"
         value={flow.searchText}

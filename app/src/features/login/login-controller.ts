@@ -41,6 +41,8 @@ export interface LoginControllerOptions {
   cashDesk?: CashDesk;
   /** Brings back the unsent cart the waiter left on this device, before the first screen opens. */
   restoreCart?: (waiterId: string) => Promise<void>;
+  /** Right after every login and kept login: the work that waited for a session (payment reports). */
+  afterLogin?: () => void;
 }
 
 /** Byte-wise order, as the server's own sort: upper case before lower case, accents after z. */
@@ -63,6 +65,7 @@ export class LoginController {
 
   private readonly cashDesk?: CashDesk;
   private readonly restoreCart?: (waiterId: string) => Promise<void>;
+  private readonly afterLogin?: () => void;
   /** The server keeps the passwords: it sends none and signs the waiter in itself. */
   private signsIn = false;
 
@@ -75,18 +78,24 @@ export class LoginController {
     this.waiter = new WaiterModel({ senha: options.placeholderPassword ?? DEFAULT_PLACEHOLDER_PASSWORD });
     this.cashDesk = options.cashDesk;
     this.restoreCart = options.restoreCart;
-    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk" | "restoreCart" | "signsIn">(this, {
-      shell: false,
-      config: false,
-      entities: false,
-      cashDesk: false,
-      restoreCart: false,
-      signsIn: false,
-      waiters: observableRef,
-      places: observableRef,
-      waiter: observableRef,
-      place: observableRef,
-    });
+    this.afterLogin = options.afterLogin;
+    makeAutoObservable<LoginController, "shell" | "config" | "entities" | "cashDesk" | "restoreCart" | "afterLogin" | "signsIn">(
+      this,
+      {
+        shell: false,
+        config: false,
+        entities: false,
+        cashDesk: false,
+        restoreCart: false,
+        afterLogin: false,
+        needsSession: false,
+        signsIn: false,
+        waiters: observableRef,
+        places: observableRef,
+        waiter: observableRef,
+        place: observableRef,
+      },
+    );
   }
 
   /** The waiter and place block of an order, from the current choices and confirmed records. */
@@ -166,6 +175,7 @@ export class LoginController {
   async navigateLogin(): Promise<void> {
     const { config } = this;
     await this.restoreCart?.(this.waiter.id);
+    this.afterLogin?.();
     if (config.operationType === "money") {
       this.holdScreen(config);
       void this.shell.nav.toNamed("/entity");
@@ -185,6 +195,11 @@ export class LoginController {
   /** A terminal that dims and locks between two tables costs the waiter its unlock every time. */
   private holdScreen(config: ConfigController): void {
     if (config.keepScreenOn) void this.shell.device.keepAwake?.activate();
+  }
+
+  /** Whether the server signs waiters in itself: then nothing that acts for one goes out before a session. */
+  get needsSession(): boolean {
+    return this.signsIn;
   }
 
   /** Forgets the stored login and the typed password, so the next waiter must type their own. */

@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Itens } from "../../models/entity-items";
-import {
-  getnetLinkCents,
-  makeOrder,
-  parseGetnetResult,
-  parseStoneReturn,
-  readCieloResult,
-  recordedId,
-} from "./acquirer-messages";
+import { getnetLinkCents, makeOrder, parseGetnetResult, parseStoneReturn, readCieloResult } from "./acquirer-messages";
 import { getnetLink } from "./payment-rules";
 
 const cred = { accessToken: "A".repeat(50), clientId: "C".repeat(50), email: "caixa@bar.com" };
@@ -113,17 +106,5 @@ describe("Cielo", () => {
     expect(readCieloResult(answer({ code: "0", payments: pay }), "pix", 4321).toMap().valor).toBe("43.21");
     const no = readCieloResult(answer({ code: "5", reason: "Negada" }), "credit", 1);
     expect([no.code, no.reason]).toEqual(["5", "Negada"]);
-  });
-});
-
-describe("payment report answer", () => {
-  it.each([
-    [{ statusCode: 200, body: 17 }, 17],
-    [{ statusCode: 200, body: { id: 17 } }, undefined],
-    [{ statusCode: 201, body: 17 }, undefined],
-    [{ statusCode: 200, body: 1.5 }, undefined],
-    [undefined, undefined],
-  ])("%j counts as %s", (res, id) => {
-    expect(recordedId(res)).toBe(id);
   });
 });

@@ -98,9 +98,3 @@ export function readCieloResult(answer: unknown, type: string, askedCents: numbe
   const tipo = type === "credit" ? "CREDITO" : type === "pix" ? "PIX" : "DEBITO";
   return new CieloResponse(code, reason, CardUtil.brandName(bin === undefined ? "" : String(bin)), tipo, nsu, fixed2(cents));
 }
-
-/** Only a 200 whose body is a bare whole number is a payment the server recorded. */
-export function recordedId(res: { statusCode?: number; body?: unknown } | undefined): number | undefined {
-  if (res?.statusCode !== 200) return undefined;
-  return typeof res.body === "number" && Number.isInteger(res.body) ? res.body : undefined;
-}

@@ -1,5 +1,6 @@
 import type { AppRoot } from "../../core/root";
 import { PaymentModel } from "../../models/cart-model";
+import { log } from "../../utils/log";
 import { centsOfAmount } from "../../utils/make-amount";
 import { type StonePrintDriver, tokensFailedText } from "../bill";
 import { PAY_TEXTS } from "./payment-rules";
@@ -28,11 +29,45 @@ export class FichaFlow {
     private readonly printer: StonePrintDriver,
   ) {}
 
+  /**
+   * The payment goes with the cart and its token, on the device, before the order that carries it;
+   * only then does the call leave the outbox.
+   */
+  private async hold(pagamento: PaymentModel, callId: string): Promise<void> {
+    const { cart, payment } = this.root;
+    cart.holdPayment(pagamento);
+    try {
+      await cart.whenSaved();
+      await payment.outbox.drop(callId);
+    } catch (e) {
+      // Kept in the outbox as well: the next "Enviar" finds it there.
+      log("Falha ao guardar o pagamento da ficha:", e);
+    }
+  }
+
+  /** The order carrying it was taken: no copy of the payment is left to ride on another order. */
+  private async forget(pagamento: PaymentModel): Promise<void> {
+    const { outbox } = this.root.payment;
+    const sent = JSON.stringify(pagamento.payment);
+    for (const e of outbox.entries) {
+      if (e.call.fichaOf !== undefined && JSON.stringify(e.report?.payment) === sent) {
+        await outbox.drop(e.id).catch((err) => log("Falha ao gravar pagamentos pendentes:", err));
+      }
+    }
+  }
+
   async send(): Promise<void> {
     const { config, cart, entities, ui, payment } = this.root;
     if (config.terminalType !== "stone") {
       void ui.toast.warning(PAY_TEXTS.fichaOther);
       return;
+    }
+    const waiterId = this.root.login.waiterId;
+    // A payment approved while the app was away (its answer came with this start) is this order's.
+    const away = payment.outbox.fichaFor(waiterId);
+    if (!cart.heldPayment && away?.report) {
+      const r = away.report;
+      await this.hold(new PaymentModel(r.id_atend, r.id_garcom, r.doc, r.payment, r.servico), away.id);
     }
     let pagamento = cart.heldPayment;
     if (!pagamento) {
@@ -40,12 +75,27 @@ export class FichaFlow {
       const choice = await ui.paymentMethod({ pix: true, isFicha: true, total, produtos: total });
       if (!choice) return;
       const doc = await ui.satDialog();
-      const result = await payment.launchStone(centsOfAmount(choice.amount), choice.type);
-      if (!result) return;
+      const idAtend = entities.selected.data?.id_atend ?? 0;
+      const amountCents = centsOfAmount(choice.amount);
+      const call = { idAtend, idGarcom: 0, doc, servico: choice.servico, type: choice.type, amountCents, fichaOf: waiterId };
+      // The call is on the device before the payment app opens: an answer after a cold start is kept.
+      try {
+        await payment.outbox.begin(choice.callerId, "STONE", call);
+      } catch (e) {
+        log("Falha ao gravar o pagamento antes do terminal:", e);
+        void ui.toast.error("Erro ao realizar operação!");
+        return;
+      }
+      const result = await payment.launchStone(amountCents, choice.type);
+      if (!result) {
+        await payment.outbox.drop(choice.callerId).catch((e) => log("Falha ao gravar pagamentos pendentes:", e));
+        return;
+      }
       // The counter's payment is taken by the cash desk's waiter, 0 on the report.
-      pagamento = new PaymentModel(entities.selected.data?.id_atend ?? 0, 0, doc, { ...result.toSend() }, choice.servico);
-      cart.holdPayment(pagamento);
+      await this.hold(new PaymentModel(idAtend, 0, doc, { ...result.toSend() }, choice.servico), choice.callerId);
+      pagamento = cart.heldPayment;
     }
+    if (!pagamento) return;
 
     const progress = ui.progress(FICHA_TEXTS.sending);
     const answer = await cart.sendOrder(pagamento);
@@ -55,11 +105,9 @@ export class FichaFlow {
       return;
     }
     void ui.toast.success(FICHA_TEXTS.sent);
+    await this.forget(pagamento);
     const order = cart.currentOrder;
-    cart.setNewToken();
-    cart.clear();
-    cart.setCartCount("0");
-    cart.releasePayment();
+    cart.soldAtCounter();
     if (config.printerType !== "padrao") return;
     try {
       const failed = await this.printer.printFichaStone(order);

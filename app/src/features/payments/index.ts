@@ -8,7 +8,6 @@ export {
   parseGetnetResult,
   parseStoneReturn,
   readCieloResult,
-  recordedId,
 } from "./acquirer-messages";
 export { FichaFlow } from "./ficha-flow";
 export { PaymentFlow } from "./payment-flow";

@@ -68,7 +68,8 @@ describe("launches against the simulated terminal", () => {
 
   it("Getnet: approves on result 0 with the amount of the answer; an unreadable answer is an error toast", async () => {
     const [ok] = await Promise.all([payment.launchGetnet(getnetLink("000000004550", "pix")), tap("approve")]);
-    expect(ok?.toSend()).toMatchObject({ tipo: "PIX", valor: "45.50", bandeira: "VISA" });
+    // A Pix is paid without a card: no brand.
+    expect(ok?.toSend()).toMatchObject({ tipo: "PIX", valor: "45.50", bandeira: "" });
     expect(payment.answerGetnet("not json", 1)).toBeUndefined();
     expect(toasts()).toEqual(["Erro ao realizar operação!"]);
   });
@@ -81,7 +82,8 @@ describe("launches against the simulated terminal", () => {
       const items = [new Itens({ id: 1, descricao: "Chopp", qtde: 2, valor: 9.9, total: 19.8 })];
       const [r] = await Promise.all([payment.launchCielo("credit", items, 19.8), tap("approve")]);
       expect(r?.toMap()).toMatchObject({ bandeira: "ELO", tipo: "CREDITO", valor: "19.80" });
-      expect(ui.statuses[0]).toMatchObject({ message: "Pagamento efetuado com sucesso", open: true });
+      // Its green verdict waits for the server's books (the charge shows it once recorded).
+      expect(ui.statuses).toEqual([]);
     } finally {
       setLogSink(() => {});
     }
@@ -153,10 +155,12 @@ describe("the report", () => {
     await payment.resendPending();
     expect(server.seen.length).toBe(before);
 
-    // The list at the next landing: a resend is the waiter's choice, a discard needs a yes.
+    // The list at the next landing: a resend is the waiter's choice, a discard needs two yeses,
+    // the first naming the amount, the acquirer and the NSU.
     ui.answer("pendingPayments", async (actions) => {
       await actions.resend("g1");
-      ui.answer("confirm", false, true);
+      ui.answer("confirm", false, true, false, true, true);
+      await actions.discard("g1");
       await actions.discard("g1");
       expect(actions.entries()).toHaveLength(1);
       await actions.discard("g1");
@@ -164,6 +168,10 @@ describe("the report", () => {
     await payment.reviewPending();
     expect(server.seen.length).toBe(before + 1);
     expect(payment.outbox.entries).toEqual([]);
+    const asked = ui.argsOf("confirm").map(([q]) => q);
+    expect(asked).toHaveLength(5);
+    expect(asked[0]).toMatch(/^Descartar o pagamento de R\$\s12,50 no GETNET, NSU \S+\? O cliente foi cobrado no terminal/);
+    expect(asked[2]).toBe("Confirma o descarte? Esta ação não pode ser desfeita.");
   });
 
   it("a declined or closed payment leaves nothing in the outbox and reports nothing", async () => {

@@ -16,7 +16,9 @@ import { uuidV4 } from "../../utils/uuid";
 import { type MoneyFormats, moneyFormats } from "../bill";
 import type { CieloCredentials } from "./acquirer-messages";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
+import { PAY_TEXTS, paidElsewhereText, type ReportVerdict, reportVerdict } from "./payment-rules";
 import { pendingPaymentsActions } from "./pending-payments";
+import { ReportTimer, type TimerClock } from "./report-timer";
 
 export const PAYMENT_TEXTS = {
   failed: "Erro ao realizar operação!",
@@ -25,7 +27,8 @@ export const PAYMENT_TEXTS = {
   cieloApproved: "Pagamento efetuado com sucesso",
   deeplink: (message: string) => `Erro ao enviar deeplink: ${message}.`,
   lateRecorded: "Pagamento recebido do terminal e registrado no sistema",
-  pendingAtStart: "Há pagamentos aprovados aguardando envio ao sistema",
+  fichaKept: "Pagamento da ficha recebido do terminal: envie o pedido para imprimir as fichas",
+  pendingAtStart: "Há pagamentos recusados pelo sistema: confira antes de descartar",
 } as const;
 
 const REPORT_TIMEOUT_MS = 10_000;
@@ -37,16 +40,21 @@ export interface PaymentPoster {
 }
 
 /** How one report post ended. */
-export type ReportOutcome =
-  { kind: "recorded"; id: number } | { kind: "refused"; message: string } | { kind: "failed"; message: string };
+export type ReportOutcome = ReportVerdict;
+
+/** What the controller needs to know of the rest of the start. */
+export interface PaymentControllerOptions {
+  /** Whether the server would take a report now: on a server that signs waiters in, once one is. */
+  sessionReady?: () => boolean;
+  /** Whether the app is in front; the timer sends nothing from the background. */
+  inFront?: () => boolean;
+  /** After a report recorded in the background: the bills on screen are stale. */
+  afterBackground?: (entry: PendingPayment, outcome: ReportOutcome) => Promise<void> | void;
+  clock?: TimerClock;
+}
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-function bodyMessage(body: unknown): string {
-  const m = (body as { message?: unknown } | undefined)?.message;
-  return typeof m === "string" && m !== "" ? m : JSON.stringify(body ?? null);
 }
 
 /** The acquirer's result, whichever it was, in the form the report carries. */
@@ -61,13 +69,20 @@ export function serverForm(r: AcquirerResult): Record<string, unknown> {
  * The call and the acquirer's answer are never logged: they carry card data and credentials.
  */
 export class PaymentController {
+  /** Sends the pending reports again while any is pending, less often after each failure. */
+  readonly timer: ReportTimer;
+  private flushing: Promise<void> | undefined;
+
   constructor(
     private readonly ui: UiPort,
     private readonly http: PaymentPoster,
     private readonly bridge: PaymentBridge,
     readonly outbox: PaymentOutbox,
     private readonly cielo: () => CieloCredentials,
-  ) {}
+    private readonly options: PaymentControllerOptions = {},
+  ) {
+    this.timer = new ReportTimer(() => this.onTimer(), options.clock);
+  }
 
   /** The formats, before a payment app opens: without them its answer could not be read. */
   private async formats(): Promise<MoneyFormats | undefined> {
@@ -173,12 +188,21 @@ export class PaymentController {
     }
   }
 
+  /**
+   * A refusal shows its reason at once; an approval shows nothing yet: Cielo's success text is
+   * shown once the server recorded the payment (`cieloRecorded`), never over a pending report.
+   */
   answerCielo(answer: unknown, type: PaymentType, askedCents: number): CieloResponse | undefined {
     const r = this.loaded().readCieloResult(answer, type, askedCents);
     log("Cielo: resposta code", r.code);
     const approved = r.code === "0";
-    this.ui.paymentStatus(approved ? PAYMENT_TEXTS.cieloApproved : r.reason, approved);
+    if (!approved) this.ui.paymentStatus(r.reason, false);
     return approved ? r : undefined;
+  }
+
+  /** Cielo's green verdict, once its report is in the server's books; it stays until closed. */
+  cieloRecorded(): void {
+    this.ui.paymentStatus(PAYMENT_TEXTS.cieloApproved, true);
   }
 
   // ---- Report ------------------------------------------------------------------------------
@@ -187,14 +211,8 @@ export class PaymentController {
   async post(report: PaymentModel | PaymentReportJson): Promise<ReportOutcome> {
     const body = JSON.stringify(report instanceof PaymentModel ? report.toJson() : report);
     try {
-      const { recordedId } = await moneyFormats();
       const res = await this.http.post(body, ApiRoutesName.post.payment, REPORT_TIMEOUT_MS);
-      const id = recordedId(res);
-      if (id !== undefined) return { kind: "recorded", id };
-      const status = res.statusCode;
-      // A refusal is the server's final word on this report; sending it again changes nothing.
-      if (status !== undefined && status >= 400 && status < 500) return { kind: "refused", message: bodyMessage(res.body) };
-      return { kind: "failed", message: `Resposta inesperada do servidor (${status ?? "sem endereço"})` };
+      return reportVerdict(res.statusCode, res.body);
     } catch (e) {
       log("Falha ao enviar o pagamento:", e);
       return { kind: "failed", message: messageOf(e) };
@@ -206,14 +224,14 @@ export class PaymentController {
     const loading = this.ui.progress(PAYMENT_TEXTS.sending);
     const outcome = await this.post(report);
     loading.close();
-    if (outcome.kind === "recorded") return new (this.loaded().PaymentResponse)(200, outcome.id);
+    if (outcome.kind === "recorded" || outcome.kind === "excess") return new (this.loaded().PaymentResponse)(200, outcome.id);
     void this.ui.toast.error(PAYMENT_TEXTS.syncFailed);
     return undefined;
   }
 
   /**
-   * Sends one pending report through the outbox: removed on a recorded answer, kept with the
-   * server's message on a refusal, kept as it was on any other failure.
+   * Sends one pending report through the outbox: removed once recorded (as excess too), kept with
+   * the server's message on a refusal, kept approved on any other answer or none.
    */
   async deliver(entry: PendingPayment, withDialog = true): Promise<ReportOutcome> {
     if (!entry.report) return { kind: "failed", message: "Pagamento sem resultado do terminal" };
@@ -221,13 +239,33 @@ export class PaymentController {
     const outcome = await this.post(entry.report);
     loading?.close();
     try {
-      if (outcome.kind === "recorded") await this.outbox.drop(entry.id);
+      if (outcome.kind === "recorded" || outcome.kind === "excess") await this.outbox.drop(entry.id);
       else if (outcome.kind === "refused") await this.outbox.refuse(entry.id, outcome.message);
     } catch (e) {
       log("Falha ao gravar pagamentos pendentes:", e);
     }
-    log("Pagamento pendente", entry.id, outcome.kind, outcome.kind === "recorded" ? outcome.id : outcome.message);
+    log("Pagamento pendente", entry.id, outcome.kind, "id" in outcome ? outcome.id : outcome.message);
+    if (outcome.kind === "failed") this.timer.failed();
+    else this.timer.sent();
+    this.keepTrying();
     return outcome;
+  }
+
+  /** The bill was paid elsewhere meanwhile: the refund is named, and stays until acknowledged. */
+  async tellExcess(entry: PendingPayment): Promise<void> {
+    log("Pagamento registrado como excedente:", entry.id, entry.acquirer, entry.call.idAtend, entry.call.amountCents);
+    await this.ui.notice(PAY_TEXTS.paidElsewhereTitle, paidElsewhereText(entry));
+  }
+
+  private keepTrying(): void {
+    if (this.outbox.reports.some((e) => e.state === "approved")) this.timer.arm();
+    else this.timer.stop();
+  }
+
+  private async onTimer(): Promise<void> {
+    // In the background nothing is sent; the next tick looks again.
+    if (!this.options.inFront || this.options.inFront()) await this.resendPending();
+    this.keepTrying();
   }
 
   /**
@@ -242,19 +280,58 @@ export class PaymentController {
     }
     this.bridge.onLateAnswer((a) => void this.matchLate(a));
     await this.resendPending();
+    this.keepTrying();
   }
 
-  /** After the landing: the reports that are still not recorded, listed for the waiter. */
+  /**
+   * After the landing: the reports the server refused, listed for the waiter. Approved ones are
+   * not: they go by themselves once a session exists and the server answers.
+   */
   async reviewPending(): Promise<void> {
-    if (this.outbox.reports.length === 0) return;
+    if (!this.outbox.entries.some((e) => e.state === "refused")) return;
     void this.ui.toast.warning(PAYMENT_TEXTS.pendingAtStart);
     await this.ui.pendingPayments(pendingPaymentsActions(this.ui, this));
   }
 
-  /** Every approved report the server has not refused, at start and before any new payment. */
-  async resendPending(withDialog = false): Promise<void> {
+  /**
+   * Every approved report the server has not refused: at every start once a session exists,
+   * after every login, before any new payment and on the timer. Calls that meet share one round;
+   * each send is the same report, so the server records it once.
+   */
+  resendPending(withDialog = false): Promise<void> {
+    if (this.options.sessionReady && !this.options.sessionReady()) return Promise.resolve();
+    if (!this.flushing) {
+      this.flushing = this.flush(withDialog).finally(() => {
+        this.flushing = undefined;
+      });
+    }
+    return this.flushing;
+  }
+
+  private async flush(withDialog: boolean): Promise<void> {
     for (const e of this.outbox.reports) {
-      if (e.state === "approved") await this.deliver(e, withDialog);
+      if (e.state !== "approved") continue;
+      const outcome = await this.deliver(e, withDialog);
+      if (outcome.kind === "failed") break;
+      if (outcome.kind === "refused") continue;
+      if (withDialog) {
+        // Before a new charge: the flow that asked goes on once the refund is acknowledged.
+        if (outcome.kind === "excess") await this.tellExcess(e);
+        continue;
+      }
+      // Sent from the background: the waiter learns of it here, no flow is waiting for it. The
+      // screens move first, so that the refund warning is not taken away with the bill.
+      await this.background(e, outcome);
+      if (outcome.kind === "excess") void this.tellExcess(e);
+      else void this.ui.toast.success(PAY_TEXTS.recorded);
+    }
+  }
+
+  private async background(entry: PendingPayment, outcome: ReportOutcome): Promise<void> {
+    try {
+      await this.options.afterBackground?.(entry, outcome);
+    } catch (err) {
+      log("Falha ao atualizar após o envio do pagamento:", err);
     }
   }
 
@@ -317,9 +394,32 @@ export class PaymentController {
       log("Falha ao gravar o pagamento aprovado:", e);
     }
     const entry = this.outbox.find(id) ?? { id, acquirer, state: "approved" as const, call, report, at: "" };
+    if (this.options.sessionReady && !this.options.sessionReady()) {
+      // An answer that came with a start still at the login: it goes right after the login.
+      void this.ui.toast.warning(PAY_TEXTS.keptForLater);
+      this.keepTrying();
+      return { entry, outcome: { kind: "failed", message: "sem sessão" } as ReportOutcome };
+    }
     const outcome = await this.deliver(entry);
-    if (outcome.kind !== "recorded") void this.ui.toast.error(PAYMENT_TEXTS.syncFailed);
+    if (outcome.kind === "failed" || outcome.kind === "refused") void this.ui.toast.error(PAYMENT_TEXTS.syncFailed);
     return { entry, outcome };
+  }
+
+  /**
+   * A counter sale's answer that came with a new start: kept, approved, for the waiter's order
+   * (the next "Enviar" carries it); nothing is posted, since the order carries the payment.
+   */
+  private async matchFicha(entry: PendingPayment, late: LateAnswer): Promise<ReportOutcome | undefined> {
+    const { call } = entry;
+    const result = late.method === "createPaymentStone" ? this.answerStone(late.answer, call.amountCents, call.type) : undefined;
+    if (!result) {
+      await this.outbox.drop(entry.id);
+      return undefined;
+    }
+    const report = new PaymentModel(call.idAtend, call.idGarcom, call.doc, serverForm(result), call.servico).toJson();
+    await this.outbox.approve(entry.id, report);
+    void this.ui.toast.success(PAYMENT_TEXTS.fichaKept);
+    return undefined;
   }
 
   /**
@@ -341,6 +441,7 @@ export class PaymentController {
     }
     const { call } = entry;
     let result: AcquirerResult | undefined;
+    if (call.fichaOf !== undefined) return this.matchFicha(entry, late);
     try {
       if (late.method === "createPaymentStone") result = this.answerStone(late.answer, call.amountCents, call.type);
       else if (late.method === "createPaymentGetnet") result = this.answerGetnet(late.answer, call.amountCents);
@@ -354,7 +455,13 @@ export class PaymentController {
       return undefined;
     }
     const { outcome } = await this.approved(entry.id, entry.acquirer, call, result);
-    if (outcome?.kind === "recorded") void this.ui.toast.success(PAYMENT_TEXTS.lateRecorded);
+    // The screens move first, so that what the waiter is told is not taken away with the bill.
+    if (outcome.kind === "recorded" || outcome.kind === "excess") await this.background(entry, outcome);
+    if (outcome.kind === "recorded") {
+      void this.ui.toast.success(PAYMENT_TEXTS.lateRecorded);
+      if (entry.acquirer === "CIELO") this.cieloRecorded();
+    }
+    if (outcome.kind === "excess") await this.tellExcess(entry);
     return outcome;
   }
 }

@@ -20,10 +20,10 @@ describe("the payment-method dialog", () => {
       });
     });
     expect(screen.getByText("Selecione a forma de pagamento")).toBeTruthy();
-    expect(screen.getByTestId("payment-amount").props.value).toBe("110.00");
+    expect(screen.getByTestId("payment-amount").props.children).toBe("R$\u00a0110,00");
     expect(screen.queryByTestId("payment-pix")).toBeNull();
     fireEvent.press(screen.getByTestId("payment-servico"));
-    expect(screen.getByTestId("payment-amount").props.value).toBe("100.00");
+    expect(screen.getByTestId("payment-amount").props.children).toBe("R$\u00a0100,00");
     await act(async () => {
       fireEvent.press(screen.getByTestId("payment-debit"));
     });

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { RaisedButton } from "../../kit/buttons";
 import { ChoiceRow } from "../../kit/choice-row";
@@ -9,6 +9,7 @@ import { F } from "../../kit/fonts";
 import MaterialCommunityIcons from "../../kit/icons";
 import { palette } from "../../kit/theme";
 import type { PaymentType } from "../../models/payment-results";
+import { UtilsServices } from "../../utils/util-services";
 import { choosePayment, dialogAmount, PAY_TEXTS } from "./payment-rules";
 import type { GetnetPayment, PaymentDialogArgs } from "./payment-ui";
 
@@ -42,14 +43,13 @@ const PaymentMethodDialog = observer(function PaymentMethodDialog({
   return (
     <DialogFrame title={PAY_TEXTS.title} testID="payment-dialog">
       <View style={styles.row}>
-        <TextInput
-          value={amount}
-          editable={false}
-          keyboardType="decimal-pad"
-          style={styles.amount}
-          aria-label="Valor do pagamento"
-          testID="payment-amount"
-        />
+        {/* Read-only: the amount comes from the bill and "Serviço?", so it is shown as a value, not a field. */}
+        <View style={styles.amountBox}>
+          <Text style={styles.amountLabel}>Valor</Text>
+          <Text style={styles.amount} testID="payment-amount">
+            {UtilsServices.priceToCurrency(Number(amount))}
+          </Text>
+        </View>
         <ChoiceRow kind="checkbox" label={PAY_TEXTS.servico} checked={servico} onPress={toggle} testID="payment-servico" />
       </View>
       {refused && (
@@ -85,16 +85,9 @@ export const paymentMethodDialog = defineDialog<PaymentDialogArgs, GetnetPayment
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
-  amount: {
-    width: 80,
-    color: palette.text,
-    fontSize: 18,
-    fontFamily: F.regular,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.outline,
-    paddingVertical: 4,
-    textAlign: "center",
-  },
+  amountBox: { alignItems: "center", minWidth: 96 },
+  amountLabel: { color: palette.textMuted, fontSize: 12, fontFamily: F.regular },
+  amount: { color: palette.text, fontSize: 20, fontFamily: F.bold },
   refused: { color: palette.textError, textAlign: "center", marginTop: 8 },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", gap: 8, marginTop: 16 },
 });

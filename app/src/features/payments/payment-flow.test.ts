@@ -131,6 +131,69 @@ describe("Pagar on the bill, against the reference server", () => {
     expect(JSON.parse(prefs.data.get("pendingPayments") as string)).toEqual([]);
   }, 60_000);
 
+  it("a pending report that turns out excess when sent from the background: the grid first, then the refund warning", async () => {
+    const id = await servedTab();
+    const v = await start(id, "stone");
+    const idAtend = v.root.entities.selected.data?.id_atend as number;
+    const due = (await api(`/api/v2/entities/${idAtend}`)).total as number;
+    await server.stop();
+    v.ui.answer("paymentMethod", pick("credit", true)).answer("satDialog", "").answer("confirm", false);
+    try {
+      await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked()]);
+    } finally {
+      await server.start();
+    }
+    expect(v.page()).toBe("/print");
+    expect(v.messages("warning")).toContain("O pagamento aprovado fica guardado e será enviado ao sistema automaticamente");
+    const elsewhere = await fetch(`${server.url}/api/payment`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        id_atend: idAtend,
+        id_garcom: 1,
+        doc: "",
+        payment: { bandeira: "ELO", tipo: "DEBITO", nsu: `bg-${id}`, valor: money2(due) },
+        servico: true,
+      }),
+    });
+    expect(elsewhere.status).toBe(200);
+
+    const under: Array<string | undefined> = [];
+    v.ui.answer("notice", () => {
+      under.push(v.page());
+    });
+    await v.root.payment.resendPending();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(under).toEqual(["/entity"]);
+    expect(v.root.payment.outbox.entries).toEqual([]);
+    v.root.payment.timer.stop();
+  }, 60_000);
+
+  it("CIELO: the green verdict only once the report is in the server's books", async () => {
+    const id = await servedTab();
+    const v = await start(id, "cielo");
+    await server.stop();
+    let shownWhilePending: unknown[] = [];
+    let up = false;
+    v.ui.answer("paymentMethod", pick("debit", true)).answer("satDialog", "");
+    v.ui.answer("confirm", async () => {
+      shownWhilePending = v.ui.statuses.filter((st) => st.approved);
+      await server.start();
+      up = true;
+      return true;
+    });
+    try {
+      await Promise.all([new PaymentFlow(v.root).pay(), approveWhenAsked()]);
+    } finally {
+      if (!up) await server.start();
+    }
+    expect(v.ui.argsOf("confirm")).toEqual([["Tentar novamente?"]]);
+    expect(shownWhilePending).toEqual([]);
+    expect(v.ui.statuses).toEqual([{ message: "Pagamento efetuado com sucesso", approved: true, open: true }]);
+    expect(v.page()).toBe("/entity");
+    expect(await tab(id)).toMatchObject({ status: "E" });
+  }, 60_000);
+
   it("a declined payment reports nothing and leaves the bill as it was", async () => {
     const id = await servedTab();
     const v = await start(id, "getnet");
@@ -139,6 +202,45 @@ describe("Pagar on the bill, against the reference server", () => {
     expect(v.ui.statuses[0]).toMatchObject({ approved: false, open: true });
     expect((await tab(id)).status).not.toBe("E");
     expect(v.ui.argsOf("paymentMethod")[0]?.[0]).toMatchObject({ pix: false });
+  });
+
+  it("a bill paid elsewhere while the terminal is open: kept as excess, the refund named until acknowledged, the grid reloaded", async () => {
+    const id = await servedTab();
+    const v = await start(id, "getnet");
+    const idAtend = v.root.entities.selected.data?.id_atend as number;
+    const due = (await api(`/api/v2/entities/${idAtend}`)).total as number;
+    v.ui.answer("paymentMethod", pick("debit", true)).answer("satDialog", "");
+    let pageUnderNotice: string | undefined;
+    v.ui.answer("notice", () => {
+      pageUnderNotice = v.page();
+    });
+    const paying = new PaymentFlow(v.root).pay();
+    while (!apps.request) await new Promise((r) => setTimeout(r, 2));
+    const elsewhere = await fetch(`${server.url}/api/payment`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        id_atend: idAtend,
+        id_garcom: 1,
+        doc: "",
+        payment: { bandeira: "VISA", tipo: "PIX", nsu: `other-${id}`, valor: money2(due) },
+        servico: true,
+      }),
+    });
+    expect(elsewhere.status).toBe(200);
+    apps.answer("approve");
+    await paying;
+
+    const [[title, text]] = v.ui.argsOf("notice") as [[string, string]];
+    expect(title).toBe("Atendimento já estava pago");
+    expect(text.replace(/\s/g, " ")).toContain(`devolva R$ ${money2(due).replace(".", ",")} ao cliente`);
+    // Acknowledged on the bill, and only then the grid.
+    expect(pageUnderNotice).toBe("/print");
+    expect(v.page()).toBe("/entity");
+    expect(v.messages("error")).toEqual([]);
+    expect(v.root.payment.outbox.entries).toEqual([]);
+    const excess = (await api("/api/payment/excess?idgarcom=1")).pagamentos as Json[];
+    expect(excess.filter((p) => p.id_atend === idAtend)).toMatchObject([{ tipo: "DEBITO", valor: due }]);
   });
 
   it("a service the server closed meanwhile is not charged", async () => {

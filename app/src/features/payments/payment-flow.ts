@@ -7,6 +7,7 @@ import { centsOfAmount } from "../../utils/make-amount";
 import type { AcquirerResult } from "./payment-controller";
 import type { PaymentCall, PendingPayment } from "./payment-outbox";
 import { acquirerOf, blockerFor, getnetLink, PAY_TEXTS } from "./payment-rules";
+import { discardPayment } from "./pending-payments";
 
 /**
  * "Pagar" on the bill: the method, the document, the acquirer's app, the report. A payment
@@ -52,7 +53,8 @@ export class PaymentFlow {
     const before = payment.outbox.pendingFor(idAtend).map((e) => e.id);
     await payment.resendPending(true);
     if (before.some((id) => !payment.outbox.find(id))) {
-      // This service's payment just reached the server: its bill is stale, nothing more to charge.
+      // This service's payment just reached the server (an excess one was named in its notice):
+      // its bill is stale, nothing more to charge.
       void ui.toast.success(PAY_TEXTS.recorded);
       await this.afterRecorded();
       return;
@@ -103,12 +105,22 @@ export class PaymentFlow {
       void ui.toast.error("Erro ao realizar operação!");
       return;
     }
-    if (!charged.outcome) return;
-    if (charged.outcome.kind === "recorded") {
+    if (!charged.outcome || !charged.entry) return;
+    if (await this.settled(charged.entry, charged.outcome)) return;
+    await this.retry(charged.entry);
+  }
+
+  /** A report the server took: the refund named when it was excess, then the reloaded grid. */
+  private async settled(entry: PendingPayment, outcome: { kind: string }): Promise<boolean> {
+    if (outcome.kind === "excess") {
+      await this.root.payment.tellExcess(entry);
       await this.afterRecorded();
-      return;
+      return true;
     }
-    if (charged.entry) await this.retry(charged.entry);
+    if (outcome.kind !== "recorded") return false;
+    await this.afterRecorded();
+    if (entry.acquirer === "CIELO") this.root.payment.cieloRecorded();
+    return true;
   }
 
   private launch(acquirer: "STONE" | "GETNET" | "CIELO", type: PaymentType, cents: number, amount: string, callerId: string) {
@@ -118,22 +130,31 @@ export class PaymentFlow {
     return payment.launchCielo(type, this.bill.itens ?? [], cents / 100);
   }
 
-  /** After a failed report: "Tentar novamente?" until it is recorded or the waiter stops. */
+  /**
+   * After a failed report: "Tentar novamente?" until it is recorded or the waiter stops. Stopping
+   * loses nothing: the approved report stays and goes out by itself once the server answers.
+   */
   private async retry(entry: PendingPayment): Promise<void> {
     const { ui, payment } = this.root;
     for (;;) {
       const current = payment.outbox.find(entry.id);
-      if (!current) return;
+      if (!current) {
+        // Sent meanwhile by the timer or a login.
+        await this.afterRecorded();
+        return;
+      }
       if (current.state === "refused") {
         void ui.toast.error(current.message ?? PAY_TEXTS.pendingHere);
         return;
       }
-      if ((await ui.confirm(PAY_TEXTS.retry)) !== true) return;
-      const outcome = await payment.deliver(current);
-      if (outcome.kind === "recorded") {
-        await this.afterRecorded();
+      if ((await ui.confirm(PAY_TEXTS.retry)) !== true) {
+        if (payment.outbox.find(entry.id)) void ui.toast.warning(PAY_TEXTS.keptForLater);
         return;
       }
+      const again = payment.outbox.find(entry.id);
+      if (!again) continue;
+      const outcome = await payment.deliver(again);
+      if (await this.settled(again, outcome)) return;
       if (outcome.kind === "failed") void ui.toast.error("Falha ao sincronizar pagamento no sistema");
     }
   }
@@ -143,33 +164,19 @@ export class PaymentFlow {
     const { ui, payment } = this.root;
     if (entry.state === "launching") {
       void ui.toast.warning(PAY_TEXTS.awaitingTerminal);
-      if ((await ui.confirm(PAY_TEXTS.discardQuestion)) === true) {
-        log("Pagamento aguardando o terminal descartado pelo garçom:", entry.id, entry.acquirer, entry.call.amountCents);
-        await payment.outbox.drop(entry.id);
-      }
+      await discardPayment(ui, payment.outbox, entry);
       return;
     }
     void ui.toast.warning(entry.message ? `${PAY_TEXTS.pendingHere}: ${entry.message}` : PAY_TEXTS.pendingHere);
     if ((await ui.confirm(PAY_TEXTS.resendQuestion)) === true) {
       const outcome = await payment.deliver(entry);
-      if (outcome.kind === "recorded") {
-        await this.afterRecorded();
-        return;
-      }
+      if (await this.settled(entry, outcome)) return;
       void ui.toast.error(outcome.kind === "refused" ? outcome.message : "Falha ao sincronizar pagamento no sistema");
       if (outcome.kind === "failed") return;
     }
-    // A report the server refused can only be discarded, after a confirmation, and that is logged.
+    // Only a report the server refused can be discarded, after two yeses, and that is logged.
     const still = payment.outbox.find(entry.id);
-    if (still?.state === "refused" && (await ui.confirm(PAY_TEXTS.discardQuestion)) === true) {
-      log(
-        "Pagamento recusado pelo sistema descartado pelo garçom:",
-        still.id,
-        still.message,
-        JSON.stringify(still.report?.payment),
-      );
-      await payment.outbox.drop(still.id);
-    }
+    if (still?.state === "refused") await discardPayment(ui, payment.outbox, still);
   }
 
   private async afterRecorded(): Promise<void> {

@@ -13,6 +13,11 @@ export interface PaymentCall {
   servico: boolean;
   type: PaymentType;
   amountCents: number;
+  /**
+   * A counter sale's payment: it travels inside the order of this waiter's cart, so it is never
+   * posted as a report; an answer that comes with a new start is kept here for that order.
+   */
+  fichaOf?: string;
 }
 
 /** The payment report's JSON form (`PaymentModel`). */
@@ -109,9 +114,14 @@ export class PaymentOutbox {
     return this.entries.find((e) => e.state === "launching");
   }
 
-  /** Approved payments not yet recorded by the server (refused ones included). */
+  /** Approved payments not yet recorded by the server (refused ones included); counter sales' are not reports. */
   get reports(): PendingPayment[] {
-    return this.entries.filter((e) => e.state !== "launching");
+    return this.entries.filter((e) => e.state !== "launching" && e.call.fichaOf === undefined);
+  }
+
+  /** A counter sale's payment approved while the app was away, waiting for its waiter's order. */
+  fichaFor(waiterId: string): PendingPayment | undefined {
+    return this.entries.find((e) => e.state === "approved" && e.call.fichaOf === waiterId);
   }
 
   /** Whether a service has a payment whose report has not reached the server. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PendingPayment } from "./payment-outbox";
-import { blockerFor, choosePayment, dialogAmount } from "./payment-rules";
+import { blockerFor, choosePayment, dialogAmount, reportVerdict } from "./payment-rules";
 
 describe("payment dialog rules", () => {
   const bill = { pix: false, isFicha: false, total: 110, produtos: 100 };
@@ -32,5 +32,31 @@ describe("payment dialog rules", () => {
     expect(blockerFor([approved], 6)).toBeUndefined();
     const launching = entry("b", "launching", 9);
     expect(blockerFor([approved, launching], 6)).toBe(launching);
+  });
+});
+
+describe("what an answer to a payment report means", () => {
+  it.each([
+    [200, 17, { kind: "recorded", id: 17 }],
+    [200, { id: 17, excess: true }, { kind: "excess", id: 17 }],
+    [200, { id: 17 }, { kind: "failed" }],
+    [200, { id: "17", excess: true }, { kind: "failed" }],
+    [200, { id: 17, excess: "true" }, { kind: "failed" }],
+    [200, 1.5, { kind: "failed" }],
+    [200, "17", { kind: "failed" }],
+    [201, 17, { kind: "failed" }],
+    [undefined, undefined, { kind: "failed" }],
+    [400, { message: "Campo inválido." }, { kind: "refused", message: "Campo inválido." }],
+    [404, { message: "Atendimento 9 não encontrado." }, { kind: "refused", message: "Atendimento 9 não encontrado." }],
+    [409, "mesmo NSU", { kind: "refused", message: "mesmo NSU" }],
+    [422, {}, { kind: "refused", message: "Pagamento recusado pelo sistema (422)" }],
+    [401, { message: "Sessão ausente" }, { kind: "failed" }],
+    [403, { message: "Sem permissão" }, { kind: "failed" }],
+    [408, {}, { kind: "failed" }],
+    [429, {}, { kind: "failed" }],
+    [500, {}, { kind: "failed" }],
+    [503, {}, { kind: "failed" }],
+  ])("%s %j: %j", (status, body, verdict) => {
+    expect(reportVerdict(status, body)).toMatchObject(verdict);
   });
 });

@@ -9,7 +9,7 @@ import type { PendingPaymentsActions } from "./pending-payments";
 
 const STATE: Record<string, string> = {
   launching: "Aguardando o terminal",
-  approved: "Aprovado, não enviado ao sistema",
+  approved: "Aprovado, será enviado ao sistema automaticamente",
   refused: "Recusado pelo sistema",
 };
 
@@ -46,9 +46,11 @@ const PendingPayments = observer(function PendingPayments({
                   Reenviar
                 </RaisedButton>
               )}
-              <FlatButton width={120} onPress={() => void actions.discard(e.id)}>
-                Descartar
-              </FlatButton>
+              {actions.mayDiscard(e) && (
+                <FlatButton width={120} onPress={() => void actions.discard(e.id)}>
+                  Descartar
+                </FlatButton>
+              )}
             </View>
           </View>
         ))}

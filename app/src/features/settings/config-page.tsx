@@ -62,9 +62,7 @@ export const ConfigPage = observer(function ConfigPage() {
         }
       />
       <TabStrip tabs={["Geral", "Avançado"]} index={tab} onChange={setTab} />
-      <View style={styles.body}>
-        {AdvancedTab ? <AdvancedTab config={config} /> : <GeneralTab config={config} onSave={save} />}
-      </View>
+      <View style={styles.body}>{AdvancedTab ? <AdvancedTab config={config} /> : <GeneralTab config={config} />}</View>
       <View style={styles.footer}>
         <RaisedButton icon="content-save" onPress={save} style={styles.save}>
           Salvar

@@ -7,6 +7,8 @@ import { type PaperJob, type PaperTray, paperOf } from "../../models/paper-job";
 
 const MONO = Platform.select({ web: "ui-monospace, 'DejaVu Sans Mono', Menlo, Consolas, monospace", default: "monospace" });
 const FONT_SIZE = 14;
+/** Below this a receipt cannot be read at arm's length: a wider paper scrolls sideways instead. */
+export const MIN_PAPER_FONT = 12;
 /** A monospaced face's advance, as a share of its size, with a little room to spare. */
 const ADVANCE = 0.62;
 
@@ -14,24 +16,35 @@ const TERMINAL_NAME: Record<PaperJob["kind"], string> = { getnet: "GETNET", ston
 
 function Strip({ job, room }: { job: PaperJob; room: number }) {
   const paper = paperOf(job);
-  // A full line must fit the screen: the type shrinks on narrow screens, never grows.
-  const size = Math.min(FONT_SIZE, room / (paper.columns * ADVANCE));
+  // A full line fits the screen where it can: the type shrinks on narrow screens, never grows,
+  // and never below a readable size; a paper still wider scrolls sideways within its strip.
+  const size = Math.max(MIN_PAPER_FONT, Math.min(FONT_SIZE, room / (paper.columns * ADVANCE)));
   const line = { fontSize: size, lineHeight: size * 1.3, minHeight: size * 1.3 };
+  const width = paper.columns * size * ADVANCE + 16;
+  const sheet = (
+    <View style={[styles.paper, { width }]}>
+      {paper.rows.map((row, i) => (
+        <Text
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows of one job
+          key={i}
+          testID="paper-row"
+          style={[styles.row, line, { textAlign: row.align }, row.bold && styles.bold, row.tall && styles.tall]}
+        >
+          {row.text}
+        </Text>
+      ))}
+    </View>
+  );
   return (
     <View style={styles.stripBox} testID={`paper-${job.kind}`} aria-label={`Impressão ${TERMINAL_NAME[job.kind]}`}>
       <Text style={styles.caption}>{`${TERMINAL_NAME[job.kind]} · ${paper.columns} colunas`}</Text>
-      <View style={[styles.paper, { width: paper.columns * size * ADVANCE + 16 }]}>
-        {paper.rows.map((row, i) => (
-          <Text
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows of one job
-            key={i}
-            testID="paper-row"
-            style={[styles.row, line, { textAlign: row.align }, row.bold && styles.bold, row.tall && styles.tall]}
-          >
-            {row.text}
-          </Text>
-        ))}
-      </View>
+      {width > room + 16 ? (
+        <ScrollView horizontal focusable style={{ maxWidth: room + 16 }} testID="paper-scroll">
+          {sheet}
+        </ScrollView>
+      ) : (
+        sheet
+      )}
     </View>
   );
 }

@@ -26,6 +26,8 @@ import {
 let server: Awaited<ReturnType<typeof startLoopback>>;
 /** What the server says is left of each product under stock control. */
 let stock: Record<string, unknown> = {};
+/** Stock answers held back until the test lets them go, by product id. */
+let held: Record<string, Promise<void>> = {};
 
 const p = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -77,13 +79,17 @@ beforeAll(async () => {
     if (req.url.startsWith(ApiRoutesName.get.products)) return server.json(200, CATALOG)(req, res);
     if (req.url === ApiRoutesName.get.entities) return server.json(200, LISTS)(req, res);
     const id = req.url.startsWith(`${ApiRoutesName.get.product}/`) ? req.url.split("/").pop() : undefined;
-    if (id !== undefined) return server.json(200, { estoque: stock[id] ?? 999999 })(req, res);
+    if (id !== undefined) {
+      void (held[id] ?? Promise.resolve()).then(() => server.json(200, { estoque: stock[id] ?? 999999 })(req, res));
+      return;
+    }
     res.writeHead(404).end();
   });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   stock = {};
+  held = {};
 });
 
 /** A start of the app whose route table holds only `routes`, plus the group grid it starts on. */
@@ -310,6 +316,41 @@ describe("tapping a tile", () => {
     stock = { "106": 0 };
     await tile(v, 106)._addItem();
     expect(v.cart.orders).toEqual([]);
+    expect(v.messages("error")).toEqual([NO_STOCK]);
+  });
+
+  /** Holds the stock answer of a product until the returned function is called. */
+  const hold = (id: number) => {
+    let release = () => {};
+    held[String(id)] = new Promise<void>((r) => (release = r));
+    return () => release();
+  };
+
+  it.each([
+    ["a slow stock answer, then a product without stock control", [105, 101], [105]],
+    ["two products under stock control, the first answered last", [105, 106], [105]],
+    ["three taps, the middle one slow", [101, 105, 106], [105]],
+  ])("lines follow the taps: %s", async (_case, taps, slow) => {
+    const v = await venue();
+    server.seen.length = 0;
+    const releases = slow.map(hold);
+    const tapped = taps.map((id) => tile(v, id)._addItem());
+    // Give every unheld tap the time to have run, had it not waited its turn.
+    await until(() => server.seen.length >= 1);
+    await new Promise((r) => setTimeout(r, 50));
+    for (const release of releases) release();
+    await Promise.all(tapped);
+    expect(v.lines().map((l) => l.id)).toEqual(taps);
+  });
+
+  it("a tap refused for stock lets the next tap go", async () => {
+    const v = await venue();
+    stock = { "105": 0 };
+    const release = hold(105);
+    const tapped = [tile(v, 105)._addItem(), tile(v, 101)._addItem()];
+    release();
+    await Promise.all(tapped);
+    expect(v.lines().map((l) => l.id)).toEqual([101]);
     expect(v.messages("error")).toEqual([NO_STOCK]);
   });
 

@@ -65,10 +65,21 @@ export class TileFlow implements EditLinesActions {
     return countBadge(cart.countItem(this.entityId, this.product));
   }
 
-  /** The tap. */
+  /**
+   * The tap. The stock check and the flow's first step (which adds a plain product's line) run
+   * in tap order; the dialogs and pages a flow opens after that are not held.
+   */
   async _addItem(): Promise<void> {
-    if (!(await this.stockAllows())) return;
-    this._gerarComanda();
+    let flow: Promise<void> | undefined;
+    await this.cart.taps.run(async () => {
+      if (!(await this.stockAllows())) return;
+      this._gerarComanda();
+      flow = this.startFlow();
+    });
+    await flow;
+  }
+
+  private startFlow(): Promise<void> {
     switch (addFlowKind(this.product, this.flavourCount)) {
       case "weighed":
         return this._addProdutoBalanca();
@@ -81,7 +92,8 @@ export class TileFlow implements EditLinesActions {
       case "split":
         return this._addNewProdutoTamanho();
       default:
-        return this._addProdutoSimples();
+        this._addProdutoSimples();
+        return Promise.resolve();
     }
   }
 

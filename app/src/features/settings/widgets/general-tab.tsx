@@ -49,25 +49,17 @@ export const GeneralChoices = observer(function GeneralChoices({ config }: { con
 });
 
 /**
- * On a fresh device opened from the store server's own page: one tap uses that server and saves,
- * so the login is next.
+ * On a fresh device opened from the store server's own page: one tap puts that server in
+ * "Servidor". It does not save: the terminal and operation are still to be chosen under
+ * "Avançado", and "Salvar" restarts with all of them.
  */
-export const ProposedServer = observer(function ProposedServer({
-  config,
-  onSave,
-}: {
-  config: ConfigController;
-  onSave: () => Promise<void>;
-}) {
+export const ProposedServer = observer(function ProposedServer({ config }: { config: ConfigController }) {
   const proposed = config.proposedAddress;
   if (proposed === undefined || config.serverAddress !== "") return null;
   return (
     <FlatButton
       icon="server-network"
-      onPress={() => {
-        config.setServerAddress(proposed);
-        void onSave();
-      }}
+      onPress={() => config.setServerAddress(proposed)}
       style={styles.proposed}
       // An address can be long (a name, IPv6): it wraps rather than run off a narrow screen.
       labelLines={2}
@@ -77,13 +69,13 @@ export const ProposedServer = observer(function ProposedServer({
   );
 });
 
-export function GeneralTab({ config, onSave }: { config: ConfigController; onSave: () => Promise<void> }) {
+export function GeneralTab({ config }: { config: ConfigController }) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled">
       {/* Margins rather than spacer views: this screen opens a fresh start, and each view is a cost. */}
       <ResponsiveBox style={styles.top}>
         <ServidorInput config={config} />
-        <ProposedServer config={config} onSave={onSave} />
+        <ProposedServer config={config} />
         <GeneralChoices config={config} />
       </ResponsiveBox>
     </ScrollView>

@@ -17,6 +17,8 @@ export const ServidorInput = observer(function ServidorInput({ config }: { confi
   const root = useRoot();
   const { shell } = root;
   const [text, setText] = useState(config.serverAddress);
+  // An address put in from outside the field (the page's own server proposed beside it) shows at once.
+  if (config.serverAddress !== text) setText(config.serverAddress);
 
   const change = (typed: string) => {
     const clean = typed.replace(NO_BLANKS, "");

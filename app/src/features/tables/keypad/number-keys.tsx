@@ -31,7 +31,10 @@ export function NumberKeys({ controller }: { controller: KeypadModel }) {
             }}
             style={({ pressed }) => [styles.key, pressed && styles.pressed]}
           >
-            <Text style={styles.label}>{k}</Text>
+            {/* "<" and "X" are symbols, not labels: the key is named by its aria-label. */}
+            <Text style={styles.label} aria-hidden={k === "<" || k === "X"}>
+              {k}
+            </Text>
           </Pressable>
         </View>
       ))}

@@ -29,8 +29,8 @@ export const paths = {
   /** GET: the server printer's bills, for the demo and the tests. */
   printJobs: "/api/print/jobs",
   payment: "/api/payment",
+  /** GET: the payments that went over what their service owed, to refund. */
+  paymentExcess: "/api/payment/excess",
   session: "/api/session",
   sessionEnd: "/api/session/end",
-} as const;
-
-export type ApiPath = (typeof paths)[keyof typeof paths];
+};

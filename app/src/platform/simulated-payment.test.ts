@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { parseGetnetResult, parseStoneReturn, readCieloResult } from "../features/payments/acquirer-messages";
+import type { PaymentType, ServerPayment } from "../models/payment-results";
+import { MemorySimStore, randomNsu, SIM_CARDS, SimulatedPayment } from "./simulated-payment";
+
+type Launch = (sim: SimulatedPayment, type: PaymentType) => Promise<ServerPayment>;
+
+/** Each acquirer's call, answered "Aprovar", read back by the app's own readers. */
+const ACQUIRERS: [string, Launch][] = [
+  [
+    "STONE",
+    async (sim, type) => {
+      const t = type === "pix" ? "PIX" : type === "debit" ? "DEBIT" : "CREDIT";
+      const p = sim.createPaymentStone({ amount: 1250, transactionType: t } as never);
+      sim.answer("approve");
+      return parseStoneReturn(await p, 1250, type).toSend();
+    },
+  ],
+  [
+    "GETNET",
+    async (sim, type) => {
+      const p = sim.createPaymentGetnet({ url: `getnet://pagamento/v3/payment?amount=000000001250&paymentType=${type}` });
+      sim.answer("approve");
+      return parseGetnetResult(await p, 1250).toSend();
+    },
+  ],
+  [
+    "CIELO",
+    async (sim, type) => {
+      const code = type === "pix" ? "PIX" : type === "credit" ? "CREDITO_AVISTA" : "DEBITO_AVISTA";
+      const p = sim.createPaymentCielo({ json: JSON.stringify({ value: 1250, paymentCode: code }) });
+      sim.answer("approve");
+      return readCieloResult(await p, type, 1250).toMap();
+    },
+  ],
+];
+
+describe("the simulated acquirer apps' answers", () => {
+  it.each(ACQUIRERS)("%s: a card payment carries the card's brand, a Pix none", async (name, launch) => {
+    const sim = new SimulatedPayment(new MemorySimStore());
+    sim.chooseCard(SIM_CARDS[0] as (typeof SIM_CARDS)[number]);
+    expect(await launch(sim, "credit")).toMatchObject({ bandeira: "VISA", tipo: "CREDITO", valor: "12.50" });
+    const pix = await launch(sim, "pix");
+    expect(pix).toMatchObject({ tipo: "PIX", valor: "12.50" });
+    // Cielo names a card by its BIN only, so a Pix without one reads as no known brand.
+    expect(pix.bandeira).toBe(name === "CIELO" ? "OUTROS" : "");
+  });
+
+  it.each(ACQUIRERS)("%s: NSUs differ across page loads and devices, for the same amount", async (_n, launch) => {
+    const nsus = new Set<string>();
+    for (let load = 0; load < 20; load++) {
+      // A new simulator on a new store: what a reload or another device starts with.
+      nsus.add((await launch(new SimulatedPayment(new MemorySimStore()), "debit")).nsu);
+    }
+    expect(nsus.size).toBe(20);
+  });
+
+  it("a payment left open keeps its NSU through a reload", async () => {
+    const store = new MemorySimStore();
+    const first = new SimulatedPayment(store);
+    void first.createPaymentGetnet({ url: "getnet://pagamento/v3/payment?amount=000000000900&paymentType=debit" });
+    const drawn = first.request?.nsu;
+    const again = new SimulatedPayment(store);
+    const late: unknown[] = [];
+    again.onLateAnswer((a) => late.push(a.answer));
+    again.answer("approve");
+    expect(JSON.parse(late[0] as string).nsu).toBe(drawn);
+  });
+
+  it("draws twelve digits from the random source", () => {
+    expect(randomNsu((b) => b.fill(255))).toBe("555555555555");
+    expect(randomNsu()).toMatch(/^\d{12}$/);
+  });
+
+  it("names the cards plainly", () => {
+    for (const c of SIM_CARDS) expect(c.label).toMatch(/^[A-Za-z]+ \d{4}$/);
+  });
+});
