@@ -2,7 +2,8 @@ import { fixed2 } from "@tavernix/protocol/money";
 import { removeDiacritics } from "../utils/diacritics";
 
 export type PaymentType = "credit" | "debit" | "pix";
-export type Acquirer = "STONE" | "GETNET" | "CIELO";
+/** The acquirers the app pays through, by the name the outbox keeps; each has its module in features/payments/acquirers. */
+export type AcquirerName = "STONE" | "GETNET" | "CIELO";
 
 /** The one small form every acquirer's result takes in the payment report. */
 export interface ServerPayment {

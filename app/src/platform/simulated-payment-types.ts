@@ -1,4 +1,4 @@
-import type { Acquirer, PaymentType } from "../models/payment-results";
+import type { AcquirerName, PaymentType } from "../models/payment-results";
 import type { PaymentMethodName } from "./payment-bridge-types";
 
 /** A card the simulated terminal can be "tapped" with. */
@@ -20,7 +20,7 @@ export const SIM_CARDS: readonly SimCard[] = [
 /** The payment the simulated acquirer app has on screen; kept outside the app's process state. */
 export interface SimRequest {
   method: PaymentMethodName;
-  acquirer: Acquirer;
+  acquirer: AcquirerName;
   amountCents: number;
   type: PaymentType;
   callerId?: string;

@@ -41,7 +41,7 @@ describe("a payment whose formats cannot be fetched", () => {
     const { payment } = v.root;
     const call = { idAtend: 41, idGarcom: 1, doc: "", servico: true, type: "debit" as const, amountCents: 1250 };
 
-    const first = await payment.charge("STONE", call, () => payment.launchStone(1250, "debit"), "p1");
+    const first = await payment.charge("STONE", call, () => payment.launch("STONE", { cents: 1250, type: "debit" }), "p1");
     expect(first).toEqual({});
     expect(sim.request).toBeUndefined();
     expect(v.terminal.calls).toEqual([]);
@@ -49,7 +49,7 @@ describe("a payment whose formats cannot be fetched", () => {
     expect(v.messages("error")).toEqual(["Erro ao realizar operação!"]);
 
     net.reachable = true;
-    const second = payment.charge("STONE", call, () => payment.launchStone(1250, "debit"), "p2");
+    const second = payment.charge("STONE", call, () => payment.launch("STONE", { cents: 1250, type: "debit" }), "p2");
     await vi.waitFor(() => expect(sim.request?.amountCents).toBe(1250));
     sim.answer("approve");
     expect((await second).outcome).toEqual({ kind: "recorded", id: 7 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { billOf } from "../../models/bill-data";
+import type { TerminalType } from "../../models/enums";
 import { paperOf } from "../../models/paper-job";
 import { SimulatedTerminal } from "../../platform/simulated-terminal";
 import { loopbackForFile } from "../../test-support/loopback-file";
@@ -24,7 +25,7 @@ afterEach(() => {
 
 const bill = billOf(goldenBill());
 
-function controller(terminalType: string, printerType = "padrao", address = server.address) {
+function controller(terminalType: TerminalType, printerType = "padrao", address = server.address) {
   const sim = new SimulatedTerminal();
   const t = makeVenue({ address });
   const print = new PrintController({ terminalType, printerType }, sim, Printer.onChannel(sim), t.shell.http, GOLDEN_NOW);
@@ -103,7 +104,7 @@ describe("print routing", () => {
     expect(sim.jobs).toEqual([]);
   });
 
-  it.each(["celular", "rede"])("asks the server on %s", async (terminal) => {
+  it.each(["celular", "rede"] as const)("asks the server on %s", async (terminal) => {
     server.setHandler(server.json(200, { status: "OK", mensagem: "Conta enviada para impressão" }));
     const { print } = controller(terminal);
     const outcome = await print.printBill({ bill, people: 2, idAtend: 14, waiterId: 1 });

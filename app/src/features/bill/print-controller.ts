@@ -3,6 +3,7 @@ import { makeAutoObservable } from "mobx";
 import { ApiRoutesName, type HttpClient } from "../../core/http-client";
 import type { BillData } from "../../models/bill-data";
 import type { Order } from "../../models/cart-model";
+import type { TerminalType } from "../../models/enums";
 import type { TerminalPrinting } from "../../platform/terminal-bridge-types";
 import { encodeJson } from "../../utils/json";
 import { log } from "../../utils/log";
@@ -205,7 +206,7 @@ export interface BillPrintRequest {
 
 /** Where the device's settings send a bill and the counter tokens. */
 export interface PrintSettings {
-  readonly terminalType: string;
+  readonly terminalType: TerminalType;
   readonly printerType: string;
 }
 
@@ -230,28 +231,35 @@ export class PrintController {
     this.remote = new ServerPrintDriver(http);
   }
 
-  /** A Stone terminal with the Sunmi printer: the app has no way to print on it. */
-  get printsNothing(): boolean {
-    return this.settings.terminalType === "stone" && this.settings.printerType !== "padrao";
-  }
-
-  async printBill(r: BillPrintRequest): Promise<BillPrintOutcome> {
-    const { bill, people } = r;
-    switch (this.settings.terminalType) {
-      case "getnet":
+  /**
+   * How each terminal prints, by its type: the bill on its own printer, counter tokens, the cash
+   * desk's receipt. A terminal not named prints bills on the server's printer and nothing else.
+   */
+  private readonly printers: { readonly [T in TerminalType]?: TerminalPrinters } = {
+    getnet: {
+      bill: async ({ bill, people }) => {
         try {
           return (await this.getnet.generateCupom(bill, people)) ? { kind: "sent" } : { kind: "skipped" };
         } catch (error) {
           return { kind: "failed", error };
         }
-      case "stone":
-        if (this.printsNothing) return { kind: "skipped" };
+      },
+      cashDesk: (amount, waiterName) => this.getnet.generateCupomCaixa(amount, waiterName),
+    },
+    stone: {
+      // With the Sunmi printer chosen the app has no way to print on it.
+      printsNothing: () => this.settings.printerType !== "padrao",
+      bill: async ({ bill, people }) => {
         await this.stone.printStone(
           { entity: bill.descricao, itens: bill.itens, subTotal: bill.subTotal, service: bill.service, total: bill.total },
           people,
         );
         return { kind: "sent" };
-      case "cielo":
+      },
+      tokens: (order) => this.stone.printFichaStone(order),
+    },
+    cielo: {
+      bill: async ({ bill }) => {
         try {
           const { cieloBillText } = await moneyFormats();
           await printerCielo(this.terminal, [cieloBillText(bill)]);
@@ -259,25 +267,49 @@ export class PrintController {
         } catch (error) {
           return { kind: "failed", error };
         }
-      default:
-        return { kind: "remote", answer: await this.remote.sendPrint(new PrintModel(r.waiterId, r.idAtend, people)) };
-    }
+      },
+    },
+  };
+
+  private get own(): TerminalPrinters | undefined {
+    return this.printers[this.settings.terminalType];
+  }
+
+  /** A terminal whose printer the app cannot reach with the settings' printer (Stone with Sunmi). */
+  get printsNothing(): boolean {
+    return this.own?.printsNothing?.() ?? false;
+  }
+
+  async printBill(r: BillPrintRequest): Promise<BillPrintOutcome> {
+    const own = this.own;
+    if (!own) return { kind: "remote", answer: await this.remote.sendPrint(new PrintModel(r.waiterId, r.idAtend, r.people)) };
+    if (this.printsNothing) return { kind: "skipped" };
+    return own.bill(r);
   }
 
   /**
-   * Counter tokens print only on a Stone terminal with its own printer. When some did not print,
-   * one error toast names them; answers their labels.
+   * Counter tokens print only on a terminal that prints them (Stone, with its own printer). When
+   * some did not print, one error toast names them; answers their labels.
    */
   async printTokens(order: Pick<Order, "itens">, toast: Pick<Toast, "error">): Promise<string[]> {
-    if (this.settings.terminalType !== "stone" || this.printsNothing) return [];
-    const failed = await this.stone.printFichaStone(order);
+    const tokens = this.own?.tokens;
+    if (!tokens || this.printsNothing) return [];
+    const failed = await tokens(order);
     if (failed.length > 0) void toast.error(tokensFailedText(failed));
     return failed;
   }
 
-  /** The cash-desk opening receipt, on Getnet terminals only. */
+  /** The cash-desk opening receipt, on the terminals that print one (Getnet). */
   async printCashDesk(amount: number, waiterName: string): Promise<void> {
-    if (this.settings.terminalType !== "getnet") return;
-    await this.getnet.generateCupomCaixa(amount, waiterName);
+    await this.own?.cashDesk?.(amount, waiterName);
   }
+}
+
+/** What one terminal prints, and how. */
+interface TerminalPrinters {
+  bill(r: BillPrintRequest): Promise<BillPrintOutcome>;
+  tokens?(order: Pick<Order, "itens">): Promise<string[]>;
+  cashDesk?(amount: number, waiterName: string): Promise<void>;
+  /** True while the settings leave its printer out of reach. */
+  printsNothing?(): boolean;
 }

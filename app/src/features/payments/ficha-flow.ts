@@ -3,6 +3,8 @@ import { PaymentModel } from "../../models/cart-model";
 import { log } from "../../utils/log";
 import { centsOfAmount } from "../../utils/make-amount";
 import { type StonePrintDriver, tokensFailedText } from "../bill";
+import { acquirerFor } from "./acquirers/registry";
+import { serverForm } from "./payment-controller";
 import { PAY_TEXTS } from "./payment-rules";
 
 export const FICHA_TEXTS = {
@@ -58,7 +60,8 @@ export class FichaFlow {
 
   async send(): Promise<void> {
     const { config, cart, entities, ui, payment } = this.root;
-    if (config.terminalType !== "stone") {
+    const acquirer = acquirerFor(config.terminalType);
+    if (!acquirer?.fichas) {
       void ui.toast.warning(PAY_TEXTS.fichaOther);
       return;
     }
@@ -80,19 +83,19 @@ export class FichaFlow {
       const call = { idAtend, idGarcom: 0, doc, servico: choice.servico, type: choice.type, amountCents, fichaOf: waiterId };
       // The call is on the device before the payment app opens: an answer after a cold start is kept.
       try {
-        await payment.outbox.begin(choice.callerId, "STONE", call);
+        await payment.outbox.begin(choice.callerId, acquirer.name, call);
       } catch (e) {
         log("Falha ao gravar o pagamento antes do terminal:", e);
         void ui.toast.error("Erro ao realizar operação!");
         return;
       }
-      const result = await payment.launchStone(amountCents, choice.type);
+      const result = await payment.launch(acquirer.name, { type: choice.type, cents: amountCents });
       if (!result) {
         await payment.outbox.drop(choice.callerId).catch((e) => log("Falha ao gravar pagamentos pendentes:", e));
         return;
       }
       // The counter's payment is taken by the cash desk's waiter, 0 on the report.
-      await this.hold(new PaymentModel(idAtend, 0, doc, { ...result.toSend() }, choice.servico), choice.callerId);
+      await this.hold(new PaymentModel(idAtend, 0, doc, serverForm(result), choice.servico), choice.callerId);
       pagamento = cart.heldPayment;
     }
     if (!pagamento) return;

@@ -8,6 +8,7 @@ import type { ScriptedUi } from "../../test-support/scripted-ui";
 import { makeVenue } from "../../test-support/venue";
 import { setLogSink } from "../../utils/log";
 import type { PaymentController } from "./payment-controller";
+import { serverForm } from "./payment-controller";
 import { getnetLink } from "./payment-rules";
 
 const cred = { accessToken: "TOKEN".repeat(10), clientId: "CLIENT".repeat(8), email: "caixa@bar.com" };
@@ -47,11 +48,11 @@ afterEach(() => server.close());
 describe("launches against the simulated terminal", () => {
   it("Stone: approves on code 0 and closes its own alert; a refusal leaves the alert with the message", async () => {
     sim.chooseCard(SIM_CARDS[1] as (typeof SIM_CARDS)[number]);
-    const [ok] = await Promise.all([payment.launchStone(1250, "credit"), tap("approve")]);
-    expect(ok?.toSend()).toMatchObject({ bandeira: "MASTERCARD", tipo: "CREDITO", valor: "12.50" });
+    const [ok] = await Promise.all([payment.launch("STONE", { cents: 1250, type: "credit" }), tap("approve")]);
+    expect(ok && serverForm(ok)).toMatchObject({ bandeira: "MASTERCARD", tipo: "CREDITO", valor: "12.50" });
     expect(ui.statuses[0]).toMatchObject({ approved: true, open: false });
 
-    const [no] = await Promise.all([payment.launchStone(1250, "debit"), tap("decline")]);
+    const [no] = await Promise.all([payment.launch("STONE", { cents: 1250, type: "debit" }), tap("decline")]);
     expect(no).toBeUndefined();
     expect(ui.statuses[1]).toMatchObject({ message: "Transação negada", approved: false, open: true });
   });
@@ -61,16 +62,16 @@ describe("launches against the simulated terminal", () => {
       ...sim,
       createPaymentStone: () => Promise.reject(new PlatformError("createPaymentStone", "app Stone ausente")),
     };
-    const r = await make(failing as unknown as SimulatedPayment).launchStone(100, "pix");
+    const r = await make(failing as unknown as SimulatedPayment).launch("STONE", { cents: 100, type: "pix" });
     expect(r).toBeUndefined();
     expect(ui.statuses).toEqual([{ message: "Erro ao enviar deeplink: app Stone ausente.", approved: false, open: true }]);
   });
 
   it("Getnet: approves on result 0 with the amount of the answer; an unreadable answer is an error toast", async () => {
-    const [ok] = await Promise.all([payment.launchGetnet(getnetLink("000000004550", "pix")), tap("approve")]);
+    const [ok] = await Promise.all([payment.launch("GETNET", { cents: 4550, type: "pix" }), tap("approve")]);
     // A Pix is paid without a card: no brand.
-    expect(ok?.toSend()).toMatchObject({ tipo: "PIX", valor: "45.50", bandeira: "" });
-    expect(payment.answerGetnet("not json", 1)).toBeUndefined();
+    expect(ok && serverForm(ok)).toMatchObject({ tipo: "PIX", valor: "45.50", bandeira: "" });
+    expect(payment.read("GETNET", "not json", { amountCents: 1, type: "credit" })).toBeUndefined();
     expect(toasts()).toEqual(["Erro ao realizar operação!"]);
   });
 
@@ -80,8 +81,8 @@ describe("launches against the simulated terminal", () => {
     try {
       sim.chooseCard(SIM_CARDS[2] as (typeof SIM_CARDS)[number]);
       const items = [new Itens({ id: 1, descricao: "Chopp", qtde: 2, valor: 9.9, total: 19.8 })];
-      const [r] = await Promise.all([payment.launchCielo("credit", items, 19.8), tap("approve")]);
-      expect(r?.toMap()).toMatchObject({ bandeira: "ELO", tipo: "CREDITO", valor: "19.80" });
+      const [r] = await Promise.all([payment.launch("CIELO", { type: "credit", items: items, cents: 1980 }), tap("approve")]);
+      expect(r && serverForm(r)).toMatchObject({ bandeira: "ELO", tipo: "CREDITO", valor: "19.80" });
       // Its green verdict waits for the server's books (the charge shows it once recorded).
       expect(ui.statuses).toEqual([]);
     } finally {
@@ -92,8 +93,8 @@ describe("launches against the simulated terminal", () => {
   });
 
   it("a second call while one is open is refused", async () => {
-    const first = payment.launchStone(100, "credit");
-    await payment.launchStone(200, "credit");
+    const first = payment.launch("STONE", { cents: 100, type: "credit" });
+    await payment.launch("STONE", { cents: 200, type: "credit" });
     expect(ui.statuses[0]?.message).toMatch(/^Erro ao enviar deeplink: Já existe um pagamento em andamento/);
     sim.answer("decline");
     await first;
@@ -117,7 +118,7 @@ describe("the report", () => {
   it("keeps an approved payment in the outbox until the server records it; a refusal stays with its message", async () => {
     server.setHandler((_q, res) => void res.destroy());
     const [first] = await Promise.all([
-      payment.charge("STONE", call, () => payment.launchStone(1250, "debit"), "c1"),
+      payment.charge("STONE", call, () => payment.launch("STONE", { cents: 1250, type: "debit" }), "c1"),
       tap("approve"),
     ]);
     expect(first.outcome?.kind).toBe("failed");
@@ -145,7 +146,7 @@ describe("the report", () => {
   it("a 4xx refusal is kept with the server's message and not sent again by itself", async () => {
     server.setHandler(server.json(409, { message: "Este pagamento já foi registrado com outros dados" }));
     await Promise.all([
-      payment.charge("GETNET", call, () => payment.launchGetnet(getnetLink("000000001250", "debit")), "g1"),
+      payment.charge("GETNET", call, () => payment.launch("GETNET", { cents: 1250, type: "debit" }), "g1"),
       tap("approve"),
     ]);
     expect(payment.outbox.pendingFor(41)).toMatchObject([
@@ -175,7 +176,10 @@ describe("the report", () => {
   });
 
   it("a declined or closed payment leaves nothing in the outbox and reports nothing", async () => {
-    await Promise.all([payment.charge("CIELO", call, () => payment.launchCielo("debit", [], 12.5), "x1"), tap("none")]);
+    await Promise.all([
+      payment.charge("CIELO", call, () => payment.launch("CIELO", { type: "debit", items: [], cents: 1250 }), "x1"),
+      tap("none"),
+    ]);
     expect(payment.outbox.entries).toEqual([]);
     expect(server.seen).toEqual([]);
   });
@@ -202,7 +206,7 @@ describe("cold start", () => {
     const store = new MemorySimStore();
     const before = new SimulatedPayment(store);
     const first = make(before);
-    void first.charge("STONE", { ...call, type: "credit" }, () => first.launchStone(1250, "credit"), "k1");
+    void first.charge("STONE", { ...call, type: "credit" }, () => first.launch("STONE", { cents: 1250, type: "credit" }), "k1");
     while (!before.request) await new Promise((r) => setTimeout(r, 1));
 
     // The process ends here; the terminal's app is still showing the payment.

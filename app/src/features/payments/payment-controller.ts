@@ -2,30 +2,27 @@ import { ApiRoutesName, type PostResult } from "../../core/http-client";
 import type { UiPort } from "../../core/ui-port";
 import { PaymentModel } from "../../models/cart-model";
 import type { Itens } from "../../models/entity-items";
-import type {
-  Acquirer,
-  CieloResponse,
-  GetnetResponse,
-  PaymentResponse,
-  PaymentType,
-  StoneResponseModel,
-} from "../../models/payment-results";
+import type { AcquirerName, PaymentResponse } from "../../models/payment-results";
 import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
 import { log } from "../../utils/log";
 import { uuidV4 } from "../../utils/uuid";
 import { type MoneyFormats, moneyFormats } from "../bill";
 import type { CieloCredentials } from "./acquirer-messages";
+import type { AcquirerContext, AcquirerResult, AskedCharge, Charge } from "./acquirers/acquirer";
+import { ACQUIRER_TEXTS } from "./acquirers/answers";
+import { CIELO_VERDICT } from "./acquirers/cielo";
+import { acquirerAnswering, acquirerNamed } from "./acquirers/registry";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
 import { PAY_TEXTS, paidElsewhereText, type ReportVerdict, reportVerdict } from "./payment-rules";
 import { pendingPaymentsActions } from "./pending-payments";
 import { ReportTimer, type TimerClock } from "./report-timer";
 
 export const PAYMENT_TEXTS = {
-  failed: "Erro ao realizar operação!",
+  failed: ACQUIRER_TEXTS.failed,
   sending: "Enviando pagamento ao Sistema...",
   syncFailed: "Falha ao sincronizar pagamento no sistema",
-  cieloApproved: "Pagamento efetuado com sucesso",
-  deeplink: (message: string) => `Erro ao enviar deeplink: ${message}.`,
+  cieloApproved: CIELO_VERDICT,
+  deeplink: ACQUIRER_TEXTS.deeplink,
   lateRecorded: "Pagamento recebido do terminal e registrado no sistema",
   fichaKept: "Pagamento da ficha recebido do terminal: envie o pedido para imprimir as fichas",
   pendingAtStart: "Há pagamentos recusados pelo sistema: confira antes de descartar",
@@ -57,9 +54,6 @@ function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The acquirer's result, whichever it was, in the form the report carries. */
-export type AcquirerResult = StoneResponseModel | GetnetResponse | CieloResponse;
-
 export function serverForm(r: AcquirerResult): Record<string, unknown> {
   return { ...("toSend" in r ? r.toSend() : r.toMap()) };
 }
@@ -71,6 +65,8 @@ export function serverForm(r: AcquirerResult): Record<string, unknown> {
 export class PaymentController {
   /** Sends the pending reports again while any is pending, less often after each failure. */
   readonly timer: ReportTimer;
+  /** What the acquirers' modules use of this controller. */
+  private readonly acquirerContext: AcquirerContext;
   private flushing: Promise<void> | undefined;
 
   constructor(
@@ -82,6 +78,14 @@ export class PaymentController {
     private readonly options: PaymentControllerOptions = {},
   ) {
     this.timer = new ReportTimer(() => this.onTimer(), options.clock);
+    this.acquirerContext = {
+      ui,
+      bridge,
+      formats: () => this.formats(),
+      fetchFormats: () => moneyFormats(),
+      loaded: () => this.loaded(),
+      cielo,
+    };
   }
 
   /** The formats, before a payment app opens: without them its answer could not be read. */
@@ -102,107 +106,22 @@ export class PaymentController {
     return m;
   }
 
-  // ---- Stone -------------------------------------------------------------------------------
+  // ---- The acquirers -------------------------------------------------------------------------
 
-  async launchStone(amount: number, type: PaymentType): Promise<StoneResponseModel | undefined> {
-    if (!(await this.formats())) return undefined;
-    let uri: string;
-    try {
-      uri = await this.bridge.createPaymentStone({
-        amount,
-        editableAmount: false,
-        installmentCount: null,
-        transactionType: type === "debit" ? "DEBIT" : type === "pix" ? "PIX" : "CREDIT",
-        installmentType: null,
-        orderId: null,
-        returnScheme: "stone",
-      });
-    } catch (e) {
-      log("Stone: falha ao abrir o pagamento:", e);
-      this.ui.paymentStatus(PAYMENT_TEXTS.deeplink(messageOf(e)), false);
-      return undefined;
-    }
-    return this.answerStone(uri, amount, type);
+  /** Opens the acquirer's app for one charge: the approved result, or undefined (the waiter was told). */
+  launch(name: AcquirerName, charge: Charge): Promise<AcquirerResult | undefined> {
+    return acquirerNamed(name).launch(this.acquirerContext, charge);
   }
 
-  answerStone(uri: string, amount: number, type: PaymentType): StoneResponseModel | undefined {
-    try {
-      const r = this.loaded().parseStoneReturn(uri, amount, type);
-      log("Stone: resposta code", r.code ?? "(nenhum)");
-      const approved = r.code === "0";
-      const alert = this.ui.paymentStatus(r.message ?? "", approved);
-      if (!approved) return undefined;
-      alert.close();
-      return r;
-    } catch (e) {
-      log("Stone: resposta ilegível:", e);
-      void this.ui.toast.error(PAYMENT_TEXTS.failed);
-      return undefined;
-    }
+  /** Reads an answer of the acquirer's app for a charge that was asked. */
+  read(name: AcquirerName, answer: unknown, asked: AskedCharge): AcquirerResult | undefined {
+    return acquirerNamed(name).read(this.acquirerContext, answer, asked);
   }
 
-  // ---- Getnet ------------------------------------------------------------------------------
-
-  async launchGetnet(link: string): Promise<GetnetResponse | undefined> {
-    const m = await this.formats();
-    if (!m) return undefined;
-    let text: string;
-    try {
-      text = await this.bridge.createPaymentGetnet({ url: link });
-    } catch (e) {
-      log("Getnet: falha ao abrir o pagamento:", e);
-      void this.ui.toast.error(e instanceof Error && e.message !== "" ? e.message : PAYMENT_TEXTS.failed);
-      return undefined;
-    }
-    return this.answerGetnet(text, m.getnetLinkCents(link));
-  }
-
-  answerGetnet(text: string | undefined, askedCents: number): GetnetResponse | undefined {
-    try {
-      if (typeof text !== "string") throw new Error("sem resposta");
-      const r = this.loaded().parseGetnetResult(text, askedCents);
-      log("Getnet: resposta result", r.result ?? "(nenhum)");
-      const approved = r.result === "0";
-      const alert = this.ui.paymentStatus(r.resultDetails ?? "", approved);
-      if (!approved) return undefined;
-      alert.close();
-      return r;
-    } catch (e) {
-      log("Getnet: resposta ilegível:", e);
-      void this.ui.toast.error(PAYMENT_TEXTS.failed);
-      return undefined;
-    }
-  }
-
-  // ---- Cielo -------------------------------------------------------------------------------
-
-  /** Failures reach the caller, which tells the waiter. */
-  async launchCielo(type: PaymentType, items: Itens[], reais: number): Promise<CieloResponse | undefined> {
-    const request = (await moneyFormats()).makeOrder(type, items, reais, this.cielo());
-    try {
-      const answer = await this.bridge.createPaymentCielo({ json: JSON.stringify(request) });
-      return this.answerCielo(answer, type, request.value);
-    } catch (e) {
-      log("Cielo: falha no pagamento:", e);
-      throw e;
-    }
-  }
-
-  /**
-   * A refusal shows its reason at once; an approval shows nothing yet: Cielo's success text is
-   * shown once the server recorded the payment (`cieloRecorded`), never over a pending report.
-   */
-  answerCielo(answer: unknown, type: PaymentType, askedCents: number): CieloResponse | undefined {
-    const r = this.loaded().readCieloResult(answer, type, askedCents);
-    log("Cielo: resposta code", r.code);
-    const approved = r.code === "0";
-    if (!approved) this.ui.paymentStatus(r.reason, false);
-    return approved ? r : undefined;
-  }
-
-  /** Cielo's green verdict, once its report is in the server's books; it stays until closed. */
-  cieloRecorded(): void {
-    this.ui.paymentStatus(PAYMENT_TEXTS.cieloApproved, true);
+  /** The acquirer's green verdict once the server recorded its payment, for those that wait for it. */
+  toldRecorded(name: AcquirerName): void {
+    const verdict = acquirerNamed(name).recordedVerdict;
+    if (verdict) this.ui.paymentStatus(verdict, true);
   }
 
   // ---- Report ------------------------------------------------------------------------------
@@ -363,7 +282,7 @@ export class PaymentController {
    * a lost answer loses a payment.
    */
   async charge(
-    acquirer: Acquirer,
+    acquirer: AcquirerName,
     call: PaymentCall,
     launch: () => Promise<AcquirerResult | undefined>,
     id = uuidV4(),
@@ -385,7 +304,7 @@ export class PaymentController {
     return this.approved(id, acquirer, call, result);
   }
 
-  private async approved(id: string, acquirer: Acquirer, call: PaymentCall, result: AcquirerResult) {
+  private async approved(id: string, acquirer: AcquirerName, call: PaymentCall, result: AcquirerResult) {
     const report = new PaymentModel(call.idAtend, call.idGarcom, call.doc, serverForm(result), call.servico).toJson();
     try {
       await this.outbox.approve(id, report);
@@ -411,7 +330,8 @@ export class PaymentController {
    */
   private async matchFicha(entry: PendingPayment, late: LateAnswer): Promise<ReportOutcome | undefined> {
     const { call } = entry;
-    const result = late.method === "createPaymentStone" ? this.answerStone(late.answer, call.amountCents, call.type) : undefined;
+    const answering = acquirerAnswering(late.method);
+    const result = answering?.name === entry.acquirer ? this.read(entry.acquirer, late.answer, call) : undefined;
     if (!result) {
       await this.outbox.drop(entry.id);
       return undefined;
@@ -443,9 +363,8 @@ export class PaymentController {
     let result: AcquirerResult | undefined;
     if (call.fichaOf !== undefined) return this.matchFicha(entry, late);
     try {
-      if (late.method === "createPaymentStone") result = this.answerStone(late.answer, call.amountCents, call.type);
-      else if (late.method === "createPaymentGetnet") result = this.answerGetnet(late.answer, call.amountCents);
-      else result = this.answerCielo(late.answer, call.type, call.amountCents);
+      const answering = acquirerAnswering(late.method);
+      if (answering) result = this.read(answering.name, late.answer, call);
     } catch (e) {
       log("Resposta do terminal ilegível:", e);
       void this.ui.toast.error(PAYMENT_TEXTS.failed);
@@ -459,7 +378,7 @@ export class PaymentController {
     if (outcome.kind === "recorded" || outcome.kind === "excess") await this.background(entry, outcome);
     if (outcome.kind === "recorded") {
       void this.ui.toast.success(PAYMENT_TEXTS.lateRecorded);
-      if (entry.acquirer === "CIELO") this.cieloRecorded();
+      this.toldRecorded(entry.acquirer);
     }
     if (outcome.kind === "excess") await this.tellExcess(entry);
     return outcome;

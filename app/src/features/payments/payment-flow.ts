@@ -1,12 +1,12 @@
 import type { AppRoot } from "../../core/root";
 import type { GetEntidadeItensModel } from "../../models/entity-items";
-import type { PaymentType } from "../../models/payment-results";
 import { parseWhole } from "../../utils/json";
 import { log } from "../../utils/log";
 import { centsOfAmount } from "../../utils/make-amount";
-import type { AcquirerResult } from "./payment-controller";
+import type { AcquirerResult } from "./acquirers/acquirer";
+import { acquirerFor } from "./acquirers/registry";
 import type { PaymentCall, PendingPayment } from "./payment-outbox";
-import { acquirerOf, blockerFor, getnetLink, PAY_TEXTS } from "./payment-rules";
+import { blockerFor, PAY_TEXTS } from "./payment-rules";
 import { discardPayment } from "./pending-payments";
 
 /**
@@ -43,7 +43,7 @@ export class PaymentFlow {
       void ui.toast.warning(PAY_TEXTS.noPermission);
       return;
     }
-    const acquirer = acquirerOf(config.terminalType);
+    const acquirer = acquirerFor(config.terminalType);
     if (!acquirer) {
       void ui.toast.warning(PAY_TEXTS.noAcquirer);
       return;
@@ -67,7 +67,7 @@ export class PaymentFlow {
 
     const { bill } = this;
     const choice = await ui.paymentMethod({
-      pix: acquirer !== "GETNET",
+      pix: acquirer.pix,
       isFicha: false,
       total: bill.total ?? 0,
       produtos: bill.produtos ?? 0,
@@ -95,12 +95,17 @@ export class PaymentFlow {
       amountCents,
     };
     const launch = (): Promise<AcquirerResult | undefined> =>
-      this.launch(acquirer, choice.type, amountCents, choice.amount, choice.callerId);
+      payment.launch(acquirer.name, {
+        type: choice.type,
+        cents: amountCents,
+        callerId: choice.callerId,
+        items: bill.itens ?? [],
+      });
     let charged: Awaited<ReturnType<typeof payment.charge>>;
     try {
-      charged = await payment.charge(acquirer, call, launch, choice.callerId);
+      charged = await payment.charge(acquirer.name, call, launch, choice.callerId);
     } catch (e) {
-      // Cielo's failures come here; the call was taken out of the outbox already.
+      // An acquirer that fails outward (Cielo) comes here; the call was taken out of the outbox already.
       log("Falha no pagamento Cielo:", e);
       void ui.toast.error("Erro ao realizar operação!");
       return;
@@ -119,15 +124,8 @@ export class PaymentFlow {
     }
     if (outcome.kind !== "recorded") return false;
     await this.afterRecorded();
-    if (entry.acquirer === "CIELO") this.root.payment.cieloRecorded();
+    this.root.payment.toldRecorded(entry.acquirer);
     return true;
-  }
-
-  private launch(acquirer: "STONE" | "GETNET" | "CIELO", type: PaymentType, cents: number, amount: string, callerId: string) {
-    const { payment } = this.root;
-    if (acquirer === "STONE") return payment.launchStone(cents, type);
-    if (acquirer === "GETNET") return payment.launchGetnet(getnetLink(amount, type, callerId));
-    return payment.launchCielo(type, this.bill.itens ?? [], cents / 100);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import type { Acquirer, PaymentType } from "../../models/payment-results";
+import type { AcquirerName, PaymentType } from "../../models/payment-results";
 import type { Preferences } from "../../platform/preferences-types";
 import { log } from "../../utils/log";
 
@@ -36,7 +36,7 @@ export interface PaymentReportJson {
  */
 export interface PendingPayment {
   id: string;
-  acquirer: Acquirer;
+  acquirer: AcquirerName;
   state: "launching" | "approved" | "refused";
   call: PaymentCall;
   report?: PaymentReportJson;
@@ -84,7 +84,7 @@ export class PaymentOutbox {
   }
 
   /** Written before the payment app opens. */
-  async begin(id: string, acquirer: Acquirer, call: PaymentCall): Promise<PendingPayment> {
+  async begin(id: string, acquirer: AcquirerName, call: PaymentCall): Promise<PendingPayment> {
     const entry: PendingPayment = { id, acquirer, state: "launching", call, at: this.now().toISOString() };
     await this.save([...this.entries.filter((e) => e.id !== id), entry]);
     return entry;

@@ -47,11 +47,6 @@ export function choosePayment(type: PaymentType, amountText: string, servico: bo
   return { type, amount, callerId: id(), servico };
 }
 
-/** Which payment app a terminal type hands the payment to; none for phones and Rede. */
-export function acquirerOf(terminal: string): "STONE" | "GETNET" | "CIELO" | undefined {
-  return terminal === "stone" ? "STONE" : terminal === "getnet" ? "GETNET" : terminal === "cielo" ? "CIELO" : undefined;
-}
-
 /**
  * What stands in the way of charging a service: a payment still waiting for the terminal (any
  * service: one call at a time), or a report of this service the server has not recorded.

@@ -79,9 +79,9 @@ describe("against a stub that answers what the reference server never does", () 
     const { root } = start(prefs, sim);
     const p = root.payment;
     const launch = {
-      STONE: () => p.launchStone(1250, "debit"),
-      GETNET: () => p.launchGetnet(getnetLink("000000001250", "debit")),
-      CIELO: () => p.launchCielo("debit", [], 12.5),
+      STONE: () => p.launch("STONE", { cents: 1250, type: "debit" }),
+      GETNET: () => p.launch("GETNET", { cents: 1250, type: "debit" }),
+      CIELO: () => p.launch("CIELO", { type: "debit", items: [], cents: 1250 }),
     }[acquirer];
     await Promise.all([p.charge(acquirer, call, launch, "call-1"), sheetUp(sim).then(() => sim.answer("approve"))]);
     expect(atLaunch).toEqual([[expect.objectContaining({ id: "call-1", acquirer, state: "launching", call })]]);
@@ -109,7 +109,7 @@ describe("against a stub that answers what the reference server never does", () 
     const { root } = start(prefs, sim, clock);
     const p = root.payment;
     const [first] = await Promise.all([
-      p.charge("STONE", call, () => p.launchStone(1250, "debit"), "s1"),
+      p.charge("STONE", call, () => p.launch("STONE", { cents: 1250, type: "debit" }), "s1"),
       sheetUp(sim).then(() => sim.answer("approve")),
     ]);
     expect(first.outcome?.kind).toBe(kept ? "failed" : "refused");
@@ -137,7 +137,7 @@ describe("against a stub that answers what the reference server never does", () 
     const store = new MemorySimStore();
     const before = new SimulatedPayment(store);
     const first = start(prefs, before).root.payment;
-    void first.charge("GETNET", call, () => first.launchGetnet(getnetLink("000000001250", "debit")), "g1");
+    void first.charge("GETNET", call, () => first.launch("GETNET", { cents: 1250, type: "debit" }), "g1");
     await sheetUp(before);
     expect(stored(prefs)).toMatchObject([{ id: "g1", state: "launching" }]);
 

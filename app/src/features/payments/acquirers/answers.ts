@@ -1,0 +1,21 @@
+import type { AcquirerContext } from "./acquirer";
+
+export const ACQUIRER_TEXTS = {
+  failed: "Erro ao realizar operação!",
+  deeplink: (message: string) => `Erro ao enviar deeplink: ${message}.`,
+} as const;
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** An answer that could not be read: the waiter is told, and nothing is approved. */
+export function unreadable(ctx: AcquirerContext): undefined {
+  void ctx.ui.toast.error(ACQUIRER_TEXTS.failed);
+  return undefined;
+}
+
+/** The app could not be opened: its reason in the verdict dialog. */
+export function deeplinkFailed(ctx: AcquirerContext, e: unknown): void {
+  ctx.ui.paymentStatus(ACQUIRER_TEXTS.deeplink(messageOf(e)), false);
+}

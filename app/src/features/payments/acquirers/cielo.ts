@@ -1,0 +1,38 @@
+import { log } from "../../../utils/log";
+import type { Acquirer } from "./acquirer";
+
+export const CIELO_VERDICT = "Pagamento efetuado com sucesso";
+
+/**
+ * Cielo's LIO: the order as JSON out, its answer back on "tavernix://". A refusal shows its
+ * reason at once; an approval shows nothing yet: its success text is shown once the server
+ * recorded the payment, never over a pending report.
+ */
+export const cielo: Acquirer = {
+  name: "CIELO",
+  terminal: "cielo",
+  pix: true,
+  fichas: false,
+  recordedVerdict: CIELO_VERDICT,
+  lateMethod: "createPaymentCielo",
+
+  /** Failures reach the caller, which tells the waiter. */
+  async launch(ctx, { type, cents, items = [] }) {
+    const request = (await ctx.fetchFormats()).makeOrder(type, [...items], cents / 100, ctx.cielo());
+    try {
+      const answer = await ctx.bridge.createPaymentCielo({ json: JSON.stringify(request) });
+      return cielo.read(ctx, answer, { amountCents: request.value, type });
+    } catch (e) {
+      log("Cielo: falha no pagamento:", e);
+      throw e;
+    }
+  },
+
+  read(ctx, answer, { amountCents, type }) {
+    const r = ctx.loaded().readCieloResult(answer, type, amountCents);
+    log("Cielo: resposta code", r.code);
+    const approved = r.code === "0";
+    if (!approved) ctx.ui.paymentStatus(r.reason, false);
+    return approved ? r : undefined;
+  },
+};

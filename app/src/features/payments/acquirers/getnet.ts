@@ -1,0 +1,44 @@
+import { log } from "../../../utils/log";
+import { getnetLink } from "../payment-rules";
+import type { Acquirer } from "./acquirer";
+import { ACQUIRER_TEXTS, unreadable } from "./answers";
+
+/** Getnet's payment app: a "getnet://" link out, its answer as the activity's JSON text. */
+export const getnet: Acquirer = {
+  name: "GETNET",
+  terminal: "getnet",
+  pix: false,
+  fichas: false,
+  lateMethod: "createPaymentGetnet",
+
+  async launch(ctx, { type, cents, callerId }) {
+    const m = await ctx.formats();
+    if (!m) return undefined;
+    const link = getnetLink(String(cents).padStart(12, "0"), type, callerId);
+    let text: string;
+    try {
+      text = await ctx.bridge.createPaymentGetnet({ url: link });
+    } catch (e) {
+      log("Getnet: falha ao abrir o pagamento:", e);
+      void ctx.ui.toast.error(e instanceof Error && e.message !== "" ? e.message : ACQUIRER_TEXTS.failed);
+      return undefined;
+    }
+    return getnet.read(ctx, text, { amountCents: m.getnetLinkCents(link), type });
+  },
+
+  read(ctx, text, { amountCents }) {
+    try {
+      if (typeof text !== "string") throw new Error("sem resposta");
+      const r = ctx.loaded().parseGetnetResult(text, amountCents);
+      log("Getnet: resposta result", r.result ?? "(nenhum)");
+      const approved = r.result === "0";
+      const alert = ctx.ui.paymentStatus(r.resultDetails ?? "", approved);
+      if (!approved) return undefined;
+      alert.close();
+      return r;
+    } catch (e) {
+      log("Getnet: resposta ilegível:", e);
+      return unreadable(ctx);
+    }
+  },
+};

@@ -1,0 +1,31 @@
+import type { TerminalType } from "../../../models/enums";
+import type { AcquirerName } from "../../../models/payment-results";
+import type { LateAnswer } from "../../../platform/payment-bridge-types";
+import type { Acquirer } from "./acquirer";
+import { cielo } from "./cielo";
+import { getnet } from "./getnet";
+import { stone } from "./stone";
+
+/** Every acquirer, by the name the outbox keeps: a new one is its module and one line here. */
+const acquirers: { readonly [N in AcquirerName]: Acquirer & { readonly name: N } } = {
+  STONE: stone as Acquirer & { name: "STONE" },
+  GETNET: getnet as Acquirer & { name: "GETNET" },
+  CIELO: cielo as Acquirer & { name: "CIELO" },
+};
+
+const all = Object.values(acquirers);
+
+/** The acquirer of a terminal type of the settings; undefined for one without (a phone, Rede). */
+export function acquirerFor(terminal: TerminalType | string): Acquirer | undefined {
+  return all.find((a) => a.terminal === terminal);
+}
+
+/** The acquirer of a payment in the outbox. */
+export function acquirerNamed(name: AcquirerName): Acquirer {
+  return acquirers[name];
+}
+
+/** The acquirer whose app answers with `method`. */
+export function acquirerAnswering(method: LateAnswer["method"]): Acquirer | undefined {
+  return all.find((a) => a.lateMethod === method);
+}

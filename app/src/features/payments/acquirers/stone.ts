@@ -1,0 +1,48 @@
+import { log } from "../../../utils/log";
+import type { Acquirer, AcquirerContext, AskedCharge } from "./acquirer";
+import { deeplinkFailed, unreadable } from "./answers";
+
+/** Stone's payment app: a deep link out, its answer as the query of a "stone://" link back. */
+export const stone: Acquirer = {
+  name: "STONE",
+  terminal: "stone",
+  pix: true,
+  fichas: true,
+  lateMethod: "createPaymentStone",
+
+  async launch(ctx, { type, cents }) {
+    if (!(await ctx.formats())) return undefined;
+    let uri: string;
+    try {
+      uri = await ctx.bridge.createPaymentStone({
+        amount: cents,
+        editableAmount: false,
+        installmentCount: null,
+        transactionType: type === "debit" ? "DEBIT" : type === "pix" ? "PIX" : "CREDIT",
+        installmentType: null,
+        orderId: null,
+        returnScheme: "stone",
+      });
+    } catch (e) {
+      log("Stone: falha ao abrir o pagamento:", e);
+      deeplinkFailed(ctx, e);
+      return undefined;
+    }
+    return stone.read(ctx, uri, { amountCents: cents, type });
+  },
+
+  read(ctx: AcquirerContext, answer: unknown, { amountCents, type }: AskedCharge) {
+    try {
+      const r = ctx.loaded().parseStoneReturn(answer as string, amountCents, type);
+      log("Stone: resposta code", r.code ?? "(nenhum)");
+      const approved = r.code === "0";
+      const alert = ctx.ui.paymentStatus(r.message ?? "", approved);
+      if (!approved) return undefined;
+      alert.close();
+      return r;
+    } catch (e) {
+      log("Stone: resposta ilegível:", e);
+      return unreadable(ctx);
+    }
+  },
+};
