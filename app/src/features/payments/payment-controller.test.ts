@@ -9,7 +9,6 @@ import { makeVenue } from "../../test-support/venue";
 import { setLogSink } from "../../utils/log";
 import type { PaymentController } from "./payment-controller";
 import { serverForm } from "./payment-controller";
-import { getnetLink } from "./payment-rules";
 
 const cred = { accessToken: "TOKEN".repeat(10), clientId: "CLIENT".repeat(8), email: "caixa@bar.com" };
 const call = { idAtend: 41, idGarcom: 1, doc: "", servico: true, type: "debit" as const, amountCents: 1250 };

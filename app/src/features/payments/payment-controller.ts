@@ -1,7 +1,6 @@
 import { ApiRoutesName, type PostResult } from "../../core/http-client";
 import type { UiPort } from "../../core/ui-port";
 import { PaymentModel } from "../../models/cart-model";
-import type { Itens } from "../../models/entity-items";
 import type { AcquirerName, PaymentResponse } from "../../models/payment-results";
 import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
 import { log } from "../../utils/log";
@@ -74,7 +73,7 @@ export class PaymentController {
     private readonly http: PaymentPoster,
     private readonly bridge: PaymentBridge,
     readonly outbox: PaymentOutbox,
-    private readonly cielo: () => CieloCredentials,
+    cielo: () => CieloCredentials,
     private readonly options: PaymentControllerOptions = {},
   ) {
     this.timer = new ReportTimer(() => this.onTimer(), options.clock);

@@ -6,7 +6,7 @@ import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payme
 import { type Loopback, startLoopback } from "../../test-support/loopback-server";
 import { makeVenue, VenueServer } from "../../test-support/venue";
 import { OUTBOX_KEY, type PendingPayment } from "./payment-outbox";
-import { blockerFor, getnetLink } from "./payment-rules";
+import { blockerFor } from "./payment-rules";
 import { FIRST_WAIT_MS, LONGEST_WAIT_MS, ReportTimer, type TimerClock } from "./report-timer";
 
 const cred = { accessToken: "TOKEN".repeat(10), clientId: "CLIENT".repeat(8), email: "caixa@bar.com" };
