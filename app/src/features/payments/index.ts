@@ -1,14 +1,7 @@
 // Card and Pix payments: the method, the acquirers' calls, the outbox of reports, ficha sales.
 import type { PaymentController } from "./payment-controller";
 
-export {
-  type CieloCredentials,
-  getnetLinkCents,
-  makeOrder,
-  parseGetnetResult,
-  parseStoneReturn,
-  readCieloResult,
-} from "./acquirer-messages";
+export type { CieloCredentials } from "./acquirer-messages";
 export { FichaFlow } from "./ficha-flow";
 export { PaymentFlow } from "./payment-flow";
 
