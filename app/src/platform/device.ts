@@ -1,8 +1,8 @@
+import type { Preferences } from "../utils/preferences-types";
 import type { GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { KeepAwake } from "./keep-awake-types";
 import type { NfcReader } from "./nfc-reader-types";
 import type { PaymentReturns } from "./payment-bridge-types";
-import type { Preferences } from "./preferences-types";
 import type { SimulatorView } from "./simulator-types";
 import type { TerminalBridge } from "./terminal-bridge";
 

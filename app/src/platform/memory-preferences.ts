@@ -1,4 +1,4 @@
-import type { Preferences, PrefValue } from "./preferences-types";
+import type { Preferences, PrefValue } from "../utils/preferences-types";
 
 /** Simulated store for tests and demos; `failing` makes every call throw like a broken store. */
 export class MemoryPreferences implements Preferences {

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import type { Preferences, PrefValue } from "./preferences-types";
+import type { Preferences, PrefValue } from "../utils/preferences-types";
 
 export type { Preferences, PrefValue };
 

@@ -7,10 +7,10 @@ import type { AppRoot } from "../core/root";
 import type { Shell } from "../core/shell";
 import type { LoginControllerOptions } from "../features/login/login-controller";
 import { MemoryPreferences } from "../platform/memory-preferences";
-import type { PrefValue } from "../platform/preferences-types";
 import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
 import { MemorySimStore, SimulatedPayment } from "../platform/simulated-payment";
 import { SimulatedTerminal, simulatedDeviceParts } from "../platform/simulated-terminal";
+import type { PrefValue } from "../utils/preferences-types";
 import type { ToastKind } from "../utils/toast";
 import { ScriptedUi } from "./scripted-ui";
 

@@ -1,5 +1,5 @@
-import type { Preferences, PrefValue } from "../platform/preferences-types";
 import { log } from "./log";
+import type { Preferences, PrefValue } from "./preferences-types";
 
 /** Thin wrapper over the preference store: texts and truth values only, failures become results. */
 export class Shared {

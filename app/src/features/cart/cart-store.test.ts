@@ -3,9 +3,9 @@ import { Order, PaymentModel } from "../../models/cart-model";
 import { Borda, Extras } from "../../models/extras";
 import { ObsAvulsa } from "../../models/obs-avulsa";
 import { Produtos } from "../../models/produtos";
-import type { PrefValue } from "../../platform/preferences-types";
 import { makeVenue, VenueServer } from "../../test-support/venue";
 import { encodeJson } from "../../utils/json";
+import type { PrefValue } from "../../utils/preferences-types";
 import { readStoredCart, writeStoredCart } from "./cart-store";
 
 describe("the stored cart's form", () => {

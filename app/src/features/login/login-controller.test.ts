@@ -2,10 +2,10 @@ import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiRoutesName, REPLY_CUT } from "../../core/http-client";
 import type { OperationType, OptionGroup } from "../../models/enums";
-import type { PrefValue } from "../../platform/preferences-types";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import type { Handler } from "../../test-support/loopback-server";
 import { makeVenue } from "../../test-support/venue";
+import type { PrefValue } from "../../utils/preferences-types";
 import { type CashDesk, DEFAULT_PLACEHOLDER_PASSWORD, LOGIN_FAILED, NO_WAITERS, WRONG_PASSWORD } from "./login-controller";
 
 const server = loopbackForFile();

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import type { AcquirerName, PaymentType } from "../../models/payment-results";
-import type { Preferences } from "../../platform/preferences-types";
 import { log } from "../../utils/log";
+import type { Preferences } from "../../utils/preferences-types";
 
 export const OUTBOX_KEY = "pendingPayments";
 

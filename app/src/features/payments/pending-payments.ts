@@ -1,8 +1,7 @@
 import type { UiPort } from "../../core/ui-port";
 import { log } from "../../utils/log";
-import type { PaymentController } from "./payment-controller";
 import type { PaymentOutbox, PendingPayment } from "./payment-outbox";
-import { discardQuestion, mayDiscard, nsuOf, PAY_TEXTS } from "./payment-rules";
+import { discardQuestion, mayDiscard, nsuOf, PAY_TEXTS, type ReportVerdict } from "./payment-rules";
 
 /** What the list of pending payments does on its buttons. */
 export interface PendingPaymentsActions {
@@ -35,11 +34,18 @@ export async function discardPayment(ui: UiPort, outbox: PaymentOutbox, entry: P
   return true;
 }
 
+/** What the list needs of the payment controller: its outbox, one report's delivery, the refund notice. */
+export interface ReportSender {
+  readonly outbox: PaymentOutbox;
+  deliver(entry: PendingPayment): Promise<ReportVerdict>;
+  tellExcess(entry: PendingPayment): Promise<void>;
+}
+
 /**
  * The payments the server has not recorded, for the waiter to resend now or, when the server
  * refused one or the terminal never answered, to discard.
  */
-export function pendingPaymentsActions(ui: UiPort, payment: PaymentController): PendingPaymentsActions {
+export function pendingPaymentsActions(ui: UiPort, payment: ReportSender): PendingPaymentsActions {
   return {
     entries: () => payment.outbox.entries,
     mayDiscard,

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { recordedPayments } from "../../../e2e/fixtures/venue-db";
 import { MemoryPreferences } from "../../platform/memory-preferences";
-import type { PrefValue } from "../../platform/preferences-types";
 import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payment";
 import { type Loopback, startLoopback } from "../../test-support/loopback-server";
 import { makeVenue, VenueServer } from "../../test-support/venue";
+import type { PrefValue } from "../../utils/preferences-types";
 import { OUTBOX_KEY, type PendingPayment } from "./payment-outbox";
 import { blockerFor } from "./payment-rules";
 import { FIRST_WAIT_MS, LONGEST_WAIT_MS, ReportTimer, type TimerClock } from "./report-timer";

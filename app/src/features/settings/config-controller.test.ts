@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../../platform/memory-preferences";
-import type { Preferences, PrefValue } from "../../platform/preferences-types";
 import { startLoopback } from "../../test-support/loopback-server";
+import type { Preferences, PrefValue } from "../../utils/preferences-types";
 import { Shared } from "../../utils/shared";
 import { ConfigController } from "./config-controller";
 

@@ -3,8 +3,8 @@ import { charsetOf, decodeBytes, type FetchLike, parseObject, type RawReply } fr
 import { Remote } from "../../core/remote";
 import { ConfigDto, ConfigModel } from "../../models/config-model";
 import { kTerminalType, OperationType, OptionGroup, PrinterType, SearchType, TerminalType } from "../../models/enums";
-import type { PrefValue } from "../../platform/preferences-types";
 import { log } from "../../utils/log";
+import type { PrefValue } from "../../utils/preferences-types";
 import type { Shared } from "../../utils/shared";
 import { whenIdle } from "../../utils/when-idle";
 import type { CieloCredentials } from "../payments";
