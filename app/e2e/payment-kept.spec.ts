@@ -136,7 +136,12 @@ for (const road of ROADS) {
       const { id_atend } = await tableRecord(venue);
       const { bill, pay } = await openBill(app);
       await bill.pagar.click();
-      const amount = await pay.amount.inputValue();
+      // The dialog shows "R$ 95,90"; the report and the list carry "95.90".
+      const shown = (await pay.amount.textContent()) ?? "";
+      const amount = shown
+        .replace(/^R\$\s/, "")
+        .replaceAll(".", "")
+        .replace(",", ".");
       await pay.choose(road.type);
       await app.reload();
       // The payment app is another process: its sheet is still there after the reload.
