@@ -19,3 +19,11 @@ export function unreadable(ctx: AcquirerContext): undefined {
 export function deeplinkFailed(ctx: AcquirerContext, e: unknown): void {
   ctx.ui.paymentStatus(ACQUIRER_TEXTS.deeplink(messageOf(e)), false);
 }
+
+/** The app's verdict in the status dialog; an approval closes it at once, a refusal stays. */
+export function verdict<R>(ctx: AcquirerContext, result: R, approved: boolean, message: string): R | undefined {
+  const alert = ctx.ui.paymentStatus(message, approved);
+  if (!approved) return undefined;
+  alert.close();
+  return result;
+}

@@ -1,7 +1,7 @@
 import { log } from "../../../utils/log";
 import { getnetLink } from "../payment-rules";
 import type { Acquirer } from "./acquirer";
-import { ACQUIRER_TEXTS, unreadable } from "./answers";
+import { ACQUIRER_TEXTS, unreadable, verdict } from "./answers";
 
 /** Getnet's payment app: a "getnet://" link out, its answer as the activity's JSON text. */
 export const getnet: Acquirer = {
@@ -31,11 +31,7 @@ export const getnet: Acquirer = {
       if (typeof text !== "string") throw new Error("sem resposta");
       const r = ctx.loaded().parseGetnetResult(text, amountCents);
       log("Getnet: resposta result", r.result ?? "(nenhum)");
-      const approved = r.result === "0";
-      const alert = ctx.ui.paymentStatus(r.resultDetails ?? "", approved);
-      if (!approved) return undefined;
-      alert.close();
-      return r;
+      return verdict(ctx, r, r.result === "0", r.resultDetails ?? "");
     } catch (e) {
       log("Getnet: resposta ilegível:", e);
       return unreadable(ctx);

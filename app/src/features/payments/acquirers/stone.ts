@@ -1,6 +1,6 @@
 import { log } from "../../../utils/log";
 import type { Acquirer, AcquirerContext, AskedCharge } from "./acquirer";
-import { deeplinkFailed, unreadable } from "./answers";
+import { deeplinkFailed, unreadable, verdict } from "./answers";
 
 /** Stone's payment app: a deep link out, its answer as the query of a "stone://" link back. */
 export const stone: Acquirer = {
@@ -35,11 +35,7 @@ export const stone: Acquirer = {
     try {
       const r = ctx.loaded().parseStoneReturn(answer as string, amountCents, type);
       log("Stone: resposta code", r.code ?? "(nenhum)");
-      const approved = r.code === "0";
-      const alert = ctx.ui.paymentStatus(r.message ?? "", approved);
-      if (!approved) return undefined;
-      alert.close();
-      return r;
+      return verdict(ctx, r, r.code === "0", r.message ?? "");
     } catch (e) {
       log("Stone: resposta ilegível:", e);
       return unreadable(ctx);
