@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { TerminalType } from "../../../models/enums";
+import { acquirerAnswering, acquirerFor, acquirerNamed } from "./registry";
+
+describe("the acquirers' registry", () => {
+  it.each([
+    ["stone", "STONE", true, true],
+    ["getnet", "GETNET", false, false],
+    ["cielo", "CIELO", true, false],
+  ] as const)("pays on %s through %s (Pix %s, fichas %s)", (terminal, name, pix, fichas) => {
+    const a = acquirerFor(terminal);
+    expect(a).toMatchObject({ name, terminal, pix, fichas });
+    expect(acquirerNamed(name)).toBe(a);
+    expect(a && acquirerAnswering(a.lateMethod)).toBe(a);
+  });
+
+  it("has no acquirer for a phone or Rede, and one terminal type for each acquirer", () => {
+    expect(acquirerFor("celular")).toBeUndefined();
+    expect(acquirerFor("rede")).toBeUndefined();
+    const served = TerminalType.members.filter((t) => acquirerFor(t)).map((t) => acquirerFor(t)?.name);
+    expect(new Set(served).size).toBe(served.length);
+  });
+
+  it("tells its own verdict after the server's record only for the acquirer whose app shows none", () => {
+    expect(TerminalType.members.flatMap((t) => (acquirerFor(t)?.recordedVerdict ? [t] : []))).toEqual(["cielo"]);
+  });
+});
