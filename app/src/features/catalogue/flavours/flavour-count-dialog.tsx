@@ -11,10 +11,10 @@ import { ToggleSize } from "./toggle-size";
 export const flavourCountDialog = defineDialog<number, number>({
   kind: "dialog",
   options: { dismissible: true },
-  render: (most, close) => <SaboresModal most={most} onClose={close} />,
+  render: (most, close) => <FlavourCountView most={most} onClose={close} />,
 });
 
-const SaboresModal = observer(function SaboresModal({
+const FlavourCountView = observer(function FlavourCountView({
   most,
   onClose,
 }: {

@@ -21,7 +21,7 @@ import type { Grupos } from "../../../models/grupo";
 import type { Produtos } from "../../../models/produtos";
 import { ObsAvulsaEditor } from "../extra/loose-note-editor";
 import { ExtraRow } from "../extra/widgets/extra-row";
-import { groupsDialog } from "../groups-modal";
+import { groupsDialog } from "../groups-dialog";
 import { addableOf, FlavourPager, removableOf, showsAddSection, slotTitle } from "./flavour-rules";
 import { splitBorderDialog } from "./split-border-dialog";
 
@@ -32,10 +32,10 @@ const MOVE_MS = 500;
 export const flavourPagerDialog = defineDialog<{ count: number; group: Grupos; slots: Produtos[] }, Produtos[]>({
   kind: "fullscreen",
   options: { dismissible: false },
-  render: (args, close) => <TamanhoModal {...args} close={close} />,
+  render: (args, close) => <FlavourPagerBody {...args} close={close} />,
 });
 
-const TamanhoModal = observer(function TamanhoModal({
+const FlavourPagerBody = observer(function FlavourPagerBody({
   count,
   group,
   slots,

@@ -12,10 +12,10 @@ import { BorderChoice } from "./flavour-rules";
 export const splitBorderDialog = defineDialog<Extras[], Borda>({
   kind: "dialog",
   options: { dismissible: true },
-  render: (options, close) => <BordaModal options={options} onClose={close} />,
+  render: (options, close) => <SplitBorderView options={options} onClose={close} />,
 });
 
-const BordaModal = observer(function BordaModal({
+const SplitBorderView = observer(function SplitBorderView({
   options,
   onClose,
 }: {

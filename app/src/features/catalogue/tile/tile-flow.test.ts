@@ -115,8 +115,8 @@ type Venue = Awaited<ReturnType<typeof venue>>;
 
 /** The flavour dialogs a test answers, as the UI port asks them. */
 interface FlavourDialogs {
-  showSaboresModal?: UiPort["flavourCount"];
-  showTamanhoModal?: UiPort["flavourPager"];
+  flavourCount?: UiPort["flavourCount"];
+  flavourPager?: UiPort["flavourPager"];
   borderDialog?: UiPort["borderDialog"];
 }
 
@@ -146,9 +146,9 @@ class WaiterAtScreen {
     ui.always("keypad", (r) => this.askNumber(r.controller, r.title))
       .always("confirm", (q) => this.confirm(q))
       .always("editLines", () => this.editDialog());
-    if (dialogs.showSaboresModal) ui.always("flavourCount", dialogs.showSaboresModal);
+    if (dialogs.flavourCount) ui.always("flavourCount", dialogs.flavourCount);
     else ui.never("flavourCount");
-    if (dialogs.showTamanhoModal) ui.always("flavourPager", dialogs.showTamanhoModal);
+    if (dialogs.flavourPager) ui.always("flavourPager", dialogs.flavourPager);
     else ui.never("flavourPager");
     if (dialogs.borderDialog) ui.always("borderDialog", dialogs.borderDialog);
     else ui.never("borderDialog");
@@ -402,11 +402,11 @@ describe("flows that open the other screens", () => {
     void v.shell.nav.to(() => "pizzas");
     const offered: number[] = [];
     const dialogs: FlavourDialogs = {
-      showSaboresModal: async (most) => {
+      flavourCount: async (most) => {
         offered.push(most);
         return 3;
       },
-      showTamanhoModal: async (k, group, slots) => {
+      flavourPager: async (k, group, slots) => {
         expect(group.grupo?.id).toBe(9);
         expect(slots.map((s) => s.id)).toEqual([901, 0, 0]);
         return [slots[0], v.find(902).product.copy(), v.find(901).product.copy()].slice(0, k);
@@ -426,8 +426,8 @@ describe("flows that open the other screens", () => {
 
   it("split: a cancelled choice or an empty pager adds no line", async () => {
     for (const dialogs of [
-      { showSaboresModal: async () => undefined, showTamanhoModal: async () => [new Produtos()] },
-      { showSaboresModal: async () => 2, showTamanhoModal: async () => [] },
+      { flavourCount: async () => undefined, flavourPager: async () => [new Produtos()] },
+      { flavourCount: async () => 2, flavourPager: async () => [] },
     ] satisfies FlavourDialogs[]) {
       const v = await venue();
       await tile(v, 902, new WaiterAtScreen(), { dialogs })._addItem();
@@ -441,11 +441,11 @@ describe("flows that open the other screens", () => {
     let asked = false;
     const stray = new Produtos({ id: 4242, qtdSabores: 2 });
     const dialogs: FlavourDialogs = {
-      showSaboresModal: async () => {
+      flavourCount: async () => {
         asked = true;
         return 2;
       },
-      showTamanhoModal: async () => [],
+      flavourPager: async () => [],
     };
     await flowOf(v, new TileFlow(v.root, new Grupos(), stray, 0), new WaiterAtScreen(), dialogs)._addItem();
     expect(asked).toBe(false);

@@ -15,10 +15,10 @@ const ROW = 56;
 export const groupsDialog = defineDialog<Grupos, Produtos>({
   kind: "fullscreen",
   options: { dismissible: true },
-  render: (group, close) => <GroupsModal holder={group} close={close} />,
+  render: (group, close) => <GroupsView holder={group} close={close} />,
 });
 
-function GroupsModal({ holder, close }: { holder: Grupos; close: (chosen?: Produtos) => void }) {
+function GroupsView({ holder, close }: { holder: Grupos; close: (chosen?: Produtos) => void }) {
   const { products } = useRoot();
   // The narrowed list is the dialog's own; the catalogue is not touched.
   const [list, setList] = useState<Produtos[]>(() => products.filterProduct(holder, ""));
