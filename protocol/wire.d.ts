@@ -177,3 +177,22 @@ export interface AttachedTab {
   id?: Opt<number>;
   total: Decimal | string;
 }
+
+/** A table of the list, with the tabs served at it. */
+export interface TableEntry extends EntityEntry {
+  comandas?: Opt<readonly AttachedTab[]>;
+}
+
+/** A tab of the list (or of the queue), with the table it is delivered to. */
+export interface TabEntry extends EntityEntry {
+  id_entrega?: Opt<number>;
+}
+
+/** GET /api/v2/entities. */
+export interface EntitiesReply {
+  entidades: {
+    mesas?: readonly TableEntry[];
+    comandas?: readonly TabEntry[];
+    filas?: readonly TabEntry[];
+  };
+}

@@ -1,3 +1,4 @@
+import type { AttachedTab, EntitiesReply, EntityEntry, TabEntry, TableEntry } from "@tavernix/protocol/wire";
 import { asMap, type JsonMap, JsonTypeError, optInt, optList, optText, parseReal, real, textForm } from "../utils/json";
 import { RecordOf } from "./record-base";
 
@@ -5,7 +6,7 @@ import { RecordOf } from "./record-base";
  * Totals come as numbers or as texts holding a decimal number, depending on the store server.
  * A total is required: without one the tile would show a wrong amount, so the reply is refused.
  */
-function requiredTotal(m: JsonMap): number {
+function requiredTotal(m: JsonMap<EntityEntry>): number {
   const v = m.total;
   const n = v === undefined || v === null ? undefined : parseReal(textForm(v));
   if (n === undefined) throw new JsonTypeError("total", "número decimal", v);
@@ -20,7 +21,7 @@ export class ComandasMesa {
   ) {}
 
   static fromJson(v: unknown): ComandasMesa {
-    const m = asMap(v, "comandas");
+    const m = asMap<AttachedTab>(v, "comandas");
     return new ComandasMesa(optInt(m, "id"), requiredTotal(m));
   }
 
@@ -39,7 +40,7 @@ export interface EntityFields {
   total: number;
 }
 
-function readEntityFields(m: JsonMap): EntityFields {
+function readEntityFields(m: JsonMap<EntityEntry>): EntityFields {
   return {
     id_atend: optInt(m, "id_atend"),
     id: optInt(m, "id"),
@@ -70,7 +71,7 @@ export class Mesas extends RecordOf<EntityFields & { comandas?: ComandasMesa[] }
   }
 
   static fromJson(v: unknown): Mesas {
-    const m = asMap(v, "mesas");
+    const m = asMap<TableEntry>(v, "mesas");
     return new Mesas({ ...readEntityFields(m), comandas: optList(m, "comandas", ComandasMesa.fromJson) });
   }
 
@@ -88,7 +89,7 @@ export class Comandas extends RecordOf<EntityFields & { id_entrega?: number }>()
   }
 
   static fromJson(v: unknown): Comandas {
-    const m = asMap(v, "comandas");
+    const m = asMap<TabEntry>(v, "comandas");
     return new Comandas({ ...readEntityFields(m), id_entrega: optInt(m, "id_entrega") });
   }
 
@@ -105,7 +106,7 @@ export class Entidades {
   ) {}
 
   static fromJson(v: unknown): Entidades {
-    const m = asMap(v, "entidades");
+    const m = asMap<EntitiesReply["entidades"]>(v, "entidades");
     return new Entidades(
       optList(m, "mesas", Mesas.fromJson),
       optList(m, "comandas", Comandas.fromJson),
@@ -127,7 +128,7 @@ export class GetEntidadesModel {
   constructor(public entidades?: Entidades) {}
 
   static fromJson(v: unknown): GetEntidadesModel {
-    const m = asMap(v, "resposta de entidades");
+    const m = asMap<EntitiesReply>(v, "resposta de entidades");
     const e = m.entidades;
     return new GetEntidadesModel(e === undefined || e === null ? undefined : Entidades.fromJson(e));
   }

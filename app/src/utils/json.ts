@@ -2,7 +2,12 @@
 // type than the record expects throws, which fails the whole reply being read.
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonMap = Record<string, unknown>;
+/**
+ * One JSON object of a reply. Read as `asMap<EntityEntry>(v)`, the readers below take only the
+ * fields of that protocol message, so a field renamed in the protocol fails the record's reader.
+ */
+export type JsonMap<T = Record<string, unknown>> = { readonly [K in keyof T]?: unknown };
+type Key<T> = keyof T & string;
 
 export class JsonTypeError extends Error {
   override name = "JsonTypeError";
@@ -23,42 +28,46 @@ export function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
-export function asMap(v: unknown, what = "objeto"): JsonMap {
+export function asMap<T = Record<string, unknown>>(v: unknown, what = "objeto"): JsonMap<T> {
   if (!isMap(v)) throw new JsonTypeError(what, "objeto", v);
-  return v;
+  return v as JsonMap<T>;
 }
 
-export function optInt(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
+export function optInt<T>(m: JsonMap<T>, key: Key<T>): number | undefined {
+  const v = (m as Record<string, unknown>)[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "number" || !Number.isInteger(v)) throw new JsonTypeError(key, "número inteiro", v);
   return v;
 }
 
 /** Whole or real number. */
-export function optNum(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
+export function optNum<T>(m: JsonMap<T>, key: Key<T>): number | undefined {
+  const v = (m as Record<string, unknown>)[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "number") throw new JsonTypeError(key, "número", v);
   return v;
 }
 
-export function optText(m: JsonMap, key: string): string | undefined {
-  const v = m[key];
+export function optText<T>(m: JsonMap<T>, key: Key<T>): string | undefined {
+  const v = (m as Record<string, unknown>)[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "string") throw new JsonTypeError(key, "texto", v);
   return v;
 }
 
-export function optBool(m: JsonMap, key: string): boolean | undefined {
-  const v = m[key];
+export function optBool<T>(m: JsonMap<T>, key: Key<T>): boolean | undefined {
+  const v = (m as Record<string, unknown>)[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== "boolean") throw new JsonTypeError(key, "verdadeiro ou falso", v);
   return v;
 }
 
-export function optList<T>(m: JsonMap, key: string, read: (item: unknown, i: number) => T): T[] | undefined {
-  const v = m[key];
+export function optList<T, M = Record<string, unknown>>(
+  m: JsonMap<M>,
+  key: Key<M>,
+  read: (item: unknown, i: number) => T,
+): T[] | undefined {
+  const v = (m as Record<string, unknown>)[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new JsonTypeError(key, "lista", v);
   return v.map(read);

@@ -1,4 +1,5 @@
 import { fromCents, serviceChargeCents } from "@tavernix/protocol/money";
+import type { TabEntry, TableEntry } from "@tavernix/protocol/wire";
 import { formatHora } from "../common/clock.js";
 import { conflict, notFound } from "../common/errors.js";
 import type { EntityRow, EntityWithServiceRow, ItemRow, ListedEntityRow, ServiceRow } from "../db/store.js";
@@ -36,7 +37,7 @@ export function statusOfEntity(v: Venue, entityId: number): StatusLetter {
 }
 
 /** A table or tab as the list writes it; a tab ends with id_entrega, a table with its tabs. */
-interface ListedRecord {
+interface ListedRecord extends TableEntry, TabEntry {
   id_atend: number | null;
   id: number;
   descricao: string;
