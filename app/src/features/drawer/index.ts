@@ -1,8 +1,6 @@
 // The side drawer and what its menu opens.
 import type { drawerDialog } from "./drawer-panel";
 
-export { DrawerButton } from "./nav-drawer";
-
 declare module "../../core/road" {
   interface Road {
     readonly drawerDialog: typeof drawerDialog;
