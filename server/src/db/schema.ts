@@ -201,6 +201,11 @@ const migrations: readonly string[] = [
     at INTEGER NOT NULL
   );
   `,
+  // When the device took an order, beside received_at (when it arrived): an order kept on a
+  // handheld without network reaches the kitchen later than it was taken. Null for old clients.
+  `
+  ALTER TABLE orders ADD COLUMN taken_at TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
