@@ -1,3 +1,4 @@
+import { outboxTexts } from "../controllers/order-outbox-rules";
 import { FichaFlow } from "../controllers/payment/ficha-flow";
 import { log } from "../core/log";
 import type { AppRoot } from "../core/root";
@@ -123,7 +124,17 @@ export class SendFlow {
       cart.refresh();
     }
     const progress = ui.progress(SEND_TEXTS.sending);
+    // Orders still waiting for the network go first: a later order never overtakes them.
+    const { outbox } = this.root;
+    if (outbox.waiting.length > 0 && (await outbox.flush()) === "again") {
+      await this.holdForNetwork(cart.prepareMessage(undefined, false)).finally(() => progress.close());
+      return;
+    }
     const answer = await cart.sendOrder();
+    if (answer.unreachable && answer.message !== undefined) {
+      await this.holdForNetwork(answer.message).finally(() => progress.close());
+      return;
+    }
     if (answer.status !== 200) {
       progress.close();
       void ui.toast.error(answerText(answer.body));
@@ -138,6 +149,22 @@ export class SendFlow {
     // The dialog stays over the reload; the entity screen then replaces the whole stack.
     await entities.fetchEntities();
     progress.close();
+    void shell.nav.offAllNamed("/entity");
+  }
+
+  /**
+   * The server did not answer: the message, with its token, waits on the device (written before
+   * the cart lets go of it) and the cart is free for the next table.
+   */
+  private async holdForNetwork(message: string): Promise<void> {
+    const { cart, login, outbox, ui, shell } = this.root;
+    await outbox.hold(cart.orderToken, message, login.waiterId, cart.takenAt ?? "", cart.orders);
+    cart.setNewToken();
+    cart.clear();
+    cart.clearCurrentOrderLines();
+    cart.setCartCount("0");
+    this.keypad.clearTyped();
+    void ui.toast.warning(outboxTexts.heldOffline);
     void shell.nav.offAllNamed("/entity");
   }
 }

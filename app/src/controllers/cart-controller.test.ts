@@ -424,6 +424,7 @@ describe("sendOrder", () => {
     );
     d.cart.addItemCart(TAB, new Produtos({ id: 4, descricao: "Água", valor: 4, qtd: 1, balanca: false }), 1);
     d.cart.orderToken = "1232024-03-05T07:08:09.045";
+    d.cart.takenAt = "2024-03-05T07:10:00.000-03:00";
     for (const l of d.cart.orders.flatMap((o) => o.itens)) l.idx = 555;
     return d;
   }
@@ -443,7 +444,7 @@ describe("sendOrder", () => {
         '{"id_atend":null,"id":50,"descricao":"Comanda 50","status":"E","apelido":"","pessoas":1,"total":0.0,"id_entrega":7,"cliente":null,' +
         '"itens":[{"id_grupo":null,"cor":"null","id":4,"tipo":null,"descricao":"Água","valor":4.0,"codigo":null,"qtd":1,"total":0.0,"extras_total":0.0,' +
         '"obs_avulsa":{"descricao":"","valor":0},"idx":555,"entidade":50,"balanca":false,"qtdSabores":1}],"id_evento":null}],' +
-        '"tipo":"COMANDA","versao":3}',
+        '"tipo":"COMANDA","versao":3,"tomado_em":"2024-03-05T07:10:00.000-03:00"}',
     );
   });
 
@@ -481,7 +482,7 @@ describe("sendOrder", () => {
     await cart.sendOrder();
     for (const s of server.seen) {
       expect(s.body).toContain(
-        ',"pagamento":{"id_atend":900,"id_garcom":0,"doc":"12345678909","payment":{"nsu":"1"},"servico":true},"tipo":"COMANDA","versao":3}',
+        ',"pagamento":{"id_atend":900,"id_garcom":0,"doc":"12345678909","payment":{"nsu":"1"},"servico":true},"tipo":"COMANDA","versao":3,"tomado_em":"2024-03-05T07:10:00.000-03:00"}',
       );
     }
   });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
 import { log } from "../core/log";
 import type { Shell } from "../core/shell";
-import { ApiRoutesName } from "../http-client";
+import { ApiRoutesName, HttpConnectionError, HttpProtocolError, HttpTimeoutError } from "../http-client";
 import { CartModel, Order, type OrderKind, type PaymentModel } from "../models/cart-model";
 import type { EntityFields } from "../models/procedures/get-entidades-model";
 import { blankProduct, Produtos } from "../models/produtos";
@@ -15,7 +15,7 @@ import { readStoredCart, type StoredCart, storedCartKey, writeStoredCart } from 
 import { type ConfigController, NONE } from "./config-controller";
 import type { EntityController } from "./entity-controller";
 import type { LoginController } from "./login-controller";
-import { makeOrderToken, randomUpTo } from "./order-token";
+import { makeOrderToken, randomUpTo, zonedIsoDateTime } from "./order-token";
 
 export const INVALID_FLAVOURS = "Quantidade de sabores inválida!!!";
 export const SPLIT_LINE = "PRODUTO FRACIONADO";
@@ -32,6 +32,13 @@ const MAX_SPLIT_IDX = 999_998;
 export interface SendResult {
   status: number | null;
   body: unknown;
+  /**
+   * The server could not be reached, or its reply broke off: the order may or may not have
+   * arrived, and only a resend of `message` (same token, same text) can tell without ordering twice.
+   */
+  unreachable?: boolean;
+  /** The text that was posted. */
+  message?: string;
 }
 
 /** The entity fields an order is made from (tables and tabs of the entity list). */
@@ -69,6 +76,8 @@ export class CartController {
   editingItem: Produtos = blankProduct();
   quantity = 1;
   orderToken = makeOrderToken();
+  /** When the cart was first sent under `orderToken`; a resend carries the same, so it is the same message. */
+  takenAt: string | undefined = undefined;
   flavours: Produtos[] = [];
   /** Bumped by every change made in place. */
   version = 0;
@@ -83,40 +92,43 @@ export class CartController {
     private readonly entities: EntityController,
     private readonly login: LoginController,
     private readonly cartStore?: Shared,
+    private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<CartController, "shell" | "config" | "entities" | "login" | "orderOf" | "cartStore" | "saving" | "keep">(
-      this,
-      {
-        shell: false,
-        config: false,
-        entities: false,
-        login: false,
-        cartStore: false,
-        saving: false,
-        keep: false,
-        whenSaved: false,
-        cart: observableRef,
-        currentOrder: observableRef,
-        productLines: observableRef,
-        editingItem: observableRef,
-        flavours: observableRef,
-        // Queries stay plain functions: called while rendering they are tracked like any read.
-        orders: false,
-        orderOf: false,
-        countItem: false,
-        countItemById: false,
-        countLenght: false,
-        sizeLength: false,
-        getTotal: false,
-        orderTotal: false,
-        orderOfSelectedEntity: false,
-        sendOrder: false,
-      },
-    );
+    makeAutoObservable<
+      CartController,
+      "shell" | "config" | "entities" | "login" | "orderOf" | "cartStore" | "saving" | "keep" | "now"
+    >(this, {
+      shell: false,
+      config: false,
+      entities: false,
+      login: false,
+      cartStore: false,
+      now: false,
+      saving: false,
+      keep: false,
+      whenSaved: false,
+      cart: observableRef,
+      currentOrder: observableRef,
+      productLines: observableRef,
+      editingItem: observableRef,
+      flavours: observableRef,
+      // Queries stay plain functions: called while rendering they are tracked like any read.
+      orders: false,
+      orderOf: false,
+      countItem: false,
+      countItemById: false,
+      countLenght: false,
+      sizeLength: false,
+      getTotal: false,
+      orderTotal: false,
+      orderOfSelectedEntity: false,
+      sendOrder: false,
+      prepareMessage: false,
+    });
     if (cartStore) {
       // Every change bumps the version; the text is taken at once, the writes go one after another.
       reaction(
-        () => [this.version, this.orderToken, this.owner] as const,
+        () => [this.version, this.orderToken, this.takenAt, this.owner] as const,
         () => this.keep(),
       );
     }
@@ -141,7 +153,10 @@ export class CartController {
     runInAction(() => {
       this.owner = waiterId;
       this.cart.pedidos = found?.pedidos ?? [];
-      if (found) this.orderToken = found.token;
+      if (found) {
+        this.orderToken = found.token;
+        this.takenAt = found.takenAt;
+      }
       const first = this.cart.pedidos[0];
       if (first) this.currentOrder = first;
       this.cartCount = this.countLenght();
@@ -159,7 +174,7 @@ export class CartController {
     const owner = this.owner;
     if (!store || owner === undefined) return;
     const orders = this.cart.pedidos;
-    const text = orders.length === 0 ? NONE : writeStoredCart(this.orderToken, orders);
+    const text = orders.length === 0 ? NONE : writeStoredCart(this.orderToken, orders, this.takenAt);
     this.saving = this.saving.then(() => store.saveKey(storedCartKey(owner), text));
   }
 
@@ -176,6 +191,7 @@ export class CartController {
 
   setNewToken(): void {
     this.orderToken = makeOrderToken();
+    this.takenAt = undefined;
   }
 
   setQuantity(q: number): void {
@@ -438,23 +454,29 @@ export class CartController {
 
   /** The whole cart as one order message. Never fails: a failure is status 500 and its text. */
   async sendOrder(payment?: PaymentModel, { semProdutos = false }: { semProdutos?: boolean } = {}): Promise<SendResult> {
+    let message: string | undefined;
     try {
-      const body = this.prepareMessage(payment, semProdutos);
-      const answer = await this.shell.http.post(body, ApiRoutesName.post.order, SEND_TIMEOUT_MS);
+      message = this.prepareMessage(payment, semProdutos);
+      const answer = await this.shell.http.post(message, ApiRoutesName.post.order, SEND_TIMEOUT_MS);
       return { status: answer.statusCode ?? null, body: answer.body ?? null };
     } catch (e) {
       log("Falha ao enviar o pedido:", e);
-      return { status: 500, body: e instanceof Error ? e.message : String(e) };
+      const text = e instanceof Error ? e.message : String(e);
+      // Only then is the message handed back: it is what may wait on the device for the network.
+      if (message !== undefined && isUnreachable(e)) return { status: 500, body: text, unreachable: true, message };
+      return { status: 500, body: text };
     }
   }
 
   /** Fills the cart for sending and writes it; the text is what is posted. */
-  private prepareMessage(payment: PaymentModel | undefined, semProdutos: boolean): string {
+  prepareMessage(payment: PaymentModel | undefined, semProdutos: boolean): string {
     if (!semProdutos) removeWhere(this.cart.pedidos, (o) => o.itens.length === 0);
     const { login } = this;
     this.cart.token = this.orderToken;
     this.cart.usuario = new User(login.waiterId, login.placeId, login.waiter.nome, login.place.descricao);
     this.cart.tipo = orderKind(this.config.operationType);
+    this.takenAt ??= zonedIsoDateTime(this.now());
+    this.cart.tomado_em = this.takenAt;
     if (payment) this.cart.pagamento = payment;
     this.refresh();
     return encodeJson(this.cart);
@@ -476,4 +498,9 @@ export function orderKind(operation: string): OrderKind {
   if (operation === "ficha") return "FICHA";
   if (operation === "cashless") return "CASHLESS";
   return "COMANDA";
+}
+
+/** No answer, no answer in time, or an answer cut off: nothing the server said about the order. */
+export function isUnreachable(e: unknown): boolean {
+  return e instanceof HttpConnectionError || e instanceof HttpTimeoutError || e instanceof HttpProtocolError;
 }

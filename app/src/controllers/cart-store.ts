@@ -14,10 +14,12 @@ export function storedCartKey(waiterId: string): string {
 export interface StoredCart {
   token: string;
   pedidos: Order[];
+  /** When the cart was first sent under this token: a resend must be the very same message. */
+  takenAt?: string;
 }
 
-export function writeStoredCart(token: string, orders: readonly Order[]): string {
-  return encodeJson({ token, pedidos: orders });
+export function writeStoredCart(token: string, orders: readonly Order[], takenAt?: string): string {
+  return encodeJson({ token, pedidos: orders, tomado_em: takenAt });
 }
 
 /** A line as the order message writes it, back into a record (flavours and border included). */
@@ -51,10 +53,10 @@ function orderFrom(v: unknown): Order {
   });
 }
 
-/** Throws when the text is not a cart this app wrote. */
+/** Throws when the text is not a cart this app wrote. An order message reads as one too. */
 export function readStoredCart(text: string): StoredCart {
   const m = asMap(JSON.parse(text), "carrinho guardado");
   const token = optText(m, "token");
   if (token === undefined || token === "") throw new Error("carrinho guardado sem token");
-  return { token, pedidos: optList(m, "pedidos", orderFrom) ?? [] };
+  return { token, pedidos: optList(m, "pedidos", orderFrom) ?? [], takenAt: optText(m, "tomado_em") };
 }

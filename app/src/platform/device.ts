@@ -1,3 +1,4 @@
+import type { AppFront } from "./app-front-types";
 import type { GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { KeepAwake } from "./keep-awake-types";
 import type { NfcReader } from "./nfc-reader-types";
@@ -20,6 +21,8 @@ export interface Device {
   keyFeedback?(): void;
   /** Holds the screen on during service; absent where nothing can (tests without one). */
   keepAwake?: KeepAwake;
+  /** Whether the app is in front; absent, it counts as always in front. */
+  appFront?: AppFront;
   /** The card terminal's payment apps and print services. */
   terminal: TerminalBridge;
   /** The Getnet terminal's built-in printer. */

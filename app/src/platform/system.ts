@@ -4,6 +4,7 @@ import { NavigationBar } from "expo-navigation-bar";
 import * as SplashScreen from "expo-splash-screen";
 import { BackHandler, Platform } from "react-native";
 import { log } from "../core/log";
+import { createAppFront } from "./app-front";
 import type { Device } from "./device";
 import { keyFeedback } from "./haptics";
 import { createKeepAwake } from "./keep-awake";
@@ -47,6 +48,7 @@ export function createDevice(): Device {
     keyFeedback,
     servedFrom,
     keepAwake: createKeepAwake(),
+    appFront: createAppFront(),
     nfc: createNfcReader(),
     ...terminalDevice(),
   };
