@@ -27,8 +27,8 @@ interface Driver {
   login: LoginController;
 }
 
-function setup(address = server.address): Driver {
-  const v = makeVenue({ address });
+function setup(address = server.address, now?: () => Date): Driver {
+  const v = makeVenue({ address, now });
   const t = { ...v, config: v.root.config };
   const { entities, login, cart } = v.root;
   entities.entities = GetEntidadesModel.fromJson({
@@ -510,6 +510,28 @@ describe("sendOrder", () => {
     expect(cart.orderToken).toBe(token);
     expect(cart.orders).toHaveLength(2);
     expect(cart.cartCount).toBe("3");
+  });
+
+  it("stamps a token's first send with the device's time and zone; a resend is the very same message", async () => {
+    let t = Date.parse("2027-01-04T21:00:00Z");
+    const { cart } = filledCart(
+      setup(server.address, () => {
+        t += 60_000;
+        return new Date(t);
+      }),
+    );
+    cart.takenAt = undefined;
+    server.setHandler(server.json(500, { message: "Falha no banco" }));
+    await cart.sendOrder();
+    await cart.sendOrder();
+    const [first, again] = server.seen.map((s) => s.body);
+    expect(again).toBe(first);
+    const taken = JSON.parse(first ?? "").tomado_em as string;
+    expect(taken).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
+    expect(Date.parse(taken)).toBe(Date.parse("2027-01-04T21:01:00Z"));
+    cart.setNewToken();
+    await cart.sendOrder();
+    expect(Date.parse(JSON.parse(server.seen[2]?.body ?? "").tomado_em)).toBe(Date.parse("2027-01-04T21:02:00Z"));
   });
 
   it("before any login the message carries the placeholder waiter, as the root always has one", async () => {

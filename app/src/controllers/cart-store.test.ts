@@ -119,6 +119,9 @@ describe("the unsent cart survives the app", () => {
     const again = await start("Ana Paula", "1234", Object.fromEntries(first.prefs.data));
     const back = again.root.cart;
     expect(back.orderToken).toBe(token);
+    // The time it was first sent comes back with the token, so the resend is the same message.
+    expect(back.takenAt).toBe(cart.takenAt);
+    expect(back.takenAt).toBeDefined();
     expect(back.cartCount).toBe("3");
     expect(back.orders.map((o) => [o.id, o.apelido, o.itens.map((l) => [l.id, l.qtd])])).toEqual([
       [

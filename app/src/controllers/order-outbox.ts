@@ -75,7 +75,8 @@ export interface OutboxEvents {
  */
 export class OrderOutbox {
   entries: WaitingOrder[] = [];
-  private readonly ready: Promise<void>;
+  /** Read on first use (a login, a held order), not at start: the loading sequence reads the store once. */
+  private reading: Promise<void> | undefined;
   private round: Promise<AttemptOutcome> | undefined;
   readonly retry: RetryScheduler;
   /** The waiter whose orders go out: the one logged in, or none. */
@@ -87,16 +88,16 @@ export class OrderOutbox {
     private readonly events: OutboxEvents,
     front?: AppFront,
   ) {
-    makeAutoObservable<OrderOutbox, "prefs" | "http" | "events" | "ready" | "round">(this, {
+    makeAutoObservable<OrderOutbox, "prefs" | "http" | "events" | "reading" | "ready" | "round">(this, {
       prefs: false,
       http: false,
       events: false,
+      reading: false,
       ready: false,
       round: false,
       retry: false,
       flush: false,
     });
-    this.ready = this.load();
     this.retry = new RetryScheduler(() => this.flush(), front);
   }
 
@@ -110,6 +111,11 @@ export class OrderOutbox {
     } catch (e) {
       log("Falha ao ler pedidos aguardando rede:", e);
     }
+  }
+
+  private get ready(): Promise<void> {
+    this.reading ??= this.load();
+    return this.reading;
   }
 
   /** Settles once the stored orders are read. */
