@@ -509,6 +509,19 @@ describe("POST /api/order: when the order was taken and when it arrived", () => 
     expect(stored(msg.token as string)).toEqual({ received_at: "2026-03-14T20:20:00.000Z", taken_at: kept });
   });
 
+  it("reads an order resent with its taken time added as the same order, a replay", async () => {
+    const msg = orderMessage([pedido(DEMO.freeTable, [line(product(DEMO.products.coca))])]);
+    const first = await v.post("/api/order", msg);
+    const kept = await v.post("/api/order", { ...msg, tomado_em: "2026-03-14T19:42:05Z" });
+    expect([kept.statusCode, kept.body]).toEqual([200, first.body]);
+    expect((await itemsOf("mesas", DEMO.freeTable)).itens).toHaveLength(1);
+    // It arrived the first time: that is when it was taken.
+    expect(stored(msg.token as string).taken_at).toBeNull();
+    const changed = structuredClone(msg);
+    (((changed.pedidos as Json[])[0] as Json).itens as Json[]).push(line(product(DEMO.products.brahma)));
+    expect((await v.post("/api/order", { ...changed, tomado_em: "2026-03-14T19:42:05Z" })).statusCode).toBe(409);
+  });
+
   it("takes an order without it as before, with no taken time", async () => {
     const msg = orderMessage([pedido(DEMO.freeTable, [line(product(DEMO.products.coca))])]);
     expect((await v.post("/api/order", msg)).statusCode).toBe(200);

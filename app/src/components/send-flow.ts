@@ -1,4 +1,4 @@
-import { outboxTexts } from "../controllers/order-outbox-rules";
+import { outboxTexts, stampTaken } from "../controllers/order-outbox-rules";
 import { FichaFlow } from "../controllers/payment/ficha-flow";
 import { log } from "../core/log";
 import type { AppRoot } from "../core/root";
@@ -127,14 +127,12 @@ export class SendFlow {
     // Orders still waiting for the network go first: a later order never overtakes them.
     const { outbox } = this.root;
     if (outbox.waiting.length > 0 && (await outbox.flush()) === "again") {
-      await this.holdForNetwork(cart.prepareMessage(undefined, false)).finally(() => progress.close());
+      progress.close();
+      cart.setUnreachable(true);
+      void ui.toast.error(outboxTexts.earlierWaiting);
       return;
     }
     const answer = await cart.sendOrder();
-    if (answer.unreachable && answer.message !== undefined) {
-      await this.holdForNetwork(answer.message).finally(() => progress.close());
-      return;
-    }
     if (answer.status !== 200) {
       progress.close();
       void ui.toast.error(answerText(answer.body));
@@ -153,18 +151,33 @@ export class SendFlow {
   }
 
   /**
-   * The server did not answer: the message, with its token, waits on the device (written before
-   * the cart lets go of it) and the cart is free for the next table.
+   * "Enviar quando a rede voltar", offered once a send found no server: the cart's message, under
+   * its token, waits on the device (written before the cart lets go of it) with the time it was
+   * first sent, and the cart is free for the next table. The message is written from the cart as
+   * it is now, so a change made after the failure is kept; unchanged, it is the text already tried.
    */
-  private async holdForNetwork(message: string): Promise<void> {
-    const { cart, login, outbox, ui, shell } = this.root;
-    await outbox.hold(cart.orderToken, message, login.waiterId, cart.takenAt ?? "", cart.orders);
-    cart.setNewToken();
-    cart.clear();
-    cart.clearCurrentOrderLines();
-    cart.setCartCount("0");
-    this.keypad.clearTyped();
-    void ui.toast.warning(outboxTexts.heldOffline);
-    void shell.nav.offAllNamed("/entity");
+  async sendWhenOnline(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      const { cart, login, outbox, ui, shell } = this.root;
+      if (!cart.unreachable || nothingToSend(cart.orders) || cart.orders.length === 0) return;
+      const message = cart.prepareMessage(undefined, false);
+      const takenAt = cart.takenAt ?? "";
+      await outbox.hold(cart.orderToken, stampTaken(message, takenAt), login.waiterId, takenAt, cart.orders);
+      cart.setNewToken();
+      cart.clear();
+      cart.clearCurrentOrderLines();
+      cart.setCartCount("0");
+      this.keypad.clearTyped();
+      void ui.toast.warning(outboxTexts.heldOffline);
+      void shell.nav.offAllNamed("/entity");
+    } catch (e) {
+      // The store refused the write: the cart stays as it is.
+      log("Falha ao guardar o pedido:", e);
+      void this.root.ui.toast.error(outboxTexts.holdFailed);
+    } finally {
+      this.running = false;
+    }
   }
 }

@@ -424,7 +424,6 @@ describe("sendOrder", () => {
     );
     d.cart.addItemCart(TAB, new Produtos({ id: 4, descricao: "Água", valor: 4, qtd: 1, balanca: false }), 1);
     d.cart.orderToken = "1232024-03-05T07:08:09.045";
-    d.cart.takenAt = "2024-03-05T07:10:00.000-03:00";
     for (const l of d.cart.orders.flatMap((o) => o.itens)) l.idx = 555;
     return d;
   }
@@ -444,7 +443,7 @@ describe("sendOrder", () => {
         '{"id_atend":null,"id":50,"descricao":"Comanda 50","status":"E","apelido":"","pessoas":1,"total":0.0,"id_entrega":7,"cliente":null,' +
         '"itens":[{"id_grupo":null,"cor":"null","id":4,"tipo":null,"descricao":"Água","valor":4.0,"codigo":null,"qtd":1,"total":0.0,"extras_total":0.0,' +
         '"obs_avulsa":{"descricao":"","valor":0},"idx":555,"entidade":50,"balanca":false,"qtdSabores":1}],"id_evento":null}],' +
-        '"tipo":"COMANDA","versao":3,"tomado_em":"2024-03-05T07:10:00.000-03:00"}',
+        '"tipo":"COMANDA","versao":3}',
     );
   });
 
@@ -482,7 +481,7 @@ describe("sendOrder", () => {
     await cart.sendOrder();
     for (const s of server.seen) {
       expect(s.body).toContain(
-        ',"pagamento":{"id_atend":900,"id_garcom":0,"doc":"12345678909","payment":{"nsu":"1"},"servico":true},"tipo":"COMANDA","versao":3,"tomado_em":"2024-03-05T07:10:00.000-03:00"}',
+        ',"pagamento":{"id_atend":900,"id_garcom":0,"doc":"12345678909","payment":{"nsu":"1"},"servico":true},"tipo":"COMANDA","versao":3}',
       );
     }
   });
@@ -512,7 +511,7 @@ describe("sendOrder", () => {
     expect(cart.cartCount).toBe("3");
   });
 
-  it("stamps a token's first send with the device's time and zone; a resend is the very same message", async () => {
+  it("keeps when a token was first sent, for a wait on the device; the message itself does not carry it", async () => {
     let t = Date.parse("2027-01-04T21:00:00Z");
     const { cart } = filledCart(
       setup(server.address, () => {
@@ -520,18 +519,31 @@ describe("sendOrder", () => {
         return new Date(t);
       }),
     );
-    cart.takenAt = undefined;
     server.setHandler(server.json(500, { message: "Falha no banco" }));
     await cart.sendOrder();
+    const taken = cart.takenAt;
     await cart.sendOrder();
     const [first, again] = server.seen.map((s) => s.body);
     expect(again).toBe(first);
-    const taken = JSON.parse(first ?? "").tomado_em as string;
+    expect(first).not.toContain("tomado_em");
     expect(taken).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
-    expect(Date.parse(taken)).toBe(Date.parse("2027-01-04T21:01:00Z"));
+    expect([Date.parse(taken ?? ""), cart.takenAt]).toEqual([Date.parse("2027-01-04T21:01:00Z"), taken]);
     cart.setNewToken();
+    expect(cart.takenAt).toBeUndefined();
     await cart.sendOrder();
-    expect(Date.parse(JSON.parse(server.seen[2]?.body ?? "").tomado_em)).toBe(Date.parse("2027-01-04T21:02:00Z"));
+    expect(Date.parse(cart.takenAt ?? "")).toBe(Date.parse("2027-01-04T21:02:00Z"));
+  });
+
+  it("marks a send that found no server, and forgets it once a server answers", async () => {
+    const gone = await startLoopback();
+    await gone.close();
+    const { cart, t } = filledCart(setup(gone.address));
+    expect((await cart.sendOrder()).unreachable).toBe(true);
+    expect(cart.unreachable).toBe(true);
+    t.config.serverAddress = server.address;
+    server.setHandler(server.json(409, { message: "Mesa bloqueada" }));
+    expect((await cart.sendOrder()).unreachable).toBeUndefined();
+    expect(cart.unreachable).toBe(false);
   });
 
   it("before any login the message carries the placeholder waiter, as the root always has one", async () => {

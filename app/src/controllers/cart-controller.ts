@@ -34,11 +34,9 @@ export interface SendResult {
   body: unknown;
   /**
    * The server could not be reached, or its reply broke off: the order may or may not have
-   * arrived, and only a resend of `message` (same token, same text) can tell without ordering twice.
+   * arrived, and only a resend under the same token can tell without ordering twice.
    */
   unreachable?: boolean;
-  /** The text that was posted. */
-  message?: string;
 }
 
 /** The entity fields an order is made from (tables and tabs of the entity list). */
@@ -76,8 +74,10 @@ export class CartController {
   editingItem: Produtos = blankProduct();
   quantity = 1;
   orderToken = makeOrderToken();
-  /** When the cart was first sent under `orderToken`; a resend carries the same, so it is the same message. */
+  /** When the cart was first sent under `orderToken`: when the order was taken, should it wait for the network. */
   takenAt: string | undefined = undefined;
+  /** The last send found no server (no answer, or a reply cut off): the cart may wait for the network. */
+  unreachable = false;
   flavours: Produtos[] = [];
   /** Bumped by every change made in place. */
   version = 0;
@@ -192,6 +192,11 @@ export class CartController {
   setNewToken(): void {
     this.orderToken = makeOrderToken();
     this.takenAt = undefined;
+    this.unreachable = false;
+  }
+
+  setUnreachable(unreachable: boolean): void {
+    this.unreachable = unreachable;
   }
 
   setQuantity(q: number): void {
@@ -413,6 +418,7 @@ export class CartController {
   clear(): void {
     this.cart.pedidos = [];
     this.cartCount = "0";
+    this.unreachable = false;
     this.refresh();
   }
 
@@ -458,12 +464,15 @@ export class CartController {
     try {
       message = this.prepareMessage(payment, semProdutos);
       const answer = await this.shell.http.post(message, ApiRoutesName.post.order, SEND_TIMEOUT_MS);
+      this.setUnreachable(false);
       return { status: answer.statusCode ?? null, body: answer.body ?? null };
     } catch (e) {
       log("Falha ao enviar o pedido:", e);
       const text = e instanceof Error ? e.message : String(e);
-      // Only then is the message handed back: it is what may wait on the device for the network.
-      if (message !== undefined && isUnreachable(e)) return { status: 500, body: text, unreachable: true, message };
+      if (message !== undefined && isUnreachable(e)) {
+        this.setUnreachable(true);
+        return { status: 500, body: text, unreachable: true };
+      }
       return { status: 500, body: text };
     }
   }
@@ -476,7 +485,6 @@ export class CartController {
     this.cart.usuario = new User(login.waiterId, login.placeId, login.waiter.nome, login.place.descricao);
     this.cart.tipo = orderKind(this.config.operationType);
     this.takenAt ??= zonedIsoDateTime(this.now());
-    this.cart.tomado_em = this.takenAt;
     if (payment) this.cart.pagamento = payment;
     this.refresh();
     return encodeJson(this.cart);

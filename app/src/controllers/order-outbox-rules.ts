@@ -28,7 +28,10 @@ export function waitingCountText(n: number): string {
 }
 
 export const outboxTexts = {
-  heldOffline: "Sem conexão com o servidor: o pedido foi guardado e sai sozinho quando a rede voltar",
+  offer: "Enviar quando a rede voltar",
+  heldOffline: "Pedido guardado no aparelho: sai sozinho quando a rede voltar",
+  holdFailed: "Não foi possível guardar o pedido no aparelho; o carrinho continua como estava",
+  earlierWaiting: "Sem conexão com o servidor: há pedidos anteriores aguardando a rede",
   waitingTile: "Aguardando rede",
   title: "Pedidos aguardando rede",
   refusedState: "Recusado pelo servidor",
@@ -44,4 +47,14 @@ export function takenTime(iso: string): string {
   const d = new Date(iso);
   if (Number.isNaN(d.getTime())) return "";
   return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
+}
+
+/**
+ * The message as it waits on the device: the text posted, with "tomado_em" added at its end. The
+ * server reads the two as the same order, so a resend of an order that did arrive is a replay.
+ */
+export function stampTaken(message: string, takenAt: string): string {
+  const body = message.trimEnd();
+  if (takenAt === "" || !body.endsWith("}")) return message;
+  return `${body.slice(0, -1)},"tomado_em":${JSON.stringify(takenAt)}}`;
 }

@@ -2,12 +2,13 @@ import Database from "better-sqlite3";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SendFlow } from "../components/send-flow";
 import { SEND_TEXTS } from "../components/send-rules";
+import { CONNECTION_FAILED } from "../http-client";
 import { Produtos } from "../models/produtos";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { SimulatedAppFront } from "../platform/simulated-app-front";
 import { makeVenue, startReferenceServer, type Venue, type VenueServer } from "../test-support/venue";
 import { ORDER_OUTBOX_KEY } from "./order-outbox";
-import { outboxTexts, verdictOf } from "./order-outbox-rules";
+import { outboxTexts, stampTaken, verdictOf } from "./order-outbox-rules";
 import { waitingOrdersActions } from "./waiting-orders";
 
 let server: VenueServer;
@@ -99,9 +100,11 @@ async function waiter(prefs = new MemoryPreferences()) {
     v.ui.answer("confirm", true);
     const token = cart.orderToken;
     await flow.press();
+    // With no server, "Enviar quando a rede voltar" is offered beside the failure text; the waiter takes it.
+    if (cart.unreachable) await flow.sendWhenOnline();
     return token;
   };
-  return { ...v, send, outbox: root.outbox };
+  return { ...v, send, flow, outbox: root.outbox };
 }
 
 const known = () => new Set(stored().map((o) => o.token));
@@ -112,7 +115,12 @@ describe("orders that wait for the network", () => {
     await down();
     const first = await v.send(11);
     const second = await v.send(12);
-    expect(v.messages("warning")).toEqual([outboxTexts.heldOffline, outboxTexts.heldOffline]);
+    expect(v.said()).toEqual([
+      `error: ${CONNECTION_FAILED}`,
+      `warning: ${outboxTexts.heldOffline}`,
+      `error: ${outboxTexts.earlierWaiting}`,
+      `warning: ${outboxTexts.heldOffline}`,
+    ]);
     expect(v.outbox.waiting.map((e) => [e.token, e.entities.map((x) => x.descricao)])).toEqual([
       [first, ["MESA 11"]],
       [second, ["MESA 12"]],
@@ -151,9 +159,10 @@ describe("orders that wait for the network", () => {
     await up();
     expect(await v.outbox.flush()).toBe("done");
     expect(v.outbox.mine).toMatchObject([{ token: blocked, state: "refused", refusal: "MESA 13 está bloqueada." }]);
+    expect(v.outbox.holds({ id: 13, descricao: "MESA 13" })).toBe(false);
     expect(known().has(fine)).toBe(true);
     expect(known().has(blocked)).toBe(false);
-    expect(v.messages("error")).toEqual(["Pedido de MESA 13 recusado: MESA 13 está bloqueada."]);
+    expect(v.messages("error").at(-1)).toBe("Pedido de MESA 13 recusado: MESA 13 está bloqueada.");
     const count = stored().length;
     await v.outbox.flush();
     expect(stored()).toHaveLength(count);
@@ -194,11 +203,14 @@ describe("orders that wait for the network", () => {
     await up();
     const [entry] = v.outbox.waiting;
     if (!entry) throw new Error("nada aguardando");
-    // It did arrive (the reply was what got lost): the same text under the same token.
+    // The first send did arrive (its reply was what got lost): the message as posted, before the
+    // device added when it was taken.
+    const posted = JSON.parse(entry.message);
+    delete posted.tomado_em;
     const res = await fetch(`${server.url}/api/order`, {
       method: "POST",
       headers: { "content-type": "application/json; charset=utf-8" },
-      body: entry.message,
+      body: JSON.stringify(posted),
     });
     expect(res.status).toBe(200);
     await v.outbox.flush();
@@ -223,6 +235,63 @@ describe("orders that wait for the network", () => {
     expect(bruno.root.outbox.mine).toEqual([]);
     expect(bruno.root.outbox.entries.map((e) => e.token)).toEqual([token]);
     expect(known().has(token)).toBe(false);
+  });
+});
+
+describe("Enviar quando a rede voltar", () => {
+  it("keeps what the waiter changed after the failure, and is offered only after a send that found no server", async () => {
+    const v = await waiter();
+    v.ui.always("confirm", true);
+    const { cart } = v.root;
+    await v.flow.sendWhenOnline();
+    expect(v.outbox.entries).toEqual([]);
+    await down();
+    const entities = v.root.entities;
+    const record = entities.findMesa("22");
+    if (!record) throw new Error("sem mesa 22");
+    entities.setEntity(record);
+    cart.addCart(cart.orderOfSelectedEntity());
+    cart.addItemCart(22, new Produtos({ id: 301, descricao: "Coca-Cola lata", valor: 6.5, qtd: 1 }), 1);
+    await v.flow.press();
+    expect(cart.unreachable).toBe(true);
+    const [order] = cart.orders;
+    if (!order) throw new Error("sem pedido");
+    order.apelido = "Júlia";
+    cart.refresh();
+    await v.flow.sendWhenOnline();
+    const [entry] = v.outbox.waiting;
+    expect(entry && v.outbox.ordersOf(entry).map((o) => o.apelido)).toEqual(["Júlia"]);
+    // Taken when "Enviar" was first pressed, not when the offer was taken.
+    expect(Date.parse(entry?.takenAt ?? "")).toBe(Date.parse("2027-01-04T21:00:00Z"));
+    expect(JSON.parse(entry?.message ?? "{}").tomado_em).toBe(entry?.takenAt);
+  });
+
+  it("a store that refuses the write leaves the cart as it was", async () => {
+    const prefs = new MemoryPreferences();
+    const set = prefs.set.bind(prefs);
+    prefs.set = async (key, value) => {
+      if (key === ORDER_OUTBOX_KEY) throw new Error("disco cheio");
+      return set(key, value);
+    };
+    const v = await waiter(prefs);
+    await down();
+    const token = await v.send(23);
+    expect(v.messages("error").at(-1)).toBe(outboxTexts.holdFailed);
+    expect([v.root.cart.orders.map((o) => o.id), v.root.cart.orderToken, v.outbox.entries]).toEqual([[23], token, []]);
+  });
+});
+
+describe("the message that waits", () => {
+  it.each([
+    [
+      '{"token":"t","versao":3}',
+      "2027-01-04T18:00:00.000-03:00",
+      '{"token":"t","versao":3,"tomado_em":"2027-01-04T18:00:00.000-03:00"}',
+    ],
+    ['{"token":"t"}\n', "2027-01-04T18:00:00.000-03:00", '{"token":"t","tomado_em":"2027-01-04T18:00:00.000-03:00"}'],
+    ['{"token":"t"}', "", '{"token":"t"}'],
+  ])("%j taken at %j is %j", (message, takenAt, waits) => {
+    expect(stampTaken(message, takenAt)).toBe(waits);
   });
 });
 

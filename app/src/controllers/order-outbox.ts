@@ -140,9 +140,9 @@ export class OrderOutbox {
     return this.mine.filter((e) => e.state === "waiting");
   }
 
-  /** Whether a tile's entity has an order of this waiter on the device. */
+  /** Whether a tile's entity has an order of this waiter waiting for the network (a refused one is not). */
   holds(entity: WaitingEntity): boolean {
-    return this.mine.some((e) => e.entities.some((x) => x.id === entity.id && x.descricao === entity.descricao));
+    return this.waiting.some((e) => e.entities.some((x) => x.id === entity.id && x.descricao === entity.descricao));
   }
 
   find(token: string): WaitingOrder | undefined {

@@ -75,8 +75,6 @@ export class CartModel {
   /** Once set it stays until a later send sets another one. */
   pagamento?: PaymentModel;
   tipo?: OrderKind;
-  /** When the waiter first sent this order, on the device's clock with its zone ("tomado_em"). */
-  tomado_em?: string;
 
   toJson() {
     return {
@@ -86,7 +84,6 @@ export class CartModel {
       pagamento: this.pagamento,
       tipo: this.tipo,
       versao: 3,
-      tomado_em: this.tomado_em,
     };
   }
 }

@@ -348,12 +348,23 @@ export class OrderDesk {
   }
 }
 
+/**
+ * The same order, whatever its key order and spacing, and whether or not it says when it was
+ * taken: a device that kept an order for the network adds "tomado_em" to the text it already
+ * tried, which may have arrived.
+ */
 function sameOrder(storedBody: string, rawBody: string): boolean {
   try {
-    return canonical(JSON.parse(storedBody)) === canonical(JSON.parse(rawBody));
+    return canonical(withoutTakenAt(JSON.parse(storedBody))) === canonical(withoutTakenAt(JSON.parse(rawBody)));
   } catch {
     return false;
   }
+}
+
+function withoutTakenAt(v: unknown): unknown {
+  if (!isObject(v)) return v;
+  const { tomado_em: _, ...rest } = v;
+  return rest;
 }
 
 function receive(v: Venue, { token, hash, rawBody, waiter, nowIso, plan }: Received): OrderOutcome {
