@@ -74,6 +74,14 @@ test("orders taken without the server wait on the device and reach it once each,
   await sendOffline(app, cart, "13");
   const bar = app.getByTestId("waiting-orders-bar");
   await expect(bar).toHaveText("4 pedidos aguardando rede: MESA 10, MESA 12, MESA 11, MESA 13");
+  // The drawer says the same and opens the list, each order to read, in the order taken.
+  await app.getByRole("button", { name: "Menu" }).click();
+  await app.getByRole("menuitem", { name: "4 pedidos aguardando rede: MESA 10, MESA 12, MESA 11, MESA 13" }).click();
+  const list = app.getByTestId("waiting-orders");
+  await expect(list.getByTestId("waiting-order")).toHaveCount(4);
+  await expect(list.getByTestId("waiting-order").first()).toContainText("MESA 10");
+  await list.getByRole("button", { name: "Voltar" }).click();
+  await expect(list).toHaveCount(0);
   block(venue, "MESA 13");
 
   await venue.start();
