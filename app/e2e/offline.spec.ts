@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import Database from "better-sqlite3";
+import { auditScreen } from "./fixtures/audit";
 import { expect, expectRoute, test } from "./fixtures/test";
 import type { VenueServer } from "./fixtures/venue-server";
 import { CartPageModel } from "./pages/cart-page";
@@ -67,19 +68,32 @@ test("orders taken without the server wait on the device and reach it once each,
   await cart.login();
   await venue.stop();
 
-  await sendOffline(app, cart, "10");
+  const findings: string[] = [];
+  await cart.addProduct("10", DRINKS, "Coca-Cola lata");
+  await cart.open();
+  await cart.sendConfirmed();
+  const offer = app.getByRole("button", { name: "Enviar quando a rede voltar" });
+  await expect(offer).toBeVisible();
+  findings.push(...(await auditScreen(app, "cart offering the wait")));
+  await offer.click();
+  await expect(cart.toast.filter({ hasText: HELD })).toBeVisible();
+  await expectRoute(app, "/entity");
   await expect(app.getByTestId("tile-Mesa-10")).toContainText("Aguardando rede");
   await sendOffline(app, cart, "12");
   await sendOffline(app, cart, "11");
   await sendOffline(app, cart, "13");
   const bar = app.getByTestId("waiting-orders-bar");
   await expect(bar).toHaveText("4 pedidos aguardando rede: MESA 10, MESA 12, MESA 11, MESA 13");
+  findings.push(...(await auditScreen(app, "entity screen with orders waiting")));
   // The drawer says the same and opens the list, each order to read, in the order taken.
   await app.getByRole("button", { name: "Menu" }).click();
   await app.getByRole("menuitem", { name: "4 pedidos aguardando rede: MESA 10, MESA 12, MESA 11, MESA 13" }).click();
   const list = app.getByTestId("waiting-orders");
   await expect(list.getByTestId("waiting-order")).toHaveCount(4);
   await expect(list.getByTestId("waiting-order").first()).toContainText("MESA 10");
+  await list.getByRole("button", { name: "Abrir" }).first().click();
+  await expect(list.getByTestId("waiting-order-lines")).toHaveCount(1);
+  findings.push(...(await auditScreen(app, "waiting orders")));
   await list.getByRole("button", { name: "Voltar" }).click();
   await expect(list).toHaveCount(0);
   block(venue, "MESA 13");
@@ -109,6 +123,7 @@ test("orders taken without the server wait on the device and reach it once each,
   await expect(dialog.getByText("Nenhum pedido aguardando rede")).toBeVisible();
   await dialog.getByRole("button", { name: "Voltar" }).click();
   await expect(bar).toHaveCount(0);
+  expect(findings).toEqual([]);
 });
 
 test("the page killed while orders wait on the device loses none of them", async ({ app, venue, context }) => {

@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { StyleSheet, Text } from "react-native";
 import { tablesText, waitingCountText } from "../controllers/order-outbox-rules";
 import { useRoot } from "../core/use-root";
+import { F } from "../fonts";
 import { MIN_TOUCH, palette } from "../theme";
 import { Tappable } from "./tappable";
 import { WaitingOrdersFlow } from "./waiting-orders-flow";
@@ -30,6 +31,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: palette.surfaceHigh,
   },
-  text: { color: palette.textWarning, fontWeight: "700" },
-  refused: { color: palette.textError, fontWeight: "700" },
+  text: { color: palette.textWarning, fontFamily: F.bold },
+  refused: { color: palette.textError, fontFamily: F.bold },
 });

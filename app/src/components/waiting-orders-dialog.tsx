@@ -5,6 +5,7 @@ import type { WaitingOrder } from "../controllers/order-outbox";
 import { outboxTexts, tablesText, takenTime } from "../controllers/order-outbox-rules";
 import type { WaitingOrdersActions } from "../controllers/waiting-orders";
 import { defineDialog } from "../core/navigator";
+import { F } from "../fonts";
 import { palette } from "../theme";
 import { numberText } from "../utils/json";
 import { FlatButton, RaisedButton } from "./buttons";
@@ -86,9 +87,9 @@ export const waitingOrdersDialog = defineDialog<WaitingOrdersActions, "cart">({
 const styles = StyleSheet.create({
   list: { maxHeight: 420 },
   entry: { borderTopWidth: 1, borderTopColor: palette.outlineSoft, paddingVertical: 8, gap: 2 },
-  head: { color: palette.text, fontWeight: "700" },
-  text: { color: palette.textSecondary },
-  line: { color: palette.textSecondary, paddingLeft: 8 },
-  message: { color: palette.textError },
+  head: { color: palette.text, fontFamily: F.bold },
+  text: { color: palette.textSecondary, fontFamily: F.regular },
+  line: { color: palette.textSecondary, fontFamily: F.regular, paddingLeft: 8 },
+  message: { color: palette.textError, fontFamily: F.regular },
   buttons: { flexDirection: "row", gap: 8, marginTop: 4, justifyContent: "flex-end", flexWrap: "wrap" },
 });
