@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { Platform, StyleSheet, Text, type ViewStyle } from "react-native";
+import { outboxTexts } from "../controllers/order-outbox-rules";
 import { useRoot } from "../core/use-root";
 import { F } from "../fonts";
 import { Comandas, type Mesas } from "../models/procedures/get-entidades-model";
@@ -33,6 +34,8 @@ export const CardEntity = observer(function CardEntity({
   const flow = useMemo(() => new EntityFlow(root), [root]);
   // Records are edited in place (apelido from the keypad); the version tells this tile to redraw.
   void root.entities.version;
+  // Its order is on this device, not yet on the server: the status the server gave is not the news.
+  const waiting = root.outbox.holds({ id: record.id ?? 0, descricao: record.descricao ?? "" });
   const color = selectColor(record.status);
   const ink = { color: statusTextColor(record.status) };
   return (
@@ -51,7 +54,7 @@ export const CardEntity = observer(function CardEntity({
       ]}
     >
       <Text style={[styles.label, ink]} numberOfLines={1}>
-        {statusLabel(record.status)}
+        {waiting ? outboxTexts.waitingTile : statusLabel(record.status)}
       </Text>
       <Text style={[styles.id, ink]} numberOfLines={3} ellipsizeMode="clip">
         {record.id ?? ""}

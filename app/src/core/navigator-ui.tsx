@@ -61,6 +61,7 @@ export class NavigatorUi implements UiPort {
     withRoad(async (road) => {
       await this.nav.show(road.pendingPaymentsDialog, actions);
     });
+  waitingOrders: UiPort["waitingOrders"] = (actions) => withRoad((road) => this.nav.show(road.waitingOrdersDialog, actions));
   // Drawn at once: its caller holds the handle and closes it itself.
   paymentStatus: UiPort["paymentStatus"] = (message, approved) => paymentAlert().paymentStatusAlert(this.nav, message, approved);
   openBank: UiPort["openBank"] = (bank) =>

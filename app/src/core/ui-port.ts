@@ -4,6 +4,7 @@ import type { KeyboardTextController } from "../components/keypad/modal-keyboard
 import type { QueueFlow } from "../components/queue/queue-flow";
 import type { GetnetPayment, PaymentDialogArgs } from "../controllers/payment/payment-ui";
 import type { PendingPaymentsActions } from "../controllers/payment/pending-payments";
+import type { WaitingOrdersActions } from "../controllers/waiting-orders";
 import type { EventModel } from "../models/event-model";
 import type { Extras } from "../models/extras";
 import type { Grupos } from "../models/grupo";
@@ -70,6 +71,8 @@ export interface UiPort {
   paymentMethod(args: PaymentDialogArgs): Promise<GetnetPayment | undefined>;
   /** The payments the server has not recorded, with their resend and discard; resolves when closed. */
   pendingPayments(actions: PendingPaymentsActions): Promise<void>;
+  /** "Pedidos aguardando rede": read, discard or (refused) edit; "cart" when one went back to the cart. */
+  waitingOrders(actions: WaitingOrdersActions): Promise<"cart" | undefined>;
   /** The acquirer's verdict; callers do not wait for it, and close it through the handle. */
   paymentStatus(message: string, approved: boolean): ProgressHandle;
   /** "Abertura de caixa": true once the desk opened, false when left by the back key. */

@@ -20,6 +20,7 @@ export { queueDialog } from "../components/queue/queue-dialog";
 export { satDialog } from "../components/sat-dialog";
 export { SimulatorOverlays } from "../components/simulator-overlays";
 export { tabQueryDialog } from "../components/tab-query";
+export { waitingOrdersDialog } from "../components/waiting-orders-dialog";
 export { AskingPage } from "./asking/asking-page";
 export { noteDialog } from "./asking/widgets/note-dialog";
 export { CartPage } from "./cart/cart-page";

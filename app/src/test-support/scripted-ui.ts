@@ -73,6 +73,7 @@ export class ScriptedUi implements UiPort {
   editLines = this.scripted("editLines");
   paymentMethod = this.scripted("paymentMethod");
   pendingPayments = this.scripted("pendingPayments");
+  waitingOrders = this.scripted("waitingOrders");
 
   paymentStatus(message: string, approved: boolean): ProgressHandle {
     this.asked.push({ ask: "paymentStatus", args: [message, approved] });

@@ -5,6 +5,7 @@ import type { PageBuilder } from "../core/navigator";
 import { AppRoot } from "../core/root";
 import type { Shell } from "../core/shell";
 import type { FetchLike } from "../http-client";
+import type { AppFront } from "../platform/app-front-types";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import type { PrefValue } from "../platform/preferences-types";
 import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
@@ -47,8 +48,10 @@ export interface VenueOptions {
   paymentSim?: SimulatedPayment;
   /** The device's store, shared by two starts of the same device. */
   prefs?: MemoryPreferences;
-  /** The clock of the receipts and of the terminal's jobs. */
+  /** The clock of the receipts, of the terminal's jobs and of the orders taken. */
   now?: () => Date;
+  /** Whether the app is in front; without one it always is. */
+  appFront?: AppFront;
 }
 
 /** One start of the app for a controller or flow test: the root, a scripted UI and what it said. */
@@ -98,6 +101,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
       state.exited = true;
     },
     keepAwake,
+    appFront: o.appFront,
   };
   const root = new AppRoot(routes, device, {
     restart: () => {

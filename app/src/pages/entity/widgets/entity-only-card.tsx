@@ -6,6 +6,7 @@ import { searchClient } from "../../../components/client-search/opening";
 import { EntityFlow, SEARCH_TITLE } from "../../../components/entity-flow";
 import { GridEntity } from "../../../components/grid-entity";
 import { KeyboardCustomController } from "../../../components/keypad/keyboard-custom-controller";
+import { WaitingOrdersBar } from "../../../components/waiting-orders-bar";
 import { useRoot } from "../../../core/use-root";
 import { palette } from "../../../theme";
 import { withoutFree } from "../entity-lists";
@@ -27,6 +28,7 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
   return (
     <View style={styles.fill}>
       <EntityTopBar centred />
+      <WaitingOrdersBar />
       <View style={styles.fill}>
         <GridEntity records={withoutFree(entity.comandas)} />
         {entrance && (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { FloatingQueueButton, FloatingSearchClient } from "../../../components/client-search/floating-search-client";
 import { GridEntity } from "../../../components/grid-entity";
 import { TabStrip } from "../../../components/tab-strip";
+import { WaitingOrdersBar } from "../../../components/waiting-orders-bar";
 import { useRoot } from "../../../core/use-root";
 import { entityPages } from "../entity-lists";
 import { BottomBarMenu } from "./bottom-bar-menu";
@@ -31,6 +32,7 @@ export const EntityTableAndCard = observer(function EntityTableAndCard() {
     <View style={styles.fill}>
       <EntityTopBar />
       <TabStrip tabs={tabs} index={index} onChange={setChosen} />
+      <WaitingOrdersBar />
       <View style={styles.fill}>
         <GridEntity key={index} records={records} />
         {index === QUEUE ? <FloatingQueueButton /> : entrance && <FloatingSearchClient />}
