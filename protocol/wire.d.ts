@@ -21,6 +21,8 @@ export interface OrderMessage {
   pagamento?: Opt<PaymentReport>;
   tipo?: Opt<"COMANDA" | "CASHLESS" | "FICHA">;
   versao?: number;
+  /** When the device took the order, with its zone (ISO 8601); older apps send none. */
+  tomado_em?: Opt<string>;
 }
 
 /** The waiter who sends an order, as the waiter list named them. */

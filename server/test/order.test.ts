@@ -504,3 +504,52 @@ describe("POST /api/order: idempotency by token", () => {
     }
   });
 });
+
+describe("POST /api/order: when the order was taken and when it arrived", () => {
+  const stored = (tok: string) =>
+    v.db.prepare("SELECT received_at, taken_at FROM orders WHERE token = ?").get(tok) as {
+      received_at: string;
+      taken_at: string | null;
+    };
+
+  it.each([
+    ["a time in UTC", "2026-03-14T19:42:05.120Z", "2026-03-14T19:42:05.120Z"],
+    ["the device's zone", "2026-03-14T16:42:05-03:00", "2026-03-14T19:42:05.000Z"],
+    ["no seconds", "2026-03-14T16:42-03:00", "2026-03-14T19:42:00.000Z"],
+  ])("keeps %s beside the arrival, in UTC", async (_, sent, kept) => {
+    const msg = orderMessage([pedido(DEMO.freeTable, [line(product(DEMO.products.coca))])], { tomado_em: sent });
+    v.clock.advanceMinutes(20);
+    expect((await v.post("/api/order", msg)).statusCode).toBe(200);
+    expect(stored(msg.token as string)).toEqual({ received_at: "2026-03-14T20:20:00.000Z", taken_at: kept });
+  });
+
+  it("reads an order resent with its taken time added as the same order, a replay", async () => {
+    const msg = orderMessage([pedido(DEMO.freeTable, [line(product(DEMO.products.coca))])]);
+    const first = await v.post("/api/order", msg);
+    const kept = await v.post("/api/order", { ...msg, tomado_em: "2026-03-14T19:42:05Z" });
+    expect([kept.statusCode, kept.body]).toEqual([200, first.body]);
+    expect((await itemsOf("mesas", DEMO.freeTable)).itens).toHaveLength(1);
+    // It arrived the first time: that is when it was taken.
+    expect(stored(msg.token as string).taken_at).toBeNull();
+    const changed = structuredClone(msg);
+    (((changed.pedidos as Json[])[0] as Json).itens as Json[]).push(line(product(DEMO.products.brahma)));
+    expect((await v.post("/api/order", { ...changed, tomado_em: "2026-03-14T19:42:05Z" })).statusCode).toBe(409);
+  });
+
+  it("takes an order without it as before, with no taken time", async () => {
+    const msg = orderMessage([pedido(DEMO.freeTable, [line(product(DEMO.products.coca))])]);
+    expect((await v.post("/api/order", msg)).statusCode).toBe(200);
+    expect(stored(msg.token as string)).toEqual({ received_at: "2026-03-14T20:00:00.000Z", taken_at: null });
+  });
+
+  it.each([["yesterday"], ["2026-03-14T19:42:05"], ["2026-02-30T19:42:05Z"], [1710445325000], [""]])(
+    "refuses %j with a clear message and launches nothing",
+    async (sent) => {
+      const msg = orderMessage([pedido(DEMO.freeTable, [line(product(DEMO.products.coca))])], { tomado_em: sent });
+      const res = await v.post("/api/order", msg);
+      expect(res.statusCode).toBe(400);
+      expect(json(res).message).toMatch(/tomado_em/);
+      expect(findEntity(await list(), "mesas", DEMO.freeTable)).toMatchObject({ status: "E" });
+    },
+  );
+});

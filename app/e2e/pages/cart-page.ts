@@ -19,7 +19,8 @@ export class CartPageModel {
 
   constructor(private readonly page: Page) {
     this.title = page.getByRole("heading", { name: "Finalizar pedidos" });
-    this.send = page.getByRole("button", { name: "Enviar" });
+    // Exact: after a send that found no server, "Enviar quando a rede voltar" stands beside it.
+    this.send = page.getByRole("button", { name: "Enviar", exact: true });
     this.clear = page.getByRole("button", { name: "Limpar carrinho" });
     this.yes = page.getByRole("button", { name: "Sim", exact: true });
     this.no = page.getByRole("button", { name: "Não", exact: true });

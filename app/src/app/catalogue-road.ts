@@ -2,6 +2,7 @@
 // sent order, the bill, payments, cards and the door), as one chunk fetched after the first screen:
 // split apart, the code they share would go into a chunk the start loads.
 import type { LaterAsks } from "../core/navigator-ui";
+import { waitingOrdersDialog } from "../features/cart/waiting-orders-dialog";
 import { openNfcPage } from "../features/cashless/nfc-page";
 import { openBankDialog } from "../features/cashless/open-bank-dialog";
 import { noteDialog } from "../features/catalogue/asking/widgets/note-dialog";
@@ -55,6 +56,7 @@ export const asks: LaterAsks<EntryAsk>["asks"] = {
   editLines: async (nav, _toast, actions) => {
     await nav.show(editDialog, actions);
   },
+  waitingOrders: (nav, _toast, actions) => nav.show(waitingOrdersDialog, actions),
   paymentMethod: (nav, _toast, args) => nav.show(paymentMethodDialog, args),
   pendingPayments: async (nav, _toast, actions) => {
     await nav.show(pendingPaymentsDialog, actions);

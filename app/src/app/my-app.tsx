@@ -85,6 +85,7 @@ export class AppStarts {
   }
 
   private restart(): void {
+    this.root.stop();
     this.root = this.start();
     this.drawn(this.root);
   }

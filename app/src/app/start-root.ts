@@ -7,6 +7,8 @@ import { Printer } from "../features/bill/getnet-printer";
 import { moneyFormats } from "../features/bill/later-parts";
 import { PrintController } from "../features/bill/print-controller";
 import { CartController } from "../features/cart/cart-controller";
+import { OrderOutbox, type OutboxEvents } from "../features/cart/order-outbox";
+import { outboxTexts } from "../features/cart/order-outbox-rules";
 import { BankController } from "../features/cashless/bank-controller";
 import { CashlessController } from "../features/cashless/cashless-controller";
 import { ProductsController } from "../features/catalogue/products-controller";
@@ -46,6 +48,8 @@ export class StartRoot implements AppRoot {
   readonly login: LoginController;
   readonly products: ProductsController;
   readonly cart: CartController;
+  /** Orders that did not reach the server, until it takes them. */
+  readonly outbox: OrderOutbox;
   readonly clients: ClientController;
   readonly payment: PaymentController;
   readonly cashless: CashlessController;
@@ -70,13 +74,30 @@ export class StartRoot implements AppRoot {
           printReceipt: (value: number) => this.print.getnet.generateCupomCaixa(value, this.login.waiter.nome),
         }),
     };
-    // At every login the waiter's own unsent cart comes back.
-    const restoreCart = (waiterId: string) => this.cart.restoreFor(waiterId);
+    // At every login the waiter's own unsent cart comes back, and their waiting orders go out.
+    const restoreCart = async (waiterId: string) => {
+      await this.cart.restoreFor(waiterId);
+      this.outbox.serve(waiterId);
+    };
     // Payment reports that waited for a session go as soon as there is one.
     const afterLogin = () => void this.payment.resendPending();
     this.login = new LoginController(shell, config, this.entities, { cashDesk, restoreCart, afterLogin, ...options.login });
     this.products = new ProductsController(shell);
-    this.cart = new CartController(shell, config, this.entities, this.login, new Shared(device.preferences));
+    this.cart = new CartController(shell, config, this.entities, this.login, new Shared(device.preferences), options.now);
+    const told: OutboxEvents = {
+      delivered: (count) => {
+        void shell.toast.success(outboxTexts.delivered(count));
+        void this.entities.fetchEntities();
+      },
+      refused: (entry) =>
+        void shell.toast.error(
+          outboxTexts.refused(
+            entry.entities.map((e) => e.descricao),
+            entry.refusal ?? "",
+          ),
+        ),
+    };
+    this.outbox = new OrderOutbox(device.preferences, shell.http, told, device.appFront);
     this.clients = new ClientController(shell);
     this.payment = new PaymentController(
       ui,
@@ -86,7 +107,7 @@ export class StartRoot implements AppRoot {
       () => config.cieloCredentials(),
       {
         sessionReady: () => !this.login.needsSession || shell.http.sessionToken !== undefined,
-        inFront: device.inFront,
+        inFront: device.appFront ? () => device.appFront?.inFront() ?? true : undefined,
         // A bill recorded from the background: the grid is reloaded, and its own bill screen left.
         afterBackground: async (entry) => {
           await this.entities.fetchEntities();
@@ -99,6 +120,11 @@ export class StartRoot implements AppRoot {
     );
     this.cashless = new CashlessController(shell.http);
     this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
+  }
+
+  /** This start is being replaced: nothing of it may go on sending. */
+  stop(): void {
+    this.outbox.retry.stop();
   }
 
   /** Fetches the parts the controllers load on first use: the receipts and the acquirers' formats. */

@@ -15,4 +15,6 @@ export interface AppRoot {
    * not wait on the network; called once the first screen is up.
    */
   preload(): void;
+  /** This start is being replaced: nothing of it may go on sending. */
+  stop(): void;
 }

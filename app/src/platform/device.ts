@@ -1,4 +1,5 @@
 import type { Preferences } from "../utils/preferences-types";
+import type { AppFront } from "./app-front-types";
 import type { GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { KeepAwake } from "./keep-awake-types";
 import type { NfcReader } from "./nfc-reader-types";
@@ -20,6 +21,8 @@ export interface Device {
   keyFeedback?(): void;
   /** Holds the screen on during service; absent where nothing can (tests without one). */
   keepAwake?: KeepAwake;
+  /** Whether the app is in front; absent, it counts as always in front. */
+  appFront?: AppFront;
   /** The card terminal's payment apps and print services. */
   terminal: TerminalBridge;
   /** The Getnet terminal's built-in printer. */
@@ -29,8 +32,6 @@ export interface Device {
    * drawn over the app. In the web build the simulator is its own chunk; this fetches it.
    */
   simulator?: () => Promise<SimulatorView>;
-  /** Whether the app is in front of the waiter; absent where it always is (tests). */
-  inFront?: () => boolean;
   /** Answers of the payment apps that came with a new start (the process was ended meanwhile). */
   paymentReturns?: PaymentReturns;
 }

@@ -2,8 +2,9 @@ import * as Application from "expo-application";
 import Constants from "expo-constants";
 import { NavigationBar } from "expo-navigation-bar";
 import * as SplashScreen from "expo-splash-screen";
-import { AppState, BackHandler, Platform } from "react-native";
+import { BackHandler, Platform } from "react-native";
 import { log } from "../utils/log";
+import { createAppFront } from "./app-front";
 import type { Device } from "./device";
 import { keyFeedback } from "./haptics";
 import { createKeepAwake } from "./keep-awake";
@@ -47,8 +48,7 @@ export function createDevice(): Device {
     keyFeedback,
     servedFrom,
     keepAwake: createKeepAwake(),
-    // On the web AppState follows the page's visibility.
-    inFront: () => AppState.currentState === "active",
+    appFront: createAppFront(),
     nfc: createNfcReader(),
     ...terminalDevice(),
   };

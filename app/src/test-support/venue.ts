@@ -6,6 +6,7 @@ import type { PageBuilder } from "../core/navigator";
 import type { AppRoot } from "../core/root";
 import type { Shell } from "../core/shell";
 import type { LoginControllerOptions } from "../features/login/login-controller";
+import type { AppFront } from "../platform/app-front-types";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
 import { MemorySimStore, SimulatedPayment } from "../platform/simulated-payment";
@@ -48,8 +49,10 @@ export interface VenueOptions {
   paymentSim?: SimulatedPayment;
   /** The device's store, shared by two starts of the same device. */
   prefs?: MemoryPreferences;
-  /** The clock of the receipts and of the terminal's jobs. */
+  /** The clock of the receipts, of the terminal's jobs and of the orders taken. */
   now?: () => Date;
+  /** Whether the app is in front; without one it always is. */
+  appFront?: AppFront;
 }
 
 /** One start of the app for a controller or flow test: the root, a scripted UI and what it said. */
@@ -99,6 +102,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
       state.exited = true;
     },
     keepAwake,
+    appFront: o.appFront,
   };
   const root = new StartRoot(routes, device, {
     restart: () => {

@@ -220,6 +220,11 @@ const migrations: readonly string[] = [
   ALTER TABLE services ADD COLUMN item_count INTEGER NOT NULL DEFAULT 0;
   ${RECOUNT_SERVICES};
   `,
+  // When the device took an order, beside received_at (when it arrived): an order kept on a
+  // handheld without network reaches the kitchen later than it was taken. Null for old clients.
+  `
+  ALTER TABLE orders ADD COLUMN taken_at TEXT;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;

@@ -372,8 +372,8 @@ export function createStore(db: Db) {
 
     orderByToken: p<OrderRow>("SELECT id, token, body_hash, body, status_code, reply FROM orders WHERE token = ?"),
     insertOrder: p(
-      `INSERT INTO orders (token, body_hash, body, status_code, reply, waiter_id, received_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
+      `INSERT INTO orders (token, body_hash, body, status_code, reply, waiter_id, received_at, taken_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (token) DO NOTHING`,
     ),
     setOrderReply: p("UPDATE orders SET status_code = ?, reply = ? WHERE id = ?"),

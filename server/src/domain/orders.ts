@@ -174,7 +174,29 @@ interface Received {
    * known to be new: a resend of a stored order replays it, and another body under its token is
    * 409, whatever that body holds.
    */
-  plan: { orders: ParsedOrder[]; pagamento: JsonReader<PaymentReport> | null } | { refused: unknown };
+  plan: { orders: ParsedOrder[]; pagamento: JsonReader<PaymentReport> | null; takenAt: string | null } | { refused: unknown };
+}
+
+/** Date and time with its zone, as a device writes it (2027-01-04T22:10:05.120-03:00 or …Z). */
+const ZONED_TIME = /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** Date.parse rolls 30 February over into March; a day the calendar lacks is refused instead. */
+function realDay(y: number, m: number, d: number): boolean {
+  const day = new Date(Date.UTC(y, m - 1, d));
+  return day.getUTCMonth() === m - 1 && day.getUTCDate() === d;
+}
+
+/**
+ * When the device took the order ("tomado_em", optional: older apps send none). It is kept as the
+ * device said it, in UTC; a clock that is off is the device's, and received_at says when it came.
+ */
+function takenAt(msg: JsonReader<OrderMessage>): string | null {
+  if (!msg.has("tomado_em")) return null;
+  const text = msg.str("tomado_em").trim();
+  const m = ZONED_TIME.exec(text);
+  const ms = m && realDay(Number(m[1]), Number(m[2]), Number(m[3])) ? Date.parse(text) : Number.NaN;
+  if (Number.isNaN(ms)) throw badRequest('Campo "tomado_em" deve ser data e hora com fuso (ISO 8601).');
+  return new Date(ms).toISOString();
 }
 
 /**
@@ -198,7 +220,7 @@ function readOrder(v: Venue, { rawBody, signedIn, nowIso }: Arrival): Received {
   try {
     msg.optStr("tipo");
     if (msg.has("versao")) msg.num("versao");
-    plan = { orders: parseOrders(v, msg), pagamento: msg.optObject("pagamento") };
+    plan = { orders: parseOrders(v, msg), pagamento: msg.optObject("pagamento"), takenAt: takenAt(msg) };
   } catch (err) {
     plan = { refused: err };
   }
@@ -341,18 +363,30 @@ export class OrderDesk {
   }
 }
 
+/**
+ * The same order, whatever its key order and spacing, and whether or not it says when it was
+ * taken: a device that kept an order for the network adds "tomado_em" to the text it already
+ * tried, which may have arrived.
+ */
 function sameOrder(storedBody: string, rawBody: string): boolean {
   try {
-    return canonical(JSON.parse(storedBody)) === canonical(JSON.parse(rawBody));
+    return canonical(withoutTakenAt(JSON.parse(storedBody))) === canonical(withoutTakenAt(JSON.parse(rawBody)));
   } catch {
     return false;
   }
 }
 
+function withoutTakenAt(v: unknown): unknown {
+  if (!isObject(v)) return v;
+  const { tomado_em: _, ...rest } = v;
+  return rest;
+}
+
 function receive(v: Venue, { token, hash, rawBody, waiter, nowIso, plan }: Received): OrderOutcome {
   // Claiming the token first saves a lookup on every new order; a refusal below throws,
   // which rolls the claim back with everything else.
-  const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", waiter.id, nowIso);
+  const taken = "refused" in plan ? null : plan.takenAt;
+  const info = v.store.insertOrder.run(token, hash, rawBody, 200, "{}", waiter.id, nowIso, taken);
   if (info.changes === 0) {
     const seen = v.store.orderByToken.get(token) as OrderRow;
     // Only when the hashes differ is the order re-encoded to see past key order and spacing.

@@ -27,8 +27,8 @@ interface Driver {
   login: LoginController;
 }
 
-function setup(address = server.address): Driver {
-  const v = makeVenue({ address });
+function setup(address = server.address, now?: () => Date): Driver {
+  const v = makeVenue({ address, now });
   const t = { ...v, config: v.root.config };
   const { entities, login, cart } = v.root;
   entities.entities = GetEntidadesModel.fromJson({
@@ -512,6 +512,41 @@ describe("sendOrder", () => {
     expect(cart.orderToken).toBe(token);
     expect(cart.orders).toHaveLength(2);
     expect(cart.cartCount).toBe("3");
+  });
+
+  it("keeps when a token was first sent, for a wait on the device; the message itself does not carry it", async () => {
+    let t = Date.parse("2027-01-04T21:00:00Z");
+    const { cart } = filledCart(
+      setup(server.address, () => {
+        t += 60_000;
+        return new Date(t);
+      }),
+    );
+    server.setHandler(server.json(500, { message: "Falha no banco" }));
+    await cart.sendOrder();
+    const taken = cart.takenAt;
+    await cart.sendOrder();
+    const [first, again] = server.seen.map((s) => s.body);
+    expect(again).toBe(first);
+    expect(first).not.toContain("tomado_em");
+    expect(taken).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
+    expect([Date.parse(taken ?? ""), cart.takenAt]).toEqual([Date.parse("2027-01-04T21:01:00Z"), taken]);
+    cart.setNewToken();
+    expect(cart.takenAt).toBeUndefined();
+    await cart.sendOrder();
+    expect(Date.parse(cart.takenAt ?? "")).toBe(Date.parse("2027-01-04T21:02:00Z"));
+  });
+
+  it("marks a send that found no server, and forgets it once a server answers", async () => {
+    const gone = await startLoopback();
+    await gone.close();
+    const { cart, t } = filledCart(setup(gone.address));
+    expect((await cart.sendOrder()).unreachable).toBe(true);
+    expect(cart.unreachable).toBe(true);
+    t.config.serverAddress = server.address;
+    server.setHandler(server.json(409, { message: "Mesa bloqueada" }));
+    expect((await cart.sendOrder()).unreachable).toBeUndefined();
+    expect(cart.unreachable).toBe(false);
   });
 
   it("before any login the message carries the placeholder waiter, as the root always has one", async () => {

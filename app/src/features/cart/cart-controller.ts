@@ -1,6 +1,6 @@
 import { fixed2, fromCents } from "@tavernix/protocol/money";
 import { makeAutoObservable, observableRef, reaction, runInAction } from "mobx";
-import { ApiRoutesName } from "../../core/http-client";
+import { ApiRoutesName, HttpConnectionError, HttpProtocolError, HttpTimeoutError } from "../../core/http-client";
 import type { AppRoot } from "../../core/root";
 import type { Shell } from "../../core/shell";
 import { CartModel, Order, type OrderKind, type PaymentModel } from "../../models/cart-model";
@@ -15,7 +15,7 @@ import type { Shared } from "../../utils/shared";
 import { NONE } from "../settings";
 import { linesCents } from "./cart-rules";
 import { readStoredCart, type StoredCart, storedCartKey, writeStoredCart } from "./cart-store";
-import { makeOrderToken, randomUpTo } from "./order-token";
+import { makeOrderToken, randomUpTo, zonedIsoDateTime } from "./order-token";
 
 // The peer as the root holds it, so this file names no other feature's module.
 type ConfigController = AppRoot["config"];
@@ -37,6 +37,11 @@ const MAX_SPLIT_IDX = 999_998;
 export interface SendResult {
   status: number | null;
   body: unknown;
+  /**
+   * The server could not be reached, or its reply broke off: the order may or may not have
+   * arrived, and only a resend under the same token can tell without ordering twice.
+   */
+  unreachable?: boolean;
 }
 
 /** The entity fields an order is made from (tables and tabs of the entity list). */
@@ -74,6 +79,10 @@ export class CartController {
   editingItem: Produtos = blankProduct();
   quantity = 1;
   orderToken = makeOrderToken();
+  /** When the cart was first sent under `orderToken`: when the order was taken, should it wait for the network. */
+  takenAt: string | undefined = undefined;
+  /** The last send found no server (no answer, or a reply cut off): the cart may wait for the network. */
+  unreachable = false;
   flavours: Produtos[] = [];
   /** Bumped by every change made in place. */
   version = 0;
@@ -93,41 +102,44 @@ export class CartController {
     private readonly entities: EntityController,
     private readonly login: LoginController,
     private readonly cartStore?: Shared,
+    private readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable<CartController, "shell" | "config" | "entities" | "login" | "orderOf" | "cartStore" | "saving" | "keep">(
-      this,
-      {
-        shell: false,
-        config: false,
-        entities: false,
-        login: false,
-        cartStore: false,
-        saving: false,
-        taps: false,
-        keep: false,
-        whenSaved: false,
-        cart: observableRef,
-        currentOrder: observableRef,
-        productLines: observableRef,
-        editingItem: observableRef,
-        flavours: observableRef,
-        // Queries stay plain functions: called while rendering they are tracked like any read.
-        orders: false,
-        orderOf: false,
-        countItem: false,
-        countItemById: false,
-        countLenght: false,
-        sizeLength: false,
-        getTotal: false,
-        orderTotal: false,
-        orderOfSelectedEntity: false,
-        sendOrder: false,
-      },
-    );
+    makeAutoObservable<
+      CartController,
+      "shell" | "config" | "entities" | "login" | "orderOf" | "cartStore" | "saving" | "keep" | "now"
+    >(this, {
+      shell: false,
+      config: false,
+      entities: false,
+      login: false,
+      cartStore: false,
+      now: false,
+      saving: false,
+      taps: false,
+      keep: false,
+      whenSaved: false,
+      cart: observableRef,
+      currentOrder: observableRef,
+      productLines: observableRef,
+      editingItem: observableRef,
+      flavours: observableRef,
+      // Queries stay plain functions: called while rendering they are tracked like any read.
+      orders: false,
+      orderOf: false,
+      countItem: false,
+      countItemById: false,
+      countLenght: false,
+      sizeLength: false,
+      getTotal: false,
+      orderTotal: false,
+      orderOfSelectedEntity: false,
+      sendOrder: false,
+      prepareMessage: false,
+    });
     if (cartStore) {
       // Every change bumps the version; the text is taken at once, the writes go one after another.
       reaction(
-        () => [this.version, this.orderToken, this.owner] as const,
+        () => [this.version, this.orderToken, this.takenAt, this.owner] as const,
         () => this.keep(),
       );
     }
@@ -152,7 +164,10 @@ export class CartController {
     runInAction(() => {
       this.owner = waiterId;
       this.cart.pedidos = found?.pedidos ?? [];
-      if (found) this.orderToken = found.token;
+      if (found) {
+        this.orderToken = found.token;
+        this.takenAt = found.takenAt;
+      }
       // A counter sale paid before the page went: its order goes with that same payment.
       this.cart.pagamento = found?.pagamento;
       const first = this.cart.pedidos[0];
@@ -173,7 +188,8 @@ export class CartController {
     if (!store || owner === undefined) return;
     const orders = this.cart.pedidos;
     const paid = this.cart.pagamento;
-    const text = orders.length === 0 && !paid ? NONE : writeStoredCart(this.orderToken, orders, paid);
+    const text =
+      orders.length === 0 && !paid ? NONE : writeStoredCart(this.orderToken, orders, { pagamento: paid, takenAt: this.takenAt });
     this.saving = this.saving.then(() => store.saveKey(storedCartKey(owner), text));
   }
 
@@ -190,6 +206,12 @@ export class CartController {
 
   setNewToken(): void {
     this.orderToken = makeOrderToken();
+    this.takenAt = undefined;
+    this.unreachable = false;
+  }
+
+  setUnreachable(unreachable: boolean): void {
+    this.unreachable = unreachable;
   }
 
   setQuantity(q: number): void {
@@ -411,6 +433,7 @@ export class CartController {
   clear(): void {
     this.cart.pedidos = [];
     this.cartCount = "0";
+    this.unreachable = false;
     this.refresh();
   }
 
@@ -462,23 +485,31 @@ export class CartController {
 
   /** The whole cart as one order message. Never fails: a failure is status 500 and its text. */
   async sendOrder(payment?: PaymentModel, { semProdutos = false }: { semProdutos?: boolean } = {}): Promise<SendResult> {
+    let message: string | undefined;
     try {
-      const body = this.prepareMessage(payment, semProdutos);
-      const answer = await this.shell.http.post(body, ApiRoutesName.post.order, SEND_TIMEOUT_MS);
+      message = this.prepareMessage(payment, semProdutos);
+      const answer = await this.shell.http.post(message, ApiRoutesName.post.order, SEND_TIMEOUT_MS);
+      this.setUnreachable(false);
       return { status: answer.statusCode ?? null, body: answer.body ?? null };
     } catch (e) {
       log("Falha ao enviar o pedido:", e);
-      return { status: 500, body: e instanceof Error ? e.message : String(e) };
+      const text = e instanceof Error ? e.message : String(e);
+      if (message !== undefined && isUnreachable(e)) {
+        this.setUnreachable(true);
+        return { status: 500, body: text, unreachable: true };
+      }
+      return { status: 500, body: text };
     }
   }
 
   /** Fills the cart for sending and writes it; the text is what is posted. */
-  private prepareMessage(payment: PaymentModel | undefined, semProdutos: boolean): string {
+  prepareMessage(payment: PaymentModel | undefined, semProdutos: boolean): string {
     if (!semProdutos) removeWhere(this.cart.pedidos, (o) => o.itens.length === 0);
     const { login } = this;
     this.cart.token = this.orderToken;
     this.cart.usuario = new User(login.waiterId, login.placeId, login.waiter.nome, login.place.descricao);
     this.cart.tipo = orderKind(this.config.operationType);
+    this.takenAt ??= zonedIsoDateTime(this.now());
     if (payment) this.cart.pagamento = payment;
     this.refresh();
     return encodeJson(this.cart);
@@ -500,4 +531,9 @@ export function orderKind(operation: string): OrderKind {
   if (operation === "ficha") return "FICHA";
   if (operation === "cashless") return "CASHLESS";
   return "COMANDA";
+}
+
+/** No answer, no answer in time, or an answer cut off: nothing the server said about the order. */
+export function isUnreachable(e: unknown): boolean {
+  return e instanceof HttpConnectionError || e instanceof HttpTimeoutError || e instanceof HttpProtocolError;
 }

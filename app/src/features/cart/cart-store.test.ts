@@ -62,7 +62,7 @@ describe("the stored cart's form", () => {
     const order = new Order({ id: 0, descricao: "BALCAO" });
     order.itens.push(new Produtos({ id: 301, descricao: "Coca-Cola lata", valor: 6.5, qtd: 1, idx: 3 }));
     const paid = new PaymentModel(0, 0, "", { bandeira: "VISA", tipo: "PIX", nsu: "77", valor: "6.50" }, true);
-    const back = readStoredCart(writeStoredCart("tok", [order], paid));
+    const back = readStoredCart(writeStoredCart("tok", [order], { pagamento: paid }));
     expect(back.token).toBe("tok");
     expect(back.pagamento?.toJson()).toEqual(paid.toJson());
     expect(readStoredCart(writeStoredCart("tok", [order])).pagamento).toBeUndefined();
@@ -137,6 +137,9 @@ describe("the unsent cart survives the app", () => {
     const again = await start("Ana Paula", "1234", Object.fromEntries(first.prefs.data));
     const back = again.root.cart;
     expect(back.orderToken).toBe(token);
+    // The time it was first sent comes back with the token, so the resend is the same message.
+    expect(back.takenAt).toBe(cart.takenAt);
+    expect(back.takenAt).toBeDefined();
     expect(back.cartCount).toBe("3");
     expect(back.orders.map((o) => [o.id, o.apelido, o.itens.map((l) => [l.id, l.qtd])])).toEqual([
       [

@@ -17,10 +17,22 @@ export interface StoredCart {
   token: string;
   pedidos: Order[];
   pagamento?: PaymentModel;
+  /** When the cart was first sent under this token: a resend must be the very same message. */
+  takenAt?: string;
 }
 
-export function writeStoredCart(token: string, orders: readonly Order[], pagamento?: PaymentModel): string {
-  return encodeJson(pagamento ? { token, pedidos: orders, pagamento } : { token, pedidos: orders });
+export function writeStoredCart(
+  token: string,
+  orders: readonly Order[],
+  extra: { pagamento?: PaymentModel; takenAt?: string } = {},
+): string {
+  const { pagamento, takenAt } = extra;
+  return encodeJson({
+    token,
+    pedidos: orders,
+    ...(pagamento ? { pagamento } : {}),
+    ...(takenAt !== undefined ? { tomado_em: takenAt } : {}),
+  });
 }
 
 /** The payment as the order message carries it; one that does not read so fails the whole cart. */
@@ -68,18 +80,19 @@ function orderFrom(v: unknown): Order {
   });
 }
 
-/** Throws when the text is not a cart this app wrote. */
+/** Throws when the text is not a cart this app wrote. An order message reads as one too. */
 export function readStoredCart(text: string): StoredCart {
   const m = asMap(JSON.parse(text), "carrinho guardado");
   const token = optText(m, "token");
   if (token === undefined || token === "") throw new Error("carrinho guardado sem token");
   const pedidos = optList(m, "pedidos", orderFrom) ?? [];
-  if (m.pagamento === undefined || m.pagamento === null) return { token, pedidos };
+  const takenAt = optText(m, "tomado_em");
+  if (m.pagamento === undefined || m.pagamento === null) return { token, pedidos, takenAt };
   try {
-    return { token, pedidos, pagamento: paymentFrom(m.pagamento) };
+    return { token, pedidos, pagamento: paymentFrom(m.pagamento), takenAt };
   } catch (e) {
     // The lines the waiter typed are not lost with it; the log keeps the payment as it was stored.
     log("Pagamento guardado com o carrinho ilegível:", e, JSON.stringify(m.pagamento));
-    return { token, pedidos };
+    return { token, pedidos, takenAt };
   }
 }

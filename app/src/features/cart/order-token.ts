@@ -32,3 +32,11 @@ export function makeOrderToken(
 ): string {
   return `${randomUpTo(9_999_998, random)}${localIsoDateTime(now, micros)}`;
 }
+
+/** The device's local time with its zone (2027-01-04T20:10:05.120-03:00): when an order was taken. */
+export function zonedIsoDateTime(d: Date): string {
+  const offset = -d.getTimezoneOffset();
+  const sign = offset < 0 ? "-" : "+";
+  const abs = Math.abs(offset);
+  return `${localIsoDateTime(d)}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}

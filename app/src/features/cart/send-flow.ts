@@ -3,6 +3,7 @@ import { KeypadModel } from "../../kit/keypad-model";
 import { parseWhole } from "../../utils/json";
 import { log } from "../../utils/log";
 import { FichaFlow } from "../payments";
+import { outboxTexts, stampTaken } from "./order-outbox-rules";
 import { answerText, asksDeliveryTable, nothingToSend, offeredTable, SEND_TEXTS, tableKnown } from "./send-rules";
 
 /**
@@ -123,6 +124,14 @@ export class SendFlow {
       cart.refresh();
     }
     const progress = ui.progress(SEND_TEXTS.sending);
+    // Orders still waiting for the network go first: a later order never overtakes them.
+    const { outbox } = this.root;
+    if (outbox.waiting.length > 0 && (await outbox.flush()) === "again") {
+      progress.close();
+      cart.setUnreachable(true);
+      void ui.toast.error(outboxTexts.earlierWaiting);
+      return;
+    }
     const answer = await cart.sendOrder();
     if (answer.status !== 200) {
       progress.close();
@@ -139,5 +148,36 @@ export class SendFlow {
     await entities.fetchEntities();
     progress.close();
     void shell.nav.offAllNamed("/entity");
+  }
+
+  /**
+   * "Enviar quando a rede voltar", offered once a send found no server: the cart's message, under
+   * its token, waits on the device (written before the cart lets go of it) with the time it was
+   * first sent, and the cart is free for the next table. The message is written from the cart as
+   * it is now, so a change made after the failure is kept; unchanged, it is the text already tried.
+   */
+  async sendWhenOnline(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      const { cart, login, outbox, ui, shell } = this.root;
+      if (!cart.unreachable || nothingToSend(cart.orders) || cart.orders.length === 0) return;
+      const message = cart.prepareMessage(undefined, false);
+      const takenAt = cart.takenAt ?? "";
+      await outbox.hold(cart.orderToken, stampTaken(message, takenAt), login.waiterId, takenAt, cart.orders);
+      cart.setNewToken();
+      cart.clear();
+      cart.clearCurrentOrderLines();
+      cart.setCartCount("0");
+      this.keypad.clearTyped();
+      void ui.toast.warning(outboxTexts.heldOffline);
+      void shell.nav.offAllNamed("/entity");
+    } catch (e) {
+      // The store refused the write: the cart stays as it is.
+      log("Falha ao guardar o pedido:", e);
+      void this.root.ui.toast.error(outboxTexts.holdFailed);
+    } finally {
+      this.running = false;
+    }
   }
 }

@@ -3,3 +3,4 @@
 export { CartButton } from "./cart-button";
 export { CartItem } from "./cart-item";
 export { FloatingSendButton } from "./floating-send-button";
+export { WaitingOrdersBar } from "./waiting-orders-bar";

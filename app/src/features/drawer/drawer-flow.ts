@@ -54,6 +54,7 @@ export class DrawerFlow {
 
   async logout(): Promise<void> {
     await this.root.login.logout();
+    this.root.outbox.serve(undefined);
     this.root.cart.clear();
     void this.root.shell.nav.offAllNamed("/");
   }

@@ -7,6 +7,7 @@ import { useRoot } from "../../core/use-root";
 import { F } from "../../kit/fonts";
 import { Logo } from "../../kit/logo";
 import { palette } from "../../kit/theme";
+import { outboxTexts, tablesText, WaitingOrdersFlow, waitingCountText } from "../cart";
 import { DrawerFlow } from "./drawer-flow";
 
 /** The navigation drawer along the left edge; a tap beside it closes it. */
@@ -33,6 +34,26 @@ function Row({ icon, label, onPress, disabled }: { icon: Icon; label: string; on
     </Pressable>
   );
 }
+
+/** The waiter's orders kept on the device: how many, for which tables; a tap lists them. */
+const WaitingRow = observer(function WaitingRow() {
+  const root = useRoot();
+  const mine = root.outbox.mine;
+  if (mine.length === 0) return null;
+  const names = tablesText(mine.flatMap((e) => e.entities.map((x) => x.descricao)));
+  return (
+    <View role="menu" aria-label={outboxTexts.title}>
+      <Row
+        icon="clock-outline"
+        label={`${waitingCountText(mine.length)}: ${names}`}
+        onPress={() => {
+          root.shell.nav.back();
+          void new WaitingOrdersFlow(root).open();
+        }}
+      />
+    </View>
+  );
+});
 
 const yesNo = (v: boolean) => (v ? "SIM" : "NÃO");
 
@@ -68,6 +89,7 @@ export const NavDrawer = observer(function NavDrawer() {
           {flow.rows.card && <Row icon="contactless-payment" label="Cartão NFC" onPress={() => void flow.linkCard()} />}
           {flow.rows.query && <Row icon="magnify" label="Consultar comanda" onPress={() => void flow.queryTab()} />}
         </View>
+        <WaitingRow />
       </ScrollView>
       <View style={styles.foot} role="menu" aria-label="Sessão">
         <Row icon="logout" label="Logout" onPress={() => void flow.logout()} />

@@ -6,6 +6,7 @@ import { F } from "../../kit/fonts";
 import { Tappable } from "../../kit/tappable";
 import { palette } from "../../kit/theme";
 import { Comandas, type Mesas } from "../../models/entities";
+import { outboxTexts } from "../cart";
 import { EntityFlow } from "./entity-flow";
 import { selectColor, statusLabel, statusTextColor } from "./entity-status";
 
@@ -33,6 +34,8 @@ export const EntityCard = observer(function EntityCard({
   const flow = useMemo(() => new EntityFlow(root), [root]);
   // Records are edited in place (apelido from the keypad); the version tells this tile to redraw.
   void root.entities.version;
+  // Its order is on this device, not yet on the server: the status the server gave is not the news.
+  const waiting = root.outbox.holds({ id: record.id ?? 0, descricao: record.descricao ?? "" });
   const color = selectColor(record.status);
   const ink = { color: statusTextColor(record.status) };
   return (
@@ -51,7 +54,7 @@ export const EntityCard = observer(function EntityCard({
       ]}
     >
       <Text style={[styles.label, ink]} numberOfLines={1}>
-        {statusLabel(record.status)}
+        {waiting ? outboxTexts.waitingTile : statusLabel(record.status)}
       </Text>
       <Text style={[styles.id, ink]} numberOfLines={3} ellipsizeMode="clip">
         {record.id ?? ""}

@@ -5,6 +5,7 @@ import { FAB } from "react-native-paper";
 import { useRoot } from "../../../core/use-root";
 import { KeypadModel } from "../../../kit/keypad-model";
 import { palette } from "../../../kit/theme";
+import { WaitingOrdersBar } from "../../cart/widgets";
 import { searchClient } from "../../door";
 import { EntityFlow, SEARCH_TITLE } from "../entity-flow";
 import { EntityGrid } from "../entity-grid";
@@ -27,6 +28,7 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
   return (
     <View style={styles.fill}>
       <EntityTopBar centred />
+      <WaitingOrdersBar />
       <View style={styles.fill}>
         <EntityGrid records={withoutFree(entity.comandas)} />
         {entrance && (

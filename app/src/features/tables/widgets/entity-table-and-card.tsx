@@ -3,6 +3,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useRoot } from "../../../core/use-root";
 import { TabStrip } from "../../../kit/tab-strip";
+import { WaitingOrdersBar } from "../../cart/widgets";
 import { FloatingQueueButton, FloatingSearchClient } from "../../door/widgets";
 import { EntityGrid } from "../entity-grid";
 import { entityPages } from "../entity-lists";
@@ -31,6 +32,7 @@ export const EntityTableAndCard = observer(function EntityTableAndCard() {
     <View style={styles.fill}>
       <EntityTopBar />
       <TabStrip tabs={tabs} index={index} onChange={setChosen} />
+      <WaitingOrdersBar />
       <View style={styles.fill}>
         <EntityGrid key={index} records={records} />
         {index === QUEUE ? <FloatingQueueButton /> : entrance && <FloatingSearchClient />}
