@@ -1,16 +1,18 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { TopBar } from "../../components/top-bar";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
+import type { Itens } from "../../models/procedures/get-entidade-itens-model";
 import { palette } from "../../theme";
 import { UtilsServices } from "../../utils/util-services";
 import { PrintFlow } from "./print-flow";
 import { BillItemCard } from "./widgets/bill-item-card";
 
 const price = (v: number | undefined) => UtilsServices.priceToCurrency(v ?? 0);
+const lineKey = (item: Itens, i: number) => (item.id !== undefined ? String(item.id) : `i${i}`);
 
 /** The bill of the entity opened: its lines, its totals for who may take payments, and four actions. */
 export const PrintPage = observer(function PrintPage() {
@@ -42,11 +44,17 @@ export const PrintPage = observer(function PrintPage() {
           </View>
         }
       />
-      <ScrollView style={{ height: height * 0.65, flexGrow: 0 }} testID="bill-items">
-        {(bill.itens ?? []).map((item, i) => (
-          <BillItemCard key={item.id ?? `i${i}`} item={item} onTransfer={() => void flow.transferItem(item)} />
-        ))}
-      </ScrollView>
+      {/* A festival's tab runs to hundreds of lines: only the cards near the window are drawn. */}
+      <FlatList
+        style={{ height: height * 0.65, flexGrow: 0 }}
+        testID="bill-items"
+        data={bill.itens ?? []}
+        keyExtractor={lineKey}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        renderItem={({ item }) => <BillItemCard item={item} onTransfer={() => void flow.transferItem(item)} />}
+      />
       <View style={styles.fill}>
         {flow.canPay && (
           <View style={styles.totals} testID="bill-totals">
