@@ -371,7 +371,8 @@ async function moneyTaps(appUrl, port, round) {
     const sheet = page.getByTestId("sim-payment-sheet");
     await sheet.waitFor();
     await page.waitForTimeout(300);
-    out.aprovar = await approve(page, sheet.getByTestId("sim-approve"), `[data-testid="tile-Mesa-${SHORT_BILL}"]`);
+    // The tables come back where the waiter left them: at the table just paid.
+    out.aprovar = await approve(page, sheet.getByTestId("sim-approve"), `[data-testid="tile-Mesa-${FIRST_PAID + round}"]`);
     return out;
   });
 }

@@ -1,7 +1,9 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Glyph } from "../../components/icons";
+import { Label } from "../../components/label";
+import { Tappable } from "../../components/tappable";
 import { TopBar } from "../../components/top-bar";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../fonts";
@@ -29,18 +31,18 @@ export const PrintPage = observer(function PrintPage() {
         onBack={() => root.shell.nav.back()}
         title={
           <View style={styles.titleBlock}>
-            <Text style={styles.apelido} numberOfLines={1}>
+            <Label style={styles.apelido} numberOfLines={1}>
               {bill.apelido ?? ""}
-            </Text>
-            <Text style={styles.descricao} numberOfLines={1} role="heading">
+            </Label>
+            <Label style={styles.descricao} numberOfLines={1} role="heading">
               {bill.descricao ?? ""}
-            </Text>
+            </Label>
           </View>
         }
         actions={
           <View style={styles.ids}>
-            {entrega >= 1 && <Text style={styles.id}>{`Mesa: ${entrega}`}</Text>}
-            <Text style={styles.id}>{`Atend: ${flow.idAtend ?? ""}  `}</Text>
+            {entrega >= 1 && <Label style={styles.id}>{`Mesa: ${entrega}`}</Label>}
+            <Label style={styles.id}>{`Atend: ${flow.idAtend ?? ""}  `}</Label>
           </View>
         }
       />
@@ -77,10 +79,10 @@ export const PrintPage = observer(function PrintPage() {
 function TotalRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   return (
     <View style={styles.totalRow}>
-      <Text style={[styles.totalText, strong && styles.strong]}>{label}</Text>
-      <Text style={[styles.totalText, strong && styles.strong]} testID={`bill-${label.toLowerCase()}`}>
+      <Label style={[styles.totalText, strong && styles.strong]}>{label}</Label>
+      <Label style={[styles.totalText, strong && styles.strong]} testID={`bill-${label.toLowerCase()}`}>
         {value}
-      </Text>
+      </Label>
     </View>
   );
 }
@@ -89,10 +91,10 @@ type BarIcon = "printer" | "clock-outline" | "directions" | "credit-card-outline
 
 function BarItem({ icon, label, onPress }: { icon: BarIcon; label: string; onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.item}>
-      <MaterialCommunityIcons name={icon} size={24} color={palette.text} />
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    <Tappable aria-label={label} onPress={onPress} style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
+      <Glyph name={icon} size={24} color={palette.text} />
+      <Label style={styles.label}>{label}</Label>
+    </Tappable>
   );
 }
 
@@ -110,5 +112,6 @@ const styles = StyleSheet.create({
   strong: { fontFamily: F.bold, fontSize: 16 },
   bar: { flexDirection: "row", height: 60, backgroundColor: palette.topBar },
   item: { flex: 1, alignItems: "center", justifyContent: "center" },
+  pressed: { backgroundColor: palette.pressed },
   label: { color: palette.text, fontFamily: F.semibold, fontSize: 12, marginTop: 2 },
 });
