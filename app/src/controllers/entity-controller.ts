@@ -3,7 +3,7 @@ import { log } from "../core/log";
 import type { Shell } from "../core/shell";
 import { ApiRoutesName, type JsonObject, type PostResult } from "../http-client";
 import { GetEntidadeItensModel } from "../models/procedures/get-entidade-itens-model";
-import { type Comandas, GetEntidadesModel, type Mesas } from "../models/procedures/get-entidades-model";
+import { type Comandas, GetEntidadesModel, keptWhereUnchanged, type Mesas } from "../models/procedures/get-entidades-model";
 import { encodeJson, textForm } from "../utils/json";
 
 export const ENTITIES_ERROR = "Ocorreu um erro ao listar as entidades";
@@ -141,9 +141,10 @@ export class EntityController {
     }
   }
 
+  // A record that changed is a new object, which its tile redraws for: no version bump, so the
+  // tiles of the records kept stay as drawn.
   private setEntities(e: GetEntidadesModel): void {
-    this.entities = e;
-    this.version++;
+    this.entities = keptWhereUnchanged(this.entities, e);
   }
 
   private setEntityItems(items: GetEntidadeItensModel): void {
