@@ -22,3 +22,18 @@ for (const name of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
 console.log(
   `web start scripts: ${kib(startGz)} KiB gzip (budget ${BUDGET_KIB} KiB: ${startGz / 1024 <= BUDGET_KIB ? "within" : "over"})`,
 );
+
+// Every face the web build carries (the text faces' WOFF2 subsets and the icon subset), against its budget.
+const FONT_BUDGET_KIB = 400;
+function* files(d) {
+  for (const name of readdirSync(d)) {
+    const p = join(d, name);
+    if (statSync(p).isDirectory()) yield* files(p);
+    else yield p;
+  }
+}
+const fonts = [...files(join(dist, "assets"))].filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
+const fontBytes = fonts.reduce((sum, p) => sum + statSync(p).size, 0);
+console.log(
+  `web fonts: ${fonts.length} files, ${kib(fontBytes)} KiB (budget ${FONT_BUDGET_KIB} KiB: ${fontBytes / 1024 <= FONT_BUDGET_KIB ? "within" : "over"})`,
+);

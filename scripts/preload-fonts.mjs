@@ -40,13 +40,15 @@ function* files(dir) {
 
 if (process.argv[1] === import.meta.filename) {
   const names = firstFontNames();
-  const fonts = [...files(join(dist, "assets"))].filter((p) => p.endsWith(".ttf"));
+  // The text faces are WOFF2 subsets in the web build; the icon subset is TrueType.
+  const fonts = [...files(join(dist, "assets"))].filter((p) => p.endsWith(".ttf") || p.endsWith(".woff2"));
   const hrefs = names.map((name) => {
     const file = fonts.find((p) => p.split(sep).at(-1).startsWith(`${name}.`));
     if (!file) throw new Error(`no font file for ${name} in ${dist}`);
     return `/${relative(dist, file).split(sep).join("/")}`;
   });
-  const links = hrefs.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`);
+  const type = (href) => (href.endsWith(".woff2") ? "font/woff2" : "font/ttf");
+  const links = hrefs.map((href) => `<link rel="preload" href="${href}" as="font" type="${type(href)}" crossorigin />`);
   const families = names.map((name) => (name === "icon-font" ? iconFamily() : name));
   const faces = `<style id="${FONT_STYLE_ID}">${families.map((f, i) => fontFace(f, hrefs[i])).join("")}</style>`;
   const path = join(dist, "index.html");

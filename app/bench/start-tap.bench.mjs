@@ -10,9 +10,10 @@
 //   APP_DIST=/some/dist ...                  another build of the app (an older commit's, to compare)
 //   START_BENCH_ONLY=taps ...                the taps alone, without the cold starts
 //   START_BENCH_ONLY=starts ...              the cold starts alone, without the taps
+//   START_BENCH_ONLY=money ...               the bill and payment screens alone
 //   COMPARE_DIST=/older/dist ...             the taps alone, this build against another one in
 //                                            interleaved pairs (an older commit's, to compare)
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -30,10 +31,31 @@ const appDist = process.env.APP_DIST ?? join(appDir, "dist");
 const floorDist = join(appDir, "bench/floor/dist");
 const compareDist = process.env.COMPARE_DIST;
 const WATCHDOG_MS = 15 * 60_000;
-const BUDGET = { start: 1.25, tapRatio: 2, tapMs: 50, entryKiB: 260 };
+const BUDGET = {
+  start: 1.25,
+  tapRatio: 2,
+  tapMs: 50,
+  entryKiB: 260,
+  // A group card's lift shows a page built ahead, as the floor's button shows its second screen.
+  groupRatio: 1.2,
+  // The bill's long press and "Pagar" open a screen or a dialog: one more page than the floor's tap.
+  billRatio: 1.5,
+  pagarRatio: 1.5,
+  // A long bill draws what the window shows, so it opens as a short one does.
+  longBillRatio: 1.5,
+  // After the report's answer the entity list is asked for again before the tables show.
+  aprovarRatio: 2,
+  longTaskMs: 50,
+};
 const TABLE = 1;
 const GROUP = "Refrigerantes e Sucos";
 const PRODUCT = "Coca-Cola lata";
+/** The demo's table of two lines, a table of 200 that the money bench adds, and the tables it pays, one a round. */
+const SHORT_BILL = 1;
+const LONG_BILL = 22;
+const LONG_BILL_LINES = 200;
+const FIRST_PAID = 23;
+const LAST_TABLE = 39;
 
 const tmp = mkdtempSync(join(tmpdir(), "tavernix-start-bench-"));
 const servers = [];
@@ -131,6 +153,21 @@ function pageRecorder({ prefs, watch }) {
     }
     return { all: all.length, onScreen };
   };
+  // A long press is played by a timer the press starts (LONG_PRESS_MS in components/tappable.tsx).
+  bench.pointerDownAt = undefined;
+  addEventListener(
+    "pointerdown",
+    (e) => {
+      bench.pointerDownAt = e.timeStamp;
+    },
+    true,
+  );
+  bench.longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const t of list.getEntries()) bench.longTasks.push({ start: t.startTime, ms: t.duration });
+    }).observe({ type: "longtask" });
+  } catch {}
   window.__bench = bench;
   if (watch) bench.whenShown(watch).then((t) => (bench.firstShown = t));
   // Event time stamps share performance.now()'s clock; they mark when the finger lifted, which is when a press is decided.
@@ -198,6 +235,7 @@ async function coldStart(url, prefs, selector, count) {
  */
 const TAP_STYLES = ["finger", "click"];
 const HOLD_MS = 100;
+const LONG_PRESS_MS = 500;
 
 async function press(page, x, y, style) {
   if (style === "click") return page.mouse.click(x, y);
@@ -250,6 +288,120 @@ async function appTaps(appUrl, port, style) {
     out.product = await tap(page, product, ['[data-testid="product-badge"]', "1"], style);
     return out;
   });
+}
+
+/**
+ * Holds a finger on target until what is shown, then lifts: the time from the long press's moment
+ * (the press plus the long press's delay; a late timer counts as the app's) to that frame.
+ */
+async function hold(page, target, what) {
+  await target.hover();
+  await page.waitForTimeout(HOLD_MS);
+  const shown = page.evaluate(([s, t]) => window.__bench.whenShownCounted(s, t), what);
+  // Playwright's own press waits for the tile to take events; held past any bill's first frame.
+  await target.click({ delay: 1500 });
+  const { at } = await withTimeout(shown, WAIT_MS, `after the long press: ${what.join(" ")}`);
+  const down = await page.evaluate(() => window.__bench.pointerDownAt);
+  return { ms: at - (down + LONG_PRESS_MS) };
+}
+
+/** Back from the bill to the tables, untimed. */
+async function backToTables(page) {
+  await page.getByRole("toolbar").first().getByLabel("Voltar").click();
+  await page.locator(`[data-testid="tile-Mesa-${SHORT_BILL}"]`).locator("visible=true").waitFor();
+  await page.waitForTimeout(300);
+}
+
+/**
+ * "Aprovar" on the simulated terminal's sheet, played as a finger: the time from the payment
+ * report's answer to the first frame of the tables, and the longest task that ran after that answer.
+ */
+async function approve(page, target, tableShown) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("Aprovar has no box");
+  await page.evaluate(() => {
+    window.__bench.longTasks = [];
+    performance.clearResourceTimings();
+  });
+  const shown = page.evaluate(([s]) => window.__bench.whenShownCounted(s), [tableShown]);
+  await press(page, box.x + box.width / 2, box.y + box.height / 2, "finger");
+  const { at } = await withTimeout(shown, WAIT_MS, "the tables after Aprovar");
+  await page.waitForTimeout(400);
+  return page.evaluate((at) => {
+    const report = performance
+      .getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname === "/api/payment")
+      .at(-1);
+    if (!report) throw new Error("no payment report was sent");
+    const answered = report.responseEnd;
+    const after = window.__bench.longTasks.filter((t) => t.start + t.ms > answered && t.start < at);
+    return {
+      ms: at - answered,
+      reportMs: report.responseEnd - report.startTime,
+      longestTask: Math.max(0, ...after.map((t) => t.ms)),
+    };
+  }, at);
+}
+
+/**
+ * Logged in on a Stone terminal: the long press to a bill of two lines and to one of 200 (in
+ * turns, so neither is always the first bill drawn), then on a bill of its own "Pagar" to the
+ * method dialog and "Aprovar" on the terminal back to the tables.
+ */
+async function moneyTaps(appUrl, port, round) {
+  const { context, page } = await coldPage({ ...storedPrefs(port, true), "tavernix.terminal": JSON.stringify("stone") });
+  return closing(context, async () => {
+    await page.goto(appUrl);
+    const tile = (id) => page.locator(`[data-testid="tile-Mesa-${id}"]`).locator("visible=true");
+    await tile(SHORT_BILL).waitFor();
+    await page.waitForTimeout(700);
+    const bill = ['[data-testid="bill-item"]', undefined];
+    const out = {};
+    const order = round % 2 === 0 ? ["shortBill", "longBill"] : ["longBill", "shortBill"];
+    for (const key of order) {
+      out[key] = await hold(page, tile(key === "shortBill" ? SHORT_BILL : LONG_BILL), bill);
+      await backToTables(page);
+    }
+    await hold(page, tile(FIRST_PAID + round), bill);
+    await page.waitForTimeout(300);
+    const pagar = page.getByRole("toolbar").last().getByRole("button", { name: "Pagar" });
+    out.pagar = await tap(page, pagar, ['[data-testid="payment-dialog"]', undefined], "finger");
+    await page.getByTestId("payment-debit").click();
+    await page.getByTestId("sat-dialog").getByRole("button", { name: "Não" }).click();
+    const sheet = page.getByTestId("sim-payment-sheet");
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    // The tables come back where the waiter left them: at the table just paid.
+    out.aprovar = await approve(page, sheet.getByTestId("sim-approve"), `[data-testid="tile-Mesa-${FIRST_PAID + round}"]`);
+    return out;
+  });
+}
+
+/** The demo venue with a bill of 200 lines, and a table of two lines for each round's payment. */
+function writeMoneySeed(rounds) {
+  if (FIRST_PAID + rounds - 1 > LAST_TABLE) throw new Error(`at most ${LAST_TABLE - FIRST_PAID + 1} rounds of payments`);
+  const demo = JSON.parse(readFileSync(join(serverDir, "src/db/seeds/demo.json"), "utf8"));
+  const products = [101, 203, 301, 401, 501];
+  const itens = Array.from({ length: LONG_BILL_LINES }, (_, i) => ({
+    produto: products[i % products.length],
+    qtd: 1 + (i % 3),
+    garcom: 1 + (i % 4),
+    ...(i % 7 === 0 ? { obs: [{ id: 1, descricao: "Sem gelo", valor: 0 }] } : {}),
+    ...(i % 11 === 0 ? { obs_avulsa: { descricao: "Capricha no limão", valor: 1.5 } } : {}),
+  }));
+  const paid = Array.from({ length: rounds }, (_, i) => ({
+    mesa: FIRST_PAID + i,
+    status: "A",
+    pessoas: 2,
+    itens: [
+      { produto: 101, qtd: 2, garcom: 1 },
+      { produto: 301, qtd: 1, garcom: 1 },
+    ],
+  }));
+  const atendimentos = [...demo.atendimentos, { mesa: LONG_BILL, status: "A", pessoas: 8, itens }, ...paid];
+  const path = join(tmp, "money.json");
+  writeFileSync(path, JSON.stringify({ ...demo, atendimentos }));
+  return path;
 }
 
 async function floorTap(floorUrl, style) {
@@ -318,8 +470,60 @@ async function main() {
   );
   chunkReport();
   if (compareDist) return compareTaps(appUrl, appPort, seed);
-  if (ONLY !== "taps") await startFigures(appUrl, appPort, floorUrl);
-  if (ONLY !== "starts") await tapFigures(appUrl, appPort, floorUrl);
+  if (ONLY === undefined || ONLY === "starts") await startFigures(appUrl, appPort, floorUrl);
+  if (ONLY !== "starts" && ONLY !== "money") await tapFigures(appUrl, appPort, floorUrl);
+  if (ONLY !== "starts" && ONLY !== "taps") await moneyFigures(floorUrl);
+}
+
+/** Runs each of fns once a round, the first of a round moving along, and returns their series. */
+async function rounds(fns, n) {
+  const out = fns.map(() => []);
+  for (let i = 0; i < n; i++) {
+    for (let k = 0; k < fns.length; k++) {
+      const j = (i + k) % fns.length;
+      out[j].push(await fns[j](i));
+    }
+  }
+  return out;
+}
+
+async function moneyFigures(floorUrl) {
+  const money = startServer({ db: join(tmp, "money.db"), seed: writeMoneySeed(TAP_PAIRS), staticDir: appDist });
+  servers.push(money);
+  const port = await money.port;
+  const url = `http://127.0.0.1:${port}/`;
+  const [runs, floors, floorsB] = await rounds(
+    [(i) => moneyTaps(url, port, i), () => floorTap(floorUrl, "finger"), () => floorTap(floorUrl, "finger")],
+    TAP_PAIRS,
+  );
+  const ms = (r) => r.ms;
+  const aa = ratios(floorsB, floors, ms);
+  console.log(
+    `\nmoney screens on Stone, finger-style, against the floor's tap in the same rounds (floor's tap ${f1(median(floors.map(ms)))} ms; A/A floor vs floor ${median(aa).toFixed(2)}, pairs ${range(aa)})`,
+  );
+  const row = (label, series, ratio, budget, extra = "") =>
+    console.log(
+      `  ${label.padEnd(34)} ${f1(median(series.map(ms)))} ms (runs ${range(series.map(ms))}), ratio ${ratio.toFixed(2)}${extra}; budget ${budget}x: ${verdict(ratio <= budget)}`,
+    );
+  const pick = (key) => runs.map((r) => r[key]);
+  row("long press → bill of 2 lines", pick("shortBill"), median(ratios(pick("shortBill"), floors, ms)), BUDGET.billRatio);
+  row(
+    `long press → bill of ${LONG_BILL_LINES} lines`,
+    pick("longBill"),
+    median(ratios(pick("longBill"), pick("shortBill"), ms)),
+    BUDGET.longBillRatio,
+    ` to the bill of 2 lines (${median(ratios(pick("longBill"), floors, ms)).toFixed(2)} to the floor's tap)`,
+  );
+  row('"Pagar" → method dialog', pick("pagar"), median(ratios(pick("pagar"), floors, ms)), BUDGET.pagarRatio);
+  const aprovar = pick("aprovar");
+  const longest = median(aprovar.map((r) => r.longestTask));
+  row(
+    '"Aprovar" answered → tables',
+    aprovar,
+    median(ratios(aprovar, floors, ms)),
+    BUDGET.aprovarRatio,
+    `; the report ${f1(median(aprovar.map((r) => r.reportMs)))} ms; longest task after its answer ${f1(longest)} ms (budget ${BUDGET.longTaskMs}: ${verdict(Math.max(...aprovar.map((r) => r.longestTask)) <= BUDGET.longTaskMs)}, worst ${f1(Math.max(...aprovar.map((r) => r.longestTask)))})`,
+  );
 }
 
 /** The finger's taps of this build against another build's, pair by pair. */
@@ -414,11 +618,13 @@ async function tapFigures(appUrl, appPort, floorUrl) {
       // does: the press's own work then lands after the lift, and the floor's click is far over
       // 50 ms itself, so that line is printed beside it for comparison only.
       const budget =
-        key !== "table"
-          ? ""
-          : style === "finger"
-            ? `; budget ${BUDGET.tapRatio}x and ${BUDGET.tapMs} ms: ${verdict(ratio <= BUDGET.tapRatio && m <= BUDGET.tapMs)}`
-            : `; no budget (the budget's tap is the finger's): ${ratio <= BUDGET.tapRatio ? "within" : "over"} ${BUDGET.tapRatio}x the floor's click`;
+        key === "group" && style === "finger"
+          ? `; budget ${BUDGET.groupRatio}x: ${verdict(ratio <= BUDGET.groupRatio)}`
+          : key !== "table"
+            ? ""
+            : style === "finger"
+              ? `; budget ${BUDGET.tapRatio}x and ${BUDGET.tapMs} ms: ${verdict(ratio <= BUDGET.tapRatio && m <= BUDGET.tapMs)}`
+              : `; no budget (the budget's tap is the finger's): ${ratio <= BUDGET.tapRatio ? "within" : "over"} ${BUDGET.tapRatio}x the floor's click`;
       console.log(
         `  ${label.padEnd(28)} ${f1(m)} ms (runs ${range(runs.map(ms))}), ratio ${ratio.toFixed(2)} to the floor's tap; ${commits(runs)}${budget}`,
       );

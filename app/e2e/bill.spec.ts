@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { GOLDEN_TABLE, goldenBillSeed, LONG_DESCRIPTION } from "./fixtures/bill-seed";
+import { GOLDEN_TABLE, goldenBillSeed, LONG_DESCRIPTION, LONG_LINES, LONG_TABLE, longBillSeed } from "./fixtures/bill-seed";
 import { expect, expectRoute, test } from "./fixtures/test";
 import type { VenueServer } from "./fixtures/venue-server";
 import { EntityPageModel } from "./pages/entity-page";
@@ -14,6 +14,17 @@ const golden = (name: string) => readFileSync(join(GOLDEN, name), "utf8");
 const GOLDEN_INSTANT = "2026-12-31T18:07:09.045Z";
 
 test.use({ seed: goldenBillSeed() });
+
+interface Served {
+  itens: { descricao: string }[];
+  produtos: number;
+  servico: number;
+  total: number;
+}
+
+async function served(venue: VenueServer, idAtend: number | null): Promise<Served> {
+  return (await (await fetch(`${venue.url}/api/v2/entities/${idAtend}`)).json()) as Served;
+}
 
 interface Listed {
   id: number;
@@ -29,14 +40,20 @@ async function table(venue: VenueServer, id: number): Promise<Listed> {
 }
 
 /** Logs in and opens the bill of a table by a long press on its tile. */
-async function openBill(app: Page, waiter: { nome: string; senha: string }, id = GOLDEN_TABLE): Promise<PrintPageModel> {
+async function openBill(
+  app: Page,
+  waiter: { nome: string; senha: string },
+  id = GOLDEN_TABLE,
+  lines = 3,
+): Promise<PrintPageModel> {
   await new LoginPageModel(app).login(waiter.nome, waiter.senha);
   await expectRoute(app, "/entity");
   const entity = new EntityPageModel(app);
   await entity.longPress(entity.tile("Mesa", id));
   await expectRoute(app, "/print");
   const bill = new PrintPageModel(app);
-  await expect(bill.items).toHaveCount(3);
+  if (lines <= 3) await expect(bill.items).toHaveCount(lines);
+  else await expect(bill.items.first()).toBeVisible();
   return bill;
 }
 
@@ -215,5 +232,46 @@ test.describe("Imprimir with the Sunmi printer", () => {
     await expect(bill.toast).toContainText("A impressora Sunmi não imprime pelo aplicativo: nada foi impresso.");
     await expect(bill.keypad).toHaveCount(0);
     await expect(bill.paper).toHaveCount(0);
+  });
+});
+
+test.describe("a bill of 200 lines", () => {
+  test.use({ seed: longBillSeed() });
+
+  test("draws only the cards near the window, keeps the server's totals, and moves its last line from its own card", async ({
+    app,
+    venue,
+  }) => {
+    const idAtend = (await table(venue, LONG_TABLE)).id_atend;
+    const before = await served(venue, idAtend);
+    expect(before.itens).toHaveLength(LONG_LINES);
+    const bill = await openBill(app, demoWaiters.ana, LONG_TABLE, LONG_LINES);
+    // A list of 200 cards drawn at once is what made the bill slow to open.
+    expect(await bill.items.count()).toBeLessThan(LONG_LINES / 2);
+    const money = (v: number) =>
+      `R$\u00a0${v
+        .toFixed(2)
+        .replace(".", ",")
+        .replace(/\B(?=(\d{3})+,)/, ".")}`;
+    await expect(bill.totals.getByTestId("bill-produto")).toHaveText(money(before.produtos));
+    await expect(bill.totals.getByTestId("bill-total")).toHaveText(money(before.total));
+
+    const last = app.getByRole("button", { name: `Transferir ${LONG_DESCRIPTION}` });
+    const list = app.getByTestId("bill-items");
+    await list.hover();
+    // The list grows as it scrolls: the wheel turns until the last card has been drawn.
+    for (let turns = 0; turns < 80 && !(await last.isVisible()); turns++) {
+      await app.mouse.wheel(0, 2000);
+      await app.waitForTimeout(150);
+    }
+    await expect(last).toBeVisible();
+    await last.click();
+    await bill.typeAndConfirm("15");
+    await expectRoute(app, "/entity");
+    const moved = await served(venue, (await table(venue, 15)).id_atend);
+    expect(moved.itens.map((i) => i.descricao)).toEqual([LONG_DESCRIPTION]);
+    const left = await served(venue, idAtend);
+    expect(left.itens).toHaveLength(LONG_LINES - 1);
+    expect(left.itens.map((i) => i.descricao)).not.toContain(LONG_DESCRIPTION);
   });
 });

@@ -258,6 +258,8 @@ test.describe("the queue dialog", () => {
       const door = new DoorDialog(app);
       await door.open();
       await door.lookUp("11912345678");
+      // João found first, then the number of a guest with a tab.
+      await expect(door.name).toHaveValue(/jo[aã]o pereira/i);
       await door.lookUp("11987654321");
       await expect(door.toast).toContainText("Cliente já possui uma comanda aberta!");
       await door.dialog.getByRole("button", { name: "Cancelar" }).click();

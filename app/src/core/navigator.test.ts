@@ -38,6 +38,40 @@ describe("Navigator", () => {
     expect(n.stack.map((e) => e.name)).toEqual(["/entity"]);
   });
 
+  it("offAllToNamed keeps the named page wherever it stands, and otherwise replaces the stack", async () => {
+    const cases: [string, string[], boolean][] = [
+      ["the named page at the bottom", ["/entity", "/group"], true],
+      ["the named page over the login", ["/loading", "/", "/entity", "/group"], true],
+      ["the named page alone", ["/entity"], true],
+      ["no such page", ["/loading", "/", "/group"], false],
+    ];
+    for (const [label, names, kept] of cases) {
+      const n = nav(...names);
+      const before = [...n.stack];
+      const named = before.find((e) => e.name === "/entity");
+      const others = before.filter((e) => e !== named);
+      const sheet = overlay(n, "x");
+      n.offAllToNamed("/entity");
+      await expect(sheet, label).resolves.toBeUndefined();
+      expect(
+        n.stack.map((e) => e.name),
+        label,
+      ).toEqual(["/entity"]);
+      expect(n.stack[0] === named, label).toBe(kept);
+      for (const e of others) expect(n.stack.includes(e), label).toBe(false);
+    }
+  });
+
+  it("offAllToNamed builds a new page when the bottom one was opened with arguments", () => {
+    const n = new Navigator(routes);
+    void n.toNamed("/entity", { id: 1 });
+    const first = n.stack[0];
+    n.offAllToNamed("/entity");
+    expect(n.stack).toHaveLength(1);
+    expect(n.stack[0]).not.toBe(first);
+    expect(n.stack[0].args).toBeUndefined();
+  });
+
   it("offNamed replaces the top page together with the overlays over it", () => {
     const n = nav("/loading", "/");
     void overlay(n, "x");

@@ -211,6 +211,23 @@ export class Navigator {
     return this.push<R>("page", render, { name, args });
   }
 
+  /**
+   * Leaves the stack with one named page, as offAllNamed does, but keeps that page when the stack
+   * holds it already (opened without arguments): it shows again as it stands, reading what it
+   * observes, instead of a new one built from nothing (the entity screen after a bill's action:
+   * a grid of every table, drawn in one task).
+   */
+  offAllToNamed(name: string): void {
+    const kept = this.stack.find((e) => e.kind === "page" && e.name === name && e.args === undefined);
+    if (!kept) {
+      void this.offAllNamed(name);
+      return;
+    }
+    const closed = this.stack.filter((e) => e !== kept);
+    this.stack.splice(0, this.stack.length, kept);
+    for (const e of closed.reverse()) e.resolve(undefined);
+  }
+
   /** Closes entries from the top until `stop` holds for the topmost one (or one remains). */
   until(stop: string | ((entry: RouteEntry) => boolean)): void {
     const test = typeof stop === "string" ? (e: RouteEntry) => e.name === stop : stop;

@@ -29,7 +29,7 @@ class MaterialCommunityIcons extends Glyphs {
 
 export default MaterialCommunityIcons;
 
-type GlyphName = keyof typeof glyphs;
+export type GlyphName = keyof typeof glyphs;
 
 /**
  * One glyph drawn as a plain label, the way the family draws it, without its two class components

@@ -4,9 +4,10 @@ import { F } from "./fonts";
 import { Label } from "./label";
 import { palette } from "./theme";
 
-// The kit's icon button, and the kit's parts it brings, runs its module when a bar first draws a
-// back arrow: the settings a fresh device opens on draw none.
-const backButton = () => (require("./icon-button") as typeof import("./icon-button")).IconButton;
+// The back arrow is a plain glyph button (not the kit's icon button, whose surface and ripple a
+// bill or a catalogue page would draw with every push); its module runs when a bar first draws
+// one: the settings a fresh device opens on draw none.
+const backButton = () => (require("./glyph-button") as typeof import("./glyph-button")).GlyphButton;
 
 /** The app's top bar: optional leading button, a title block and trailing actions. */
 export function TopBar({
@@ -28,11 +29,7 @@ export function TopBar({
   return (
     <View style={[styles.bar, { height }]} role="toolbar">
       <View style={styles.side}>
-        {onBack && IconButton ? (
-          <IconButton icon="arrow-left" iconColor={palette.text} onPress={onBack} accessibilityLabel="Voltar" />
-        ) : (
-          leading
-        )}
+        {onBack && IconButton ? <IconButton icon="arrow-left" onPress={onBack} label="Voltar" /> : leading}
       </View>
       <View style={[styles.title, centerTitle && styles.centred]}>
         {typeof title === "string" ? <TopBarTitle text={title} /> : title}

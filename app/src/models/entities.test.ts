@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { encodeJson, JsonTypeError } from "../utils/json";
-import { Comandas, GetEntidadesModel, Mesas, placeholderEntity } from "./entities";
+import { Comandas, GetEntidadesModel, keptWhereUnchanged, Mesas, placeholderEntity } from "./entities";
 import { GetEntidadeItensModel, Itens } from "./entity-items";
 
 const mesa = (extra: Record<string, unknown> = {}) => ({
@@ -149,5 +149,52 @@ describe("entity items", () => {
     ["a text as an observation's valor", { itens: [item({ obs: [{ id: 1, valor: "1" }] })] }],
   ])("refuses %s", (_name, reply) => {
     expect(() => GetEntidadeItensModel.fromJson(reply)).toThrow();
+  });
+});
+
+describe("keptWhereUnchanged", () => {
+  const reply = (mesas: Record<string, unknown>[], comandas: Record<string, unknown>[] = []) =>
+    GetEntidadesModel.fromJson({ entidades: { mesas, comandas, filas: [] } });
+  const three = [mesa({ id: 1 }), mesa({ id: 2, id_atend: 11 }), mesa({ id: 3, id_atend: null, status: "E", total: 0 })];
+  const cases: [string, Record<string, unknown>[], ("kept" | "new")[], boolean][] = [
+    ["the same reply", three, ["kept", "kept", "kept"], true],
+    [
+      "one table paid",
+      [three[0], { ...three[1], status: "E", id_atend: null, total: 0 }, three[2]],
+      ["kept", "new", "kept"],
+      false,
+    ],
+    ["a table gone", [three[0], three[2]], ["kept", "kept"], false],
+    ["a table added", [...three, mesa({ id: 4, id_atend: 12 })], ["kept", "kept", "kept", "new"], false],
+    ["the same tables in another order", [three[2], three[0], three[1]], ["kept", "kept", "kept"], false],
+    [
+      "a change in a nested tab",
+      [three[0], { ...three[1], comandas: [{ id: 101, descricao: "C 101", total: 1 }] }, three[2]],
+      ["kept", "new", "kept"],
+      false,
+    ],
+  ];
+  it.each(cases)("%s: unchanged records stay the objects shown", (_label, next, expected, sameList) => {
+    const before = reply(three, [{ id: 101, id_atend: 20, descricao: "Comanda 101", status: "A", total: 3 }]);
+    const after = keptWhereUnchanged(
+      before,
+      reply(next, [{ id: 101, id_atend: 20, descricao: "Comanda 101", status: "A", total: 3 }]),
+    );
+    const old = before.entidades?.mesas ?? [];
+    const mesas = after.entidades?.mesas ?? [];
+    expect(mesas.map((m) => (old.includes(m) ? "kept" : "new"))).toEqual(expected);
+    // Whatever is kept, the lists read exactly as the server's reply.
+    expect(after.toJson()).toEqual(
+      reply(next, [{ id: 101, id_atend: 20, descricao: "Comanda 101", status: "A", total: 3 }]).toJson(),
+    );
+    expect(mesas === old).toBe(sameList);
+    expect(after.entidades?.comandas).toBe(before.entidades?.comandas);
+  });
+
+  it("takes the reply as it is when either side has no lists", () => {
+    const next = reply(three);
+    expect(keptWhereUnchanged(new GetEntidadesModel(), next)).toBe(next);
+    const none = new GetEntidadesModel();
+    expect(keptWhereUnchanged(next, none)).toBe(none);
   });
 });

@@ -149,3 +149,32 @@ export class GetEntidadesModel {
 export function placeholderEntity(): Mesas {
   return new Mesas({ id: 0, descricao: "", status: "E", apelido: "", pessoas: 1, total: 0 });
 }
+
+/** The records of next, with each one that reads the same as before kept as the earlier object. */
+function keptList<T extends Mesas | Comandas>(before: T[] | undefined, next: T[] | undefined): T[] | undefined {
+  if (before === undefined || next === undefined) return next;
+  const earlier = new Map<number | undefined, { record: T; text: string }>();
+  for (const r of before) earlier.set(r.id, { record: r, text: JSON.stringify(r.toJson()) });
+  let same = before.length === next.length;
+  const out = next.map((r, i) => {
+    const was = earlier.get(r.id);
+    const kept = was !== undefined && was.text === JSON.stringify(r.toJson()) ? was.record : r;
+    if (kept !== before[i]) same = false;
+    return kept;
+  });
+  return same ? before : out;
+}
+
+/**
+ * A new reply of the lists in which every record the server sends unchanged is the object already
+ * shown, and a list with no change at all is the same list: the screen redraws only the tiles
+ * that changed (a payment changes one table of hundreds).
+ */
+export function keptWhereUnchanged(before: GetEntidadesModel, next: GetEntidadesModel): GetEntidadesModel {
+  const b = before.entidades;
+  const n = next.entidades;
+  if (b === undefined || n === undefined) return next;
+  return new GetEntidadesModel(
+    new Entidades(keptList(b.mesas, n.mesas), keptList(b.comandas, n.comandas), keptList(b.filas, n.filas)),
+  );
+}

@@ -53,10 +53,10 @@ export class PrintFlow {
     return this.action("pagar", () => this.pay());
   }
 
-  /** Reloads the lists and leaves the bill for a fresh entity screen, alone on the stack. */
+  /** Reloads the lists and leaves the bill for the entity screen, alone on the stack. */
   async backToEntities(): Promise<void> {
     await this.root.entities.fetchEntities();
-    void this.root.shell.nav.offAllNamed("/entity");
+    this.root.shell.nav.offAllToNamed("/entity");
   }
 
   private get waiterId(): number {

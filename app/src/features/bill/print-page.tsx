@@ -1,16 +1,20 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../kit/fonts";
+import { Glyph } from "../../kit/icons";
+import { Label } from "../../kit/label";
+import { Tappable } from "../../kit/tappable";
 import { palette } from "../../kit/theme";
 import { TopBar } from "../../kit/top-bar";
+import type { Itens } from "../../models/entity-items";
 import { UtilsServices } from "../../utils/util-services";
 import { PrintFlow } from "./print-flow";
 import { BillItemCard } from "./widgets/bill-item-card";
 
 const price = (v: number | undefined) => UtilsServices.priceToCurrency(v ?? 0);
+const lineKey = (item: Itens, i: number) => (item.id !== undefined ? String(item.id) : `i${i}`);
 
 /** The bill of the entity opened: its lines, its totals for who may take payments, and four actions. */
 export const PrintPage = observer(function PrintPage() {
@@ -27,26 +31,32 @@ export const PrintPage = observer(function PrintPage() {
         onBack={() => root.shell.nav.back()}
         title={
           <View style={styles.titleBlock}>
-            <Text style={styles.apelido} numberOfLines={1}>
+            <Label style={styles.apelido} numberOfLines={1}>
               {bill.apelido ?? ""}
-            </Text>
-            <Text style={styles.descricao} numberOfLines={1} role="heading">
+            </Label>
+            <Label style={styles.descricao} numberOfLines={1} role="heading">
               {bill.descricao ?? ""}
-            </Text>
+            </Label>
           </View>
         }
         actions={
           <View style={styles.ids}>
-            {entrega >= 1 && <Text style={styles.id}>{`Mesa: ${entrega}`}</Text>}
-            <Text style={styles.id}>{`Atend: ${flow.idAtend ?? ""}  `}</Text>
+            {entrega >= 1 && <Label style={styles.id}>{`Mesa: ${entrega}`}</Label>}
+            <Label style={styles.id}>{`Atend: ${flow.idAtend ?? ""}  `}</Label>
           </View>
         }
       />
-      <ScrollView style={{ height: height * 0.65, flexGrow: 0 }} testID="bill-items">
-        {(bill.itens ?? []).map((item, i) => (
-          <BillItemCard key={item.id ?? `i${i}`} item={item} onTransfer={() => void flow.transferItem(item)} />
-        ))}
-      </ScrollView>
+      {/* A festival's tab runs to hundreds of lines: only the cards near the window are drawn. */}
+      <FlatList
+        style={{ height: height * 0.65, flexGrow: 0 }}
+        testID="bill-items"
+        data={bill.itens ?? []}
+        keyExtractor={lineKey}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        renderItem={({ item }) => <BillItemCard item={item} onTransfer={() => void flow.transferItem(item)} />}
+      />
       <View style={styles.fill}>
         {flow.canPay && (
           <View style={styles.totals} testID="bill-totals">
@@ -69,10 +79,10 @@ export const PrintPage = observer(function PrintPage() {
 function TotalRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   return (
     <View style={styles.totalRow}>
-      <Text style={[styles.totalText, strong && styles.strong]}>{label}</Text>
-      <Text style={[styles.totalText, strong && styles.strong]} testID={`bill-${label.toLowerCase()}`}>
+      <Label style={[styles.totalText, strong && styles.strong]}>{label}</Label>
+      <Label style={[styles.totalText, strong && styles.strong]} testID={`bill-${label.toLowerCase()}`}>
         {value}
-      </Text>
+      </Label>
     </View>
   );
 }
@@ -81,10 +91,10 @@ type BarIcon = "printer" | "clock-outline" | "directions" | "credit-card-outline
 
 function BarItem({ icon, label, onPress }: { icon: BarIcon; label: string; onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.item}>
-      <MaterialCommunityIcons name={icon} size={24} color={palette.text} />
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    <Tappable aria-label={label} onPress={onPress} style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
+      <Glyph name={icon} size={24} color={palette.text} />
+      <Label style={styles.label}>{label}</Label>
+    </Tappable>
   );
 }
 
@@ -102,5 +112,6 @@ const styles = StyleSheet.create({
   strong: { fontFamily: F.bold, fontSize: 16 },
   bar: { flexDirection: "row", height: 60, backgroundColor: palette.topBar },
   item: { flex: 1, alignItems: "center", justifyContent: "center" },
+  pressed: { backgroundColor: palette.pressed },
   label: { color: palette.text, fontFamily: F.semibold, fontSize: 12, marginTop: 2 },
 });

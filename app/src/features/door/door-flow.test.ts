@@ -53,6 +53,19 @@ describe("the door's lookup", () => {
     expect([v.root.clients.client.id_cliente, v.root.clients.document]).toEqual([undefined, ""]);
   });
 
+  it("an answer that comes after an edit and a newer lookup is dropped: the newest one stands", async () => {
+    const v = await start();
+    const door = doorFlow(v.root);
+    door.setSearchText("11912345678");
+    const first = door.lookup();
+    // The waiter types another number and searches again before João's answer is in.
+    door.setSearchText("11987654321");
+    const second = door.lookup();
+    expect(await Promise.all([first, second])).toEqual([false, false]);
+    expect([door.mobile, door.name, door.formEnabled]).toEqual(["(11) 98765-4321", "", false]);
+    expect(v.messages("error")).toEqual([DOOR_TEXTS.hasTab]);
+  });
+
   it("looks at the chosen mode's field only", async () => {
     const v = await start();
     const door = doorFlow(v.root);

@@ -47,11 +47,13 @@ export class DoorFlow {
   busy = false;
   /** Set by a lookup; an edit of the search text after it forgets the client. */
   private looked = false;
+  /** Bumped by every lookup and every edit: only the newest lookup's answer is applied. */
+  private lookups = 0;
 
   constructor(private readonly deps: DoorDeps) {
     this.mobile = maskMobile(deps.house().prefix);
     deps.clients.setFormEnabled(false);
-    makeAutoObservable<DoorFlow, "deps" | "looked">(this, { deps: false, looked: false });
+    makeAutoObservable<DoorFlow, "deps" | "looked" | "lookups">(this, { deps: false, looked: false, lookups: false });
   }
 
   get byMobile(): boolean {
@@ -109,8 +111,11 @@ export class DoorFlow {
       void ui.toast.error(DOOR_TEXTS.invalidCpf);
       return false;
     }
+    const mine = ++this.lookups;
     try {
       const record = await clients.getClient(this.searchText);
+      // A later lookup or an edit of the search text came meanwhile: this answer is stale.
+      if (mine !== this.lookups) return false;
       clients.setClient(record);
       this.setLooked();
       if (record.status === "A" || record.status === "B") {
@@ -122,7 +127,7 @@ export class DoorFlow {
       clients.setFormEnabled(true);
       return true;
     } catch {
-      void ui.toast.error(DOOR_TEXTS.lookupFailed);
+      if (mine === this.lookups) void ui.toast.error(DOOR_TEXTS.lookupFailed);
       return false;
     }
   }
@@ -193,6 +198,7 @@ export class DoorFlow {
 
   /** After a lookup, a changed search text clears the client and the form. */
   private forget(): void {
+    this.lookups++;
     if (!this.looked) return;
     this.looked = false;
     this.deps.clients.resetLookup();

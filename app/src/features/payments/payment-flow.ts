@@ -180,6 +180,6 @@ export class PaymentFlow {
   private async afterRecorded(): Promise<void> {
     const { entities, shell } = this.root;
     await entities.fetchEntities();
-    void shell.nav.offAllNamed("/entity");
+    shell.nav.offAllToNamed("/entity");
   }
 }

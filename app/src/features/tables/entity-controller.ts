@@ -2,7 +2,7 @@ import type { QueueRequest, TransferRequest } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, type JsonObject, type PostResult } from "../../core/http-client";
 import type { Shell } from "../../core/shell";
-import { type Comandas, GetEntidadesModel, type Mesas } from "../../models/entities";
+import { type Comandas, GetEntidadesModel, keptWhereUnchanged, type Mesas } from "../../models/entities";
 import { GetEntidadeItensModel } from "../../models/entity-items";
 import { encodeJson, textForm } from "../../utils/json";
 import { log } from "../../utils/log";
@@ -142,9 +142,10 @@ export class EntityController {
     }
   }
 
+  // A record that changed is a new object, which its tile redraws for: no version bump, so the
+  // tiles of the records kept stay as drawn.
   private setEntities(e: GetEntidadesModel): void {
-    this.entities = e;
-    this.version++;
+    this.entities = keptWhereUnchanged(this.entities, e);
   }
 
   private setEntityItems(items: GetEntidadeItensModel): void {

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { F } from "../../../kit/fonts";
-import { IconButton } from "../../../kit/icon-button";
+import { GlyphButton } from "../../../kit/glyph-button";
+import { Label } from "../../../kit/label";
 import { MIN_TOUCH, palette } from "../../../kit/theme";
 import type { Itens } from "../../../models/entity-items";
 import { UtilsServices } from "../../../utils/util-services";
@@ -18,16 +19,10 @@ export function BillItemCard({ item, onTransfer }: { item: Itens; onTransfer: ()
   return (
     <View style={styles.card} testID="bill-item">
       <View style={styles.top}>
-        <Text style={styles.who}>{`${item.usuario ?? ""} / ${item.hora ?? ""}`}</Text>
-        <IconButton
-          icon="shuffle-variant"
-          iconColor={palette.text}
-          size={20}
-          onPress={onTransfer}
-          accessibilityLabel={`Transferir ${item.descricao ?? "item"}`}
-        />
+        <Label style={styles.who}>{`${item.usuario ?? ""} / ${item.hora ?? ""}`}</Label>
+        <GlyphButton icon="shuffle-variant" size={20} onPress={onTransfer} label={`Transferir ${item.descricao ?? "item"}`} />
       </View>
-      <Text style={styles.descricao}>{item.descricao ?? ""}</Text>
+      <Label style={styles.descricao}>{item.descricao ?? ""}</Label>
       {obs.length > 0 && (
         <View>
           <Pressable role="button" aria-expanded={open} onPress={() => setOpen(!open)} style={styles.expander}>
@@ -55,7 +50,7 @@ export function BillItemCard({ item, onTransfer }: { item: Itens; onTransfer: ()
           </View>
         </View>
       ) : null}
-      <Text style={styles.total} testID="bill-item-total">{`${item.qtde ?? 0} x ${price(cardTotal(item))}`}</Text>
+      <Label style={styles.total} testID="bill-item-total">{`${item.qtde ?? 0} x ${price(cardTotal(item))}`}</Label>
     </View>
   );
 }
