@@ -10,10 +10,10 @@ import { PlaceModel, WaiterModel } from "../../models/waiter-model";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import { startLoopback } from "../../test-support/loopback-server";
 import { makeVenue, type Venue } from "../../test-support/venue";
+import { localIsoDateTime, makeOrderToken } from "../../utils/order-token";
 import type { LoginController } from "../login/login-controller";
 import type { EntityController } from "../tables/entity-controller";
 import { type CartController, INVALID_FLAVOURS, QUANTITY_ABOVE_ZERO } from "./cart-controller";
-import { localIsoDateTime, makeOrderToken } from "./order-token";
 
 const server = loopbackForFile();
 

@@ -11,11 +11,11 @@ import { User } from "../../models/waiter-model";
 import { InOrder } from "../../utils/in-order";
 import { encodeJson, numberText, parseWhole, Real } from "../../utils/json";
 import { log } from "../../utils/log";
+import { makeOrderToken, randomUpTo, zonedIsoDateTime } from "../../utils/order-token";
 import type { Shared } from "../../utils/shared";
 import { NONE } from "../settings";
 import { linesCents } from "./cart-rules";
 import { readStoredCart, type StoredCart, storedCartKey, writeStoredCart } from "./cart-store";
-import { makeOrderToken, randomUpTo, zonedIsoDateTime } from "./order-token";
 
 // The peer as the root holds it, so this file names no other feature's module.
 type ConfigController = AppRoot["config"];

@@ -2,9 +2,9 @@
 import type { CartController } from "./cart-controller";
 import type { OrderOutbox } from "./order-outbox";
 
+export { OpeningTokens } from "../../utils/opening-tokens";
 export { type CartController, orderKind, QUANTITY_ABOVE_ZERO } from "./cart-controller";
 export { type OpeningInput, sendOpening } from "./opening-sender";
-export { OpeningTokens } from "./opening-tokens";
 export { outboxTexts, tablesText, waitingCountText } from "./order-outbox-rules";
 export { WaitingOrdersFlow } from "./waiting-orders-flow";
 

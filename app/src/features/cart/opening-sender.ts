@@ -5,7 +5,7 @@ import { blankProduct } from "../../models/produtos";
 import type { User } from "../../models/waiter-model";
 import { encodeJson } from "../../utils/json";
 import { log } from "../../utils/log";
-import type { OpeningTokens } from "./opening-tokens";
+import type { OpeningTokens } from "../../utils/opening-tokens";
 
 export const NO_ENTRY_PRODUCT = "Preencha o ID do produto entrada no CFG";
 export const EVENT_MISSING = "Ocorreu um erro ao selecionar evento, tente novamente";

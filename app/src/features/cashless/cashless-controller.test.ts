@@ -4,9 +4,9 @@ import { EventModel } from "../../models/event-model";
 import { User } from "../../models/waiter-model";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import { makeVenue } from "../../test-support/venue";
+import { OpeningTokens } from "../../utils/opening-tokens";
 import { Toast, ToastStore } from "../../utils/toast";
 import { NO_ENTRY_PRODUCT, OPENING_TIMEOUT_MS, type OpeningDeps, type OpeningInput, sendOpening } from "../cart/opening-sender";
-import { OpeningTokens } from "../cart/opening-tokens";
 import { BankController } from "./bank-controller";
 import { CashlessController, LINK_FAILED } from "./cashless-controller";
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName } from "../../core/http-client";
 import type { Shell } from "../../core/shell";
 import { GetClientModel } from "../../models/get-client-model";
-import { OpeningTokens } from "../cart";
+import { OpeningTokens } from "../../utils/opening-tokens";
 
 const CLIENT_TIMEOUT_MS = 5000;
 
