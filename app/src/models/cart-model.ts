@@ -1,4 +1,4 @@
-import type { OrderEntry, OrderMessage } from "@tavernix/protocol/wire";
+import type { OrderEntry, OrderMessage, PaymentReport } from "@tavernix/protocol/wire";
 import { type Fields, type JsonMap, real } from "../utils/json";
 import type { Produtos } from "./produtos";
 import type { User } from "./waiter-model";
@@ -23,7 +23,7 @@ export class PaymentModel {
       doc: this.doc,
       payment: this.payment,
       servico: this.servico,
-    };
+    } satisfies Fields<PaymentReport>;
   }
 }
 

@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { PrintRequest } from "@tavernix/protocol/wire";
+import type { PrintReply, PrintRequest } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
@@ -25,7 +25,7 @@ export function printRoutes(app: FastifyInstance, v: Venue): void {
     const pessoas = Math.max(1, nonNegative(body, "pessoas"));
     const waiter = authorise(v, signedIn(req), idgarcom, "imprimir");
     printBill(v, { idgarcom, idatend, pessoas }, waiter.nome);
-    return { status: "OK", mensagem: "Conta enviada para impressão" };
+    return { status: "OK", mensagem: "Conta enviada para impressão" } satisfies PrintReply;
   });
 
   // The server's own view of its printer, for the demo and the tests; the app never calls it.
