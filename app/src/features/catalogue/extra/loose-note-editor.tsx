@@ -7,7 +7,7 @@ import { numberText } from "../../../utils/json";
 import { filterValueText, priceOf } from "./price-field";
 
 /** The free note of one flavour and its price; every change is written to the record at once. */
-export function ObsAvulsaEditor({ obs }: { obs?: ObsAvulsa }) {
+export function LooseNoteEditor({ obs }: { obs?: ObsAvulsa }) {
   const [text, setText] = useState(() => obs?.descricao ?? "");
   const [price, setPrice] = useState(() => (obs?.valor === undefined ? "" : numberText(obs.valor)));
   return (

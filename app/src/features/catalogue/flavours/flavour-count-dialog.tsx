@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 import { defineDialog } from "../../../core/navigator";
 import { FlatButton, RaisedButton } from "../../../kit/buttons";
 import { DialogFrame } from "../../../kit/dialog-frame";
-import { SaboresChoice } from "./flavour-rules";
+import { FlavourChoice } from "./flavour-rules";
 import { ToggleSize } from "./toggle-size";
 
 /** "Dividir sabores": how many flavours, 1 to `most`; undefined when cancelled or dismissed. */
@@ -21,7 +21,7 @@ const FlavourCountView = observer(function FlavourCountView({
   most: number;
   onClose: (n: number | undefined) => void;
 }) {
-  const [choice] = useState(() => new SaboresChoice(most));
+  const [choice] = useState(() => new FlavourChoice(most));
   return (
     <DialogFrame
       title="Dividir sabores"

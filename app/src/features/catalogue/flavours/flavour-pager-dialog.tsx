@@ -19,7 +19,7 @@ import { IconButton } from "../../../kit/icon-button";
 import { palette } from "../../../kit/theme";
 import type { Grupos } from "../../../models/grupo";
 import type { Produtos } from "../../../models/produtos";
-import { ObsAvulsaEditor } from "../extra/loose-note-editor";
+import { LooseNoteEditor } from "../extra/loose-note-editor";
 import { ExtraRow } from "../extra/widgets/extra-row";
 import { groupsDialog } from "../groups-dialog";
 import { addableOf, FlavourPager, removableOf, showsAddSection, slotTitle } from "./flavour-rules";
@@ -195,7 +195,7 @@ export const FlavourPagerView = observer(function FlavourPagerView({
         <View style={styles.gap} />
         <View style={styles.divider} />
         <View style={styles.gap} />
-        <ObsAvulsaEditor obs={slot.obs_avulsa} />
+        <LooseNoteEditor obs={slot.obs_avulsa} />
       </ScrollView>
       <View style={styles.bottom}>
         {index > 0 && <FlatButton onPress={onBack}>Voltar</FlatButton>}

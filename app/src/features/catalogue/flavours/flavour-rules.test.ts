@@ -9,10 +9,10 @@ import {
   addableOf,
   BorderChoice,
   BorderDialogSession,
+  FlavourChoice,
   FlavourPager,
   gatherBorders,
   removableOf,
-  SaboresChoice,
   showsAddSection,
   slotTitle,
   toggleLabels,
@@ -36,7 +36,7 @@ describe("flavour count toggles", () => {
   });
 
   it("starts on 1, confirms 1 untouched, and a press selects that toggle alone", () => {
-    const c = new SaboresChoice(3);
+    const c = new FlavourChoice(3);
     expect([c.chosen, c.selected]).toEqual([1, [true, false, false]]);
     c.press(2);
     expect([c.chosen, c.selected]).toEqual([3, [false, false, true]]);
@@ -305,7 +305,7 @@ describe("the flavour dialogs' sessions are observable", () => {
   }
 
   it("Dividir sabores redraws on each toggle pressed", async () => {
-    const c = new SaboresChoice(3);
+    const c = new FlavourChoice(3);
     expect(
       await redraws(
         () => [c.selected, c.chosen],

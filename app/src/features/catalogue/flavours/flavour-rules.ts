@@ -14,7 +14,7 @@ export function selectOnly(count: number, index: number): boolean[] {
 }
 
 /** "Dividir sabores": the chosen number follows the pressed toggle; 1 until one is pressed. */
-export class SaboresChoice {
+export class FlavourChoice {
   readonly labels: string[];
   selected: boolean[];
   chosen = 1;
