@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { useEffect } from "react";
 import { Text } from "react-native";
+import type { Navigator } from "../core/navigator";
 import { usePrepareNext } from "../core/route-context";
 import { AppFrame, drawnRoot } from "../test-support/app-frame";
 
@@ -134,5 +136,42 @@ describe("A page that builds the page it opens ahead", () => {
     act(() => nav.back());
     await waitFor(() => expect(nav.waiting?.name).toBe("/b"));
     expect(nav.waiting).not.toBe(first);
+  });
+});
+
+const unmounted: string[] = [];
+function Leaving({ name }: { name: string }) {
+  useEffect(() => () => void unmounted.push(name), [name]);
+  return <Text>{name}</Text>;
+}
+
+describe("NavigatorHost when pages leave the stack", () => {
+  it.each([
+    { how: "back", leave: (nav: Navigator) => nav.back() },
+    { how: "offAllToNamed", leave: (nav: Navigator) => nav.offAllToNamed("/a") },
+  ])("after $how the page under it shows at once and the one that left goes after the frame", async ({ leave }) => {
+    unmounted.length = 0;
+    const root = drawnRoot({ "/a": () => <Leaving name="Página A" />, "/b": () => <Leaving name="Página B" /> });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    act(() => {
+      void nav.toNamed("/b");
+    });
+    act(() => leave(nav));
+    expect(screen.getByTestId("route-/a")).toBeTruthy();
+    expect(screen.queryByText("Página B")).toBeNull();
+    expect(unmounted).toEqual([]);
+    await waitFor(() => expect(unmounted).toEqual(["Página B"]));
+    expect(screen.queryByText("Página B", { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("takes a closed dialog away at once", () => {
+    const root = mount();
+    act(() => {
+      void root.ui.confirm("Confirmar envio?");
+    });
+    act(() => root.shell.nav.back());
+    expect(screen.queryByText("Confirmar envio?", { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -19,15 +19,13 @@ export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Nav
   // The push of a page built ahead leaves the list as it was: only the two pages that swap
   // places redraw, each for itself (PageSlot), and this list is not drawn again.
   const slotList = useMemo(() => computed(() => slotsOf(nav), { equals: sameSlots }), [nav]);
-  const slots = slotList
-    .get()
-    .map((slot) =>
-      slot.overlay ? (
-        <Overlay key={slot.entry.key} entry={slot.entry} nav={nav} />
-      ) : (
-        <PageSlot key={slot.entry.key} entry={slot.entry} nav={nav} />
-      ),
-    );
+  const slots = useLeavingPages(slotList.get()).map((slot) =>
+    slot.overlay ? (
+      <Overlay key={slot.entry.key} entry={slot.entry} nav={nav} />
+    ) : (
+      <PageSlot key={slot.entry.key} entry={slot.entry} nav={nav} />
+    ),
+  );
   return <View style={styles.fill}>{slots}</View>;
 });
 
@@ -46,6 +44,35 @@ function slotsOf(nav: Navigator): Slot[] {
   const waiting = nav.waiting;
   if (waiting) slots.push({ entry: waiting, overlay: false });
   return slots;
+}
+
+/**
+ * The slots, with the pages that just left the stack kept, hidden, until the next frame is drawn:
+ * a page's unmount (a bill's list of cards) then runs after the frame that shows the page under
+ * it, not inside it. Overlays leave at once.
+ */
+function useLeavingPages(slots: Slot[]): Slot[] {
+  const [leaving, setLeaving] = useState<readonly Slot[]>([]);
+  const last = useRef(slots);
+  if (last.current !== slots) {
+    const gone = last.current.filter((s) => !s.overlay && !slots.some((n) => n.entry === s.entry));
+    last.current = slots;
+    if (gone.length > 0) setLeaving((was) => [...was, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    let live = true;
+    afterFrame(() => {
+      if (live) setLeaving((was) => was.filter((s) => !leaving.includes(s)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [leaving]);
+  if (leaving.length === 0) return slots;
+  // Where they stood, so that the pages staying keep their places and React only hides these.
+  const kept = leaving.filter((s) => !slots.some((n) => n.entry === s.entry));
+  return [...slots.slice(0, 1), ...kept, ...slots.slice(1)];
 }
 
 const sameSlots = (a: Slot[], b: Slot[]) =>
