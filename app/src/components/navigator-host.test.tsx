@@ -166,6 +166,27 @@ describe("NavigatorHost when pages leave the stack", () => {
     expect(screen.queryByText("Página B", { includeHiddenElements: true })).toBeNull();
   });
 
+  it("keeps every page where it stood meanwhile: a page box moved would lose its scroll", async () => {
+    unmounted.length = 0;
+    const page = (name: string) => () => <Leaving name={name} />;
+    const root = drawnRoot({ "/a": page("Página A"), "/b": page("Página B"), "/c": page("Página C") });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    act(() => {
+      void nav.toNamed("/b");
+      void nav.toNamed("/c");
+    });
+    act(() => nav.back());
+    const order = () => screen.getAllByText(/^Página/, { includeHiddenElements: true }).map((t) => t.props.children);
+    expect(order()).toEqual(["Página A", "Página B", "Página C"]);
+    act(() => nav.offAllToNamed("/b"));
+    expect(order()).toEqual(["Página A", "Página B", "Página C"]);
+    expect(screen.getByTestId("route-/b")).toBeTruthy();
+    await waitFor(() => expect([...unmounted].sort()).toEqual(["Página A", "Página C"]));
+    expect(order()).toEqual(["Página B"]);
+  });
+
   it("takes a closed dialog away at once", () => {
     const root = mount();
     act(() => {

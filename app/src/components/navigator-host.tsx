@@ -52,10 +52,14 @@ function slotsOf(nav: Navigator): Slot[] {
  * it, not inside it. Overlays leave at once.
  */
 function useLeavingPages(slots: Slot[]): Slot[] {
-  const [leaving, setLeaving] = useState<readonly Slot[]>([]);
-  const last = useRef(slots);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const last = useRef<Slot[]>(slots);
+  const drawn = useRef<Slot[]>(slots);
   if (last.current !== slots) {
-    const gone = last.current.filter((s) => !s.overlay && !slots.some((n) => n.entry === s.entry));
+    const before = drawn.current;
+    const gone = before.flatMap((slot, at) =>
+      !slot.overlay && !slots.some((n) => n.entry === slot.entry) && !leaving.some((l) => l.slot === slot) ? [{ slot, at }] : [],
+    );
     last.current = slots;
     if (gone.length > 0) setLeaving((was) => [...was, ...gone]);
   }
@@ -63,17 +67,22 @@ function useLeavingPages(slots: Slot[]): Slot[] {
     if (leaving.length === 0) return;
     let live = true;
     afterFrame(() => {
-      if (live) setLeaving((was) => was.filter((s) => !leaving.includes(s)));
+      if (live) setLeaving((was) => was.filter((l) => !leaving.includes(l)));
     });
     return () => {
       live = false;
     };
   }, [leaving]);
-  if (leaving.length === 0) return slots;
-  // Where they stood, so that the pages staying keep their places and React only hides these.
-  const kept = leaving.filter((s) => !slots.some((n) => n.entry === s.entry));
-  return [...slots.slice(0, 1), ...kept, ...slots.slice(1)];
+  // Each where it stood: a page box that React moved would lose its scroll offsets.
+  const out = slots.slice();
+  for (const l of [...leaving].sort((a, b) => a.at - b.at)) {
+    if (!out.some((s) => s.entry === l.slot.entry)) out.splice(Math.min(l.at, out.length), 0, l.slot);
+  }
+  drawn.current = out;
+  return out;
 }
+
+type Leaving = { slot: Slot; at: number };
 
 const sameSlots = (a: Slot[], b: Slot[]) =>
   a.length === b.length && a.every((slot, i) => slot.entry === b[i].entry && slot.overlay === b[i].overlay);
