@@ -282,6 +282,31 @@ test.describe("the money screens", () => {
   });
 });
 
+// A report the server turned down on an earlier day, still on the device: the start lists it.
+const refusedReport = {
+  id: "a11y-refused",
+  acquirer: "STONE",
+  state: "refused",
+  call: { idAtend: 1, idGarcom: 1, doc: "", servico: true, type: "debit", amountCents: 4590 },
+  report: { id_atend: 1, id_garcom: 1, doc: "", servico: true, payment: { nsu: "123456", valor: 45.9 } },
+  message: "Pagamento recusado pelo servidor",
+  at: "2027-01-04T22:00:00.000Z",
+};
+
+test.describe("the pending payments at start", () => {
+  test.use({ stored: { terminal: "stone", pendingPayments: JSON.stringify([refusedReport]) } });
+
+  test("the list of refused reports meets the floor", async ({ app }) => {
+    const found: string[] = [];
+    const list = app.getByTestId("pending-payments");
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId("pending-payment")).toContainText("Recusado pelo sistema");
+    await expect(list.getByTestId("pending-payment")).toContainText("Pagamento recusado pelo servidor");
+    await audit(app, "pending payments", found);
+    expect(found).toEqual([]);
+  });
+});
+
 test.describe("the cashless screens", () => {
   test.use({ stored: { operation: "cashless" }, nfcSim: true });
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { useEffect } from "react";
 import { Text } from "react-native";
+import type { Navigator } from "../core/navigator";
 import { usePrepareNext } from "../core/route-context";
 import { AppFrame, drawnRoot } from "../test-support/app-frame";
 
@@ -134,5 +136,63 @@ describe("A page that builds the page it opens ahead", () => {
     act(() => nav.back());
     await waitFor(() => expect(nav.waiting?.name).toBe("/b"));
     expect(nav.waiting).not.toBe(first);
+  });
+});
+
+const unmounted: string[] = [];
+function Leaving({ name }: { name: string }) {
+  useEffect(() => () => void unmounted.push(name), [name]);
+  return <Text>{name}</Text>;
+}
+
+describe("NavigatorHost when pages leave the stack", () => {
+  it.each([
+    { how: "back", leave: (nav: Navigator) => nav.back() },
+    { how: "offAllToNamed", leave: (nav: Navigator) => nav.offAllToNamed("/a") },
+  ])("after $how the page under it shows at once and the one that left goes after the frame", async ({ leave }) => {
+    unmounted.length = 0;
+    const root = drawnRoot({ "/a": () => <Leaving name="Página A" />, "/b": () => <Leaving name="Página B" /> });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    act(() => {
+      void nav.toNamed("/b");
+    });
+    act(() => leave(nav));
+    expect(screen.getByTestId("route-/a")).toBeTruthy();
+    expect(screen.queryByText("Página B")).toBeNull();
+    expect(unmounted).toEqual([]);
+    await waitFor(() => expect(unmounted).toEqual(["Página B"]));
+    expect(screen.queryByText("Página B", { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("keeps every page where it stood meanwhile: a page box moved would lose its scroll", async () => {
+    unmounted.length = 0;
+    const page = (name: string) => () => <Leaving name={name} />;
+    const root = drawnRoot({ "/a": page("Página A"), "/b": page("Página B"), "/c": page("Página C") });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    act(() => {
+      void nav.toNamed("/b");
+      void nav.toNamed("/c");
+    });
+    act(() => nav.back());
+    const order = () => screen.getAllByText(/^Página/, { includeHiddenElements: true }).map((t) => t.props.children);
+    expect(order()).toEqual(["Página A", "Página B", "Página C"]);
+    act(() => nav.offAllToNamed("/b"));
+    expect(order()).toEqual(["Página A", "Página B", "Página C"]);
+    expect(screen.getByTestId("route-/b")).toBeTruthy();
+    await waitFor(() => expect([...unmounted].sort()).toEqual(["Página A", "Página C"]));
+    expect(order()).toEqual(["Página B"]);
+  });
+
+  it("takes a closed dialog away at once", () => {
+    const root = mount();
+    act(() => {
+      void root.ui.confirm("Confirmar envio?");
+    });
+    act(() => root.shell.nav.back());
+    expect(screen.queryByText("Confirmar envio?", { includeHiddenElements: true })).toBeNull();
   });
 });

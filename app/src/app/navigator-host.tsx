@@ -19,15 +19,13 @@ export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Nav
   // The push of a page built ahead leaves the list as it was: only the two pages that swap
   // places redraw, each for itself (PageSlot), and this list is not drawn again.
   const slotList = useMemo(() => computed(() => slotsOf(nav), { equals: sameSlots }), [nav]);
-  const slots = slotList
-    .get()
-    .map((slot) =>
-      slot.overlay ? (
-        <Overlay key={slot.entry.key} entry={slot.entry} nav={nav} />
-      ) : (
-        <PageSlot key={slot.entry.key} entry={slot.entry} nav={nav} />
-      ),
-    );
+  const slots = useLeavingPages(slotList.get()).map((slot) =>
+    slot.overlay ? (
+      <Overlay key={slot.entry.key} entry={slot.entry} nav={nav} />
+    ) : (
+      <PageSlot key={slot.entry.key} entry={slot.entry} nav={nav} />
+    ),
+  );
   return <View style={styles.fill}>{slots}</View>;
 });
 
@@ -47,6 +45,44 @@ function slotsOf(nav: Navigator): Slot[] {
   if (waiting) slots.push({ entry: waiting, overlay: false });
   return slots;
 }
+
+/**
+ * The slots, with the pages that just left the stack kept, hidden, until the next frame is drawn:
+ * a page's unmount (a bill's list of cards) then runs after the frame that shows the page under
+ * it, not inside it. Overlays leave at once.
+ */
+function useLeavingPages(slots: Slot[]): Slot[] {
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const last = useRef<Slot[]>(slots);
+  const drawn = useRef<Slot[]>(slots);
+  if (last.current !== slots) {
+    const before = drawn.current;
+    const gone = before.flatMap((slot, at) =>
+      !slot.overlay && !slots.some((n) => n.entry === slot.entry) && !leaving.some((l) => l.slot === slot) ? [{ slot, at }] : [],
+    );
+    last.current = slots;
+    if (gone.length > 0) setLeaving((was) => [...was, ...gone]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    let live = true;
+    afterFrame(() => {
+      if (live) setLeaving((was) => was.filter((l) => !leaving.includes(l)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [leaving]);
+  // Each where it stood: a page box that React moved would lose its scroll offsets.
+  const out = slots.slice();
+  for (const l of [...leaving].sort((a, b) => a.at - b.at)) {
+    if (!out.some((s) => s.entry === l.slot.entry)) out.splice(Math.min(l.at, out.length), 0, l.slot);
+  }
+  drawn.current = out;
+  return out;
+}
+
+type Leaving = { slot: Slot; at: number };
 
 const sameSlots = (a: Slot[], b: Slot[]) =>
   a.length === b.length && a.every((slot, i) => slot.entry === b[i].entry && slot.overlay === b[i].overlay);

@@ -7,8 +7,9 @@ import { startLoopback } from "../../test-support/loopback-server";
 import type { ScriptedUi } from "../../test-support/scripted-ui";
 import { makeVenue } from "../../test-support/venue";
 import { setLogSink } from "../../utils/log";
-import type { PaymentController } from "./payment-controller";
-import { serverForm } from "./payment-controller";
+
+import { type PaymentController, SENDING_DIALOG_AFTER_MS, serverForm } from "./payment-controller";
+import type { PendingPayment } from "./payment-outbox";
 
 const cred = { accessToken: "TOKEN".repeat(10), clientId: "CLIENT".repeat(8), email: "caixa@bar.com" };
 const call = { idAtend: 41, idGarcom: 1, doc: "", servico: true, type: "debit" as const, amountCents: 1250 };
@@ -97,6 +98,28 @@ describe("launches against the simulated terminal", () => {
     expect(ui.statuses[0]?.message).toMatch(/^Erro ao enviar deeplink: Já existe um pagamento em andamento/);
     sim.answer("decline");
     await first;
+  });
+});
+
+describe("the sending dialog of a pending report", () => {
+  it.each([
+    { name: "answered at once", answerAfterMs: 0, asked: [] },
+    { name: "answered late", answerAfterMs: SENDING_DIALOG_AFTER_MS + 200, asked: [["Enviando pagamento ao Sistema..."]] },
+  ])("$name: opened $asked, closed by the answer", async ({ answerAfterMs, asked }) => {
+    const answer = server.json(200, "7");
+    server.setHandler(async (req, res) => {
+      await new Promise((r) => setTimeout(r, answerAfterMs));
+      await answer(req, res);
+    });
+    await payment.outbox.begin("p1", "STONE", call);
+    await payment.outbox.approve("p1", { id_atend: 41, id_garcom: 1, doc: "", servico: true, payment: { nsu: "1" } });
+    const outcome = await payment.deliver(payment.outbox.find("p1") as PendingPayment);
+    expect(outcome.kind).toBe("recorded");
+    expect(ui.argsOf("progress" as never)).toEqual(asked);
+    expect(ui.openProgress).toEqual([]);
+    // The timer of an answered report opens nothing afterwards.
+    await new Promise((r) => setTimeout(r, SENDING_DIALOG_AFTER_MS + 50));
+    expect(ui.argsOf("progress" as never)).toEqual(asked);
   });
 });
 

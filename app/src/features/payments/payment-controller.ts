@@ -28,7 +28,26 @@ export const PAYMENT_TEXTS = {
 } as const;
 
 const REPORT_TIMEOUT_MS = 10_000;
+/**
+ * A report the server answers within this shows no sending dialog: one drawn and taken away in
+ * the same glance only delays the tables that follow (the report is guarded by the flow meanwhile).
+ */
+export const SENDING_DIALOG_AFTER_MS = 300;
 const CHECK_TIMEOUT_MS = 10_000;
+
+/** The progress dialog, opened only once `ms` have passed without `close`. */
+function progressAfter(ui: UiPort, title: string, ms: number): { close(): void } {
+  let open: { close(): void } | undefined;
+  const timer = setTimeout(() => {
+    open = ui.progress(title);
+  }, ms);
+  return {
+    close() {
+      clearTimeout(timer);
+      open?.close();
+    },
+  };
+}
 
 export interface PaymentPoster {
   post(body: string, path: string, timeoutMs: number): Promise<PostResult>;
@@ -153,7 +172,7 @@ export class PaymentController {
    */
   async deliver(entry: PendingPayment, withDialog = true): Promise<ReportOutcome> {
     if (!entry.report) return { kind: "failed", message: "Pagamento sem resultado do terminal" };
-    const loading = withDialog ? this.ui.progress(PAYMENT_TEXTS.sending) : undefined;
+    const loading = withDialog ? progressAfter(this.ui, PAYMENT_TEXTS.sending, SENDING_DIALOG_AFTER_MS) : undefined;
     const outcome = await this.post(entry.report);
     loading?.close();
     try {

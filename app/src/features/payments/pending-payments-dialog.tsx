@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { defineDialog } from "../../core/navigator";
 import { FlatButton, RaisedButton } from "../../kit/buttons";
 import { DialogFrame } from "../../kit/dialog-frame";
+import { F } from "../../kit/fonts";
 import { palette } from "../../kit/theme";
 import { UtilsServices } from "../../utils/util-services";
 import type { PendingPaymentsActions } from "./pending-payments";
@@ -68,8 +69,8 @@ export const pendingPaymentsDialog = defineDialog<PendingPaymentsActions, void>(
 const styles = StyleSheet.create({
   list: { maxHeight: 360 },
   entry: { borderTopWidth: 1, borderTopColor: palette.outlineSoft, paddingVertical: 8, gap: 2 },
-  head: { color: palette.text, fontWeight: "700" },
-  text: { color: palette.textSecondary },
-  message: { color: palette.textError },
+  head: { color: palette.text, fontFamily: F.bold },
+  text: { color: palette.textSecondary, fontFamily: F.regular },
+  message: { color: palette.textError, fontFamily: F.regular },
   buttons: { flexDirection: "row", gap: 8, marginTop: 4, justifyContent: "flex-end" },
 });

@@ -43,6 +43,7 @@ export const EntityCard = observer(function EntityCard({
       // The name is what the tile shows, in its order, so a voice command can say what it sees.
       testID={`tile-${kindOf(record)}-${record.id ?? ""}`}
       onPress={() => void flow.tap(record)}
+      onPressIn={() => flow.pressIn(record)}
       onLongPress={() => void flow.longPress(record)}
       delayPressOut={pressOutLater}
       android_ripple={{ color, foreground: true }}

@@ -5,7 +5,7 @@ import { Mesas } from "../../models/entities";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import type { Handler } from "../../test-support/loopback-server";
 import { makeVenue } from "../../test-support/venue";
-import { ENTITIES_ERROR, type EntityController } from "./entity-controller";
+import { ENTITIES_ERROR, EntityController, ITEMS_AHEAD_MS } from "./entity-controller";
 
 const server = loopbackForFile();
 
@@ -162,6 +162,28 @@ describe("items of one entity", () => {
     expect(entity.entityItems).toMatchObject({ id_entrega: 0, produtos: 0, servico: 0, total: 0, itens: [] });
     expect(entity.entityItems.id).toBeUndefined();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("items asked for ahead of their bill", () => {
+  const items = { id: 7, id_atend: 70, total: 22, itens: [{ id: 1, descricao: "Chopp", obs_avulsa: [] }] };
+
+  it.each([
+    { name: "the same service soon after", ahead: "70", open: ["70"], laterMs: 400, urls: ["70"] },
+    { name: "the same service at the limit", ahead: "70", open: ["70"], laterMs: ITEMS_AHEAD_MS, urls: ["70"] },
+    { name: "the same service too late", ahead: "70", open: ["70"], laterMs: ITEMS_AHEAD_MS + 1, urls: ["70", "70"] },
+    { name: "another service", ahead: "70", open: ["80"], laterMs: 10, urls: ["70", "80"] },
+    { name: "the same service twice", ahead: "70", open: ["70", "70"], laterMs: 10, urls: ["70", "70"] },
+  ])("$name: the requests are $urls", async ({ ahead, open, laterMs, urls }) => {
+    const t = makeVenue({ address: server.address });
+    let clock = 1_000;
+    const entity = new EntityController(t.root.shell, () => clock);
+    server.setHandler(server.json(200, items));
+    entity.itemsAhead(ahead);
+    clock += laterMs;
+    for (const id of open) await entity.getEntityItem(id);
+    expect(server.seen.map((r) => r.url)).toEqual(urls.map((id) => `${ApiRoutesName.get.entities}/${id}`));
+    expect(entity.entityItems.total).toBe(22);
   });
 });
 

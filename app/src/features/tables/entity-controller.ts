@@ -22,6 +22,9 @@ function wholeNumber(name: string, n: number): number {
   return n;
 }
 
+/** How old items asked for ahead may be when their bill opens: about a long press. */
+export const ITEMS_AHEAD_MS = 1000;
+
 /** The house's tables, tabs and queue, the entity being worked on and its launched items. */
 export class EntityController {
   entities: GetEntidadesModel = new GetEntidadesModel();
@@ -29,10 +32,17 @@ export class EntityController {
   entityItems: GetEntidadeItensModel = GetEntidadeItensModel.empty();
   /** Bumped whenever records change in place; tiles that show a record's fields read it to follow edits. */
   version = 0;
+  /** A service's items asked for before its bill opens (a finger held on its tile), taken once. */
+  private ahead: { idAtend: string; at: number; items: Promise<GetEntidadeItensModel> } | undefined = undefined;
 
-  constructor(private readonly shell: Shell) {
-    makeAutoObservable<EntityController, "shell">(this, {
+  constructor(
+    private readonly shell: Shell,
+    private readonly now: () => number = Date.now,
+  ) {
+    makeAutoObservable<EntityController, "shell" | "ahead" | "now">(this, {
       shell: false,
+      ahead: false,
+      now: false,
       entities: observableRef,
       selected: observableRef,
       entityItems: observableRef,
@@ -97,8 +107,19 @@ export class EntityController {
     }
   }
 
+  /**
+   * Starts loading a service's items for a bill that is likely to open soon: the next
+   * `getEntityItem` of that service takes them if they were asked for within `ITEMS_AHEAD_MS`.
+   */
+  itemsAhead(idAtend: string): void {
+    this.ahead = { idAtend, at: this.now(), items: this.getDataById(idAtend) };
+  }
+
   async getEntityItem(idAtend: string): Promise<void> {
-    const items = await this.getDataById(idAtend);
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    const fresh = ahead !== undefined && ahead.idAtend === idAtend && this.now() - ahead.at <= ITEMS_AHEAD_MS;
+    const items = await (fresh ? ahead.items : this.getDataById(idAtend));
     this.setEntityItems(items);
   }
 

@@ -11,19 +11,35 @@ export { ENTITY_BLOCKED, LOCATE_FAILED };
 /** Shown instead of the bill while this build has no bill screen. */
 const BILL_ROUTE = "/print";
 
+/** Longer than a finger's tap, well short of a long press. */
+const HELD_MS = 250;
+
 export const KEYPAD_TITLE = "Comanda / Mesa";
 export const SEARCH_TITLE = "Pesquisar Comanda";
 
 /** What the entity screen does with a tile or a typed number: select it, then its catalogue or bill. */
 export class EntityFlow {
   private readonly keypad: KeypadFlow;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(private readonly root: AppRoot) {
     this.keypad = new KeypadFlow(root);
   }
 
+  /**
+   * A finger down on a tile: held past a tap's length on one that has a bill, its items are asked
+   * for then, so that the long press, when it comes, opens a bill already loaded.
+   */
+  pressIn(record: Mesas | Comandas): void {
+    clearTimeout(this.holdTimer);
+    if (longPressAction(record.status) !== "bill") return;
+    const idAtend = textForm(record.id_atend);
+    this.holdTimer = setTimeout(() => this.root.entities.itemsAhead(idAtend), HELD_MS);
+  }
+
   /** A tap orders for the entity, except a printed bill, which is shown again. */
   tap(record: Mesas | Comandas): Promise<void> {
+    clearTimeout(this.holdTimer);
     return this.guarded(async () => {
       const action = tapAction(record.status);
       if (action === "blocked") return this.blocked();
