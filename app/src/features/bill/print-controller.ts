@@ -4,10 +4,12 @@ import { ApiRoutesName, type HttpClient } from "../../core/http-client";
 import type { BillData } from "../../models/bill-data";
 import type { Order } from "../../models/cart-model";
 import type { TerminalType } from "../../models/enums";
+import type { AcquirerName } from "../../models/payment-results";
 import type { TerminalPrinting } from "../../platform/terminal-bridge-types";
 import { encodeJson } from "../../utils/json";
 import { log } from "../../utils/log";
 import type { Toast } from "../../utils/toast";
+import { acquirerFor } from "../payments";
 import type { Printer } from "./getnet-printer";
 import { moneyFormats } from "./later-parts";
 import type { PrinterCall, StonePrintModel } from "./receipts";
@@ -232,11 +234,11 @@ export class PrintController {
   }
 
   /**
-   * How each terminal prints, by its type: the bill on its own printer, counter tokens, the cash
-   * desk's receipt. A terminal not named prints bills on the server's printer and nothing else.
+   * How each acquirer's terminal prints: the bill on its own printer, counter tokens, the cash
+   * desk's receipt. A terminal without one here prints bills on the server's printer and nothing else.
    */
-  private readonly printers: { readonly [T in TerminalType]?: TerminalPrinters } = {
-    getnet: {
+  private readonly printers: { readonly [N in AcquirerName]?: TerminalPrinters } = {
+    GETNET: {
       bill: async ({ bill, people }) => {
         try {
           return (await this.getnet.generateCupom(bill, people)) ? { kind: "sent" } : { kind: "skipped" };
@@ -246,7 +248,7 @@ export class PrintController {
       },
       cashDesk: (amount, waiterName) => this.getnet.generateCupomCaixa(amount, waiterName),
     },
-    stone: {
+    STONE: {
       // With the Sunmi printer chosen the app has no way to print on it.
       printsNothing: () => this.settings.printerType !== "padrao",
       bill: async ({ bill, people }) => {
@@ -258,7 +260,7 @@ export class PrintController {
       },
       tokens: (order) => this.stone.printFichaStone(order),
     },
-    cielo: {
+    CIELO: {
       bill: async ({ bill }) => {
         try {
           const { cieloBillText } = await moneyFormats();
@@ -272,7 +274,8 @@ export class PrintController {
   };
 
   private get own(): TerminalPrinters | undefined {
-    return this.printers[this.settings.terminalType];
+    const acquirer = acquirerFor(this.settings.terminalType);
+    return acquirer && this.printers[acquirer.name];
   }
 
   /** A terminal whose printer the app cannot reach with the settings' printer (Stone with Sunmi). */

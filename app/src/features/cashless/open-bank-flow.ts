@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { kTerminalType, type TerminalType } from "../../models/enums";
+import { acquirerFor } from "../payments";
 import { filterOpeningValue } from "./bank-rules";
 
 export interface OpenBankDeps {
@@ -7,7 +8,7 @@ export interface OpenBankDeps {
   error(message: string): void;
   /** The cash-desk receipt on the terminal's own printer. */
   printReceipt(value: number): Promise<void>;
-  /** The build's terminal, not the one in the settings: only a Getnet build prints here. */
+  /** The build's terminal, not the one in the settings: only a build whose acquirer prints it prints here. */
   terminal?: TerminalType;
 }
 
@@ -31,7 +32,7 @@ export class OpenBankFlow {
     this.setBusy(true);
     try {
       if (!(await this.deps.openBank(value))) return false;
-      if ((this.deps.terminal ?? kTerminalType) === "getnet") await this.deps.printReceipt(value);
+      if (acquirerFor(this.deps.terminal ?? kTerminalType)?.cashDeskReceipt) await this.deps.printReceipt(value);
       return true;
     } catch (e) {
       this.deps.error(e instanceof Error ? e.message : String(e));

@@ -7,7 +7,7 @@ import { log } from "../../utils/log";
 import type { PrefValue } from "../../utils/preferences-types";
 import type { Shared } from "../../utils/shared";
 import { whenIdle } from "../../utils/when-idle";
-import type { CieloCredentials } from "../payments";
+import { acquirerFor, type CieloCredentials } from "../payments";
 
 /** Shown until the platform has told the installed version. */
 export const DEFAULT_VERSION = "3.0.17";
@@ -212,6 +212,10 @@ export class ConfigController {
   }
   setKeepScreenOn(v: boolean): void {
     this.keepScreenOn = v;
+  }
+  /** Whether the advanced tab offers the printer choice: only the terminal's acquirer knows. */
+  get offersPrinterChoice(): boolean {
+    return acquirerFor(this.terminalType)?.printerChoice ?? false;
   }
   setTerminalType(v: TerminalType): void {
     this.terminalType = v;

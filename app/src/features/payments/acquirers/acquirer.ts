@@ -55,6 +55,10 @@ export interface Acquirer {
   readonly pix: boolean;
   /** Whether counter sales (fichas) are paid through it. */
   readonly fichas: boolean;
+  /** Whether the settings offer a choice of printer for its terminal (its own, or a Sunmi it cannot reach). */
+  readonly printerChoice: boolean;
+  /** Whether its terminal prints the cash desk's opening receipt. */
+  readonly cashDeskReceipt: boolean;
   /** Its green verdict, shown only once the server recorded the payment; none when the app shows its own. */
   readonly recordedVerdict?: string;
   /** The method by which its app's answer comes back with a new start. */

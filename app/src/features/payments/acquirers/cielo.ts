@@ -13,6 +13,8 @@ export const cielo: Acquirer = {
   terminal: "cielo",
   pix: true,
   fichas: false,
+  printerChoice: false,
+  cashDeskReceipt: false,
   recordedVerdict: CIELO_VERDICT,
   lateMethod: "createPaymentCielo",
 

@@ -9,6 +9,8 @@ export const getnet: Acquirer = {
   terminal: "getnet",
   pix: false,
   fichas: false,
+  printerChoice: false,
+  cashDeskReceipt: true,
   lateMethod: "createPaymentGetnet",
 
   async launch(ctx, { type, cents, callerId }) {

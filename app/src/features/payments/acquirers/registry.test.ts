@@ -4,15 +4,18 @@ import { acquirerAnswering, acquirerFor, acquirerNamed } from "./registry";
 
 describe("the acquirers' registry", () => {
   it.each([
-    ["stone", "STONE", true, true],
-    ["getnet", "GETNET", false, false],
-    ["cielo", "CIELO", true, false],
-  ] as const)("pays on %s through %s (Pix %s, fichas %s)", (terminal, name, pix, fichas) => {
-    const a = acquirerFor(terminal);
-    expect(a).toMatchObject({ name, terminal, pix, fichas });
-    expect(acquirerNamed(name)).toBe(a);
-    expect(a && acquirerAnswering(a.lateMethod)).toBe(a);
-  });
+    ["stone", "STONE", true, true, true, false],
+    ["getnet", "GETNET", false, false, false, true],
+    ["cielo", "CIELO", true, false, false, false],
+  ] as const)(
+    "pays on %s through %s (Pix %s, fichas %s, printer choice %s, cash desk receipt %s)",
+    (terminal, name, pix, fichas, printerChoice, cashDeskReceipt) => {
+      const a = acquirerFor(terminal);
+      expect(a).toMatchObject({ name, terminal, pix, fichas, printerChoice, cashDeskReceipt });
+      expect(acquirerNamed(name)).toBe(a);
+      expect(a && acquirerAnswering(a.lateMethod)).toBe(a);
+    },
+  );
 
   it("has no acquirer for a phone or Rede, and one terminal type for each acquirer", () => {
     expect(acquirerFor("celular")).toBeUndefined();

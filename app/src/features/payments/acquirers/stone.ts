@@ -8,6 +8,8 @@ export const stone: Acquirer = {
   terminal: "stone",
   pix: true,
   fichas: true,
+  printerChoice: true,
+  cashDeskReceipt: false,
   lateMethod: "createPaymentStone",
 
   async launch(ctx, { type, cents }) {

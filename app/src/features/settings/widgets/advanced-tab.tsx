@@ -56,7 +56,7 @@ export const AdvancedTab = observer(function AdvancedTab({ config }: { config: C
       <SelectTerminal config={config} />
       <SpaceVertical />
       <SelectOperation config={config} />
-      {config.terminalType === "stone" && (
+      {config.offersPrinterChoice && (
         <>
           <SpaceVertical />
           <SelectPrinter config={config} />
