@@ -39,3 +39,24 @@ export interface SimView {
   chooseCard(card: SimCard): void;
   answer(choice: SimChoice): void;
 }
+
+/** What the simulated terminal shows of one call: its amount, type and caller. */
+export type SimCall = Pick<SimRequest, "acquirer" | "amountCents" | "type" | "callerId">;
+
+/**
+ * How the simulated terminal stands in for one acquirer's app: what its sheet shows of a call,
+ * and its answer to the waiter's choice in that app's own format, so the app's real readers run
+ * on it. Each acquirer's module holds its own.
+ */
+export interface SimAcquirerForm {
+  request(args: unknown): SimCall;
+  answer(req: SimRequest, choice: SimChoice, card: SimCard, nsu: string): unknown;
+}
+
+/** The form of the acquirer whose app a payment method calls; undefined for one without. */
+export type SimForms = (method: PaymentMethodName) => SimAcquirerForm | undefined;
+
+/** The text of each of the waiter's choices, as the simulated apps show it. */
+export function simMessage(choice: SimChoice): string {
+  return choice === "approve" ? "Transação aprovada" : choice === "decline" ? "Transação negada" : "Pagamento não concluído";
+}

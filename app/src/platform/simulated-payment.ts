@@ -1,12 +1,25 @@
 import { makeAutoObservable } from "mobx";
-import type { PaymentType } from "../models/payment-results";
-import type { LateAnswer, PaymentBridge } from "./payment-bridge-types";
-import { SIM_CARDS, type SimCard, type SimChoice, type SimRequest, type SimView } from "./simulated-payment-types";
+import type { LateAnswer, PaymentBridge, PaymentMethodName } from "./payment-bridge-types";
+import {
+  SIM_CARDS,
+  type SimAcquirerForm,
+  type SimCard,
+  type SimChoice,
+  type SimForms,
+  type SimRequest,
+  type SimView,
+} from "./simulated-payment-types";
 
-export { SIM_CARDS, type SimCard, type SimChoice, type SimRequest };
+export { SIM_CARDS, type SimAcquirerForm, type SimCard, type SimChoice, type SimForms, type SimRequest };
 
 import { randomBytes } from "../utils/uuid";
-import { type CreatePaymentStoneArgs, PlatformError } from "./terminal-bridge";
+import {
+  type CieloPaymentReply,
+  type CreatePaymentCieloArgs,
+  type CreatePaymentGetnetArgs,
+  type CreatePaymentStoneArgs,
+  PlatformError,
+} from "./terminal-bridge";
 
 /** Where the simulated acquirer app keeps its open payment, so that it outlives a reload of the app. */
 export interface SimStore {
@@ -34,18 +47,6 @@ export function browserSimStore(key = "simterminal.payment"): SimStore {
   };
 }
 
-function typeOfPaymentCode(code: unknown): PaymentType {
-  return code === "PIX" ? "pix" : code === "CREDITO_AVISTA" ? "credit" : "debit";
-}
-
-/** The Stone answer's type field, written the way the Stone app writes it (with accents). */
-const STONE_TYPE: Record<PaymentType, string> = { credit: "CRÉDITO", debit: "DÉBITO", pix: "PIX" };
-const GETNET_TYPE: Record<PaymentType, string> = { credit: "01", debit: "02", pix: "30" };
-
-function digits(n: number, width: number): string {
-  return String(n).padStart(width, "0");
-}
-
 /**
  * Twelve random digits. A counter would start again at every page load, and the server takes two
  * reports with the same NSU and amount on one service for one resend.
@@ -57,9 +58,9 @@ export function randomNsu(fill: (b: Uint8Array<ArrayBuffer>) => void = randomByt
 }
 
 /**
- * The payment half of the simulated terminal: stands in for the Stone, Getnet and Cielo apps in
- * the browser and in tests. It answers each call in that acquirer's own format, so the app's real
- * readers run on what it returns. A payment left open survives a reload of the app, and its answer
+ * The payment half of the simulated terminal: stands in for the acquirers' apps in the browser and
+ * in tests. Each call is shown and answered by its acquirer's own form (`SimForms`, from the
+ * acquirers' registry), so the app's real readers run on what it returns. A payment left open survives a reload of the app, and its answer
  * then comes as a late answer, as a return link does after the process was ended.
  */
 export class SimulatedPayment implements PaymentBridge, SimView {
@@ -71,12 +72,14 @@ export class SimulatedPayment implements PaymentBridge, SimView {
   private readonly early: LateAnswer[] = [];
 
   constructor(
-    private readonly store: SimStore = new MemorySimStore(),
+    private readonly store: SimStore,
+    private readonly forms: SimForms,
     private readonly drawNsu: () => string = randomNsu,
   ) {
-    makeAutoObservable<SimulatedPayment, "store" | "drawNsu" | "waiting" | "receiver" | "early">(this, {
+    makeAutoObservable<SimulatedPayment, "store" | "forms" | "drawNsu" | "waiting" | "receiver" | "early">(this, {
       cards: false,
       store: false,
+      forms: false,
       drawNsu: false,
       waiting: false,
       receiver: false,
@@ -91,31 +94,15 @@ export class SimulatedPayment implements PaymentBridge, SimView {
   }
 
   createPaymentStone(args: CreatePaymentStoneArgs): Promise<string> {
-    const type: PaymentType = args.transactionType === "DEBIT" ? "debit" : args.transactionType === "PIX" ? "pix" : "credit";
-    return this.open({ method: "createPaymentStone", acquirer: "STONE", amountCents: args.amount, type }) as Promise<string>;
+    return this.open("createPaymentStone", args) as Promise<string>;
   }
 
-  createPaymentGetnet(args: { url: string }): Promise<string> {
-    const q = new URLSearchParams(args.url.slice(args.url.indexOf("?") + 1));
-    const t = q.get("paymentType");
-    return this.open({
-      method: "createPaymentGetnet",
-      acquirer: "GETNET",
-      amountCents: Number(q.get("amount") ?? "0"),
-      type: t === "debit" || t === "pix" ? t : "credit",
-      callerId: q.get("callerId") ?? undefined,
-    }) as Promise<string>;
+  createPaymentGetnet(args: CreatePaymentGetnetArgs): Promise<string> {
+    return this.open("createPaymentGetnet", args) as Promise<string>;
   }
 
-  createPaymentCielo(args: { json: string }): Promise<{ result?: string }> {
-    // Only what the sheet shows is kept; the request's credentials stay with the call.
-    const req = JSON.parse(args.json) as { value?: unknown; paymentCode?: unknown };
-    return this.open({
-      method: "createPaymentCielo",
-      acquirer: "CIELO",
-      amountCents: typeof req.value === "number" ? req.value : 0,
-      type: typeOfPaymentCode(req.paymentCode),
-    }) as Promise<{ result?: string }>;
+  createPaymentCielo(args: CreatePaymentCieloArgs): Promise<CieloPaymentReply> {
+    return this.open("createPaymentCielo", args) as Promise<CieloPaymentReply>;
   }
 
   onLateAnswer(receiver: (a: LateAnswer) => void): void {
@@ -131,9 +118,13 @@ export class SimulatedPayment implements PaymentBridge, SimView {
   answer(choice: SimChoice): void {
     const req = this.request;
     if (!req) return;
-    const answer = this.format(req, choice);
+    const form = this.forms(req.method);
     this.request = undefined;
     this.store.write(null);
+    // A payment kept by a build that knew another acquirer: nobody can read its answer.
+    if (!form) return;
+    // A payment stored before NSUs were drawn has none of its own.
+    const answer = form.answer(req, choice, this.card, req.nsu ?? randomNsu());
     const waiting = this.waiting;
     this.waiting = undefined;
     if (waiting) {
@@ -145,65 +136,21 @@ export class SimulatedPayment implements PaymentBridge, SimView {
     else this.early.push(late);
   }
 
-  private open(req: Omit<SimRequest, "nsu">): Promise<unknown> {
-    if (this.request) return Promise.reject(new PlatformError(req.method, "Já existe um pagamento em andamento no terminal"));
-    const full: SimRequest = { ...req, nsu: this.drawNsu() };
+  private open(method: PaymentMethodName, args: unknown): Promise<unknown> {
+    if (this.request) return Promise.reject(new PlatformError(method, "Já existe um pagamento em andamento no terminal"));
+    const form = this.forms(method);
+    if (!form) return Promise.reject(new PlatformError(method, "Pagamento indisponível"));
+    let call: ReturnType<SimAcquirerForm["request"]>;
+    try {
+      call = form.request(args);
+    } catch (e) {
+      return Promise.reject(new PlatformError(method, e instanceof Error ? e.message : String(e)));
+    }
+    const full: SimRequest = { method, ...call, nsu: this.drawNsu() };
     this.request = full;
     this.store.write(JSON.stringify(full));
     return new Promise((resolve) => {
       this.waiting = resolve;
     });
-  }
-
-  private format(req: SimRequest, choice: SimChoice): unknown {
-    const approved = choice === "approve";
-    const message = approved ? "Transação aprovada" : choice === "decline" ? "Transação negada" : "Pagamento não concluído";
-    // A payment stored before NSUs were drawn has none of its own.
-    const nsu = req.nsu ?? randomNsu();
-    const card = this.card;
-    // Pix is paid from the guest's bank app: no card, so no brand, BIN or card number.
-    const pix = req.type === "pix";
-    if (req.method === "createPaymentStone") {
-      const q = new URLSearchParams({ code: approved ? "0" : choice === "decline" ? "1" : "-1", message });
-      if (approved) {
-        q.set("authorization_code", `AUT${nsu}`);
-        if (!pix) q.set("brand", card.brand);
-        q.set("type", STONE_TYPE[req.type]);
-        if (!pix) q.set("pan", `${card.bin}******0001`);
-        q.set("installment_count", "1");
-        if (!pix) q.set("entry_mode", "ICC");
-        q.set("atk", `atk-${nsu}`);
-        q.set("itk", `itk-${nsu}`);
-        if (!pix) q.set("cardholder_name", "CLIENTE TESTE");
-        q.set("authorization_date_time", new Date().toISOString());
-      }
-      return `stone://pay-response?${q.toString()}`;
-    }
-    if (req.method === "createPaymentGetnet") {
-      return JSON.stringify(
-        approved
-          ? {
-              result: "0",
-              resultDetails: message,
-              amount: digits(req.amountCents, 12),
-              type: GETNET_TYPE[req.type],
-              ...(pix ? {} : { inputType: "071" }),
-              intallments: "1",
-              nsu,
-              ...(pix ? {} : { brand: card.brand }),
-              callerId: req.callerId,
-            }
-          : { result: choice === "decline" ? "1" : "-1", resultDetails: message, callerId: req.callerId },
-      );
-    }
-    const result = approved
-      ? {
-          code: "0",
-          reason: message,
-          price: req.amountCents,
-          payments: [{ cieloCode: `CX${nsu}`, paymentFields: pix ? {} : { bin: card.bin } }],
-        }
-      : { code: choice === "decline" ? "5" : "-1", reason: message };
-    return { result: JSON.stringify(result) };
   }
 }

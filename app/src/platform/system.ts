@@ -10,6 +10,7 @@ import { keyFeedback } from "./haptics";
 import { createKeepAwake } from "./keep-awake";
 import { createNfcReader } from "./nfc-reader";
 import { AsyncStoragePreferences } from "./preferences";
+import type { SimForms } from "./simulated-payment-types";
 import { terminalDevice } from "./terminal-device";
 
 /** The installed app's version name: the package's on Android, the build's own on the web. */
@@ -39,8 +40,11 @@ function servedFrom(): string | undefined {
   return window.location.protocol === "http:" && window.location.host !== "" ? window.location.host : undefined;
 }
 
-/** Android talks to the terminal's own apps; the web build has the simulated terminal. */
-export function createDevice(): Device {
+/**
+ * Android talks to the terminal's own apps; the web build has the simulated terminal, whose apps
+ * answer in the forms the acquirers give it.
+ */
+export function createDevice(forms: SimForms): Device {
   return {
     preferences: new AsyncStoragePreferences(),
     appVersion,
@@ -50,7 +54,7 @@ export function createDevice(): Device {
     keepAwake: createKeepAwake(),
     appFront: createAppFront(),
     nfc: createNfcReader(),
-    ...terminalDevice(),
+    ...terminalDevice(forms),
   };
 }
 

@@ -2,15 +2,15 @@ import { Platform } from "react-native";
 import type { TerminalParts } from "./device";
 import { nativePayments } from "./native-payments";
 import { nativeGetnetPrinter, nativeTerminal } from "./native-terminal";
-import { browserSimStore, SimulatedPayment } from "./simulated-payment";
+import { browserSimStore, type SimForms, SimulatedPayment } from "./simulated-payment";
 import { SimulatedTerminal, simulatedDeviceParts } from "./simulated-terminal";
 
 /** Android talks to the terminal's own apps; elsewhere the terminal is simulated. */
-export function terminalDevice(): TerminalParts {
+export function terminalDevice(forms: SimForms): TerminalParts {
   if (Platform.OS === "android") {
     const payments = nativePayments();
     return { terminal: nativeTerminal(payments), getnetPrinter: nativeGetnetPrinter(), paymentReturns: payments };
   }
-  const sim = new SimulatedPayment(browserSimStore());
+  const sim = new SimulatedPayment(browserSimStore(), forms);
   return { ...simulatedDeviceParts(new SimulatedTerminal(sim), sim), paymentReturns: sim };
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { simulatedForms } from "../features/payments/acquirers/registry";
 import { onDemand } from "../utils/on-demand";
 import type { LateAnswer } from "./payment-bridge-types";
 import type { SimRequest } from "./simulated-payment-types";
@@ -19,7 +20,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("the browser's terminal, fetched on first use", () => {
   it("prints on the same simulator whose paper the app draws, a Getnet job in order", async () => {
-    const device = terminalDevice();
+    const device = terminalDevice(simulatedForms);
     const p = device.getnetPrinter;
     await p.init();
     await p.setGray({ gray: 5 });
@@ -41,7 +42,7 @@ describe("the browser's terminal, fetched on first use", () => {
   });
 
   it("answers a payment through its sheet", async () => {
-    const device = terminalDevice();
+    const device = terminalDevice(simulatedForms);
     const paid = device.terminal.createPaymentGetnet({ url: "getnet://pagamento/v3/checkout?amount=1250&paymentType=pix" });
     const { payment } = await device.simulator!();
     await vi.waitFor(() => expect(payment?.request?.amountCents).toBe(1250));
@@ -58,7 +59,7 @@ describe("the browser's terminal, fetched on first use", () => {
       nsu: "000000000007",
     };
     const stored = storageWith({ "simterminal.payment": JSON.stringify(open) });
-    const device = terminalDevice();
+    const device = terminalDevice(simulatedForms);
     const late: LateAnswer[] = [];
     device.paymentReturns?.onLateAnswer((a) => late.push(a));
     const { payment } = await device.simulator!();

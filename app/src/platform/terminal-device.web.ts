@@ -1,6 +1,7 @@
 import { onDemand } from "../utils/on-demand";
 import type { TerminalParts } from "./device";
 import type { LateAnswer } from "./payment-bridge-types";
+import type { SimForms } from "./simulated-payment-types";
 import { PlatformError } from "./terminal-bridge";
 
 /**
@@ -8,10 +9,10 @@ import { PlatformError } from "./terminal-bridge";
  * it is fetched on its first call or when the app asks for what it shows (after the first screen).
  * Until then the calls wait for it; a fetch that fails fails that call and the next one tries again.
  */
-export function terminalDevice(): TerminalParts {
+export function terminalDevice(forms: SimForms): TerminalParts {
   let receiver: ((a: LateAnswer) => void) | undefined;
   const simulated = onDemand(async () => {
-    const parts = (await import("./browser-simulator")).browserSimulator();
+    const parts = (await import("./browser-simulator")).browserSimulator(forms);
     if (receiver) parts.payment.onLateAnswer(receiver);
     return parts;
   });

@@ -6,6 +6,7 @@ import type { PageBuilder } from "../core/navigator";
 import type { AppRoot } from "../core/root";
 import type { Shell } from "../core/shell";
 import type { LoginControllerOptions } from "../features/login/login-controller";
+import { simulatedForms } from "../features/payments/acquirers/registry";
 import type { AppFront } from "../platform/app-front-types";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
@@ -86,7 +87,7 @@ export interface Venue {
 export function makeVenue(o: VenueOptions = {}): Venue {
   const prefs = o.prefs ?? new MemoryPreferences(o.stored ?? {});
   const keepAwake = new SimulatedKeepAwake();
-  const paymentSim = o.paymentSim ?? new SimulatedPayment(new MemorySimStore());
+  const paymentSim = o.paymentSim ?? new SimulatedPayment(new MemorySimStore(), simulatedForms);
   const routes: Record<string, PageBuilder> = o.routes ? {} : anyRoute;
   for (const r of o.routes ?? []) routes[r] = () => r;
   const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];

@@ -3,6 +3,7 @@ import { MemoryPreferences } from "../../platform/memory-preferences";
 import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payment";
 import { startLoopback } from "../../test-support/loopback-server";
 import { makeVenue } from "../../test-support/venue";
+import { simulatedForms } from "../payments/acquirers/registry";
 
 // The money formats' chunk is unreachable until `reachable` turns true, as on a LAN that drops.
 const net = vi.hoisted(() => ({ reachable: false, fetches: 0 }));
@@ -36,7 +37,7 @@ describe("counter tokens whose layouts cannot be fetched", () => {
 
 describe("a payment whose formats cannot be fetched", () => {
   it("opens no payment app, keeps nothing pending, and the next payment fetches them again", async () => {
-    const sim = new SimulatedPayment(new MemorySimStore());
+    const sim = new SimulatedPayment(new MemorySimStore(), simulatedForms);
     const v = makeVenue({ address: server.address, prefs: new MemoryPreferences(), paymentSim: sim });
     const { payment } = v.root;
     const call = { idAtend: 41, idGarcom: 1, doc: "", servico: true, type: "debit" as const, amountCents: 1250 };

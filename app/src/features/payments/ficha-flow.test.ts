@@ -8,6 +8,7 @@ import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payme
 import { makeVenue, VenueServer } from "../../test-support/venue";
 import { StonePrintDriver } from "../bill/print-controller";
 import { storedCartKey } from "../cart/cart-store";
+import { simulatedForms } from "./acquirers/registry";
 import { FichaFlow } from "./ficha-flow";
 
 let server: VenueServer;
@@ -34,7 +35,7 @@ describe("ficha on Stone", () => {
       if (String(url).endsWith("/api/order")) orders.push(JSON.parse(new TextDecoder().decode(init?.body as Uint8Array)));
       return fetch(url, init);
     };
-    const apps = new SimulatedPayment(new MemorySimStore());
+    const apps = new SimulatedPayment(new MemorySimStore(), simulatedForms);
     const v = makeVenue({
       address: server.address,
       paymentSim: apps,
@@ -97,7 +98,7 @@ describe("ficha on Stone", () => {
 
   it("the payment is on the device with the token when the order goes; a new start sends that order, uncharged", async () => {
     const prefs = new MemoryPreferences({ terminal: "stone", operation: "ficha" });
-    const apps = new SimulatedPayment(new MemorySimStore());
+    const apps = new SimulatedPayment(new MemorySimStore(), simulatedForms);
     const orders: Array<{ body: Record<string, unknown>; storedCart: Record<string, unknown> }> = [];
     const fetchImpl: FetchLike = (url, init) => {
       if (String(url).endsWith("/api/order")) {
@@ -146,7 +147,7 @@ describe("ficha on Stone", () => {
   it("the app ended while the Stone app is open: the answer of the next start rides on the waiter's order", async () => {
     const prefs = new MemoryPreferences({ terminal: "stone", operation: "ficha" });
     const store = new MemorySimStore();
-    const before = new SimulatedPayment(store);
+    const before = new SimulatedPayment(store, simulatedForms);
     const first = await fichaStart(prefs, before);
     const { cart } = first.root;
     cart.addCart(new Order({ id: 0, descricao: "BALCAO" }));
@@ -160,7 +161,7 @@ describe("ficha on Stone", () => {
     while (!before.request) await new Promise((r) => setTimeout(r, 2));
 
     // The process ends; the new start gets the answer before Bruno logs in again.
-    const terminal = new SimulatedPayment(store);
+    const terminal = new SimulatedPayment(store, simulatedForms);
     const again = makeVenue({ address: server.address, prefs, paymentSim: terminal });
     await again.root.payment.outbox.load();
     const matched = new Promise<unknown>((ok) => terminal.onLateAnswer((a) => void again.root.payment.matchLate(a).then(ok)));

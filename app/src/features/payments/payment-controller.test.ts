@@ -7,7 +7,7 @@ import { startLoopback } from "../../test-support/loopback-server";
 import type { ScriptedUi } from "../../test-support/scripted-ui";
 import { makeVenue } from "../../test-support/venue";
 import { setLogSink } from "../../utils/log";
-
+import { simulatedForms } from "./acquirers/registry";
 import { type PaymentController, SENDING_DIALOG_AFTER_MS, serverForm } from "./payment-controller";
 import type { PendingPayment } from "./payment-outbox";
 
@@ -39,7 +39,7 @@ async function tap(choice: "approve" | "decline" | "none") {
 beforeEach(async () => {
   server = await startLoopback();
   server.setHandler(server.json(200, "7"));
-  sim = new SimulatedPayment(new MemorySimStore());
+  sim = new SimulatedPayment(new MemorySimStore(), simulatedForms);
   prefs = new MemoryPreferences();
   payment = make();
 });
@@ -226,13 +226,13 @@ describe("whether the service is still open before a charge", () => {
 describe("cold start", () => {
   it("an answer that arrives after the app was ended is matched to the stored call and reported once", async () => {
     const store = new MemorySimStore();
-    const before = new SimulatedPayment(store);
+    const before = new SimulatedPayment(store, simulatedForms);
     const first = make(before);
     void first.charge("STONE", { ...call, type: "credit" }, () => first.launch("STONE", { cents: 1250, type: "credit" }), "k1");
     while (!before.request) await new Promise((r) => setTimeout(r, 1));
 
     // The process ends here; the terminal's app is still showing the payment.
-    const terminal = new SimulatedPayment(store);
+    const terminal = new SimulatedPayment(store, simulatedForms);
     const after = make(terminal);
     await after.outbox.load();
     const done = new Promise<unknown>((ok) => terminal.onLateAnswer((a) => void after.matchLate(a).then(ok)));

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payment";
 import { makeVenue, type Venue, VenueServer } from "../../test-support/venue";
+import { simulatedForms } from "./acquirers/registry";
 import { PaymentFlow } from "./payment-flow";
 import type { GetnetPayment } from "./payment-ui";
 
@@ -91,7 +92,7 @@ async function approveWhenAsked(choice: "approve" | "decline" = "approve") {
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  apps = new SimulatedPayment(new MemorySimStore());
+  apps = new SimulatedPayment(new MemorySimStore(), simulatedForms);
 });
 
 describe("Pagar on the bill, against the reference server", () => {

@@ -5,6 +5,7 @@ import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payme
 import { type Loopback, startLoopback } from "../../test-support/loopback-server";
 import { makeVenue, VenueServer } from "../../test-support/venue";
 import type { PrefValue } from "../../utils/preferences-types";
+import { simulatedForms } from "./acquirers/registry";
 import { OUTBOX_KEY, type PendingPayment } from "./payment-outbox";
 import { blockerFor } from "./payment-rules";
 import { FIRST_WAIT_MS, LONGEST_WAIT_MS, ReportTimer, type TimerClock } from "./report-timer";
@@ -67,7 +68,7 @@ describe("against a stub that answers what the reference server never does", () 
 
   it.each(["STONE", "GETNET", "CIELO"] as const)("%s: the call is in the store when the payment app opens", async (acquirer) => {
     const prefs = new SlowPreferences();
-    const sim = new SimulatedPayment(new MemorySimStore());
+    const sim = new SimulatedPayment(new MemorySimStore(), simulatedForms);
     const atLaunch: PendingPayment[][] = [];
     for (const m of ["createPaymentStone", "createPaymentGetnet", "createPaymentCielo"] as const) {
       const real = sim[m].bind(sim) as (a: unknown) => Promise<unknown>;
@@ -103,7 +104,7 @@ describe("against a stub that answers what the reference server never does", () 
     ["422", 422, false],
   ])("a report answered %s stays approved: %s", async (_what, status, kept) => {
     const prefs = new MemoryPreferences();
-    const sim = new SimulatedPayment(new MemorySimStore());
+    const sim = new SimulatedPayment(new MemorySimStore(), simulatedForms);
     const clock = new StepClock();
     server.setHandler(status === 0 ? (_q, res) => void res.destroy() : server.json(status, { message: `answer ${status}` }));
     const { root } = start(prefs, sim, clock);
@@ -135,14 +136,14 @@ describe("against a stub that answers what the reference server never does", () 
   ] as const)("a late answer %s on a cold start drops the launching call, and Pagar is free again", async (_w, choice) => {
     const prefs = new MemoryPreferences();
     const store = new MemorySimStore();
-    const before = new SimulatedPayment(store);
+    const before = new SimulatedPayment(store, simulatedForms);
     const first = start(prefs, before).root.payment;
     void first.charge("GETNET", call, () => first.launch("GETNET", { cents: 1250, type: "debit" }), "g1");
     await sheetUp(before);
     expect(stored(prefs)).toMatchObject([{ id: "g1", state: "launching" }]);
 
     // The process ends; the payment app answers the new start.
-    const terminal = new SimulatedPayment(store);
+    const terminal = new SimulatedPayment(store, simulatedForms);
     const after = start(prefs, terminal).root.payment;
     await after.outbox.load();
     const matched = new Promise<unknown>((ok) => terminal.onLateAnswer((a) => void after.matchLate(a).then(ok)));

@@ -9,6 +9,7 @@ import type {
   StoneResponseModel,
 } from "../../../models/payment-results";
 import type { LateAnswer, PaymentBridge } from "../../../platform/payment-bridge-types";
+import type { SimAcquirerForm } from "../../../platform/simulated-payment-types";
 import type { MoneyFormats } from "../../bill";
 import type { CieloCredentials } from "../acquirer-messages";
 
@@ -63,6 +64,8 @@ export interface Acquirer {
   readonly recordedVerdict?: string;
   /** The method by which its app's answer comes back with a new start. */
   readonly lateMethod: LateAnswer["method"];
+  /** Its app on the simulated terminal: what the sheet shows of a call and the app's answer. */
+  readonly simulated: SimAcquirerForm;
   /** Opens its app for one charge: the approved result, or undefined (the waiter was told why). */
   launch(ctx: AcquirerContext, charge: Charge): Promise<AcquirerResult | undefined>;
   /** Reads an answer of its app for a charge that was asked; undefined when not approved. */

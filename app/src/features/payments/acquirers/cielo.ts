@@ -1,5 +1,6 @@
 import { log } from "../../../utils/log";
 import type { Acquirer } from "./acquirer";
+import { cieloSim } from "./cielo-sim";
 
 export const CIELO_VERDICT = "Pagamento efetuado com sucesso";
 
@@ -16,6 +17,7 @@ export const cielo: Acquirer = {
   printerChoice: false,
   cashDeskReceipt: false,
   recordedVerdict: CIELO_VERDICT,
+  simulated: cieloSim,
   lateMethod: "createPaymentCielo",
 
   /** Failures reach the caller, which tells the waiter. */

@@ -2,6 +2,7 @@ import { log } from "../../../utils/log";
 import { getnetLink } from "../payment-rules";
 import type { Acquirer } from "./acquirer";
 import { ACQUIRER_TEXTS, unreadable, verdict } from "./answers";
+import { getnetSim } from "./getnet-sim";
 
 /** Getnet's payment app: a "getnet://" link out, its answer as the activity's JSON text. */
 export const getnet: Acquirer = {
@@ -11,6 +12,7 @@ export const getnet: Acquirer = {
   fichas: false,
   printerChoice: false,
   cashDeskReceipt: true,
+  simulated: getnetSim,
   lateMethod: "createPaymentGetnet",
 
   async launch(ctx, { type, cents, callerId }) {

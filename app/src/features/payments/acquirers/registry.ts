@@ -1,6 +1,7 @@
 import type { TerminalType } from "../../../models/enums";
 import type { AcquirerName } from "../../../models/payment-results";
 import type { LateAnswer } from "../../../platform/payment-bridge-types";
+import type { SimForms } from "../../../platform/simulated-payment-types";
 import type { Acquirer } from "./acquirer";
 import { cielo } from "./cielo";
 import { getnet } from "./getnet";
@@ -29,3 +30,6 @@ export function acquirerNamed(name: AcquirerName): Acquirer {
 export function acquirerAnswering(method: LateAnswer["method"]): Acquirer | undefined {
   return all.find((a) => a.lateMethod === method);
 }
+
+/** The simulated terminal's form of each acquirer's app, found by the method its app is called by. */
+export const simulatedForms: SimForms = (method) => acquirerAnswering(method)?.simulated;

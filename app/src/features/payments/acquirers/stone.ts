@@ -1,6 +1,7 @@
 import { log } from "../../../utils/log";
 import type { Acquirer, AcquirerContext, AskedCharge } from "./acquirer";
 import { deeplinkFailed, unreadable, verdict } from "./answers";
+import { stoneSim } from "./stone-sim";
 
 /** Stone's payment app: a deep link out, its answer as the query of a "stone://" link back. */
 export const stone: Acquirer = {
@@ -10,6 +11,7 @@ export const stone: Acquirer = {
   fichas: true,
   printerChoice: true,
   cashDeskReceipt: false,
+  simulated: stoneSim,
   lateMethod: "createPaymentStone",
 
   async launch(ctx, { type, cents }) {

@@ -1,0 +1,36 @@
+import type { PaymentType } from "../../../models/payment-results";
+import { type SimAcquirerForm, simMessage } from "../../../platform/simulated-payment-types";
+import type { CieloPaymentReply, CreatePaymentCieloArgs } from "../../../platform/terminal-bridge-types";
+
+function typeOfPaymentCode(code: unknown): PaymentType {
+  return code === "PIX" ? "pix" : code === "CREDITO_AVISTA" ? "credit" : "debit";
+}
+
+/** The LIO on the simulated terminal: it answers {"result": JSON text}, as its callback link does. */
+export const cieloSim: SimAcquirerForm = {
+  request(args) {
+    // Only what the sheet shows is kept; the request's credentials stay with the call.
+    const req = JSON.parse((args as CreatePaymentCieloArgs).json) as { value?: unknown; paymentCode?: unknown };
+    return {
+      acquirer: "CIELO",
+      amountCents: typeof req.value === "number" ? req.value : 0,
+      type: typeOfPaymentCode(req.paymentCode),
+    };
+  },
+
+  answer(req, choice, card, nsu): CieloPaymentReply {
+    const message = simMessage(choice);
+    // Pix is paid from the guest's bank app: no card, so no BIN.
+    const pix = req.type === "pix";
+    const result =
+      choice === "approve"
+        ? {
+            code: "0",
+            reason: message,
+            price: req.amountCents,
+            payments: [{ cieloCode: `CX${nsu}`, paymentFields: pix ? {} : { bin: card.bin } }],
+          }
+        : { code: choice === "decline" ? "5" : "-1", reason: message };
+    return { result: JSON.stringify(result) };
+  },
+};
