@@ -1,3 +1,4 @@
+import type { CatalogueReply, ProductEntry, StockReply } from "@tavernix/protocol/wire";
 import { notFound } from "../common/errors.js";
 import type { ProductRow } from "../db/store.js";
 import type { Venue } from "./venue.js";
@@ -27,7 +28,7 @@ export const UNLIMITED_STOCK = 999999;
  * A product as the app reads it. It never carries "sabores" or "borda": the app
  * accepts those only on its own in-memory lines and refuses a catalogue with them.
  */
-function productRecord(p: ProductRow, groupCor: number, qtdSabores: number) {
+function productRecord(p: ProductRow, groupCor: number, qtdSabores: number): ProductEntry {
   const extras = (JSON.parse(p.extras) as StoredExtra[]).map((x) => ({
     id: x.id,
     id_produto: p.id,
@@ -79,7 +80,7 @@ function productRecord(p: ProductRow, groupCor: number, qtdSabores: number) {
 }
 
 /** The reply of GET /api/products. */
-export function catalogue(v: Venue) {
+export function catalogue(v: Venue): CatalogueReply {
   const groups = v.store.groups.all();
   const sizes = v.store.sizes.all();
   const products = v.store.products.all();
@@ -112,7 +113,7 @@ export function catalogue(v: Venue) {
 }
 
 /** The reply of GET /api/product/{id}: stock left after what was ordered. */
-export function productStock(v: Venue, id: number) {
+export function productStock(v: Venue, id: number): StockReply {
   const p = v.store.productById.get(id);
   if (!p) throw notFound(`Produto ${id} não encontrado.`);
   return { estoque: p.stock_controlled === 1 ? p.stock : UNLIMITED_STOCK };

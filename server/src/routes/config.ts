@@ -1,10 +1,14 @@
 import { paths } from "@tavernix/protocol/paths";
+import type { ConfigReply } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { type Venue, venueValue } from "../domain/venue.js";
 
+/** The house's settings as the venue stored them; every one may be missing. */
+type StoredConfig = { [K in keyof ConfigReply]?: ConfigReply[K] | null };
+
 export function configRoutes(app: FastifyInstance, v: Venue): void {
-  app.get(paths.config, async () => {
-    const config = venueValue<Record<string, unknown>>(v.store, "config", {});
+  app.get(paths.config, async (): Promise<ConfigReply> => {
+    const config = venueValue<StoredConfig>(v.store, "config", {});
     return {
       id_produto_entrada: config.id_produto_entrada ?? null,
       prefixo_ddd: config.prefixo_ddd ?? "",

@@ -1,10 +1,11 @@
 import { paths } from "@tavernix/protocol/paths";
+import type { WaiterEntry, WaitersReply } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import type { WaiterRow } from "../db/store.js";
 import type { Venue } from "../domain/venue.js";
 
 /** A waiter as the devices read it, without any password. */
-export function waiterRecord(w: WaiterRow) {
+export function waiterRecord(w: WaiterRow): WaiterEntry & { id: string; nome: string } {
   return {
     id: String(w.id),
     nome: w.nome,
@@ -17,7 +18,7 @@ export function waiterRecord(w: WaiterRow) {
 }
 
 export function waiterRoutes(app: FastifyInstance, v: Venue): void {
-  app.get(paths.waiters, async () => {
+  app.get(paths.waiters, async (): Promise<WaitersReply> => {
     const all = v.store.waiters.all();
     if (v.auth === "signin") {
       // Passwords stay here: the device signs in through "/api/session".
