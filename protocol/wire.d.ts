@@ -271,6 +271,12 @@ export interface WaiterEntry {
   acesso?: Opt<boolean>;
 }
 
+/** The answer of POST /api/session: the session's token and the waiter it signed in. */
+export interface SignInReply {
+  token: string;
+  garcom: WaiterEntry;
+}
+
 /** A place (sector) of GET /api/waiters. */
 export interface PlaceEntry {
   id?: Opt<string>;

@@ -1,4 +1,13 @@
-import type { CatalogueReply, ProductEntry, StockReply } from "@tavernix/protocol/wire";
+import type {
+  AnswerEntry,
+  CatalogueReply,
+  ExtraEntry,
+  GroupHolder,
+  ProductEntry,
+  QuestionEntry,
+  SizeEntry,
+  StockReply,
+} from "@tavernix/protocol/wire";
 import { notFound } from "../common/errors.js";
 import type { ProductRow } from "../db/store.js";
 import type { Venue } from "./venue.js";
@@ -29,36 +38,42 @@ export const UNLIMITED_STOCK = 999999;
  * accepts those only on its own in-memory lines and refuses a catalogue with them.
  */
 function productRecord(p: ProductRow, groupCor: number, qtdSabores: number): ProductEntry {
-  const extras = (JSON.parse(p.extras) as StoredExtra[]).map((x) => ({
-    id: x.id,
-    id_produto: p.id,
-    descricao: x.descricao,
-    id_obs: x.id_obs,
-    borda: x.borda,
-    // A default ingredient comes ticked (in the dish); the waiter unticks it to take it out.
-    selecao: x.padrao === true,
-    padrao: x.padrao,
-    valor: x.valor,
-  }));
-  const perguntas = (JSON.parse(p.perguntas) as StoredQuestion[]).map((q) => ({
-    descricao: q.descricao,
-    id: q.id,
-    maximo: q.maximo,
-    minimo: q.minimo,
-    qtd_atual: 0,
-    respostas: q.respostas.map((r) => ({
-      id: r.id,
-      id_obs: r.id_obs,
-      id_pergunta: q.id,
+  const extras = (JSON.parse(p.extras) as StoredExtra[]).map(
+    (x): ExtraEntry => ({
+      id: x.id,
       id_produto: p.id,
-      maximo: r.maximo,
-      observacao: r.observacao,
-      qtd: 0,
-      valor: r.valor,
-      avulsa: "",
-    })),
-    tipo: q.tipo,
-  }));
+      descricao: x.descricao,
+      id_obs: x.id_obs,
+      borda: x.borda,
+      // A default ingredient comes ticked (in the dish); the waiter unticks it to take it out.
+      selecao: x.padrao === true,
+      padrao: x.padrao,
+      valor: x.valor,
+    }),
+  );
+  const perguntas = (JSON.parse(p.perguntas) as StoredQuestion[]).map(
+    (q): QuestionEntry => ({
+      descricao: q.descricao,
+      id: q.id,
+      maximo: q.maximo,
+      minimo: q.minimo,
+      qtd_atual: 0,
+      respostas: q.respostas.map(
+        (r): AnswerEntry => ({
+          id: r.id,
+          id_obs: r.id_obs,
+          id_pergunta: q.id,
+          id_produto: p.id,
+          maximo: r.maximo,
+          observacao: r.observacao,
+          qtd: 0,
+          valor: r.valor,
+          avulsa: "",
+        }),
+      ),
+      tipo: q.tipo,
+    }),
+  );
   return {
     id_grupo: p.group_id,
     cor: p.cor ?? groupCor,
@@ -85,30 +100,34 @@ export function catalogue(v: Venue): CatalogueReply {
   const sizes = v.store.sizes.all();
   const products = v.store.products.all();
   return {
-    grupos: groups.map((g) => ({
-      grupo: {
-        id: g.id,
-        descricao: g.descricao,
-        cor: g.cor,
-        rodizio: g.rodizio === 1,
-        fracionado: g.fracionado === 1,
-        sabores: g.sabores,
-        tamanhos: sizes
-          .filter((t) => t.group_id === g.id)
-          .map((t) => ({
-            id_tamanho: t.id_tamanho,
-            descricao: t.descricao,
-            maximo: t.maximo,
-            valor: t.valor,
-            produtos: products
-              .filter((p) => p.group_id === g.id && p.size_id === t.id_tamanho)
-              .map((p) => productRecord(p, g.cor, 1)),
-          })),
-        produtos: products
-          .filter((p) => p.group_id === g.id && p.size_id === null)
-          .map((p) => productRecord(p, g.cor, g.sabores)),
-      },
-    })),
+    grupos: groups.map(
+      (g): GroupHolder => ({
+        grupo: {
+          id: g.id,
+          descricao: g.descricao,
+          cor: g.cor,
+          rodizio: g.rodizio === 1,
+          fracionado: g.fracionado === 1,
+          sabores: g.sabores,
+          tamanhos: sizes
+            .filter((t) => t.group_id === g.id)
+            .map(
+              (t): SizeEntry => ({
+                id_tamanho: t.id_tamanho,
+                descricao: t.descricao,
+                maximo: t.maximo,
+                valor: t.valor,
+                produtos: products
+                  .filter((p) => p.group_id === g.id && p.size_id === t.id_tamanho)
+                  .map((p) => productRecord(p, g.cor, 1)),
+              }),
+            ),
+          produtos: products
+            .filter((p) => p.group_id === g.id && p.size_id === null)
+            .map((p) => productRecord(p, g.cor, g.sabores)),
+        },
+      }),
+    ),
   };
 }
 

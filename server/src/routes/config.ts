@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { ConfigReply } from "@tavernix/protocol/wire";
+import type { ConfigReply, EventEntry } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { type Venue, venueValue } from "../domain/venue.js";
 
@@ -18,12 +18,14 @@ export function configRoutes(app: FastifyInstance, v: Venue): void {
       pizza_preco_maior: config.pizza_preco_maior === true,
       // The merchant's Cielo credentials, only for a venue that has them.
       ...(config.cielo ? { cielo: config.cielo } : {}),
-      evento: v.store.events.all().map((e) => ({
-        descricao: e.descricao,
-        id_evento: e.id_evento,
-        valor_entrada: e.valor_entrada,
-        sexo: e.sexo,
-      })),
+      evento: v.store.events.all().map(
+        (e): EventEntry => ({
+          descricao: e.descricao,
+          id_evento: e.id_evento,
+          valor_entrada: e.valor_entrada,
+          sexo: e.sexo,
+        }),
+      ),
       // Devices that know sign-in use it where the server offers it.
       ...(v.auth === "signin" ? { sessao: true } : {}),
     };
