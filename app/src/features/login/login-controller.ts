@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { ErrorReply, SignInReply, SignInRequest } from "@tavernix/protocol/wire";
+import type { ErrorReply, SignInReply, SignInRequest, WaitersReply } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, HttpProtocolError, type JsonObject } from "../../core/http-client";
 import type { AppRoot } from "../../core/root";
@@ -121,7 +121,7 @@ export class LoginController {
    */
   async fetchUsers(asked: Promise<JsonObject> = this.askUsers()): Promise<void> {
     try {
-      const reply = await asked;
+      const reply: JsonMap<WaitersReply> = await asked;
       const { garcons, setores } = readWaitersReply(reply);
       this.signsIn = reply.sessao === true;
       const sorted = garcons.slice().sort(byNome);
