@@ -45,7 +45,7 @@ export interface OrderEntry {
   total?: Opt<Decimal>;
   id_entrega?: Opt<number>;
   /** The client of an entry registration. */
-  cliente?: Opt<object>;
+  cliente?: Opt<EntryClient>;
   itens?: readonly OrderLine[];
   id_evento?: Opt<number>;
 }
@@ -64,12 +64,14 @@ export interface OrderLine {
   extras_total?: Opt<Decimal>;
   /** The catalogue's name of the same total, which older apps send back as they read it. */
   extra_total?: Opt<Decimal>;
-  extras?: Opt<readonly object[]>;
-  obs_avulsa?: Opt<object>;
+  extras?: Opt<readonly ExtraEntry[]>;
+  obs_avulsa?: Opt<LooseNote>;
   observacao?: Opt<string>;
-  borda?: Opt<object>;
-  sabores?: Opt<readonly object[]>;
-  perguntas?: Opt<readonly object[]>;
+  /** The border of a split item, one of its group's border options. */
+  borda?: Opt<ExtraEntry>;
+  /** The flavours of a split item, each a line of its own. */
+  sabores?: Opt<readonly OrderLine[]>;
+  perguntas?: Opt<readonly QuestionEntry[]>;
   /** The line's place in the cart, and the entity it was launched for. */
   idx?: Opt<number>;
   entidade?: Opt<object>;
@@ -78,7 +80,65 @@ export interface OrderLine {
   qtdSabores?: Opt<number>;
   fracionado?: Opt<boolean>;
   fracoes?: Opt<number>;
-  estoque?: Opt<number>;
+  /** Whether the product's stock is counted, as the catalogue said. */
+  estoque?: Opt<boolean>;
+}
+
+/** An ingredient, addition or border option of a product; `selecao` is the waiter's choice. */
+export interface ExtraEntry {
+  id?: Opt<number>;
+  id_produto?: Opt<number>;
+  descricao?: Opt<string>;
+  id_obs?: Opt<number>;
+  borda?: Opt<boolean>;
+  selecao?: Opt<boolean>;
+  padrao?: Opt<boolean>;
+  valor?: Opt<Decimal>;
+}
+
+/** A free-text note on a line, with its price. */
+export interface LooseNote {
+  descricao?: Opt<string>;
+  valor?: Opt<Decimal>;
+}
+
+/** A question asked when its product is added; `qtd_atual` follows the answers chosen. */
+export interface QuestionEntry {
+  descricao?: Opt<string>;
+  id?: Opt<number>;
+  maximo?: Opt<number>;
+  minimo?: Opt<number>;
+  qtd_atual?: Opt<number>;
+  respostas?: Opt<readonly AnswerEntry[]>;
+  tipo?: Opt<number>;
+}
+
+/** One answer of a question, with the quantity chosen and an optional free note. */
+export interface AnswerEntry {
+  id?: Opt<number>;
+  id_obs?: Opt<number>;
+  id_pergunta?: Opt<number>;
+  id_produto?: Opt<number>;
+  maximo?: Opt<number>;
+  observacao?: Opt<string>;
+  qtd?: Opt<number>;
+  valor?: Opt<Decimal>;
+  avulsa?: Opt<string>;
+}
+
+/** A guest as the door registers them with an entry, and as the client lookup answers. */
+export interface ClientEntry {
+  celular?: Opt<string>;
+  cpf?: Opt<string>;
+  id_cliente?: Opt<number>;
+  nome?: Opt<string>;
+  sexo?: Opt<string>;
+}
+
+/** The guest of an entry, with the document the door searched by and its kind. */
+export interface EntryClient extends ClientEntry {
+  tipo?: Opt<string>;
+  documento?: Opt<string>;
 }
 
 /** The acquirer's result in the one form every terminal reports it. */
@@ -197,4 +257,150 @@ export interface EntitiesReply {
     comandas?: readonly TabEntry[];
     filas?: readonly TabEntry[];
   };
+}
+
+/** A waiter of GET /api/waiters; the password only where the device tests it itself. */
+export interface WaiterEntry {
+  id?: Opt<string>;
+  nome?: Opt<string>;
+  senha?: Opt<string>;
+  pagar?: Opt<boolean>;
+  imprimir?: Opt<boolean>;
+  fila?: Opt<boolean>;
+  transferir?: Opt<boolean>;
+  acesso?: Opt<boolean>;
+}
+
+/** The answer of POST /api/session: the session's token and the waiter it signed in. */
+export interface SignInReply {
+  token: string;
+  garcom: WaiterEntry;
+}
+
+/** A place (sector) of GET /api/waiters. */
+export interface PlaceEntry {
+  id?: Opt<string>;
+  descricao?: Opt<string>;
+}
+
+/** GET /api/waiters; `sessao` where the server keeps the passwords and signs waiters in. */
+export interface WaitersReply {
+  garcons?: Opt<readonly WaiterEntry[]>;
+  setores?: Opt<readonly PlaceEntry[]>;
+  sessao?: Opt<boolean>;
+}
+
+/** An event of the door, with its entry price. */
+export interface EventEntry {
+  descricao?: Opt<string>;
+  id_evento?: Opt<number>;
+  valor_entrada?: Opt<number>;
+  sexo?: Opt<string>;
+}
+
+/** GET /api/config. */
+export interface ConfigReply {
+  id_produto_entrada?: Opt<number>;
+  prefixo_ddd: string;
+  perfil_cadastro_entrada: boolean;
+  perfil_comanda: boolean;
+  pizza_adicional_proporcional: boolean;
+  pizza_preco_maior: boolean;
+  /** The merchant's card acquirer credentials, only for a venue that has them. */
+  cielo?: Opt<object>;
+  evento?: Opt<readonly EventEntry[]>;
+  sessao?: Opt<boolean>;
+}
+
+/** A product of the catalogue, in the shape of the order line it becomes. */
+export interface ProductEntry {
+  id_grupo?: Opt<number>;
+  cor?: Opt<number | string>;
+  id?: Opt<number>;
+  tipo?: Opt<number>;
+  descricao?: Opt<string>;
+  valor?: Opt<Decimal>;
+  codigo?: Opt<string>;
+  qtd?: Opt<Decimal>;
+  total?: Opt<Decimal>;
+  extra_total?: Opt<Decimal>;
+  extras?: Opt<readonly ExtraEntry[]>;
+  obs_avulsa?: Opt<LooseNote>;
+  perguntas?: Opt<readonly QuestionEntry[]>;
+  balanca?: Opt<boolean>;
+  /** Whether the product's stock is counted (GET /api/product/:id tells how much is left). */
+  estoque?: Opt<boolean>;
+  qtdSabores?: Opt<number>;
+  /** Only on the app's own lines in memory: a catalogue carrying them is refused. */
+  sabores?: Opt<readonly OrderLine[]>;
+  borda?: Opt<ExtraEntry>;
+  idx?: Opt<number>;
+}
+
+/** A size of a split group, with the products sold in it. */
+export interface SizeEntry {
+  id_tamanho?: Opt<number>;
+  descricao?: Opt<string>;
+  maximo?: Opt<number>;
+  valor?: Opt<Decimal>;
+  produtos?: Opt<readonly ProductEntry[]>;
+}
+
+/** A group of the catalogue. */
+export interface GroupEntry {
+  id?: Opt<number>;
+  descricao?: Opt<string>;
+  cor?: Opt<number | string>;
+  rodizio?: Opt<boolean>;
+  fracionado?: Opt<boolean>;
+  sabores?: Opt<number>;
+  tamanhos?: Opt<readonly SizeEntry[]>;
+  produtos?: Opt<readonly ProductEntry[]>;
+}
+
+/** One entry of the catalogue's list: a holder of one group. */
+export interface GroupHolder {
+  grupo?: Opt<GroupEntry>;
+}
+
+/** GET /api/products. */
+export interface CatalogueReply {
+  grupos?: Opt<readonly GroupHolder[]>;
+}
+
+/** GET /api/product/:id: the stock left after what was ordered. */
+export interface StockReply {
+  estoque: number;
+}
+
+/**
+ * GET /api/client/:number: a tab number answers for the tab (with its guest, if any), a mobile
+ * number or CPF for the guest; unknown is {}.
+ */
+export interface ClientReply extends ClientEntry {
+  id_comanda?: Opt<number>;
+  status?: Opt<string>;
+  tipo?: Opt<"celular" | "cpf">;
+  documento?: Opt<string>;
+}
+
+/** GET /api/v2/card/:serial: the entity number a card is linked to; {} when none. */
+export interface CardReply {
+  card?: number;
+}
+
+/** The refusal of a card lookup, read from the body with its status inside. */
+export interface CardRefusalReply {
+  statusCode: number;
+  body: ErrorReply;
+}
+
+/** The answer of POST /api/v2/entities/queue: the entity's status after the toggle. */
+export interface QueueReply extends DoneReply {
+  status: string;
+}
+
+/** The answer of an action that only confirms (card linked, desk opened, queued, moved). */
+export interface DoneReply {
+  message: string;
 }

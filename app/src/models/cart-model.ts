@@ -1,4 +1,4 @@
-import type { OrderEntry, OrderMessage, PaymentReport } from "@tavernix/protocol/wire";
+import type { EntryClient, OrderEntry, OrderMessage, PaymentReport } from "@tavernix/protocol/wire";
 import { type Fields, type JsonMap, real } from "../utils/json";
 import type { Produtos } from "./produtos";
 import type { User } from "./waiter-model";
@@ -41,7 +41,7 @@ export class Order {
   /** For a tab: the table it is delivered to, 0 when none. */
   id_entrega = 0;
   /** The client record of the entry registration; anything that writes itself with toJson. */
-  cliente?: object;
+  cliente?: Fields<EntryClient>;
   itens: Produtos[] = [];
   id_evento?: number;
 

@@ -1,7 +1,8 @@
+import type { ConfigReply } from "@tavernix/protocol/wire";
 import { asMap, type JsonMap, JsonTypeError, optInt, optList } from "../utils/json";
 import { EventModel } from "./event-model";
 
-function required<T>(m: JsonMap, key: string, type: "string" | "boolean"): T {
+function required<T>(m: JsonMap<ConfigReply>, key: keyof ConfigReply, type: "string" | "boolean"): T {
   const v = m[key];
   if (typeof v !== type) throw new JsonTypeError(key, type === "string" ? "texto" : "verdadeiro ou falso", v);
   return v as T;
@@ -47,7 +48,7 @@ export class ConfigDto extends ConfigModel {
   }
 
   static fromJson(v: unknown): ConfigDto {
-    const m = asMap(v, "configuração");
+    const m = asMap<ConfigReply>(v, "configuração");
     return new ConfigDto(
       optInt(m, "id_produto_entrada"),
       required<string>(m, "prefixo_ddd", "string"),

@@ -1,6 +1,7 @@
-import { asMap, type JsonMap, JsonTypeError, optText } from "../utils/json";
+import type { EventEntry } from "@tavernix/protocol/wire";
+import { asMap, type Fields, type JsonMap, JsonTypeError, optText } from "../utils/json";
 
-function intPart(m: JsonMap, key: string): number {
+function intPart(m: JsonMap<EventEntry>, key: keyof EventEntry): number {
   const v = m[key];
   if (v === undefined || v === null) return 0;
   if (typeof v !== "number") throw new JsonTypeError(key, "número", v);
@@ -16,7 +17,7 @@ export class EventModel {
   ) {}
 
   static fromJson(v: unknown): EventModel {
-    const m = asMap(v, "evento");
+    const m = asMap<EventEntry>(v, "evento");
     return new EventModel(
       optText(m, "descricao") ?? "",
       intPart(m, "id_evento"),
@@ -25,7 +26,7 @@ export class EventModel {
     );
   }
 
-  toJson() {
+  toJson(): Fields<EventEntry> {
     return { descricao: this.descricao, id_evento: this.id_evento, valor_entrada: this.valor_entrada, sexo: this.sexo };
   }
 }

@@ -1,4 +1,5 @@
-import { asMap, type JsonMap, optBool, optInt, optText, real } from "../utils/json";
+import type { ExtraEntry } from "@tavernix/protocol/wire";
+import { asMap, type Fields, type JsonMap, optBool, optInt, optText, real } from "../utils/json";
 import { optRealNumber, realOf } from "./real-fields";
 import { RecordOf } from "./record-base";
 
@@ -13,7 +14,7 @@ interface ExtraFields {
   valor?: number;
 }
 
-function writeFields(e: ExtraFields) {
+function writeFields(e: ExtraFields): Fields<ExtraEntry> {
   return {
     id: e.id ?? null,
     id_produto: e.id_produto ?? null,
@@ -26,7 +27,7 @@ function writeFields(e: ExtraFields) {
   };
 }
 
-function readFields(m: JsonMap): Omit<ExtraFields, "valor"> {
+function readFields(m: JsonMap<ExtraEntry>): Omit<ExtraFields, "valor"> {
   return {
     id: optInt(m, "id"),
     id_produto: optInt(m, "id_produto"),
@@ -48,7 +49,7 @@ abstract class ExtraRecord extends RecordOf<ExtraFields>() {
 /** An ingredient, addition or border option of a product. `selecao` is the waiter's choice. */
 export class Extras extends ExtraRecord {
   static fromJson(v: unknown): Extras {
-    const m = asMap(v, "extras");
+    const m = asMap<ExtraEntry>(v, "extras");
     // No default price: an unreadable one stays empty.
     return new Extras({ ...readFields(m), valor: realOf(m.valor) });
   }
@@ -62,7 +63,7 @@ export class Borda extends ExtraRecord {
   }
 
   static fromJson(v: unknown): Borda {
-    const m = asMap(v, "borda");
+    const m = asMap<ExtraEntry>(v, "borda");
     return new Borda({ ...readFields(m), valor: optRealNumber(m, "valor") });
   }
 

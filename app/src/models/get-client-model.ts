@@ -1,4 +1,5 @@
-import { asMap, optInt, optText } from "../utils/json";
+import type { ClientReply } from "@tavernix/protocol/wire";
+import { asMap, type Fields, optInt, optText } from "../utils/json";
 
 /** A guest as the server knows them; every member may be absent. */
 export class GetClientModel {
@@ -17,7 +18,7 @@ export class GetClientModel {
   }
 
   static fromJson(v: unknown): GetClientModel {
-    const m = asMap(v, "cliente");
+    const m = asMap<ClientReply>(v, "cliente");
     return new GetClientModel({
       celular: optText(m, "celular"),
       cpf: optText(m, "cpf"),
@@ -31,7 +32,7 @@ export class GetClientModel {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): Fields<ClientReply> {
     return {
       celular: this.celular ?? null,
       cpf: this.cpf ?? null,

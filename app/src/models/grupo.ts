@@ -1,4 +1,5 @@
-import { asMap, JsonTypeError, optBool, optInt, optList, optText, real, textForm } from "../utils/json";
+import type { CatalogueReply, GroupEntry, GroupHolder, SizeEntry } from "@tavernix/protocol/wire";
+import { asMap, type Fields, JsonTypeError, optBool, optInt, optList, optText, real, textForm } from "../utils/json";
 import { Produtos } from "./produtos";
 import { realOf } from "./real-fields";
 
@@ -18,7 +19,7 @@ export class Tamanhos {
   }
 
   static fromJson(v: unknown): Tamanhos {
-    const m = asMap(v, "tamanhos");
+    const m = asMap<SizeEntry>(v, "tamanhos");
     let valor: number | undefined;
     if (m.valor !== undefined && m.valor !== null) {
       valor = realOf(m.valor);
@@ -33,7 +34,7 @@ export class Tamanhos {
     });
   }
 
-  toJson() {
+  toJson(): Fields<SizeEntry> {
     return {
       id_tamanho: this.id_tamanho ?? null,
       descricao: this.descricao ?? null,
@@ -61,7 +62,7 @@ export class Grupo {
   }
 
   static fromJson(v: unknown): Grupo {
-    const m = asMap(v, "grupo");
+    const m = asMap<GroupEntry>(v, "grupo");
     const g = new Grupo({
       id: optInt(m, "id"),
       descricao: optText(m, "descricao"),
@@ -77,7 +78,7 @@ export class Grupo {
     return g;
   }
 
-  toJson() {
+  toJson(): Fields<GroupEntry> {
     return {
       id: this.id ?? null,
       descricao: this.descricao ?? null,
@@ -96,11 +97,11 @@ export class Grupos {
   constructor(public grupo?: Grupo) {}
 
   static fromJson(v: unknown): Grupos {
-    const m = asMap(v, "grupos");
+    const m = asMap<GroupHolder>(v, "grupos");
     return new Grupos(m.grupo === undefined || m.grupo === null ? undefined : Grupo.fromJson(m.grupo));
   }
 
-  toJson() {
+  toJson(): Fields<GroupHolder> {
     return { grupo: this.grupo };
   }
 }
@@ -110,11 +111,11 @@ export class GetProdutosModel {
   constructor(public grupos?: Grupos[]) {}
 
   static fromJson(v: unknown): GetProdutosModel {
-    const m = asMap(v, "catálogo");
+    const m = asMap<CatalogueReply>(v, "catálogo");
     return new GetProdutosModel(optList(m, "grupos", Grupos.fromJson));
   }
 
-  toJson() {
+  toJson(): Fields<CatalogueReply> {
     return { grupos: this.grupos };
   }
 }

@@ -1,4 +1,5 @@
-import { asMap, optNum, optText } from "../utils/json";
+import type { LooseNote } from "@tavernix/protocol/wire";
+import { asMap, type Fields, optNum, optText } from "../utils/json";
 
 /** A free-text note on a line, with its price (whole or real). */
 export class ObsAvulsa {
@@ -8,11 +9,11 @@ export class ObsAvulsa {
   ) {}
 
   static fromJson(v: unknown): ObsAvulsa {
-    const m = asMap(v, "obs_avulsa");
+    const m = asMap<LooseNote>(v, "obs_avulsa");
     return new ObsAvulsa(optText(m, "descricao"), optNum(m, "valor"));
   }
 
-  toJson() {
+  toJson(): Fields<LooseNote> {
     return { descricao: this.descricao ?? null, valor: this.valor ?? null };
   }
 }

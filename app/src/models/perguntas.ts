@@ -1,4 +1,5 @@
-import { asMap, optInt, optList, optText, real } from "../utils/json";
+import type { AnswerEntry, QuestionEntry } from "@tavernix/protocol/wire";
+import { asMap, type Fields, optInt, optList, optText, real } from "../utils/json";
 import { realOr0 } from "./real-fields";
 
 /** One answer of a question, with the quantity the waiter chose and an optional free note. */
@@ -18,7 +19,7 @@ export class Respostas {
   }
 
   static fromJson(v: unknown): Respostas {
-    const m = asMap(v, "respostas");
+    const m = asMap<AnswerEntry>(v, "respostas");
     return new Respostas({
       id: optInt(m, "id"),
       id_obs: optInt(m, "id_obs"),
@@ -32,7 +33,7 @@ export class Respostas {
     });
   }
 
-  toJson() {
+  toJson(): Fields<AnswerEntry> {
     return {
       id: this.id ?? null,
       id_obs: this.id_obs ?? null,
@@ -62,7 +63,7 @@ export class Perguntas {
   }
 
   static fromJson(v: unknown): Perguntas {
-    const m = asMap(v, "perguntas");
+    const m = asMap<QuestionEntry>(v, "perguntas");
     return new Perguntas({
       descricao: optText(m, "descricao"),
       id: optInt(m, "id"),
@@ -74,7 +75,7 @@ export class Perguntas {
     });
   }
 
-  toJson() {
+  toJson(): Fields<QuestionEntry> {
     return {
       descricao: this.descricao ?? null,
       id: this.id ?? null,

@@ -1,4 +1,4 @@
-import type { OrderLine } from "@tavernix/protocol/wire";
+import type { OrderLine, ProductEntry } from "@tavernix/protocol/wire";
 import {
   asMap,
   type Fields,
@@ -26,7 +26,7 @@ export interface ReadOptions {
   fromServer?: boolean;
 }
 
-function flavourList(m: JsonMap, fromServer: boolean): Produtos[] | undefined {
+function flavourList(m: JsonMap<ProductEntry>, fromServer: boolean): Produtos[] | undefined {
   const v = m.sabores;
   if (v === undefined || v === null) return undefined;
   if (fromServer || !Array.isArray(v) || !v.every((p) => p instanceof Produtos)) {
@@ -36,7 +36,7 @@ function flavourList(m: JsonMap, fromServer: boolean): Produtos[] | undefined {
   return v as Produtos[];
 }
 
-function border(m: JsonMap, fromServer: boolean): Borda | undefined {
+function border(m: JsonMap<ProductEntry>, fromServer: boolean): Borda | undefined {
   const v = m.borda;
   if (v === undefined || v === null) return undefined;
   if (fromServer || !(v instanceof Borda)) throw new JsonTypeError("borda", "borda em memória", v);
@@ -79,7 +79,7 @@ export class Produtos {
   }
 
   static fromJson(v: unknown, options: ReadOptions = {}): Produtos {
-    const m = asMap(v, "produto");
+    const m = asMap<ProductEntry>(v, "produto");
     const fromServer = options.fromServer === true;
     return new Produtos({
       id_grupo: optInt(m, "id_grupo"),

@@ -10,13 +10,13 @@ export function realOf(v: unknown): number | undefined {
 }
 
 /** A real that falls back to 0.0 when missing or unreadable ("12,50" is unreadable). */
-export function realOr0(m: JsonMap, key: string): number {
-  return realOf(m[key]) ?? 0;
+export function realOr0<T>(m: JsonMap<T>, key: keyof T & string): number {
+  return realOf((m as JsonMap)[key]) ?? 0;
 }
 
 /** A real that must already be a number: only in-memory records are read this way. */
-export function optRealNumber(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
+export function optRealNumber<T>(m: JsonMap<T>, key: keyof T & string): number | undefined {
+  const v = (m as JsonMap)[key];
   if (v === undefined || v === null) return undefined;
   if (v instanceof Real) return v.value;
   if (typeof v !== "number") throw new JsonTypeError(key, "número", v);

@@ -1,4 +1,4 @@
-import type { WaiterSummary } from "@tavernix/protocol/wire";
+import type { PlaceEntry, WaiterEntry, WaiterSummary, WaitersReply as WaitersMessage } from "@tavernix/protocol/wire";
 import { asMap, type Fields, type JsonMap, optBool, optList, optText } from "../utils/json";
 
 interface WaiterFields {
@@ -36,7 +36,7 @@ export class WaiterModel {
   }
 
   static fromJson(v: unknown): WaiterModel {
-    const m = asMap(v, "garcom");
+    const m = asMap<WaiterEntry>(v, "garcom");
     return new WaiterModel({
       id: optText(m, "id"),
       nome: optText(m, "nome"),
@@ -55,7 +55,7 @@ export class WaiterModel {
   }
 
   /** The stored form: the password never leaves memory. */
-  toJson() {
+  toJson(): Fields<WaiterEntry> {
     return {
       id: this.id,
       nome: this.nome,
@@ -80,7 +80,7 @@ export class PlaceModel {
   ) {}
 
   static fromJson(v: unknown): PlaceModel {
-    const m = asMap(v, "setor");
+    const m = asMap<PlaceEntry>(v, "setor");
     return new PlaceModel(optText(m, "id"), optText(m, "descricao"));
   }
 
@@ -88,7 +88,7 @@ export class PlaceModel {
     return PlaceModel.fromJson(JSON.parse(text));
   }
 
-  toJson() {
+  toJson(): Fields<PlaceEntry> {
     return { id: this.id, descricao: this.descricao };
   }
 }
@@ -104,7 +104,7 @@ export class User {
   ) {}
 
   static fromJson(v: unknown): User {
-    const m = asMap(v, "usuario");
+    const m = asMap<WaiterSummary>(v, "usuario");
     return new User(
       optText(m, "idgarcom"),
       optText(m, "idsetor"),
@@ -132,7 +132,7 @@ export interface WaitersReply {
 
 /** The "/api/waiters" reply; a missing list is an empty one, a malformed entry fails the whole reply. */
 export function readWaitersReply(v: unknown): WaitersReply {
-  const m: JsonMap = asMap(v, "resposta de garçons");
+  const m: JsonMap<WaitersMessage> = asMap<WaitersMessage>(v, "resposta de garçons");
   return {
     garcons: optList(m, "garcons", WaiterModel.fromJson) ?? [],
     setores: optList(m, "setores", PlaceModel.fromJson) ?? [],

@@ -1,5 +1,5 @@
 import { toCents } from "@tavernix/protocol/money";
-import type { CardLink, CashDeskOpening } from "@tavernix/protocol/wire";
+import type { CardLink, CardReply, CashDeskOpening, CashDeskStatus, DoneReply } from "@tavernix/protocol/wire";
 import { badRequest, HttpError } from "../common/errors.js";
 import type { JsonReader } from "../common/json-reader.js";
 import type { EntityRow, WaiterRow } from "../db/store.js";
@@ -35,7 +35,7 @@ function entityOfNumber(v: Venue, number: number): EntityRow | undefined {
  * POST /api/v2/nfc. Every refusal is a 400 with its message, which the app shows. Linking again
  * to the same entity is fine; a card still tied to another entity in use is refused.
  */
-export function linkCard(v: Venue, body: JsonReader<CardLink>, signedIn: WaiterRow | null): { message: string } {
+export function linkCard(v: Venue, body: JsonReader<CardLink>, signedIn: WaiterRow | null): DoneReply {
   const serial = body.str("serie");
   if (!isCardSerial(serial)) throw badRequest(`Campo "serie" inválido: "${serial}".`);
   const number = body.int("id_ent");
@@ -60,7 +60,7 @@ export class CardRefusal extends HttpError {
 }
 
 /** GET /api/v2/card/{serial}: the number of the linked entity, {} for an unknown card. */
-export function cardLookup(v: Venue, serial: string): { card?: number } {
+export function cardLookup(v: Venue, serial: string): CardReply {
   if (!isCardSerial(serial)) throw new CardRefusal(`Cartão inválido: "${serial}".`);
   const linked = v.store.cardBySerial.get(serial);
   if (!linked) return {};
@@ -71,14 +71,14 @@ export function cardLookup(v: Venue, serial: string): { card?: number } {
 }
 
 /** GET /api/bank/{-id}: whether the waiter's cash desk is open. */
-export function bankStatus(v: Venue, param: string): { open: boolean } {
+export function bankStatus(v: Venue, param: string): CashDeskStatus {
   if (!/^(?:-\d{1,9}|0)$/.test(param)) throw badRequest(`Identificador "${param}" inválido; era esperado "-N" ou "0".`);
   const id = -Number(param);
   return { open: v.store.openCashDesk.get(id) !== undefined };
 }
 
 /** POST /api/bank: opens each waiter's desk with its opening balance; one already open stays as it is. */
-export function openCashDesks(v: Venue, desks: JsonReader<CashDeskOpening>[], signedIn: WaiterRow | null): { message: string } {
+export function openCashDesks(v: Venue, desks: JsonReader<CashDeskOpening>[], signedIn: WaiterRow | null): DoneReply {
   if (desks.length === 0) throw badRequest("Corpo da requisição deve ser uma lista com ao menos um caixa.");
   const now = v.clock().toISOString();
   const checked = desks.map((d) => {

@@ -1,3 +1,4 @@
+import type { ClientEntry, ClientReply } from "@tavernix/protocol/wire";
 import { conflict } from "../common/errors.js";
 import type { JsonReader } from "../common/json-reader.js";
 import type { ClientRow } from "../db/store.js";
@@ -6,7 +7,7 @@ import type { Venue } from "./venue.js";
 
 export const digitsOf = (text: string) => text.replace(/\D/g, "");
 
-function clientRecord(c: ClientRow) {
+function clientRecord(c: ClientRow): ClientEntry {
   return {
     celular: c.celular,
     cpf: c.cpf,
@@ -30,7 +31,7 @@ function findByDocument(v: Venue, text: string): { row: ClientRow; tipo: "celula
  * door's "is this card free?" question); anything else is looked up as a mobile
  * number or CPF, with or without punctuation. Unknown gives {}.
  */
-export function lookupClient(v: Venue, text: string): Record<string, unknown> {
+export function lookupClient(v: Venue, text: string): ClientReply {
   const trimmed = text.trim();
   if (/^\d{1,9}$/.test(trimmed)) {
     const tab = v.store.entityByNumber.get("comanda", Number(trimmed));
@@ -74,7 +75,7 @@ function sameClient(c: ClientRow, celular: string, cpf: string): boolean {
 export const CLIENT_MISMATCH = "Os documentos enviados não conferem com o cadastro do cliente.";
 
 /** The client sent with an entry: the known one brought up to date, or a new one. */
-export function upsertClient(v: Venue, cliente: JsonReader): number {
+export function upsertClient(v: Venue, cliente: JsonReader<ClientEntry>): number {
   const celular = cliente.optStr("celular");
   const cpf = cliente.optStr("cpf");
   const named = cliente.has("id_cliente") ? v.store.clientById.get(cliente.int("id_cliente")) : undefined;

@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { CardLink, CashDeskOpening } from "@tavernix/protocol/wire";
+import type { CardLink, CardRefusalReply, CashDeskOpening } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import { isObject, JsonReader, parseObject } from "../common/json-reader.js";
@@ -32,7 +32,8 @@ export function cashlessRoutes(app: FastifyInstance, v: Venue): void {
       return cardLookup(v, serial);
     } catch (e) {
       // The app reads this refusal from the body: the status travels inside it as well.
-      if (e instanceof CardRefusal) return reply.code(400).send({ statusCode: 400, body: { message: e.message } });
+      if (e instanceof CardRefusal)
+        return reply.code(400).send({ statusCode: 400, body: { message: e.message } } satisfies CardRefusalReply);
       throw e;
     }
   });

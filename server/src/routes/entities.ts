@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { QueueRequest, TransferRequest } from "@tavernix/protocol/wire";
+import type { DoneReply, QueueReply, QueueRequest, TransferRequest } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
@@ -15,7 +15,7 @@ export function entityRoutes(app: FastifyInstance, v: Venue): void {
 
   app.get(`${paths.entities}/:id`, async (req) => serviceItems(v, idParam(req.params, "id")));
 
-  app.post(paths.transfer, async (req) => {
+  app.post(paths.transfer, async (req): Promise<DoneReply> => {
     const body = new JsonReader<TransferRequest>(parseObject(req.body));
     const tipo = body.str("tipo");
     if (tipo !== "A" && tipo !== "I") throw badRequest('Campo "tipo" deve ser "A" (atendimento) ou "I" (item).');
@@ -27,7 +27,7 @@ export function entityRoutes(app: FastifyInstance, v: Venue): void {
     return { message: "OK" };
   });
 
-  app.post(paths.queue, async (req) => {
+  app.post(paths.queue, async (req): Promise<QueueReply> => {
     const body = new JsonReader<QueueRequest>(parseObject(req.body));
     const id = body.int("id");
     authorise(v, signedIn(req), body.int("idgarcom"), "fila");

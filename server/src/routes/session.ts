@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { SignInRequest } from "@tavernix/protocol/wire";
+import type { SignInReply, SignInRequest } from "@tavernix/protocol/wire";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { HttpError } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
@@ -68,7 +68,7 @@ export function sessionRoutes(app: FastifyInstance, v: Venue, limit: SignInLimit
         },
       },
     },
-    async (req) => {
+    async (req): Promise<SignInReply> => {
       const body = new JsonReader<SignInRequest>(parseObject(req.body));
       const idText = body.str("idgarcom").trim();
       if (!/^\d{1,15}$/.test(idText)) throw new HttpError(400, 'Campo "idgarcom" deve ser o número do garçom.');

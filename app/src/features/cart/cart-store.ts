@@ -1,7 +1,8 @@
+import type { OrderMessage } from "@tavernix/protocol/wire";
 import { Order, PaymentModel } from "../../models/cart-model";
 import { Borda } from "../../models/extras";
 import { Produtos } from "../../models/produtos";
-import { asMap, encodeJson, isMap, optBool, optInt, optList, optNum, optText } from "../../utils/json";
+import { asMap, encodeJson, type Fields, isMap, optBool, optInt, optList, optNum, optText } from "../../utils/json";
 import { log } from "../../utils/log";
 
 // The unsent cart kept on the device, so a dead battery or an app ended in the background loses
@@ -31,7 +32,7 @@ export function writeStoredCart(
     token,
     pedidos: orders,
     ...(pagamento ? { pagamento } : {}),
-    ...(takenAt !== undefined ? { tomado_em: takenAt } : {}),
+    ...(takenAt !== undefined ? ({ tomado_em: takenAt } satisfies Fields<OrderMessage>) : {}),
   });
 }
 

@@ -1,9 +1,10 @@
+import type { EntryClient } from "@tavernix/protocol/wire";
 import { ApiRoutesName, type HttpClient, HttpConnectionError, HttpTimeoutError } from "../../core/http-client";
 import { CartModel, Order, type OrderKind } from "../../models/cart-model";
 import type { EventModel } from "../../models/event-model";
 import { blankProduct } from "../../models/produtos";
 import type { User } from "../../models/waiter-model";
-import { encodeJson } from "../../utils/json";
+import { encodeJson, type Fields } from "../../utils/json";
 import { log } from "../../utils/log";
 import type { OpeningTokens } from "../../utils/opening-tokens";
 
@@ -52,7 +53,7 @@ export interface OpeningDeps {
 }
 
 /** The client record of an opening; absent members are left out. */
-function clientRecord(input: OpeningInput): Record<string, unknown> {
+function clientRecord(input: OpeningInput): Fields<EntryClient> {
   return {
     celular: input.mobile,
     cpf: input.cpf,

@@ -1,3 +1,4 @@
+import type { OrderMessage } from "@tavernix/protocol/wire";
 import { answerText } from "./send-rules";
 
 /**
@@ -53,8 +54,10 @@ export function takenTime(iso: string): string {
  * The message as it waits on the device: the text posted, with "tomado_em" added at its end. The
  * server reads the two as the same order, so a resend of an order that did arrive is a replay.
  */
+const TAKEN_AT: keyof OrderMessage = "tomado_em";
+
 export function stampTaken(message: string, takenAt: string): string {
   const body = message.trimEnd();
   if (takenAt === "" || !body.endsWith("}")) return message;
-  return `${body.slice(0, -1)},"tomado_em":${JSON.stringify(takenAt)}}`;
+  return `${body.slice(0, -1)},"${TAKEN_AT}":${JSON.stringify(takenAt)}}`;
 }

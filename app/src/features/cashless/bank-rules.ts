@@ -1,4 +1,6 @@
+import type { CashDeskStatus } from "@tavernix/protocol/wire";
 import { ApiRoutesName } from "../../core/http-client";
+import type { JsonMap } from "../../utils/json";
 import { waiterNumber } from "./cashless-rules";
 
 /** The open check's path: the waiter id negated, so waiter 7 asks "/api/bank/-7" and waiter 0 "/api/bank/0". */
@@ -7,7 +9,7 @@ export function bankPath(waiterId: string): string {
 }
 
 /** Only the truth value true is an open desk; "true" as text, or nothing, is closed. */
-export function isOpenReply(reply: Record<string, unknown>): boolean {
+export function isOpenReply(reply: JsonMap<CashDeskStatus>): boolean {
   return reply.open === true;
 }
 

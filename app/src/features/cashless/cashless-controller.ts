@@ -1,6 +1,6 @@
-import type { CardLink } from "@tavernix/protocol/wire";
+import type { CardLink, CardRefusalReply } from "@tavernix/protocol/wire";
 import { ApiRoutesName, type HttpClient, type JsonObject } from "../../core/http-client";
-import { encodeJson } from "../../utils/json";
+import { encodeJson, type JsonMap } from "../../utils/json";
 import { log } from "../../utils/log";
 import { waiterNumber } from "./cashless-rules";
 
@@ -21,8 +21,9 @@ export class CashlessController {
   /** The card lookup's reply; a refusal fails with "Exception: " and the server's message. */
   async get(serial: string): Promise<JsonObject> {
     const reply = await this.http.get(`${ApiRoutesName.get.card}/${serial}`, CARD_TIMEOUT_MS);
-    if (reply.statusCode === 400) {
-      throw new Error(`Exception: ${messageOf(reply.body) ?? LINK_FAILED}`);
+    const refusal: JsonMap<CardRefusalReply> = reply;
+    if (refusal.statusCode === 400) {
+      throw new Error(`Exception: ${messageOf(refusal.body) ?? LINK_FAILED}`);
     }
     return reply;
   }

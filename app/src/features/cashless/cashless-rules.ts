@@ -1,3 +1,6 @@
+import type { CardReply } from "@tavernix/protocol/wire";
+import type { JsonMap } from "../../utils/json";
+
 /** A card's serial: its identifier bytes as upper-case hex pairs joined by ":" ("04:A2:3B:0C"). */
 export function cardSerial(id: Uint8Array | readonly number[] | string): string {
   let pairs: string[];
@@ -12,7 +15,7 @@ export function cardSerial(id: Uint8Array | readonly number[] | string): string 
 }
 
 /** The entity a card lookup names: only a positive whole number counts as a linked card. */
-export function linkedEntity(reply: Record<string, unknown> | undefined): number | undefined {
+export function linkedEntity(reply: JsonMap<CardReply> | undefined): number | undefined {
   const card = reply?.card;
   return typeof card === "number" && Number.isSafeInteger(card) && card > 0 ? card : undefined;
 }

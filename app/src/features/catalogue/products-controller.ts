@@ -1,3 +1,4 @@
+import type { StockReply } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, type JsonObject } from "../../core/http-client";
 import type { AppRoot } from "../../core/root";
@@ -5,6 +6,7 @@ import type { Shell } from "../../core/shell";
 import { GetProdutosModel, type Grupos, Tamanhos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
 import { realOf } from "../../models/real-fields";
+import type { JsonMap } from "../../utils/json";
 import { log } from "../../utils/log";
 
 // The peer as the root holds it, so this file names no other feature's module.
@@ -85,7 +87,7 @@ export class ProductsController {
   async fetchProductStock(product: Produtos, cart: Pick<CartController, "countItemById">): Promise<boolean> {
     try {
       if (product.id === undefined) throw new Error("Produto sem id");
-      const answer = await this.shell.http.get(`${ApiRoutesName.get.product}/${product.id}`, TIMEOUT_MS);
+      const answer: JsonMap<StockReply> = await this.shell.http.get(`${ApiRoutesName.get.product}/${product.id}`, TIMEOUT_MS);
       const stock = realOf(answer.estoque);
       if (stock === undefined) {
         void this.shell.toast.error(STOCK_ERROR);

@@ -1,12 +1,12 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { SignInRequest } from "@tavernix/protocol/wire";
+import type { ErrorReply, SignInReply, SignInRequest, WaitersReply } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, HttpProtocolError, type JsonObject } from "../../core/http-client";
 import type { AppRoot } from "../../core/root";
 import type { Shell } from "../../core/shell";
 import { placeholderEntity } from "../../models/entities";
 import { PlaceModel, readWaitersReply, User, WaiterModel } from "../../models/waiter-model";
-import { encodeJson } from "../../utils/json";
+import { encodeJson, type JsonMap } from "../../utils/json";
 import { log } from "../../utils/log";
 import { Shared } from "../../utils/shared";
 import { NONE } from "../settings";
@@ -121,7 +121,7 @@ export class LoginController {
    */
   async fetchUsers(asked: Promise<JsonObject> = this.askUsers()): Promise<void> {
     try {
-      const reply = await asked;
+      const reply: JsonMap<WaitersReply> = await asked;
       const { garcons, setores } = readWaitersReply(reply);
       this.signsIn = reply.sessao === true;
       const sorted = garcons.slice().sort(byNome);
@@ -231,7 +231,7 @@ export class LoginController {
       SESSION_PATH,
       SESSION_TIMEOUT_MS,
     );
-    const body = typeof res.body === "object" ? res.body : {};
+    const body: JsonMap<SignInReply & ErrorReply> = typeof res.body === "object" ? res.body : {};
     if (res.statusCode === 200 && typeof body.token === "string") {
       this.shell.http.setSession(body.token);
       return null;
