@@ -187,6 +187,22 @@ describe("NavigatorHost when pages leave the stack", () => {
     expect(order()).toEqual(["Página B"]);
   });
 
+  it("takes a page replaced by a new one of its name away at once: the screen never holds two of it", () => {
+    unmounted.length = 0;
+    const root = drawnRoot({ "/a": () => <Leaving name="Página A" />, "/b": () => <Leaving name="Página B" /> });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    act(() => {
+      void nav.toNamed("/b");
+    });
+    act(() => {
+      void nav.offAllNamed("/a");
+    });
+    expect(screen.getAllByText("Página A", { includeHiddenElements: true })).toHaveLength(1);
+    expect(unmounted).toContain("Página A");
+  });
+
   it("takes a closed dialog away at once", () => {
     const root = mount();
     act(() => {

@@ -49,7 +49,7 @@ function slotsOf(nav: Navigator): Slot[] {
 /**
  * The slots, with the pages that just left the stack kept, hidden, until the next frame is drawn:
  * a page's unmount (a bill's list of cards) then runs after the frame that shows the page under
- * it, not inside it. Overlays leave at once.
+ * it, not inside it. Overlays leave at once, and so does a page replaced by one of its own name.
  */
 function useLeavingPages(slots: Slot[]): Slot[] {
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
@@ -57,8 +57,14 @@ function useLeavingPages(slots: Slot[]): Slot[] {
   const drawn = useRef<Slot[]>(slots);
   if (last.current !== slots) {
     const before = drawn.current;
+    // A page replaced by a new one of its own name goes at once: for a frame the screen would hold
+    // two of the same page, and whatever finds a control by its id would find two.
     const gone = before.flatMap((slot, at) =>
-      !slot.overlay && !slots.some((n) => n.entry === slot.entry) && !leaving.some((l) => l.slot === slot) ? [{ slot, at }] : [],
+      !slot.overlay &&
+      !slots.some((n) => n.entry === slot.entry || (n.entry.name !== undefined && n.entry.name === slot.entry.name)) &&
+      !leaving.some((l) => l.slot === slot)
+        ? [{ slot, at }]
+        : [],
     );
     last.current = slots;
     if (gone.length > 0) setLeaving((was) => [...was, ...gone]);
