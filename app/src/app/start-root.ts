@@ -14,6 +14,7 @@ import { CashlessController } from "../features/cashless/cashless-controller";
 import { ProductsController } from "../features/catalogue/products-controller";
 import { ClientController } from "../features/door/client-controller";
 import { LoginController, type LoginControllerOptions } from "../features/login/login-controller";
+import { acquirerFor } from "../features/payments";
 import { PaymentController } from "../features/payments/payment-controller";
 import { PaymentOutbox } from "../features/payments/payment-outbox";
 import { ConfigController } from "../features/settings/config-controller";
@@ -119,7 +120,14 @@ export class StartRoot implements AppRoot {
       },
     );
     this.cashless = new CashlessController(shell.http);
-    this.print = new PrintController(config, device.terminal, Printer.onChannel(device.getnetPrinter), shell.http, options.now);
+    this.print = new PrintController(
+      config,
+      device.terminal,
+      Printer.onChannel(device.getnetPrinter),
+      shell.http,
+      acquirerFor,
+      options.now,
+    );
   }
 
   /** This start is being replaced: nothing of it may go on sending. */

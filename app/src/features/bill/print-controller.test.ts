@@ -5,6 +5,7 @@ import { paperOf } from "../../models/paper-job";
 import { SimulatedTerminal } from "../../platform/simulated-terminal";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import { makeVenue } from "../../test-support/venue";
+import { acquirerFor } from "../payments";
 import { GOLDEN_NOW, goldenBill, readGolden } from "./__golden__/golden";
 import { Printer } from "./getnet-printer";
 import {
@@ -28,7 +29,14 @@ const bill = billOf(goldenBill());
 function controller(terminalType: TerminalType, printerType = "padrao", address = server.address) {
   const sim = new SimulatedTerminal();
   const t = makeVenue({ address });
-  const print = new PrintController({ terminalType, printerType }, sim, Printer.onChannel(sim), t.shell.http, GOLDEN_NOW);
+  const print = new PrintController(
+    { terminalType, printerType },
+    sim,
+    Printer.onChannel(sim),
+    t.shell.http,
+    acquirerFor,
+    GOLDEN_NOW,
+  );
   return { sim, print };
 }
 

@@ -9,7 +9,6 @@ import type { TerminalPrinting } from "../../platform/terminal-bridge-types";
 import { encodeJson } from "../../utils/json";
 import { log } from "../../utils/log";
 import type { Toast } from "../../utils/toast";
-import { acquirerFor } from "../payments";
 import type { Printer } from "./getnet-printer";
 import { moneyFormats } from "./later-parts";
 import type { PrinterCall, StonePrintModel } from "./receipts";
@@ -226,6 +225,8 @@ export class PrintController {
     private readonly terminal: TerminalPrinting,
     printer: Printer,
     http: HttpClient,
+    /** The acquirer of a terminal type (the payments' registry, handed down by the root). */
+    private readonly acquirerOf: (terminal: string) => { readonly name: AcquirerName } | undefined,
     now: () => Date = () => new Date(),
   ) {
     this.getnet = new GetnetPrintDriver(printer, now);
@@ -274,7 +275,7 @@ export class PrintController {
   };
 
   private get own(): TerminalPrinters | undefined {
-    const acquirer = acquirerFor(this.settings.terminalType);
+    const acquirer = this.acquirerOf(this.settings.terminalType);
     return acquirer && this.printers[acquirer.name];
   }
 
