@@ -509,7 +509,10 @@ export class CartController {
     this.cart.token = this.orderToken;
     this.cart.usuario = new User(login.waiterId, login.placeId, login.waiter.nome, login.place.descricao);
     this.cart.tipo = orderKind(this.config.operationType);
-    this.takenAt ??= zonedIsoDateTime(this.now());
+    // The message is built outside an action (its text is read back at once); the time is state.
+    runInAction(() => {
+      this.takenAt ??= zonedIsoDateTime(this.now());
+    });
     if (payment) this.cart.pagamento = payment;
     this.refresh();
     return encodeJson(this.cart);
