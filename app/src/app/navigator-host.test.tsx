@@ -124,18 +124,18 @@ describe("A page that builds the page it opens ahead", () => {
     const { nav } = root.shell;
     void nav.toNamed("/a");
     render(<AppFrame root={root} />);
-    await waitFor(() => expect(nav.waiting?.name).toBe("/b"));
-    const first = nav.waiting;
+    await waitFor(() => expect(nav.waitingFor("/b")?.name).toBe("/b"));
+    const first = nav.waitingFor("/b");
     act(() => {
       void nav.toNamed("/b");
     });
     expect(nav.top).toBe(first);
     // Over another page it builds nothing.
     await act(async () => new Promise((done) => setTimeout(done, 20)));
-    expect(nav.waiting).toBeUndefined();
+    expect(nav.waitingPages).toEqual([]);
     act(() => nav.back());
-    await waitFor(() => expect(nav.waiting?.name).toBe("/b"));
-    expect(nav.waiting).not.toBe(first);
+    await waitFor(() => expect(nav.waitingFor("/b")?.name).toBe("/b"));
+    expect(nav.waitingFor("/b")).not.toBe(first);
   });
 });
 
