@@ -110,6 +110,32 @@ describe("NavigatorHost with a page built ahead", () => {
     expect(screen.getByTestId("route-/b")).toBeTruthy();
     expect(screen.getByText("Página B")).toBeTruthy();
   });
+
+  it("draws two built ahead under their own tags, and a push shows its own while the other stays hidden", () => {
+    const root = drawnRoot({
+      "/a": () => <Text>Página A</Text>,
+      "/b": () => <Text>Página B</Text>,
+      "/c": (args) => <Text>{`Conta ${String(args)}`}</Text>,
+    });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    act(() => {
+      nav.prepare("/b");
+      nav.prepareWith("/c", "7");
+    });
+    for (const text of ["Página B", "Conta 7"]) {
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    }
+    act(() => {
+      void nav.toNamed("/c", "7");
+    });
+    expect(screen.getByTestId("route-/c")).toBeTruthy();
+    expect(screen.getByText("Conta 7")).toBeTruthy();
+    expect(screen.queryByText("Página B")).toBeNull();
+    expect(screen.getByText("Página B", { includeHiddenElements: true })).toBeTruthy();
+  });
 });
 
 const codeHere = async () => {};
