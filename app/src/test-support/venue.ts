@@ -3,6 +3,7 @@ import { LoadingStatus, loadingConfigs } from "../app/loading-sequence";
 import { StartRoot } from "../app/start-root";
 import type { FetchLike } from "../core/http-client";
 import type { PageBuilder } from "../core/navigator";
+import type { RetryTimers } from "../core/retry-scheduler";
 import type { AppRoot } from "../core/root";
 import type { Shell } from "../core/shell";
 import type { LoginControllerOptions } from "../features/login/login-controller";
@@ -54,6 +55,8 @@ export interface VenueOptions {
   now?: () => Date;
   /** Whether the app is in front; without one it always is. */
   appFront?: AppFront;
+  /** The timers of the outboxes' resends; real ones without. */
+  timers?: RetryTimers;
 }
 
 /** One start of the app for a controller or flow test: the root, a scripted UI and what it said. */
@@ -112,6 +115,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     fetchImpl: o.fetchImpl,
     login: o.login,
     now: o.now,
+    timers: o.timers,
     ui: (shell) => new ScriptedUi(shell.toast),
   });
   const { shell } = root;

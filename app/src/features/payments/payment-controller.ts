@@ -1,7 +1,9 @@
 import { ApiRoutesName, type PostResult } from "../../core/http-client";
+import { RetryScheduler, type RetryTimers } from "../../core/retry-scheduler";
 import type { UiPort } from "../../core/ui-port";
 import { PaymentModel } from "../../models/cart-model";
 import type { AcquirerName, PaymentResponse } from "../../models/payment-results";
+import type { AppFront } from "../../platform/app-front-types";
 import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
 import { log } from "../../utils/log";
 import { uuidV4 } from "../../utils/uuid";
@@ -14,7 +16,6 @@ import { acquirerAnswering, acquirerNamed } from "./acquirers/registry";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
 import { PAY_TEXTS, paidElsewhereText, type ReportVerdict, reportVerdict } from "./payment-rules";
 import { pendingPaymentsActions } from "./pending-payments";
-import { ReportTimer, type TimerClock } from "./report-timer";
 
 export const PAYMENT_TEXTS = {
   failed: ACQUIRER_TEXTS.failed,
@@ -61,12 +62,16 @@ export type ReportOutcome = ReportVerdict;
 export interface PaymentControllerOptions {
   /** Whether the server would take a report now: on a server that signs waiters in, once one is. */
   sessionReady?: () => boolean;
-  /** Whether the app is in front; the timer sends nothing from the background. */
-  inFront?: () => boolean;
+  /** Whether the app is in front: nothing is sent again from the background, and at once on return. */
+  front?: AppFront;
   /** After a report recorded in the background: the bills on screen are stale. */
   afterBackground?: (entry: PendingPayment, outcome: ReportOutcome) => Promise<void> | void;
-  clock?: TimerClock;
+  /** The timers of the resends; tests step them. */
+  timers?: RetryTimers;
 }
+
+/** The first pause and the longest: doubling from 5 s, a server down for an hour is asked once a minute. */
+export const REPORT_RETRY_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000, 60_000];
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -81,8 +86,8 @@ export function serverForm(r: AcquirerResult): Record<string, unknown> {
  * The call and the acquirer's answer are never logged: they carry card data and credentials.
  */
 export class PaymentController {
-  /** Sends the pending reports again while any is pending, less often after each failure. */
-  readonly timer: ReportTimer;
+  /** Sends the approved reports again while any is pending, less often after each failure. */
+  readonly retry: RetryScheduler;
   /** What the acquirers' modules use of this controller. */
   private readonly acquirerContext: AcquirerContext;
   private flushing: Promise<void> | undefined;
@@ -95,7 +100,15 @@ export class PaymentController {
     cielo: () => CieloCredentials,
     private readonly options: PaymentControllerOptions = {},
   ) {
-    this.timer = new ReportTimer(() => this.onTimer(), options.clock);
+    this.retry = new RetryScheduler(
+      async () => {
+        await this.resendPending();
+        return this.hasApproved() ? "again" : "done";
+      },
+      options.front,
+      REPORT_RETRY_DELAYS_MS,
+      options.timers,
+    );
     this.acquirerContext = {
       ui,
       bridge,
@@ -182,9 +195,8 @@ export class PaymentController {
       log("Falha ao gravar pagamentos pendentes:", e);
     }
     log("Pagamento pendente", entry.id, outcome.kind, "id" in outcome ? outcome.id : outcome.message);
-    if (outcome.kind === "failed") this.timer.failed();
-    else this.timer.sent();
-    this.keepTrying();
+    if (outcome.kind !== "failed") this.retry.restart();
+    if (this.hasApproved()) this.retry.later();
     return outcome;
   }
 
@@ -194,15 +206,8 @@ export class PaymentController {
     await this.ui.notice(PAY_TEXTS.paidElsewhereTitle, paidElsewhereText(entry));
   }
 
-  private keepTrying(): void {
-    if (this.outbox.reports.some((e) => e.state === "approved")) this.timer.arm();
-    else this.timer.stop();
-  }
-
-  private async onTimer(): Promise<void> {
-    // In the background nothing is sent; the next tick looks again.
-    if (!this.options.inFront || this.options.inFront()) await this.resendPending();
-    this.keepTrying();
+  private hasApproved(): boolean {
+    return this.outbox.reports.some((e) => e.state === "approved");
   }
 
   /**
@@ -217,7 +222,7 @@ export class PaymentController {
     }
     this.bridge.onLateAnswer((a) => void this.matchLate(a));
     await this.resendPending();
-    this.keepTrying();
+    if (this.hasApproved()) this.retry.later();
   }
 
   /**
@@ -334,7 +339,7 @@ export class PaymentController {
     if (this.options.sessionReady && !this.options.sessionReady()) {
       // An answer that came with a start still at the login: it goes right after the login.
       void this.ui.toast.warning(PAY_TEXTS.keptForLater);
-      this.keepTrying();
+      this.retry.later();
       return { entry, outcome: { kind: "failed", message: "sem sessão" } as ReportOutcome };
     }
     const outcome = await this.deliver(entry);

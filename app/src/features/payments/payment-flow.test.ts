@@ -167,7 +167,7 @@ describe("Pagar on the bill, against the reference server", () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(under).toEqual(["/entity"]);
     expect(v.root.payment.outbox.entries).toEqual([]);
-    v.root.payment.timer.stop();
+    v.root.payment.retry.stop();
   }, 60_000);
 
   it("CIELO: the green verdict only once the report is in the server's books", async () => {
