@@ -52,7 +52,8 @@ const looksLikePath = (s) => !/[\s<>*{}$=]|:\/\/|^[./@-]/.test(s) && (/\/[\w.-]+
 
 /** A path from the top, from a base the docs use, or the tail of one (`acquirers/stone.ts`, `…/size/`). */
 function pathExists(p) {
-  if (GENERATED.has(p)) return true;
+  // Build outputs and run files: named by the docs, absent from a fresh clone.
+  if (GENERATED.has(p) || p.split("/").some((part) => SKIPPED.has(part))) return true;
   const clean = p.replace(/^…\//, "").replace(/\/$/, "");
   if (!clean.includes("/")) return names.has(clean) || known.some((k) => basename(k) === clean);
   if (BASES.some((b) => existsSync(join(root, b, clean)))) return true;
