@@ -1,5 +1,4 @@
 import type { AcquirerName, PaymentType } from "../models/payment-results";
-import type { PaymentMethodName } from "./payment-bridge-types";
 
 /** A card the simulated terminal can be "tapped" with. */
 export interface SimCard {
@@ -19,7 +18,8 @@ export const SIM_CARDS: readonly SimCard[] = [
 
 /** The payment the simulated acquirer app has on screen; kept outside the app's process state. */
 export interface SimRequest {
-  method: PaymentMethodName;
+  /** The method its app was called by. */
+  method: string;
   acquirer: AcquirerName;
   amountCents: number;
   type: PaymentType;
@@ -54,7 +54,7 @@ export interface SimAcquirerForm {
 }
 
 /** The form of the acquirer whose app a payment method calls; undefined for one without. */
-export type SimForms = (method: PaymentMethodName) => SimAcquirerForm | undefined;
+export type SimForms = (method: string) => SimAcquirerForm | undefined;
 
 /** The text of each of the waiter's choices, as the simulated apps show it. */
 export function simMessage(choice: SimChoice): string {

@@ -61,13 +61,11 @@ describe("SimulatedTerminal", () => {
 
   it("answers payments with the half handed in, and refuses them without one", async () => {
     const none = new SimulatedTerminal();
-    await expect(none.createPaymentGetnet({ url: "x" })).rejects.toBeInstanceOf(PlatformError);
+    await expect(none.pay("createPaymentGetnet", { url: "x" })).rejects.toBeInstanceOf(PlatformError);
     const paying = new SimulatedTerminal({
-      createPaymentStone: async () => "stone://pay?x=1",
-      createPaymentGetnet: async () => "{}",
-      createPaymentCielo: async () => ({ result: "{}" }),
+      pay: async (method) => (method === "createPaymentCielo" ? { result: "{}" } : "{}"),
     });
-    expect(await paying.createPaymentCielo({ json: "{}" })).toEqual({ result: "{}" });
+    expect(await paying.pay("createPaymentCielo", { json: "{}" })).toEqual({ result: "{}" });
     expect(paying.calls.map((c) => c.method)).toEqual(["createPaymentCielo"]);
   });
 });

@@ -4,10 +4,6 @@ import type { GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { SimView } from "./simulated-payment-types";
 import type { SimulatorView } from "./simulator-types";
 import {
-  type CieloPaymentReply,
-  type CreatePaymentCieloArgs,
-  type CreatePaymentGetnetArgs,
-  type CreatePaymentStoneArgs,
   noPayments,
   PlatformError,
   type PrintCieloArgs,
@@ -75,16 +71,8 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
 
   // The payment half.
 
-  createPaymentStone(args: CreatePaymentStoneArgs): Promise<string> {
-    return this.answer("tavernix/deeplink", "createPaymentStone", args, () => this.payments.createPaymentStone(args));
-  }
-
-  createPaymentGetnet(args: CreatePaymentGetnetArgs): Promise<string> {
-    return this.answer("tavernix/deeplink", "createPaymentGetnet", args, () => this.payments.createPaymentGetnet(args));
-  }
-
-  createPaymentCielo(args: CreatePaymentCieloArgs): Promise<CieloPaymentReply> {
-    return this.answer("tavernix/deeplink", "createPaymentCielo", args, () => this.payments.createPaymentCielo(args));
+  pay(method: string, args: unknown): Promise<unknown> {
+    return this.answer("tavernix/deeplink", method, args, () => this.payments.pay(method, args));
   }
 
   // The print services.

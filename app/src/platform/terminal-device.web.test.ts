@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { simulatedForms } from "../features/payments/acquirers/registry";
+import { acquirerDevices } from "../features/payments/acquirers/registry";
 import { onDemand } from "../utils/on-demand";
 import type { LateAnswer } from "./payment-bridge-types";
 import type { SimRequest } from "./simulated-payment-types";
@@ -20,7 +20,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("the browser's terminal, fetched on first use", () => {
   it("prints on the same simulator whose paper the app draws, a Getnet job in order", async () => {
-    const device = terminalDevice(simulatedForms);
+    const device = terminalDevice(acquirerDevices);
     const p = device.getnetPrinter;
     await p.init();
     await p.setGray({ gray: 5 });
@@ -42,12 +42,14 @@ describe("the browser's terminal, fetched on first use", () => {
   });
 
   it("answers a payment through its sheet", async () => {
-    const device = terminalDevice(simulatedForms);
-    const paid = device.terminal.createPaymentGetnet({ url: "getnet://pagamento/v3/checkout?amount=1250&paymentType=pix" });
+    const device = terminalDevice(acquirerDevices);
+    const paid = device.terminal.pay("createPaymentGetnet", {
+      url: "getnet://pagamento/v3/checkout?amount=1250&paymentType=pix",
+    });
     const { payment } = await device.simulator!();
     await vi.waitFor(() => expect(payment?.request?.amountCents).toBe(1250));
     payment?.answer("approve");
-    expect(JSON.parse(await paid)).toMatchObject({ result: "0", amount: "000000001250", type: "30" });
+    expect(JSON.parse((await paid) as string)).toMatchObject({ result: "0", amount: "000000001250", type: "30" });
   });
 
   it("hands a payment left open before a reload to the receiver set before the simulator was here", async () => {
@@ -59,7 +61,7 @@ describe("the browser's terminal, fetched on first use", () => {
       nsu: "000000000007",
     };
     const stored = storageWith({ "simterminal.payment": JSON.stringify(open) });
-    const device = terminalDevice(simulatedForms);
+    const device = terminalDevice(acquirerDevices);
     const late: LateAnswer[] = [];
     device.paymentReturns?.onLateAnswer((a) => late.push(a));
     const { payment } = await device.simulator!();

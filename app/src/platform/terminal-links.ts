@@ -1,4 +1,5 @@
-// The deep links that hand print jobs to the terminals' own print apps.
+// The deep links that hand print jobs to the terminals' own print apps, and the encodings the
+// acquirers' links share.
 
 /** The scheme the terminals' print apps come back to (app.json "scheme"). */
 export const RETURN_SCHEME = "tavernix";
@@ -18,6 +19,12 @@ export function base64Utf8(text: string): string {
   let bin = "";
   for (const b of bytes) bin += String.fromCharCode(b);
   return btoa(bin);
+}
+
+/** The text of base64 (or base64url) of UTF-8, as the terminals' apps send it back. */
+export function fromBase64Utf8(b64: string): string {
+  const bin = atob(b64.replace(/-/g, "+").replace(/_/g, "/"));
+  return new TextDecoder().decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)));
 }
 
 /** The Cielo print service's deep link for one print request. */

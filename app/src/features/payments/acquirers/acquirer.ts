@@ -8,7 +8,7 @@ import type {
   PaymentType,
   StoneResponseModel,
 } from "../../../models/payment-results";
-import type { LateAnswer, PaymentBridge } from "../../../platform/payment-bridge-types";
+import type { PaymentBridge, PaymentHandoff } from "../../../platform/payment-bridge-types";
 import type { SimAcquirerForm } from "../../../platform/simulated-payment-types";
 import type { MoneyFormats } from "../../bill";
 import type { CieloCredentials } from "../acquirer-messages";
@@ -44,7 +44,7 @@ export interface AcquirerContext {
 
 /**
  * One acquirer behind the terminal: how its app is called and its answers read. Each lives in a
- * module of its own in this folder and is named once in `registry.ts`; nothing else in the app
+ * folder of its own beside this file and is named once in `registry.ts`; nothing else in the app
  * compares a terminal's name to pay.
  */
 export interface Acquirer {
@@ -62,8 +62,11 @@ export interface Acquirer {
   readonly cashDeskReceipt: boolean;
   /** Its green verdict, shown only once the server recorded the payment; none when the app shows its own. */
   readonly recordedVerdict?: string;
-  /** The method by which its app's answer comes back with a new start. */
-  readonly lateMethod: LateAnswer["method"];
+  /**
+   * How an Android terminal hands a payment to its app: the method it is called by (which its late
+   * answers carry), the link or activity, the return link, and its refusal for an app left unanswered.
+   */
+  readonly handoff: PaymentHandoff;
   /** Its app on the simulated terminal: what the sheet shows of a call and the app's answer. */
   readonly simulated: SimAcquirerForm;
   /** Opens its app for one charge: the approved result, or undefined (the waiter was told why). */

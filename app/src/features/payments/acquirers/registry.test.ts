@@ -13,7 +13,7 @@ describe("the acquirers' registry", () => {
       const a = acquirerFor(terminal);
       expect(a).toMatchObject({ name, terminal, pix, fichas, printerChoice, cashDeskReceipt });
       expect(acquirerNamed(name)).toBe(a);
-      expect(a && acquirerAnswering(a.lateMethod)).toBe(a);
+      expect(a && acquirerAnswering(a.handoff.method)).toBe(a);
     },
   );
 

@@ -1,6 +1,6 @@
-import type { PaymentType } from "../../../models/payment-results";
-import { type SimAcquirerForm, simMessage } from "../../../platform/simulated-payment-types";
-import type { CieloPaymentReply, CreatePaymentCieloArgs } from "../../../platform/terminal-bridge-types";
+import type { PaymentType } from "../../../../models/payment-results";
+import { type SimAcquirerForm, simMessage } from "../../../../platform/simulated-payment-types";
+import type { CieloPaymentReply, CreatePaymentCieloArgs } from "./cielo-handoff";
 
 function typeOfPaymentCode(code: unknown): PaymentType {
   return code === "PIX" ? "pix" : code === "CREDITO_AVISTA" ? "credit" : "debit";

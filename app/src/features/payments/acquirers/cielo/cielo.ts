@@ -1,5 +1,6 @@
-import { log } from "../../../utils/log";
-import type { Acquirer } from "./acquirer";
+import { log } from "../../../../utils/log";
+import type { Acquirer } from "../acquirer";
+import { type CreatePaymentCieloArgs, cieloHandoff } from "./cielo-handoff";
 import { cieloSim } from "./cielo-sim";
 
 export const CIELO_VERDICT = "Pagamento efetuado com sucesso";
@@ -18,13 +19,15 @@ export const cielo: Acquirer = {
   cashDeskReceipt: false,
   recordedVerdict: CIELO_VERDICT,
   simulated: cieloSim,
-  lateMethod: "createPaymentCielo",
+  handoff: cieloHandoff,
 
   /** Failures reach the caller, which tells the waiter. */
   async launch(ctx, { type, cents, items = [] }) {
     const request = (await ctx.fetchFormats()).makeOrder(type, [...items], cents / 100, ctx.cielo());
     try {
-      const answer = await ctx.bridge.createPaymentCielo({ json: JSON.stringify(request) });
+      const answer = await ctx.bridge.pay(cieloHandoff.method, {
+        json: JSON.stringify(request),
+      } satisfies CreatePaymentCieloArgs);
       return cielo.read(ctx, answer, { amountCents: request.value, type });
     } catch (e) {
       log("Cielo: falha no pagamento:", e);

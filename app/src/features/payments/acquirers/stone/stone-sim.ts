@@ -1,6 +1,6 @@
-import type { PaymentType } from "../../../models/payment-results";
-import { type SimAcquirerForm, simMessage } from "../../../platform/simulated-payment-types";
-import type { CreatePaymentStoneArgs } from "../../../platform/terminal-bridge-types";
+import type { PaymentType } from "../../../../models/payment-results";
+import { type SimAcquirerForm, simMessage } from "../../../../platform/simulated-payment-types";
+import type { CreatePaymentStoneArgs } from "./stone-handoff";
 
 /** The answer's type field, written the way the Stone app writes it (with accents). */
 const STONE_TYPE: Record<PaymentType, string> = { credit: "CRÉDITO", debit: "DÉBITO", pix: "PIX" };

@@ -1,6 +1,7 @@
-import { log } from "../../../utils/log";
-import type { Acquirer, AcquirerContext, AskedCharge } from "./acquirer";
-import { deeplinkFailed, unreadable, verdict } from "./answers";
+import { log } from "../../../../utils/log";
+import type { Acquirer, AcquirerContext, AskedCharge } from "../acquirer";
+import { deeplinkFailed, unreadable, verdict } from "../answers";
+import { type CreatePaymentStoneArgs, stoneHandoff } from "./stone-handoff";
 import { stoneSim } from "./stone-sim";
 
 /** Stone's payment app: a deep link out, its answer as the query of a "stone://" link back. */
@@ -12,13 +13,13 @@ export const stone: Acquirer = {
   printerChoice: true,
   cashDeskReceipt: false,
   simulated: stoneSim,
-  lateMethod: "createPaymentStone",
+  handoff: stoneHandoff,
 
   async launch(ctx, { type, cents }) {
     if (!(await ctx.formats())) return undefined;
     let uri: string;
     try {
-      uri = await ctx.bridge.createPaymentStone({
+      uri = (await ctx.bridge.pay(stoneHandoff.method, {
         amount: cents,
         editableAmount: false,
         installmentCount: null,
@@ -26,7 +27,7 @@ export const stone: Acquirer = {
         installmentType: null,
         orderId: null,
         returnScheme: "stone",
-      });
+      } satisfies CreatePaymentStoneArgs)) as string;
     } catch (e) {
       log("Stone: falha ao abrir o pagamento:", e);
       deeplinkFailed(ctx, e);

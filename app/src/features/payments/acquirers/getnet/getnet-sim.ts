@@ -1,6 +1,6 @@
-import type { PaymentType } from "../../../models/payment-results";
-import { type SimAcquirerForm, simMessage } from "../../../platform/simulated-payment-types";
-import type { CreatePaymentGetnetArgs } from "../../../platform/terminal-bridge-types";
+import type { PaymentType } from "../../../../models/payment-results";
+import { type SimAcquirerForm, simMessage } from "../../../../platform/simulated-payment-types";
+import type { CreatePaymentGetnetArgs } from "./getnet-handoff";
 
 const GETNET_TYPE: Record<PaymentType, string> = { credit: "01", debit: "02", pix: "30" };
 
