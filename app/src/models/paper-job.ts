@@ -15,6 +15,12 @@ export type PaperJob =
   | { id: number; at: number; kind: "stone"; printJson: string }
   | { id: number; at: number; kind: "cielo"; json: string };
 
+/** A job as it arrives, before it is numbered and stamped. */
+export type PaperJobBody = PaperJob extends infer J ? (J extends PaperJob ? Omit<J, "id" | "at"> : never) : never;
+
+/** A job of a print service, as the simulated terminal keeps it (the Getnet printer has a channel of its own). */
+export type PrintedJob = Exclude<PaperJobBody, { kind: "getnet" }>;
+
 export type PaperAlign = "left" | "center" | "right";
 
 export interface PaperRow {

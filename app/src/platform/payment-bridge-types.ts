@@ -1,5 +1,5 @@
-import type { SimForms } from "./simulated-payment-types";
-import type { TerminalPayments } from "./terminal-bridge";
+import type { SimForms, SimPrinterForm } from "./simulated-payment-types";
+import type { PrintHandoff, TerminalPayments } from "./terminal-bridge";
 
 /**
  * An answer of a payment app that no call was waiting for: the process was ended while the
@@ -52,9 +52,12 @@ export interface PaymentHandoff {
 
 /**
  * What the platform knows of the acquirers, handed down by the top since the platform names no
- * feature: how each app is reached on Android and how the simulated terminal stands in for it.
+ * feature: how each app and print service is reached on Android and how the simulated terminal
+ * stands in for them.
  */
 export interface AcquirerDevices {
   readonly handoffs: readonly PaymentHandoff[];
+  readonly prints: readonly PrintHandoff[];
   readonly forms: SimForms;
+  readonly printers: readonly SimPrinterForm[];
 }

@@ -1,3 +1,4 @@
+import type { PrintedJob } from "../models/paper-job";
 import type { AcquirerName, PaymentType } from "../models/payment-results";
 
 /** A card the simulated terminal can be "tapped" with. */
@@ -51,6 +52,15 @@ export type SimCall = Pick<SimRequest, "acquirer" | "amountCents" | "type" | "ca
 export interface SimAcquirerForm {
   request(args: unknown): SimCall;
   answer(req: SimRequest, choice: SimChoice, card: SimCard, nsu: string): unknown;
+}
+
+/**
+ * How the simulated terminal stands in for one acquirer's print service: the method it is called
+ * by, and the job it keeps of a call, refusing (by throwing) what the service would refuse.
+ */
+export interface SimPrinterForm {
+  readonly method: string;
+  job(args: unknown): PrintedJob;
 }
 
 /** The form of the acquirer whose app a payment method calls; undefined for one without. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { acquirerDevices } from "../features/payments/acquirers/registry";
 import { paperOf } from "../models/paper-job";
 import { SimulatedTerminal } from "./simulated-terminal";
 import { PlatformError } from "./terminal-bridge";
 
 describe("SimulatedTerminal", () => {
   it("keeps a Getnet job from init to printAndRemovePaper and lays it out 38 columns wide", async () => {
-    const t = new SimulatedTerminal(undefined, () => 42);
+    const t = new SimulatedTerminal(undefined, [], () => 42);
     await t.init();
     await t.setGray({ gray: 5 });
     await t.defineFontFormat({ fontFormat: 2 });
@@ -39,10 +40,10 @@ describe("SimulatedTerminal", () => {
   });
 
   it("fails exactly the next call when switched, on either channel", async () => {
-    const t = new SimulatedTerminal();
+    const t = new SimulatedTerminal(undefined, acquirerDevices.printers);
     t.failNext("sem papel");
-    await expect(t.printStone({ printJson: "[]" })).rejects.toEqual(new PlatformError("printStone", "sem papel"));
-    await t.printStone({ printJson: '[{"type":"text","content":"A","align":"center","size":"big"}]' });
+    await expect(t.print("printStone", { printJson: "[]" })).rejects.toEqual(new PlatformError("printStone", "sem papel"));
+    await t.print("printStone", { printJson: '[{"type":"text","content":"A","align":"center","size":"big"}]' });
     await t.init();
     t.failNext();
     await expect(t.addText({ alignMode: 0, text: "x" })).rejects.toBeInstanceOf(PlatformError);
@@ -53,8 +54,8 @@ describe("SimulatedTerminal", () => {
   });
 
   it("lays a Cielo job out as its text lines, 64 columns wide", async () => {
-    const t = new SimulatedTerminal();
-    await t.printCielo({ json: JSON.stringify({ operation: "PRINT_TEXT", styles: [{}], value: ["A\nB\n\n"] }) });
+    const t = new SimulatedTerminal(undefined, acquirerDevices.printers);
+    await t.print("printCielo", { json: JSON.stringify({ operation: "PRINT_TEXT", styles: [{}], value: ["A\nB\n\n"] }) });
     expect(paperOf(t.jobs[0]).columns).toBe(64);
     expect(paperOf(t.jobs[0]).rows.map((r) => r.text)).toEqual(["A", "B", "", ""]);
   });

@@ -1,19 +1,9 @@
 import { makeAutoObservable, observableShallow } from "mobx";
-import type { GetnetCall, GetnetCallName, PaperJob } from "../models/paper-job";
+import type { GetnetCall, GetnetCallName, PaperJob, PaperJobBody } from "../models/paper-job";
 import type { GetnetPrinterChannel } from "./getnet-printer-channel";
-import type { SimView } from "./simulated-payment-types";
+import type { SimPrinterForm, SimView } from "./simulated-payment-types";
 import type { SimulatorView } from "./simulator-types";
-import {
-  noPayments,
-  PlatformError,
-  type PrintCieloArgs,
-  type PrintStoneArgs,
-  type TerminalBridge,
-  type TerminalPayments,
-} from "./terminal-bridge";
-
-/** A job as it arrives, before it is numbered and stamped. */
-type JobBody = PaperJob extends infer J ? (J extends PaperJob ? Omit<J, "id" | "at"> : never) : never;
+import { noPayments, PlatformError, type TerminalBridge, type TerminalPayments } from "./terminal-bridge";
 
 /** One call that reached the simulated terminal, in the order they came. */
 export interface TerminalCall {
@@ -26,7 +16,7 @@ export interface TerminalCall {
  * The card terminal of a build without one (the web build, the tests): it answers both channels,
  * keeps every finished print job, and shows the jobs printed since the last "Fechar" as paper.
  * `failNext` makes the next call fail as the host would, to drive the failure paths. Payments are
- * answered by the payment half handed in.
+ * answered by the payment half handed in, print jobs taken as the acquirers' printer forms say.
  */
 export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
   /** Every finished job, oldest first. */
@@ -40,10 +30,12 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
 
   constructor(
     private readonly payments: TerminalPayments = noPayments,
+    private readonly printers: readonly SimPrinterForm[] = [],
     private readonly now: () => number = () => Date.now(),
   ) {
-    makeAutoObservable<SimulatedTerminal, "payments" | "now" | "getnetJob">(this, {
+    makeAutoObservable<SimulatedTerminal, "payments" | "printers" | "now" | "getnetJob">(this, {
       payments: false,
+      printers: false,
       now: false,
       getnetJob: false,
       jobs: observableShallow,
@@ -77,17 +69,11 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
 
   // The print services.
 
-  printStone(args: PrintStoneArgs): Promise<void> {
-    return this.answer("tavernix/deeplink", "printStone", args, async () => {
-      JSON.parse(args.printJson);
-      this.finish({ kind: "stone", printJson: args.printJson });
-    });
-  }
-
-  printCielo(args: PrintCieloArgs): Promise<void> {
-    return this.answer("tavernix/deeplink", "printCielo", args, async () => {
-      JSON.parse(args.json);
-      this.finish({ kind: "cielo", json: args.json });
+  print(method: string, args: unknown): Promise<void> {
+    return this.answer("tavernix/deeplink", method, args, async () => {
+      const form = this.printers.find((p) => p.method === method);
+      if (!form) throw new PlatformError(method, "Impressão indisponível");
+      this.finish(form.job(args));
     });
   }
 
@@ -145,7 +131,7 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
     return work();
   }
 
-  private finish(job: JobBody): void {
+  private finish(job: PaperJobBody): void {
     const done = { ...job, id: ++this.seq, at: this.now() } as PaperJob;
     this.jobs = [...this.jobs, done];
     this.shown = [...this.shown, done];

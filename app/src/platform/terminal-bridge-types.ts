@@ -1,21 +1,11 @@
 /**
- * What the app asks of the card terminal's own apps: payment hand-offs and the Stone and Cielo
- * print services. On Android the host answers over the channel "tavernix/deeplink"; the web
+ * What the app asks of the card terminal's own apps: payment hand-offs and the acquirers' print
+ * services, each call named by its method and described by the acquirer's own module. On Android the host answers over the channel "tavernix/deeplink"; the web
  * build and the tests answer with the simulated terminal. Every call is awaited; a failure is a
  * `PlatformError` carrying the host's message.
  */
 
 export const TERMINAL_CHANNEL = "tavernix/deeplink";
-
-export interface PrintStoneArgs {
-  /** A JSON array of Stone line objects, as text. */
-  printJson: string;
-}
-
-export interface PrintCieloArgs {
-  /** The JSON text of {"operation": "PRINT_TEXT", "styles": [{}], "value": [texts]}. */
-  json: string;
-}
 
 /**
  * The payment half: one call hands a payment to the acquirer's app that `method` names
@@ -26,10 +16,18 @@ export interface TerminalPayments {
   pay(method: string, args: unknown): Promise<unknown>;
 }
 
-/** The print half: the Stone and Cielo print services. */
+/**
+ * The print half: one call hands a job to the print service that `method` names ("printStone",
+ * "printCielo"), with that service's own arguments.
+ */
 export interface TerminalPrinting {
-  printStone(args: PrintStoneArgs): Promise<void>;
-  printCielo(args: PrintCieloArgs): Promise<void>;
+  print(method: string, args: unknown): Promise<void>;
+}
+
+/** How an Android terminal hands a job to one acquirer's print service: a deep link, no answer awaited. */
+export interface PrintHandoff {
+  readonly method: string;
+  url(args: unknown): string;
 }
 
 export interface TerminalBridge extends TerminalPayments, TerminalPrinting {}

@@ -10,8 +10,12 @@ import { SimulatedTerminal, simulatedDeviceParts } from "./simulated-terminal";
 export function terminalDevice(acquirers: AcquirerDevices): TerminalParts {
   if (Platform.OS === "android") {
     const payments = nativePayments(acquirers.handoffs);
-    return { terminal: nativeTerminal(payments), getnetPrinter: nativeGetnetPrinter(), paymentReturns: payments };
+    return {
+      terminal: nativeTerminal(payments, acquirers.prints),
+      getnetPrinter: nativeGetnetPrinter(),
+      paymentReturns: payments,
+    };
   }
   const sim = new SimulatedPayment(browserSimStore(), acquirers.forms);
-  return { ...simulatedDeviceParts(new SimulatedTerminal(sim), sim), paymentReturns: sim };
+  return { ...simulatedDeviceParts(new SimulatedTerminal(sim, acquirers.printers), sim), paymentReturns: sim };
 }

@@ -27,7 +27,7 @@ describe("the browser's terminal, fetched on first use", () => {
     await p.defineFontFormat({ fontFormat: 1 });
     await p.addText({ alignMode: 0, text: "linha" });
     await p.printAndRemovePaper();
-    await device.terminal.printStone({ printJson: "[]" });
+    await device.terminal.print("printStone", { printJson: "[]" });
     const view = await device.simulator!();
     expect(view.tray.shown.map((j) => j.kind)).toEqual(["getnet", "stone"]);
     const getnet = view.tray.shown[0];

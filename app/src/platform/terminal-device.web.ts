@@ -24,8 +24,7 @@ export function terminalDevice(acquirers: AcquirerDevices): TerminalParts {
   };
   const terminal: TerminalParts["terminal"] & TerminalParts["getnetPrinter"] = {
     pay: async (method, args) => (await reach(method)).pay(method, args),
-    printStone: async (a) => (await reach("printStone")).printStone(a),
-    printCielo: async (a) => (await reach("printCielo")).printCielo(a),
+    print: async (method, args) => (await reach(method)).print(method, args),
     init: async () => (await reach("init")).init(),
     setGray: async (a) => (await reach("setGray")).setGray(a),
     defineFontFormat: async (a) => (await reach("defineFontFormat")).defineFontFormat(a),

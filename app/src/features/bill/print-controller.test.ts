@@ -6,6 +6,7 @@ import { SimulatedTerminal } from "../../platform/simulated-terminal";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import { makeVenue } from "../../test-support/venue";
 import { acquirerFor } from "../payments";
+import { acquirerDevices } from "../payments/acquirers/registry";
 import { GOLDEN_NOW, goldenBill, readGolden } from "./__golden__/golden";
 import { Printer } from "./getnet-printer";
 import {
@@ -27,7 +28,7 @@ afterEach(() => {
 const bill = billOf(goldenBill());
 
 function controller(terminalType: TerminalType, printerType = "padrao", address = server.address) {
-  const sim = new SimulatedTerminal();
+  const sim = new SimulatedTerminal(undefined, acquirerDevices.printers);
   const t = makeVenue({ address });
   const print = new PrintController(
     { terminalType, printerType },
@@ -123,6 +124,26 @@ describe("print routing", () => {
   });
 });
 
+describe("an acquirer without printers", () => {
+  it("has its terminal's bills printed by the server, and no tokens nor cash desk receipt", async () => {
+    server.setHandler(server.json(200, { status: "OK" }));
+    const sim = new SimulatedTerminal(undefined, acquirerDevices.printers);
+    const t = makeVenue({ address: server.address });
+    const print = new PrintController(
+      { terminalType: "stone", printerType: "padrao" },
+      sim,
+      Printer.onChannel(sim),
+      t.shell.http,
+      () => ({}),
+    );
+    const outcome = await print.printBill({ bill, people: 2, idAtend: 14, waiterId: 1 });
+    expect(outcome.kind === "remote" && outcome.answer.printed).toBe(true);
+    expect(await print.printTokens({ itens: [{}] as never }, { error: async () => false })).toEqual([]);
+    await print.printCashDesk(100, "Ana");
+    expect(sim.calls).toEqual([]);
+  });
+});
+
 describe("sendPrint", () => {
   it.each([
     ["status OK", 200, { status: "OK" }, true],
@@ -151,7 +172,7 @@ describe("Stone tokens", () => {
   it("print the golden tokens 1 / 3, 2 / 3 and 3 / 3, 300 ms apart", async () => {
     vi.useFakeTimers();
     vi.setSystemTime(GOLDEN_NOW());
-    const sim = new SimulatedTerminal(undefined, () => Date.now());
+    const sim = new SimulatedTerminal(undefined, acquirerDevices.printers, () => Date.now());
     const done = new StonePrintDriver(sim, GOLDEN_NOW).printFichaStone(order as never);
     await vi.advanceTimersByTimeAsync(3 * TOKEN_PAUSE_MS);
     expect(await done).toEqual([]);
@@ -162,11 +183,11 @@ describe("Stone tokens", () => {
   it("go one per line, 300 ms apart; a failed one is named and the next still goes", async () => {
     vi.useFakeTimers();
     vi.setSystemTime(GOLDEN_NOW());
-    const sim = new SimulatedTerminal(undefined, () => Date.now());
+    const sim = new SimulatedTerminal(undefined, acquirerDevices.printers, () => Date.now());
     const stone = new StonePrintDriver(sim, GOLDEN_NOW);
-    const printSecond = sim.printStone.bind(sim);
+    const printSecond = sim.print.bind(sim);
     let n = 0;
-    sim.printStone = (args) => (++n === 2 ? Promise.reject(new Error("sem papel")) : printSecond(args));
+    sim.print = (method, args) => (++n === 2 ? Promise.reject(new Error("sem papel")) : printSecond(method, args));
     const done = stone.printFichaStone(order as never);
     await vi.advanceTimersByTimeAsync(TOKEN_PAUSE_MS - 1);
     expect(sim.jobs).toHaveLength(0);

@@ -9,8 +9,9 @@ import type {
   StoneResponseModel,
 } from "../../../models/payment-results";
 import type { PaymentBridge, PaymentHandoff } from "../../../platform/payment-bridge-types";
-import type { SimAcquirerForm } from "../../../platform/simulated-payment-types";
-import type { MoneyFormats } from "../../bill";
+import type { SimAcquirerForm, SimPrinterForm } from "../../../platform/simulated-payment-types";
+import type { PrintHandoff } from "../../../platform/terminal-bridge-types";
+import type { MoneyFormats, PrinterParts, TerminalPrinters } from "../../bill";
 import type { CieloCredentials } from "../acquirer-messages";
 
 /** The acquirer's result, whichever it was, in the form the report carries. */
@@ -69,6 +70,12 @@ export interface Acquirer {
   readonly handoff: PaymentHandoff;
   /** Its app on the simulated terminal: what the sheet shows of a call and the app's answer. */
   readonly simulated: SimAcquirerForm;
+  /** How its terminal prints (the bill, counter tokens, the cash desk's receipt); without, bills go to the server's printer. */
+  printers?(parts: PrinterParts): TerminalPrinters;
+  /** Its print service on Android, when its terminal prints through one. */
+  readonly printHandoff?: PrintHandoff;
+  /** That print service on the simulated terminal. */
+  readonly simulatedPrinter?: SimPrinterForm;
   /** Opens its app for one charge: the approved result, or undefined (the waiter was told why). */
   launch(ctx: AcquirerContext, charge: Charge): Promise<AcquirerResult | undefined>;
   /** Reads an answer of its app for a charge that was asked; undefined when not approved. */

@@ -34,5 +34,10 @@ export function acquirerAnswering(method: string): Acquirer | undefined {
 /** The simulated terminal's form of each acquirer's app, found by the method its app is called by. */
 export const simulatedForms: SimForms = (method) => acquirerAnswering(method)?.simulated;
 
-/** What the device is built with: each acquirer's Android hand-off and its simulated app. */
-export const acquirerDevices: AcquirerDevices = { handoffs: all.map((a) => a.handoff), forms: simulatedForms };
+/** What the device is built with: each acquirer's Android hand-offs and its simulated app and printer. */
+export const acquirerDevices: AcquirerDevices = {
+  handoffs: all.map((a) => a.handoff),
+  prints: all.flatMap((a) => (a.printHandoff ? [a.printHandoff] : [])),
+  forms: simulatedForms,
+  printers: all.flatMap((a) => (a.simulatedPrinter ? [a.simulatedPrinter] : [])),
+};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cieloHandoff, cieloPayUrl, cieloReplyOf, isCieloReturn } from "./cielo-handoff";
+import { cieloHandoff, cieloPayUrl, cieloPrintHandoff, cieloReplyOf, isCieloReturn } from "./cielo-handoff";
 
 describe("the Cielo app's hand-off", () => {
   it("carries the Cielo request as base64 of its UTF-8 text and reads the callback's answer back", () => {
@@ -14,5 +14,13 @@ describe("the Cielo app's hand-off", () => {
 
   it("a payment app left without an answer is a refusal in the Cielo app's own form", () => {
     expect(JSON.parse((cieloHandoff.noAnswer() as { result: string }).result)).toMatchObject({ code: "-1" });
+  });
+
+  it("hands a print request as base64 of its UTF-8 text", () => {
+    const json = '{"operation":"PRINT_TEXT","styles":[{}],"value":["SERVIÇO"]}';
+    const url = new URL(cieloPrintHandoff.url({ json }));
+    const bytes = Uint8Array.from(atob(url.searchParams.get("request") ?? ""), (c) => c.charCodeAt(0));
+    expect(new TextDecoder().decode(bytes)).toBe(json);
+    expect(url.searchParams.get("urlCallback")).toBe("tavernix://print-response");
   });
 });

@@ -1,5 +1,7 @@
 import type { PaymentHandoff } from "../../../../platform/payment-bridge-types";
+import type { PrintHandoff } from "../../../../platform/terminal-bridge-types";
 import { base64Utf8, fromBase64Utf8, RETURN_SCHEME } from "../../../../platform/terminal-links";
+import type { PrintCieloArgs } from "../../../bill";
 import { LEFT_UNANSWERED } from "../answers";
 
 export interface CreatePaymentCieloArgs {
@@ -38,4 +40,16 @@ export const cieloHandoff: PaymentHandoff = {
     answerOf: cieloReplyOf,
   },
   noAnswer: (): CieloPaymentReply => ({ result: JSON.stringify({ code: "-1", reason: LEFT_UNANSWERED }) }),
+};
+
+/** The Cielo print service's deep link for one print request. */
+export function cieloPrintUrl(json: string): string {
+  const q = new URLSearchParams({ request: base64Utf8(json), urlCallback: `${RETURN_SCHEME}://print-response` });
+  return `lio://print?${q.toString()}`;
+}
+
+/** The LIO's print service on Android: the request as base64 JSON in a "lio://print" link. */
+export const cieloPrintHandoff: PrintHandoff = {
+  method: "printCielo",
+  url: (args) => cieloPrintUrl((args as PrintCieloArgs).json),
 };

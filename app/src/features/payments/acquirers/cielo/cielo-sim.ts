@@ -1,6 +1,7 @@
 import type { PaymentType } from "../../../../models/payment-results";
-import { type SimAcquirerForm, simMessage } from "../../../../platform/simulated-payment-types";
-import type { CieloPaymentReply, CreatePaymentCieloArgs } from "./cielo-handoff";
+import { type SimAcquirerForm, type SimPrinterForm, simMessage } from "../../../../platform/simulated-payment-types";
+import type { PrintCieloArgs } from "../../../bill";
+import { type CieloPaymentReply, type CreatePaymentCieloArgs, cieloPrintHandoff } from "./cielo-handoff";
 
 function typeOfPaymentCode(code: unknown): PaymentType {
   return code === "PIX" ? "pix" : code === "CREDITO_AVISTA" ? "credit" : "debit";
@@ -32,5 +33,15 @@ export const cieloSim: SimAcquirerForm = {
           }
         : { code: choice === "decline" ? "5" : "-1", reason: message };
     return { result: JSON.stringify(result) };
+  },
+};
+
+/** The LIO's print service on the simulated terminal: it keeps the request, refusing one that is not JSON. */
+export const cieloPrinterSim: SimPrinterForm = {
+  method: cieloPrintHandoff.method,
+  job(args) {
+    const { json } = args as PrintCieloArgs;
+    JSON.parse(json);
+    return { kind: "cielo", json };
   },
 };

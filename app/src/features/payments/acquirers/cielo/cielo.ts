@@ -1,7 +1,8 @@
 import { log } from "../../../../utils/log";
+import { moneyFormats, printerCielo } from "../../../bill";
 import type { Acquirer } from "../acquirer";
-import { type CreatePaymentCieloArgs, cieloHandoff } from "./cielo-handoff";
-import { cieloSim } from "./cielo-sim";
+import { type CreatePaymentCieloArgs, cieloHandoff, cieloPrintHandoff } from "./cielo-handoff";
+import { cieloPrinterSim, cieloSim } from "./cielo-sim";
 
 export const CIELO_VERDICT = "Pagamento efetuado com sucesso";
 
@@ -20,6 +21,20 @@ export const cielo: Acquirer = {
   recordedVerdict: CIELO_VERDICT,
   simulated: cieloSim,
   handoff: cieloHandoff,
+  printHandoff: cieloPrintHandoff,
+  simulatedPrinter: cieloPrinterSim,
+
+  printers: ({ terminal }) => ({
+    bill: async ({ bill }) => {
+      try {
+        const { cieloBillText } = await moneyFormats();
+        await printerCielo(terminal, [cieloBillText(bill)]);
+        return { kind: "sent" };
+      } catch (error) {
+        return { kind: "failed", error };
+      }
+    },
+  }),
 
   /** Failures reach the caller, which tells the waiter. */
   async launch(ctx, { type, cents, items = [] }) {

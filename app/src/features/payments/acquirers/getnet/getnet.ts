@@ -16,6 +16,17 @@ export const getnet: Acquirer = {
   simulated: getnetSim,
   handoff: getnetHandoff,
 
+  printers: ({ getnet }) => ({
+    bill: async ({ bill, people }) => {
+      try {
+        return (await getnet.generateCupom(bill, people)) ? { kind: "sent" } : { kind: "skipped" };
+      } catch (error) {
+        return { kind: "failed", error };
+      }
+    },
+    cashDesk: (amount, waiterName) => getnet.generateCupomCaixa(amount, waiterName),
+  }),
+
   async launch(ctx, { type, cents, callerId }) {
     const m = await ctx.formats();
     if (!m) return undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isStoneReturn, stoneHandoff, stonePayUrl } from "./stone-handoff";
+import { isStoneReturn, stoneHandoff, stonePayUrl, stonePrintHandoff } from "./stone-handoff";
 
 describe("the Stone app's hand-off", () => {
   it("asks the Stone app for the amount and the return scheme; its return link is told apart", () => {
@@ -20,5 +20,13 @@ describe("the Stone app's hand-off", () => {
 
   it("a payment app left without an answer is a refusal in the Stone app's own form", () => {
     expect(stoneHandoff.noAnswer()).toMatch(/^stone:\/\/pay-response\?code=-1&/);
+  });
+
+  it("hands a print job whole, encoded, with the way back", () => {
+    const job = '[{"type":"text","content":"SERVIÇO: R$ 1.00 & 50%","align":"right","size":"medium"}]';
+    const url = new URL(stonePrintHandoff.url({ printJson: job }));
+    expect(url.protocol).toBe("printer-app:");
+    expect(url.searchParams.get("PRINTABLE_CONTENT")).toBe(job);
+    expect(url.searchParams.get("SCHEME_RETURN")).toBe("tavernix");
   });
 });

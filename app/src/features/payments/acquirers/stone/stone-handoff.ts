@@ -1,4 +1,7 @@
 import type { PaymentHandoff } from "../../../../platform/payment-bridge-types";
+import type { PrintHandoff } from "../../../../platform/terminal-bridge-types";
+import { RETURN_SCHEME } from "../../../../platform/terminal-links";
+import type { PrintStoneArgs } from "../../../bill";
 import { LEFT_UNANSWERED } from "../answers";
 
 export type StoneTransactionType = "CREDIT" | "DEBIT" | "PIX";
@@ -44,4 +47,20 @@ export const stoneHandoff: PaymentHandoff = {
     answerOf: (url) => url,
   },
   noAnswer: () => `${STONE_RETURN_SCHEME}://pay-response?code=-1&message=${encodeURIComponent(LEFT_UNANSWERED)}`,
+};
+
+/** The Stone print app's deep link for one job of line objects. */
+export function stonePrintUrl(printJson: string): string {
+  const q = new URLSearchParams({
+    SHOW_FEEDBACK_SCREEN: "false",
+    SCHEME_RETURN: RETURN_SCHEME,
+    PRINTABLE_CONTENT: printJson,
+  });
+  return `printer-app://print?${q.toString()}`;
+}
+
+/** The Stone print app on Android: the job's lines whole in a "printer-app://" link. */
+export const stonePrintHandoff: PrintHandoff = {
+  method: "printStone",
+  url: (args) => stonePrintUrl((args as PrintStoneArgs).printJson),
 };

@@ -1,6 +1,7 @@
 import type { PaymentType } from "../../../../models/payment-results";
-import { type SimAcquirerForm, simMessage } from "../../../../platform/simulated-payment-types";
-import type { CreatePaymentStoneArgs } from "./stone-handoff";
+import { type SimAcquirerForm, type SimPrinterForm, simMessage } from "../../../../platform/simulated-payment-types";
+import type { PrintStoneArgs } from "../../../bill";
+import { type CreatePaymentStoneArgs, stonePrintHandoff } from "./stone-handoff";
 
 /** The answer's type field, written the way the Stone app writes it (with accents). */
 const STONE_TYPE: Record<PaymentType, string> = { credit: "CRÉDITO", debit: "DÉBITO", pix: "PIX" };
@@ -30,5 +31,15 @@ export const stoneSim: SimAcquirerForm = {
       q.set("authorization_date_time", new Date().toISOString());
     }
     return `stone://pay-response?${q.toString()}`;
+  },
+};
+
+/** The Stone print app on the simulated terminal: it keeps the job's lines, refusing a job that is not JSON. */
+export const stonePrinterSim: SimPrinterForm = {
+  method: stonePrintHandoff.method,
+  job(args) {
+    const { printJson } = args as PrintStoneArgs;
+    JSON.parse(printJson);
+    return { kind: "stone", printJson };
   },
 };

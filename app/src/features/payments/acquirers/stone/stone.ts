@@ -1,8 +1,8 @@
 import { log } from "../../../../utils/log";
 import type { Acquirer, AcquirerContext, AskedCharge } from "../acquirer";
 import { deeplinkFailed, unreadable, verdict } from "../answers";
-import { type CreatePaymentStoneArgs, stoneHandoff } from "./stone-handoff";
-import { stoneSim } from "./stone-sim";
+import { type CreatePaymentStoneArgs, stoneHandoff, stonePrintHandoff } from "./stone-handoff";
+import { stonePrinterSim, stoneSim } from "./stone-sim";
 
 /** Stone's payment app: a deep link out, its answer as the query of a "stone://" link back. */
 export const stone: Acquirer = {
@@ -14,6 +14,21 @@ export const stone: Acquirer = {
   cashDeskReceipt: false,
   simulated: stoneSim,
   handoff: stoneHandoff,
+  printHandoff: stonePrintHandoff,
+  simulatedPrinter: stonePrinterSim,
+
+  printers: ({ settings, stone }) => ({
+    // With the Sunmi printer chosen the app has no way to print on it.
+    printsNothing: () => settings.printerType !== "padrao",
+    bill: async ({ bill, people }) => {
+      await stone.printStone(
+        { entity: bill.descricao, itens: bill.itens, subTotal: bill.subTotal, service: bill.service, total: bill.total },
+        people,
+      );
+      return { kind: "sent" };
+    },
+    tokens: (order) => stone.printFichaStone(order),
+  }),
 
   async launch(ctx, { type, cents }) {
     if (!(await ctx.formats())) return undefined;
