@@ -1,4 +1,4 @@
-import type { PrintedJob } from "../models/paper-job";
+import type { Paper } from "../models/paper-job";
 import type { AcquirerName, PaymentType } from "../models/payment-results";
 
 /** A card the simulated terminal can be "tapped" with. */
@@ -55,12 +55,14 @@ export interface SimAcquirerForm {
 }
 
 /**
- * How the simulated terminal stands in for one acquirer's print service: the method it is called
- * by, and the job it keeps of a call, refusing (by throwing) what the service would refuse.
+ * How the simulated terminal stands in for one acquirer's printer: the kind its jobs are labelled
+ * with, its print service if it prints through one (the method it is called by, and what a job
+ * keeps of a call, refusing by a throw what the service would refuse), and how a job comes out.
  */
 export interface SimPrinterForm {
-  readonly method: string;
-  job(args: unknown): PrintedJob;
+  readonly kind: string;
+  readonly service?: { readonly method: string; take(args: unknown): unknown };
+  paper(content: unknown): Paper;
 }
 
 /** The form of the acquirer whose app a payment method calls; undefined for one without. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { acquirerDevices } from "../features/payments/acquirers/registry";
-import { paperOf } from "../models/paper-job";
+import type { GetnetCall } from "../models/paper-job";
 import { SimulatedTerminal } from "./simulated-terminal";
 import { PlatformError } from "./terminal-bridge";
 
 describe("SimulatedTerminal", () => {
   it("keeps a Getnet job from init to printAndRemovePaper and lays it out 38 columns wide", async () => {
-    const t = new SimulatedTerminal(undefined, [], () => 42);
+    const t = new SimulatedTerminal(undefined, acquirerDevices.printers, () => 42);
     await t.init();
     await t.setGray({ gray: 5 });
     await t.defineFontFormat({ fontFormat: 2 });
@@ -17,7 +17,7 @@ describe("SimulatedTerminal", () => {
     await t.printAndRemovePaper();
     expect(t.jobs).toHaveLength(1);
     const job = t.jobs[0];
-    expect(job.kind === "getnet" && job.calls.map((c) => c.method)).toEqual([
+    expect(job.kind === "getnet" && (job.content as GetnetCall[]).map((c) => c.method)).toEqual([
       "init",
       "setGray",
       "defineFontFormat",
@@ -26,7 +26,7 @@ describe("SimulatedTerminal", () => {
       "addText",
       "printAndRemovePaper",
     ]);
-    expect(paperOf(job)).toEqual({
+    expect(t.paperOf(job)).toEqual({
       columns: 38,
       rows: [
         { text: "COMPROVANTE", align: "center", tall: true, bold: false },
@@ -50,14 +50,14 @@ describe("SimulatedTerminal", () => {
     // A failed job is dropped: the host refuses lines until the next init.
     await expect(t.addText({ alignMode: 0, text: "y" })).rejects.toThrow("Impressora não iniciada");
     expect(t.jobs.map((j) => j.kind)).toEqual(["stone"]);
-    expect(paperOf(t.jobs[0]).rows).toEqual([{ text: "A", align: "center", tall: false, bold: true }]);
+    expect(t.paperOf(t.jobs[0]).rows).toEqual([{ text: "A", align: "center", tall: false, bold: true }]);
   });
 
   it("lays a Cielo job out as its text lines, 64 columns wide", async () => {
     const t = new SimulatedTerminal(undefined, acquirerDevices.printers);
     await t.print("printCielo", { json: JSON.stringify({ operation: "PRINT_TEXT", styles: [{}], value: ["A\nB\n\n"] }) });
-    expect(paperOf(t.jobs[0]).columns).toBe(64);
-    expect(paperOf(t.jobs[0]).rows.map((r) => r.text)).toEqual(["A", "B", "", ""]);
+    expect(t.paperOf(t.jobs[0]).columns).toBe(64);
+    expect(t.paperOf(t.jobs[0]).rows.map((r) => r.text)).toEqual(["A", "B", "", ""]);
   });
 
   it("answers payments with the half handed in, and refuses them without one", async () => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from "mobx";
-import type { GetnetCall, GetnetCallName, PaperJob, PaperJobBody } from "../models/paper-job";
-import type { GetnetPrinterChannel } from "./getnet-printer-channel";
+import type { GetnetCall, GetnetCallName, Paper, PaperJob, PaperJobBody } from "../models/paper-job";
+import { GETNET_PRINTER_KIND, type GetnetPrinterChannel } from "./getnet-printer-channel";
 import type { SimPrinterForm, SimView } from "./simulated-payment-types";
 import type { SimulatorView } from "./simulator-types";
 import { noPayments, PlatformError, type TerminalBridge, type TerminalPayments } from "./terminal-bridge";
@@ -36,6 +36,7 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
     makeAutoObservable<SimulatedTerminal, "payments" | "printers" | "now" | "getnetJob">(this, {
       payments: false,
       printers: false,
+      paperOf: false,
       now: false,
       getnetJob: false,
       jobs: observableShallow,
@@ -47,6 +48,11 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
   /** The next call, on either channel, fails with this message. */
   failNext(message = "Falha simulada do terminal"): void {
     this.failure = message;
+  }
+
+  /** How a job comes out, as its printer's form lays it out; a job of no known printer is blank. */
+  paperOf(job: PaperJob): Paper {
+    return this.printers.find((p) => p.kind === job.kind)?.paper(job.content) ?? { columns: 32, rows: [] };
   }
 
   /** "Fechar" on the paper overlay. */
@@ -71,9 +77,9 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
 
   print(method: string, args: unknown): Promise<void> {
     return this.answer("tavernix/deeplink", method, args, async () => {
-      const form = this.printers.find((p) => p.method === method);
-      if (!form) throw new PlatformError(method, "Impressão indisponível");
-      this.finish(form.job(args));
+      const form = this.printers.find((p) => p.service?.method === method);
+      if (!form?.service) throw new PlatformError(method, "Impressão indisponível");
+      this.finish({ kind: form.kind, content: form.service.take(args) });
     });
   }
 
@@ -101,15 +107,19 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
     return this.getnet("printAndRemovePaper", undefined, () => {
       const calls = [...(this.getnetJob ?? []), { method: "printAndRemovePaper" as const }];
       this.getnetJob = undefined;
-      this.finish({ kind: "getnet", calls });
+      this.finish({ kind: GETNET_PRINTER_KIND, content: calls });
     });
   }
 
   private getnet(method: GetnetCallName, args?: Record<string, number | string>, run?: () => void): Promise<void> {
-    return this.answer("getnet", method, args, async () => {
+    const work = async () => {
       if (run) return run();
       if (this.getnetJob === undefined) throw new PlatformError(method, "Impressora não iniciada");
       this.getnetJob.push(args === undefined ? { method } : { method, args: { ...args } });
+    };
+    // A failed call drops the job: the host refuses lines until the next init.
+    return this.answer("getnet", method, args, work, () => {
+      this.getnetJob = undefined;
     });
   }
 
@@ -118,6 +128,7 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
     method: string,
     args: unknown,
     work: () => Promise<T> | T,
+    failed?: () => void,
   ): Promise<T> {
     this.calls.push({ channel, method, args });
     // The host answers on a later turn, never inside the call.
@@ -125,14 +136,14 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
     const failure = this.failure;
     if (failure !== undefined) {
       this.failure = undefined;
-      if (channel === "getnet") this.getnetJob = undefined;
+      failed?.();
       throw new PlatformError(method, failure);
     }
     return work();
   }
 
   private finish(job: PaperJobBody): void {
-    const done = { ...job, id: ++this.seq, at: this.now() } as PaperJob;
+    const done: PaperJob = { ...job, id: ++this.seq, at: this.now() };
     this.jobs = [...this.jobs, done];
     this.shown = [...this.shown, done];
   }

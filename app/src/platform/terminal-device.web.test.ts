@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { acquirerDevices } from "../features/payments/acquirers/registry";
+import type { GetnetCall } from "../models/paper-job";
 import { onDemand } from "../utils/on-demand";
 import type { LateAnswer } from "./payment-bridge-types";
 import type { SimRequest } from "./simulated-payment-types";
@@ -31,7 +32,7 @@ describe("the browser's terminal, fetched on first use", () => {
     const view = await device.simulator!();
     expect(view.tray.shown.map((j) => j.kind)).toEqual(["getnet", "stone"]);
     const getnet = view.tray.shown[0];
-    expect(getnet?.kind === "getnet" && getnet.calls.map((c) => c.method)).toEqual([
+    expect(getnet?.kind === "getnet" && (getnet.content as GetnetCall[]).map((c) => c.method)).toEqual([
       "init",
       "setGray",
       "defineFontFormat",

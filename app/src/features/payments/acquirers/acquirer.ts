@@ -74,7 +74,7 @@ export interface Acquirer {
   printers?(parts: PrinterParts): TerminalPrinters;
   /** Its print service on Android, when its terminal prints through one. */
   readonly printHandoff?: PrintHandoff;
-  /** That print service on the simulated terminal. */
+  /** Its printer on the simulated terminal: its print service, if it has one, and its paper. */
   readonly simulatedPrinter?: SimPrinterForm;
   /** Opens its app for one charge: the approved result, or undefined (the waiter was told why). */
   launch(ctx: AcquirerContext, charge: Charge): Promise<AcquirerResult | undefined>;

@@ -1,3 +1,4 @@
+import type { Paper } from "../../../../models/paper-job";
 import type { PaymentType } from "../../../../models/payment-results";
 import { type SimAcquirerForm, type SimPrinterForm, simMessage } from "../../../../platform/simulated-payment-types";
 import type { PrintCieloArgs } from "../../../bill";
@@ -36,12 +37,27 @@ export const cieloSim: SimAcquirerForm = {
   },
 };
 
-/** The LIO's print service on the simulated terminal: it keeps the request, refusing one that is not JSON. */
+/**
+ * The LIO's print service on the simulated terminal: it keeps the request, refusing one that is not
+ * JSON, and prints its texts line by line, 64 columns wide.
+ */
 export const cieloPrinterSim: SimPrinterForm = {
-  method: cieloPrintHandoff.method,
-  job(args) {
-    const { json } = args as PrintCieloArgs;
-    JSON.parse(json);
-    return { kind: "cielo", json };
+  kind: "cielo",
+  service: {
+    method: cieloPrintHandoff.method,
+    take(args) {
+      const { json } = args as PrintCieloArgs;
+      JSON.parse(json);
+      return json;
+    },
+  },
+  paper(json): Paper {
+    const request = JSON.parse(json as string) as { value?: unknown };
+    const texts = Array.isArray(request.value) ? request.value.map(String) : [];
+    const rows = texts
+      .join("\n")
+      .split("\n")
+      .map((text) => ({ text, align: "left" as const, tall: false, bold: false }));
+    return { columns: 64, rows };
   },
 };

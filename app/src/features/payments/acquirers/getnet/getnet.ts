@@ -3,7 +3,7 @@ import { getnetLink } from "../../payment-rules";
 import type { Acquirer } from "../acquirer";
 import { ACQUIRER_TEXTS, unreadable, verdict } from "../answers";
 import { type CreatePaymentGetnetArgs, getnetHandoff } from "./getnet-handoff";
-import { getnetSim } from "./getnet-sim";
+import { getnetPrinterSim, getnetSim } from "./getnet-sim";
 
 /** Getnet's payment app: a "getnet://" link out, its answer as the activity's JSON text. */
 export const getnet: Acquirer = {
@@ -15,6 +15,7 @@ export const getnet: Acquirer = {
   cashDeskReceipt: true,
   simulated: getnetSim,
   handoff: getnetHandoff,
+  simulatedPrinter: getnetPrinterSim,
 
   printers: ({ getnet }) => ({
     bill: async ({ bill, people }) => {

@@ -1,3 +1,4 @@
+import { PAPER_ALIGNS, type Paper, type PaperAlign } from "../../../../models/paper-job";
 import type { PaymentType } from "../../../../models/payment-results";
 import { type SimAcquirerForm, type SimPrinterForm, simMessage } from "../../../../platform/simulated-payment-types";
 import type { PrintStoneArgs } from "../../../bill";
@@ -34,12 +35,28 @@ export const stoneSim: SimAcquirerForm = {
   },
 };
 
-/** The Stone print app on the simulated terminal: it keeps the job's lines, refusing a job that is not JSON. */
+/**
+ * The Stone print app on the simulated terminal: it keeps the job's lines, refusing a job that is
+ * not JSON, and prints them 32 columns wide, a "big" line bold.
+ */
 export const stonePrinterSim: SimPrinterForm = {
-  method: stonePrintHandoff.method,
-  job(args) {
-    const { printJson } = args as PrintStoneArgs;
-    JSON.parse(printJson);
-    return { kind: "stone", printJson };
+  kind: "stone",
+  service: {
+    method: stonePrintHandoff.method,
+    take(args) {
+      const { printJson } = args as PrintStoneArgs;
+      JSON.parse(printJson);
+      return printJson;
+    },
+  },
+  paper(printJson): Paper {
+    const lines = JSON.parse(printJson as string) as Array<{ content?: unknown; align?: unknown; size?: unknown }>;
+    const rows = lines.map((l) => ({
+      text: String(l.content ?? ""),
+      align: (PAPER_ALIGNS as readonly unknown[]).includes(l.align) ? (l.align as PaperAlign) : "left",
+      tall: false,
+      bold: l.size === "big",
+    }));
+    return { columns: 32, rows };
   },
 };
