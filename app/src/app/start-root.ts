@@ -150,9 +150,7 @@ export class StartRoot implements AppRoot {
 function paymentBridge(device: Device): PaymentBridge {
   const t = device.terminal;
   return {
-    createPaymentStone: (a) => t.createPaymentStone(a),
-    createPaymentGetnet: (a) => t.createPaymentGetnet(a),
-    createPaymentCielo: (a) => t.createPaymentCielo(a),
+    pay: (method, args) => t.pay(method, args),
     onLateAnswer: (r) => device.paymentReturns?.onLateAnswer(r),
   };
 }

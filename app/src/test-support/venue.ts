@@ -7,7 +7,7 @@ import type { RetryTimers } from "../core/retry-scheduler";
 import type { AppRoot } from "../core/root";
 import type { Shell } from "../core/shell";
 import type { LoginControllerOptions } from "../features/login/login-controller";
-import { simulatedForms } from "../features/payments/acquirers/registry";
+import { acquirerDevices } from "../features/payments/acquirers/registry";
 import type { AppFront } from "../platform/app-front-types";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
@@ -90,13 +90,13 @@ export interface Venue {
 export function makeVenue(o: VenueOptions = {}): Venue {
   const prefs = o.prefs ?? new MemoryPreferences(o.stored ?? {});
   const keepAwake = new SimulatedKeepAwake();
-  const paymentSim = o.paymentSim ?? new SimulatedPayment(new MemorySimStore(), simulatedForms);
+  const paymentSim = o.paymentSim ?? new SimulatedPayment(new MemorySimStore(), acquirerDevices.forms);
   const routes: Record<string, PageBuilder> = o.routes ? {} : anyRoute;
   for (const r of o.routes ?? []) routes[r] = () => r;
   const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];
   const state = { exited: false, restarts: 0 };
   const now = o.now;
-  const terminal = new SimulatedTerminal(paymentSim, now ? () => now().getTime() : undefined);
+  const terminal = new SimulatedTerminal(paymentSim, acquirerDevices.printers, now ? () => now().getTime() : undefined);
   const device = {
     ...simulatedDeviceParts(terminal, paymentSim),
     paymentReturns: paymentSim,

@@ -56,7 +56,7 @@ describe("Imprimir", () => {
     expect(v.terminal.jobs).toEqual([]);
     await flow.imprimir();
     const job = v.terminal.jobs[0];
-    expect(job.kind === "stone" && job.printJson).toBe(readGolden("stone-bill-1.json"));
+    expect(job.kind === "stone" && job.content).toBe(readGolden("stone-bill-1.json"));
   });
 
   it("without imprimir warns and never asks", async () => {

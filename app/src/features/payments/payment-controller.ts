@@ -11,7 +11,7 @@ import { type MoneyFormats, moneyFormats } from "../bill";
 import type { CieloCredentials } from "./acquirer-messages";
 import type { AcquirerContext, AcquirerResult, AskedCharge, Charge } from "./acquirers/acquirer";
 import { ACQUIRER_TEXTS } from "./acquirers/answers";
-import { CIELO_VERDICT } from "./acquirers/cielo";
+import { CIELO_VERDICT } from "./acquirers/cielo/cielo";
 import { acquirerAnswering, acquirerNamed } from "./acquirers/registry";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
 import { PAY_TEXTS, paidElsewhereText, type ReportVerdict, reportVerdict } from "./payment-rules";

@@ -69,13 +69,11 @@ describe("against a stub that answers what the reference server never does", () 
     const prefs = new SlowPreferences();
     const sim = new SimulatedPayment(new MemorySimStore(), simulatedForms);
     const atLaunch: PendingPayment[][] = [];
-    for (const m of ["createPaymentStone", "createPaymentGetnet", "createPaymentCielo"] as const) {
-      const real = sim[m].bind(sim) as (a: unknown) => Promise<unknown>;
-      (sim as unknown as Record<string, unknown>)[m] = (a: unknown) => {
-        atLaunch.push(stored(prefs));
-        return real(a);
-      };
-    }
+    const real = sim.pay.bind(sim);
+    sim.pay = (method, a) => {
+      atLaunch.push(stored(prefs));
+      return real(method, a);
+    };
     const { root } = start(prefs, sim);
     const p = root.payment;
     const launch = {
