@@ -1,7 +1,8 @@
 /**
  * What the app asks of the card terminal's own apps: payment hand-offs and the acquirers' print
- * services, each call named by its method and described by the acquirer's own module. On Android the host answers over the channel "tavernix/deeplink"; the web
- * build and the tests answer with the simulated terminal. Every call is awaited; a failure is a
+ * services, each call named by its method and described by the acquirer's own module. On Android
+ * the host answers over the channel "tavernix/deeplink"; the web build and the tests answer with
+ * the simulated terminal. Every call is awaited; a failure is a
  * `PlatformError` carrying the host's message.
  */
 
