@@ -1,4 +1,5 @@
 import { fixed2, serviceChargeCents, toCents } from "@tavernix/protocol/money";
+import type { PrintJobsReply } from "@tavernix/protocol/wire";
 import type { ItemRow, PrintJobRow } from "../db/store.js";
 import { openServiceOrFail } from "./services.js";
 import type { Venue } from "./venue.js";
@@ -101,7 +102,7 @@ export function printBill(v: Venue, r: PrintRequest, waiterName: string): PrintJ
 }
 
 /** Every job the server's printer printed, oldest first. */
-export function printJobs(v: Venue) {
+export function printJobs(v: Venue): PrintJobsReply {
   return {
     jobs: v.store.printJobs.all().map((j) => ({
       id: j.id,

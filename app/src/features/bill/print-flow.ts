@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 import type { AppRoot } from "../../core/root";
 import { KeypadModel } from "../../kit/keypad-model";
 import { billOf } from "../../models/bill-data";
-import type { GetEntidadeItensModel, Itens } from "../../models/entity-items";
+import type { Itens, ServiceItemsReply } from "../../models/entity-items";
 import { parseWhole } from "../../utils/json";
 import { log } from "../../utils/log";
 import { PaymentFlow } from "../payments";
@@ -15,7 +15,7 @@ import { type BillAction, failureMessage, PRINT_TEXTS, peopleFrom, queueQuestion
  * transfer keypad selects another entity. One action runs at a time.
  */
 export class PrintFlow {
-  readonly bill: GetEntidadeItensModel;
+  readonly bill: ServiceItemsReply;
   readonly idAtend: number | undefined;
   /** The one keypad of the screen, shared by its prompts. */
   readonly keypad = new KeypadModel();

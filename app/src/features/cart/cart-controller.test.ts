@@ -2,7 +2,7 @@ import { autorun, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { CONNECTION_FAILED } from "../../core/http-client";
 import { Order, PaymentModel } from "../../models/cart-model";
-import { GetEntidadesModel } from "../../models/entities";
+import { EntitiesReply } from "../../models/entities";
 import { Borda, Extras } from "../../models/extras";
 import { ObsAvulsa } from "../../models/obs-avulsa";
 import { Produtos } from "../../models/produtos";
@@ -31,7 +31,7 @@ function setup(address = server.address, now?: () => Date): Driver {
   const v = makeVenue({ address, now });
   const t = { ...v, config: v.root.config };
   const { entities, login, cart } = v.root;
-  entities.entities = GetEntidadesModel.fromJson({
+  entities.entities = EntitiesReply.fromJson({
     entidades: {
       mesas: [{ id_atend: 900, id: TABLE, descricao: "Mesa 3", status: "A", apelido: "Ana", pessoas: 4, total: 55.5 }],
       comandas: [

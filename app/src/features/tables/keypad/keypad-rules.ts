@@ -1,5 +1,5 @@
+import type { ClientReply } from "../../../models/client-reply";
 import type { Comandas, Mesas } from "../../../models/entities";
-import type { GetClientModel } from "../../../models/get-client-model";
 import { parseWhole } from "../../../utils/json";
 
 export const CARD_UNAVAILABLE = "Comanda não disponivel para lançamento";
@@ -33,7 +33,7 @@ export interface EntityLookup {
 const CARD_REFUSED = new Set(["E", "B", "C"]);
 
 /** At the door the number is a client's card, which the server must know and allow first. */
-export function entranceOutcome(client: GetClientModel | undefined, typed: string, lists: EntityLookup): Outcome {
+export function entranceOutcome(client: ClientReply | undefined, typed: string, lists: EntityLookup): Outcome {
   if (client?.id_comanda === undefined) return CARD_UNAVAILABLE;
   if (client.status !== undefined && CARD_REFUSED.has(client.status)) return CARD_UNAVAILABLE_OR_BLOCKED;
   const tab = lists.findComanda(typed);
