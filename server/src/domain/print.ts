@@ -63,7 +63,8 @@ export function renderBill(
   return `${out.join("\n")}\n`;
 }
 
-export interface PrintRequest {
+/** What a bill print takes from its request, checked. */
+export interface BillToPrint {
   idgarcom: number;
   idatend: number;
   pessoas: number;
@@ -73,7 +74,7 @@ export interface PrintRequest {
  * Prints the bill of an open service: marks it printed (its entity reads "C") and keeps the
  * printed text, in one transaction.
  */
-export function printBill(v: Venue, r: PrintRequest, waiterName: string): PrintJobRow {
+export function printBill(v: Venue, r: BillToPrint, waiterName: string): PrintJobRow {
   return v.store.transaction(() => {
     const s = openServiceOrFail(v, r.idatend);
     const entity = v.store.entityById.get(s.entity_id);

@@ -71,7 +71,7 @@ export class PrintFlow {
       return;
     }
     try {
-      if (!(await ui.keypad({ controller: this.keypad, title: PRINT_TEXTS.split }))) return;
+      if (!(await ui.keypad({ keypad: this.keypad, title: PRINT_TEXTS.split }))) return;
       const outcome = await this.root.print.printBill({
         bill: billOf(this.bill),
         people: peopleFrom(this.keypad.typed),
@@ -131,7 +131,7 @@ export class PrintFlow {
   /** The target entity typed on the keypad (which also selects it), or undefined. */
   private async askTarget(): Promise<number | undefined> {
     try {
-      const found = await new KeypadFlow(this.root).askEntity(this.keypad, PRINT_TEXTS.transfer, { isConta: false });
+      const found = await new KeypadFlow(this.root).askEntity(this.keypad, PRINT_TEXTS.transfer, { forBill: false });
       if (!found) return undefined;
       return parseWhole(this.keypad.typed);
     } finally {

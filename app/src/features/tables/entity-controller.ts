@@ -13,7 +13,7 @@ const GET_TIMEOUT_MS = 10_000;
 const COMMAND_TIMEOUT_MS = 5_000;
 
 /** The selected entity: a table, a tab or the counter placeholder, or nothing yet. */
-export class GenericModel {
+export class SelectedEntity {
   constructor(public data?: Mesas | Comandas) {}
 }
 
@@ -28,7 +28,7 @@ export const ITEMS_AHEAD_MS = 1000;
 /** The house's tables, tabs and queue, the entity being worked on and its launched items. */
 export class EntityController {
   entities: EntitiesReply = new EntitiesReply();
-  selected: GenericModel = new GenericModel();
+  selected: SelectedEntity = new SelectedEntity();
   entityItems: ServiceItemsReply = ServiceItemsReply.empty();
   /** Bumped whenever records change in place; tiles that show a record's fields read it to follow edits. */
   version = 0;
@@ -79,7 +79,7 @@ export class EntityController {
   }
 
   setEntity(record: Mesas | Comandas): void {
-    this.selected = new GenericModel(record);
+    this.selected = new SelectedEntity(record);
   }
 
   /** Tables are not consulted: a number that is both a table and a tab is a tab. */
@@ -145,7 +145,7 @@ export class EntityController {
   /** Screens edit records in place (apelido, id_entrega); this makes every reader show the edit. */
   refresh(): void {
     this.entities = this.entities.shallowClone();
-    if (this.selected.data !== undefined) this.selected = new GenericModel(this.selected.data);
+    if (this.selected.data !== undefined) this.selected = new SelectedEntity(this.selected.data);
     this.version++;
   }
 
