@@ -1,3 +1,4 @@
+import type { ServiceItemsReply } from "@tavernix/protocol/wire";
 import { ApiRoutesName, type PostResult } from "../../core/http-client";
 import { RetryScheduler, type RetryTimers } from "../../core/retry-scheduler";
 import type { UiPort } from "../../core/ui-port";
@@ -5,6 +6,7 @@ import { PaymentModel } from "../../models/cart-model";
 import type { AcquirerName, PaymentResponse } from "../../models/payment-results";
 import type { AppFront } from "../../platform/app-front-types";
 import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
+import type { JsonMap } from "../../utils/json";
 import { log } from "../../utils/log";
 import { uuidV4 } from "../../utils/uuid";
 import { type MoneyFormats, moneyFormats } from "../bill";
@@ -290,7 +292,8 @@ export class PaymentController {
         log("O servidor não confirmou o atendimento antes do pagamento:", statusCode, body);
         return undefined;
       }
-      return body.id_atend === idAtend;
+      const items: JsonMap<ServiceItemsReply> = body;
+      return items.id_atend === idAtend;
     } catch (e) {
       log("Não foi possível conferir o atendimento antes do pagamento:", e);
       return undefined;
