@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { encodeJson, JsonTypeError } from "../utils/json";
 import { Comandas, EntitiesReply, keptWhereUnchanged, Mesas, placeholderEntity } from "./entities";
-import { Itens, ServiceItemsReply } from "./entity-items";
+import { Itens, ServiceItemsReply } from "./service-items";
 
 const mesa = (extra: Record<string, unknown> = {}) => ({
   id_atend: 10,

@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 import type { AppRoot } from "../../core/root";
 import { KeypadModel } from "../../kit/keypad-model";
 import { billOf } from "../../models/bill-data";
-import type { Itens, ServiceItemsReply } from "../../models/entity-items";
+import type { Itens, ServiceItemsReply } from "../../models/service-items";
 import { parseWhole } from "../../utils/json";
 import { log } from "../../utils/log";
 import { PaymentFlow } from "../payments";

@@ -8,7 +8,7 @@ import { Label } from "../../kit/label";
 import { Tappable } from "../../kit/tappable";
 import { palette } from "../../kit/theme";
 import { TopBar } from "../../kit/top-bar";
-import type { Itens } from "../../models/entity-items";
+import type { Itens } from "../../models/service-items";
 import { UtilsServices } from "../../utils/util-services";
 import { PrintFlow } from "./print-flow";
 import { BillItemCard } from "./widgets/bill-item-card";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Itens } from "../../models/entity-items";
+import { Itens } from "../../models/service-items";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { MemorySimStore, SIM_CARDS, SimulatedPayment } from "../../platform/simulated-payment";
 import { PlatformError } from "../../platform/terminal-bridge";

@@ -1,5 +1,5 @@
 import type { AppRoot } from "../../core/root";
-import type { ServiceItemsReply } from "../../models/entity-items";
+import type { ServiceItemsReply } from "../../models/service-items";
 import { parseWhole } from "../../utils/json";
 import { log } from "../../utils/log";
 import { centsOfAmount } from "../../utils/make-amount";

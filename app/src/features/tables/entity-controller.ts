@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, type JsonObject, type PostResult } from "../../core/http-client";
 import type { Shell } from "../../core/shell";
 import { type Comandas, EntitiesReply, keptWhereUnchanged, type Mesas } from "../../models/entities";
-import { ServiceItemsReply } from "../../models/entity-items";
+import { ServiceItemsReply } from "../../models/service-items";
 import { encodeJson, type JsonMap, textForm } from "../../utils/json";
 import { log } from "../../utils/log";
 

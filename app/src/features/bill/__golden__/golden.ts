@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { ServiceItemsReply } from "../../../models/entity-items";
+import { ServiceItemsReply } from "../../../models/service-items";
 
 const dir = __dirname;
 

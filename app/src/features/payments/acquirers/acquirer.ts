@@ -1,5 +1,4 @@
 import type { UiPort } from "../../../core/ui-port";
-import type { Itens } from "../../../models/entity-items";
 import type { TerminalType } from "../../../models/enums";
 import type {
   AcquirerName,
@@ -8,6 +7,7 @@ import type {
   PaymentType,
   StoneResponseModel,
 } from "../../../models/payment-results";
+import type { Itens } from "../../../models/service-items";
 import type { PaymentBridge, PaymentHandoff } from "../../../platform/payment-bridge-types";
 import type { SimAcquirerForm, SimPrinterForm } from "../../../platform/simulated-payment-types";
 import type { PrintHandoff } from "../../../platform/terminal-bridge-types";
