@@ -205,6 +205,9 @@ export interface SignInRequest {
   idsetor?: string;
 }
 
+/** POST /api/session/end: closes the session its "authorization" header names; the body is empty. */
+export type SessionEndRequest = Record<string, never>;
+
 // ---- Replies the server gives -----------------------------------------------------------------
 
 /** The answer of POST /api/print. */
@@ -403,4 +406,105 @@ export interface QueueReply extends DoneReply {
 /** The answer of an action that only confirms (card linked, desk opened, queued, moved). */
 export interface DoneReply {
   message: string;
+}
+
+/** A chosen extra or answer of a launched line, as the bill lists it. */
+export interface LaunchedNote {
+  id?: Opt<number>;
+  descricao?: Opt<string>;
+  valor?: Opt<Decimal>;
+}
+
+/** A line already launched on a service; `obs_avulsa` is [] (never left out) for no free note. */
+export interface LaunchedLine {
+  marcado?: Opt<boolean>;
+  id?: Opt<number>;
+  id_produto?: Opt<number>;
+  descricao?: Opt<string>;
+  usuario?: Opt<string>;
+  /** "HH:mm", when it was launched. */
+  hora?: Opt<string>;
+  qtde?: Opt<Decimal>;
+  valor?: Opt<Decimal>;
+  total?: Opt<Decimal>;
+  obs?: Opt<readonly LaunchedNote[]>;
+  obs_avulsa: LooseNote | readonly [];
+}
+
+/** GET /api/v2/entities/:id_atend: one open service with its lines and its bill's totals. */
+export interface ServiceItemsReply {
+  /** The entity's number. */
+  id?: Opt<number>;
+  id_atend?: Opt<number>;
+  id_entrega?: Opt<number>;
+  descricao?: Opt<string>;
+  apelido?: Opt<string>;
+  pessoas?: Opt<number>;
+  /** What the lines add up to, the service charge on it, and the two together. */
+  produtos?: Opt<Decimal>;
+  servico?: Opt<Decimal>;
+  total?: Opt<Decimal>;
+  status?: Opt<string>;
+  itens?: Opt<readonly LaunchedLine[]>;
+}
+
+/** A service an order launched on: the entity's number and the service's id. */
+export interface OrderedService {
+  id: number;
+  id_atend: number;
+}
+
+/** The 200 answer of POST /api/order; a resent token is answered with its first reply. */
+export interface OrderReply extends DoneReply {
+  id_pedido: number;
+  atendimentos: readonly OrderedService[];
+}
+
+/** A payment report that reached a bill already settled: recorded, to be refunded to the guest. */
+export interface ExcessReply {
+  id: number;
+  excess: true;
+}
+
+/** The 200 answer of POST /api/payment: the payment's id as a bare JSON number, or an excess one. */
+export type PaymentReply = number | ExcessReply;
+
+/** A payment of GET /api/payment/excess, with what the venue needs to find and refund the guest. */
+export interface ExcessPayment {
+  id: number;
+  id_atend: number;
+  tipo_entidade: "mesa" | "comanda" | "balcao";
+  /** The entity's number and name. */
+  numero: number;
+  descricao: string;
+  id_garcom: number;
+  garcom: string;
+  bandeira: string;
+  tipo: string;
+  nsu: string;
+  valor: number;
+  servico: boolean;
+  /** When the report arrived (ISO 8601). */
+  recebido_em: string;
+}
+
+/** GET /api/payment/excess: oldest first. */
+export interface ExcessPaymentsReply {
+  pagamentos: readonly ExcessPayment[];
+}
+
+/** A bill the server's printer printed, as 40 columns of plain text. */
+export interface PrintJob {
+  id: number;
+  id_atend: number;
+  idgarcom: number;
+  pessoas: number;
+  texto: string;
+  /** When it was printed (ISO 8601). */
+  impresso_em: string;
+}
+
+/** GET /api/print/jobs: oldest first; the demo's and the tests' view of the server's printer. */
+export interface PrintJobsReply {
+  jobs: readonly PrintJob[];
 }

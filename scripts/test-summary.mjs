@@ -1,4 +1,4 @@
-// Adds up the counts that Vitest, Jest and Playwright print, as one "N passed, N failed" line.
+// Adds up the counts that Vitest, Jest, Playwright and node --test print, as one "N passed, N failed" line.
 import { readFileSync } from "node:fs";
 
 // Colour codes are stripped so the counts read the same with or without a terminal.
@@ -15,6 +15,8 @@ for (const line of text.split("\n")) {
   const jest = /^Tests:\s+(?:(\d+) failed, )?(?:\d+ skipped, )?(\d+) passed/.exec(line);
   const pwPassed = /^\s+(\d+) passed \(/.exec(line);
   const pwFailed = /^\s+(\d+) failed$/.exec(line);
+  const nodePass = /^# pass (\d+)$/.exec(line);
+  const nodeFail = /^# fail (\d+)$/.exec(line);
   if (vitest) {
     failed += Number(vitest[1] ?? 0);
     passed += Number(vitest[2]);
@@ -27,6 +29,10 @@ for (const line of text.split("\n")) {
     passed += Number(pwPassed[1]);
   } else if (pwFailed) {
     failed += Number(pwFailed[1]);
+  } else if (nodePass) {
+    passed += Number(nodePass[1]);
+  } else if (nodeFail) {
+    failed += Number(nodeFail[1]);
   }
 }
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import { searchGroup } from "../src/features/catalogue/catalog-view";
 import { Order } from "../src/models/cart-model";
-import { GetProdutosModel } from "../src/models/grupo";
+import { CatalogueReply } from "../src/models/grupo";
 import { makeVenue } from "../src/test-support/venue";
 import { encodeJson } from "../src/utils/json";
 
@@ -53,10 +53,10 @@ function catalogueJson(products = 5000, groups = 50) {
 }
 
 const json = catalogueJson();
-const catalog = GetProdutosModel.fromJson(json);
+const catalog = CatalogueReply.fromJson(json);
 const { root } = makeVenue();
 const { products, cart } = root;
-(products as unknown as { catalog: GetProdutosModel }).catalog = catalog;
+(products as unknown as { catalog: CatalogueReply }).catalog = catalog;
 const everything = (catalog.grupos ?? []).flatMap((h) => h.grupo?.produtos ?? []);
 
 const order = new Order({ id: 5, descricao: "Mesa 5" });
@@ -65,7 +65,7 @@ cart.cart.pedidos.push(order);
 
 describe("catalogue", () => {
   bench("parse 5,000 products", () => {
-    GetProdutosModel.fromJson(json);
+    CatalogueReply.fromJson(json);
   });
 
   // One keystroke's work as the tabbed page does it: the groups that still match the text.

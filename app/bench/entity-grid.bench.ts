@@ -1,7 +1,7 @@
 import { bench, describe } from "vitest";
 import { entityPages } from "../src/features/tables/entity-lists";
 import { selectColor, statusLabel } from "../src/features/tables/entity-status";
-import { GetEntidadesModel } from "../src/models/entities";
+import { EntitiesReply } from "../src/models/entities";
 import { responsiveGrid } from "../src/utils/layout";
 
 const STATUSES = ["E", "A", "O", "C", "F", "B", "E", "E"];
@@ -28,7 +28,7 @@ const comandas = Array.from({ length: 1500 }, (_, i) => record(1001 + i, i, true
 const filas = comandas.filter((_, i) => i % 10 === 0);
 const text = JSON.stringify({ entidades: { mesas, comandas, filas } });
 const decoded: unknown = JSON.parse(text);
-const model = GetEntidadesModel.fromJson(decoded);
+const model = EntitiesReply.fromJson(decoded);
 const lists = {
   mesas: model.entidades?.mesas ?? [],
   comandas: model.entidades?.comandas ?? [],
@@ -54,11 +54,11 @@ function gridRows(entrance: boolean, width: number): number {
 }
 
 describe("entity reply of 500 tables and 1,500 tabs", () => {
-  bench("read the decoded reply (GetEntidadesModel.fromJson)", () => {
-    GetEntidadesModel.fromJson(decoded);
+  bench("read the decoded reply (EntitiesReply.fromJson)", () => {
+    EntitiesReply.fromJson(decoded);
   });
   bench("decode the text and read it", () => {
-    GetEntidadesModel.fromJson(JSON.parse(text));
+    EntitiesReply.fromJson(JSON.parse(text));
   });
 });
 

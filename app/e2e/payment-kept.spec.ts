@@ -1,4 +1,5 @@
 import type { Page, Request } from "@playwright/test";
+import type { ExcessPaymentsReply } from "@tavernix/protocol/wire";
 import Database from "better-sqlite3";
 import { expect, expectRoute, test } from "./fixtures/test";
 import { recordedPayments } from "./fixtures/venue-db";
@@ -174,7 +175,7 @@ for (const road of ROADS) {
       await expect(new EntityPageModel(app).tile("Mesa", TABLE)).not.toContainText("Atendida");
 
       expect(recordedPayments(venue)).toHaveLength(2);
-      const excess = (await (await api("/api/payment/excess")).json()) as { pagamentos: Record<string, unknown>[] };
+      const excess = (await (await api("/api/payment/excess")).json()) as ExcessPaymentsReply;
       expect(excess.pagamentos).toMatchObject([{ id_atend, tipo: road.tipo, valor: Number(amount) }]);
       expect((await tableRecord(venue)).status).toBe("E");
     });

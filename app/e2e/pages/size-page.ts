@@ -19,8 +19,8 @@ export class FlavourScreensModel {
   readonly toast: Locator;
 
   constructor(private readonly page: Page) {
-    this.sabores = page.getByTestId("sabores-modal");
-    this.pager = page.getByTestId("tamanho-modal");
+    this.sabores = page.getByTestId("flavour-count-dialog");
+    this.pager = page.getByTestId("flavour-pager-dialog");
     this.close = this.pager.getByRole("button", { name: "Fechar", exact: true });
     // Pages not shown are hidden from the accessibility tree, so these are the current page's.
     this.card = this.pager.getByTestId("sabor-card").and(page.getByRole("button"));

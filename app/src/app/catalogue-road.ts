@@ -30,8 +30,8 @@ export { GroupPage } from "../features/catalogue/group-page";
 export { ProductPage } from "../features/catalogue/product-page";
 export { SizePage } from "../features/catalogue/size/size-page";
 // What the features fetch of themselves with this chunk (their `Road` members).
-export { doorFlow, queueFlow } from "../features/door/door-opening";
-export { drawerDialog } from "../features/drawer/drawer-panel";
+export { doorFlow, queueFlow } from "../features/door/door-flows";
+export { drawerDialog } from "../features/drawer/nav-drawer";
 export { SimulatorOverlays } from "../features/simulator/simulator-overlays";
 export { EntityPage } from "../features/tables/entity-page";
 

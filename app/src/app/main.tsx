@@ -2,7 +2,7 @@ import { registerRootComponent } from "expo";
 import { loadAsync } from "expo-font";
 import { createElement } from "react";
 import { Platform } from "react-native";
-import { simulatedForms } from "../features/payments";
+import { acquirerDevices } from "../features/payments";
 import { firstFonts } from "../kit/fonts";
 import { createDevice, enterImmersiveMode, holdPageOverscroll, splash } from "../platform/system";
 import { AppStarts, MyApp } from "./my-app";
@@ -19,7 +19,7 @@ export function main(): void {
   // them already (and preloads their files), so there this costs nothing; elsewhere it starts their
   // loading, and the first screen is drawn without a wait of its own.
   loadAsync(firstFonts).catch(() => {});
-  const starts = new AppStarts(createDevice(simulatedForms));
+  const starts = new AppStarts(createDevice(acquirerDevices));
   const draw = () => registerRootComponent(() => createElement(MyApp, { starts }));
   // In the browser the first draw waits a moment for the start to land: a server that answers at
   // once opens the login (or the settings) without the loading screen drawn and redrawn for a few

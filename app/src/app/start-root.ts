@@ -1,5 +1,6 @@
 import type { FetchLike } from "../core/http-client";
 import type { PageBuilder } from "../core/navigator";
+import type { RetryTimers } from "../core/retry-scheduler";
 import type { AppRoot } from "../core/root";
 import { Shell } from "../core/shell";
 import type { UiPort } from "../core/ui-port";
@@ -33,6 +34,8 @@ export interface RootOptions {
   login?: LoginControllerOptions;
   /** The clock of the receipts; tests fix it. */
   now?: () => Date;
+  /** The timers of the outboxes' resends; tests step them. */
+  timers?: RetryTimers;
 }
 
 /**
@@ -98,7 +101,7 @@ export class StartRoot implements AppRoot {
           ),
         ),
     };
-    this.outbox = new OrderOutbox(device.preferences, shell.http, told, device.appFront);
+    this.outbox = new OrderOutbox(device.preferences, shell.http, told, device.appFront, options.timers);
     this.clients = new ClientController(shell);
     this.payment = new PaymentController(
       ui,
@@ -108,7 +111,8 @@ export class StartRoot implements AppRoot {
       () => config.cieloCredentials(),
       {
         sessionReady: () => !this.login.needsSession || shell.http.sessionToken !== undefined,
-        inFront: device.appFront ? () => device.appFront?.inFront() ?? true : undefined,
+        front: device.appFront,
+        timers: options.timers,
         // A bill recorded from the background: the grid is reloaded, and its own bill screen left.
         afterBackground: async (entry) => {
           await this.entities.fetchEntities();
@@ -133,6 +137,7 @@ export class StartRoot implements AppRoot {
   /** This start is being replaced: nothing of it may go on sending. */
   stop(): void {
     this.outbox.retry.stop();
+    this.payment.retry.stop();
   }
 
   /** Fetches the parts the controllers load on first use: the receipts and the acquirers' formats. */
@@ -145,9 +150,7 @@ export class StartRoot implements AppRoot {
 function paymentBridge(device: Device): PaymentBridge {
   const t = device.terminal;
   return {
-    createPaymentStone: (a) => t.createPaymentStone(a),
-    createPaymentGetnet: (a) => t.createPaymentGetnet(a),
-    createPaymentCielo: (a) => t.createPaymentCielo(a),
+    pay: (method, args) => t.pay(method, args),
     onLateAnswer: (r) => device.paymentReturns?.onLateAnswer(r),
   };
 }

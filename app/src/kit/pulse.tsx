@@ -88,12 +88,12 @@ export class PulseWipe {
   }
 }
 
-export function WipeScope({ controller, children }: { controller: PulseWipe; children: ReactNode }) {
+export function WipeScope({ wipe, children }: { wipe: PulseWipe; children: ReactNode }) {
   const self = useRef({}).current;
   useEffect(() => {
-    controller.attach(self);
-    return () => controller.detach(self);
-  }, [controller, self]);
+    wipe.attach(self);
+    return () => wipe.detach(self);
+  }, [wipe, self]);
   return <>{children}</>;
 }
 

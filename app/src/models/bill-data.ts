@@ -1,4 +1,4 @@
-import type { Itens } from "./entity-items";
+import type { Itens } from "./service-items";
 
 /** One bill as every terminal prints it, from the entity's items reply. */
 export interface BillData {

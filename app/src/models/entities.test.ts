@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { encodeJson, JsonTypeError } from "../utils/json";
-import { Comandas, GetEntidadesModel, keptWhereUnchanged, Mesas, placeholderEntity } from "./entities";
-import { GetEntidadeItensModel, Itens } from "./entity-items";
+import { Comandas, EntitiesReply, keptWhereUnchanged, Mesas, placeholderEntity } from "./entities";
+import { Itens, ServiceItemsReply } from "./service-items";
 
 const mesa = (extra: Record<string, unknown> = {}) => ({
   id_atend: 10,
@@ -39,18 +39,18 @@ describe("entity totals", () => {
     ["a truth value", true],
   ])("refuses the whole reply when a table's total is %s", (_name, total) => {
     const reply = { entidades: { mesas: [mesa(), mesa({ id: 2, total })] } };
-    expect(() => GetEntidadesModel.fromJson(reply)).toThrow();
+    expect(() => EntitiesReply.fromJson(reply)).toThrow();
   });
 
   it("refuses a reply whose tab reference on a table has no total", () => {
-    expect(() => GetEntidadesModel.fromJson({ entidades: { mesas: [mesa({ comandas: [{ id: 3 }] })] } })).toThrow();
+    expect(() => EntitiesReply.fromJson({ entidades: { mesas: [mesa({ comandas: [{ id: 3 }] })] } })).toThrow();
   });
 
   it.each([
     ["tab list", { comandas: [mesa({ total: null })] }],
     ["queue", { filas: [mesa({ total: "x" })] }],
   ])("refuses a bad total in the %s too", (_name, entidades) => {
-    expect(() => GetEntidadesModel.fromJson({ entidades })).toThrow();
+    expect(() => EntitiesReply.fromJson({ entidades })).toThrow();
   });
 });
 
@@ -72,8 +72,8 @@ describe("entity records", () => {
   });
 
   it("reads missing entidades and missing lists as no entries", () => {
-    expect(GetEntidadesModel.fromJson({}).entidades).toBeUndefined();
-    expect(GetEntidadesModel.fromJson({ entidades: {} }).entidades?.mesas).toBeUndefined();
+    expect(EntitiesReply.fromJson({}).entidades).toBeUndefined();
+    expect(EntitiesReply.fromJson({ entidades: {} }).entidades?.mesas).toBeUndefined();
   });
 
   it("writes tables, tabs and the reply back with the same keys in the same order", () => {
@@ -82,11 +82,11 @@ describe("entity records", () => {
       '"comandas":[{"id":3,"total":4.0}]},{"id_atend":null,"id":2,"descricao":null,"status":"E","apelido":null,"pessoas":null,"total":0.0}],' +
       '"comandas":[{"id_atend":11,"id":3,"descricao":"C3","status":"A","apelido":null,"pessoas":1,"total":4.0,"id_entrega":1}],' +
       '"filas":[]}}';
-    expect(encodeJson(GetEntidadesModel.fromJson(JSON.parse(text)).toJson())).toBe(text);
+    expect(encodeJson(EntitiesReply.fromJson(JSON.parse(text)).toJson())).toBe(text);
   });
 
   it("writes nothing for a reply without entidades", () => {
-    expect(encodeJson(new GetEntidadesModel().toJson())).toBe("{}");
+    expect(encodeJson(new EntitiesReply().toJson())).toBe("{}");
   });
 
   it("makes the counter placeholder as a free table 0 for one person", () => {
@@ -119,11 +119,11 @@ describe("entity items", () => {
     if (obs_avulsa === undefined) delete bad.obs_avulsa;
     else bad.obs_avulsa = obs_avulsa;
     // Its own type error, so a caller can tell a malformed reply from a broken connection.
-    expect(() => GetEntidadeItensModel.fromJson({ id: 1, itens: [item(), bad] })).toThrow(JsonTypeError);
+    expect(() => ServiceItemsReply.fromJson({ id: 1, itens: [item(), bad] })).toThrow(JsonTypeError);
   });
 
   it("makes the empty record with zero totals and no items", () => {
-    const e = GetEntidadeItensModel.empty();
+    const e = ServiceItemsReply.empty();
     expect(e).toMatchObject({ id_entrega: 0, produtos: 0, servico: 0, total: 0, itens: [] });
     expect(e.id).toBeUndefined();
     expect(e.id_atend).toBeUndefined();
@@ -136,7 +136,7 @@ describe("entity items", () => {
       '"itens":[{"marcado":false,"id":5,"id_produto":8,"descricao":"Pizza","usuario":"Ana","hora":"20:15","qtde":1.0,"valor":20.0,"total":20.0,' +
       '"obs":[{"id":1,"descricao":"borda","valor":0.0}],"obs_avulsa":{"descricao":"bem passada","valor":0}},' +
       '{"marcado":null,"id":6,"id_produto":null,"descricao":null,"usuario":null,"hora":null,"qtde":null,"valor":null,"total":null}]}';
-    const read = GetEntidadeItensModel.fromJson({
+    const read = ServiceItemsReply.fromJson({
       ...JSON.parse(text),
       itens: [JSON.parse(text).itens[0], { id: 6, obs_avulsa: [] }],
     });
@@ -148,13 +148,13 @@ describe("entity items", () => {
     ["a text quantity in an item", { itens: [item({ qtde: "1" })] }],
     ["a text as an observation's valor", { itens: [item({ obs: [{ id: 1, valor: "1" }] })] }],
   ])("refuses %s", (_name, reply) => {
-    expect(() => GetEntidadeItensModel.fromJson(reply)).toThrow();
+    expect(() => ServiceItemsReply.fromJson(reply)).toThrow();
   });
 });
 
 describe("keptWhereUnchanged", () => {
   const reply = (mesas: Record<string, unknown>[], comandas: Record<string, unknown>[] = []) =>
-    GetEntidadesModel.fromJson({ entidades: { mesas, comandas, filas: [] } });
+    EntitiesReply.fromJson({ entidades: { mesas, comandas, filas: [] } });
   const three = [mesa({ id: 1 }), mesa({ id: 2, id_atend: 11 }), mesa({ id: 3, id_atend: null, status: "E", total: 0 })];
   const cases: [string, Record<string, unknown>[], ("kept" | "new")[], boolean][] = [
     ["the same reply", three, ["kept", "kept", "kept"], true],
@@ -193,8 +193,8 @@ describe("keptWhereUnchanged", () => {
 
   it("takes the reply as it is when either side has no lists", () => {
     const next = reply(three);
-    expect(keptWhereUnchanged(new GetEntidadesModel(), next)).toBe(next);
-    const none = new GetEntidadesModel();
+    expect(keptWhereUnchanged(new EntitiesReply(), next)).toBe(next);
+    const none = new EntitiesReply();
     expect(keptWhereUnchanged(next, none)).toBe(none);
   });
 });

@@ -1,4 +1,4 @@
-import type { AttachedTab, EntitiesReply, EntityEntry, TabEntry, TableEntry } from "@tavernix/protocol/wire";
+import type { AttachedTab, EntitiesReply as EntitiesMessage, EntityEntry, TabEntry, TableEntry } from "@tavernix/protocol/wire";
 import { asMap, type JsonMap, JsonTypeError, optInt, optList, optText, parseReal, real, textForm } from "../utils/json";
 import { RecordOf } from "./record-base";
 
@@ -106,7 +106,7 @@ export class Entidades {
   ) {}
 
   static fromJson(v: unknown): Entidades {
-    const m = asMap<EntitiesReply["entidades"]>(v, "entidades");
+    const m = asMap<EntitiesMessage["entidades"]>(v, "entidades");
     return new Entidades(
       optList(m, "mesas", Mesas.fromJson),
       optList(m, "comandas", Comandas.fromJson),
@@ -124,13 +124,13 @@ export class Entidades {
 }
 
 /** The entity list reply. */
-export class GetEntidadesModel {
+export class EntitiesReply {
   constructor(public entidades?: Entidades) {}
 
-  static fromJson(v: unknown): GetEntidadesModel {
-    const m = asMap<EntitiesReply>(v, "resposta de entidades");
+  static fromJson(v: unknown): EntitiesReply {
+    const m = asMap<EntitiesMessage>(v, "resposta de entidades");
     const e = m.entidades;
-    return new GetEntidadesModel(e === undefined || e === null ? undefined : Entidades.fromJson(e));
+    return new EntitiesReply(e === undefined || e === null ? undefined : Entidades.fromJson(e));
   }
 
   toJson() {
@@ -138,10 +138,10 @@ export class GetEntidadesModel {
   }
 
   /** A new holder with new lists of the same records, so observers of the lists see a change. */
-  shallowClone(): GetEntidadesModel {
+  shallowClone(): EntitiesReply {
     const e = this.entidades;
-    if (e === undefined) return new GetEntidadesModel();
-    return new GetEntidadesModel(new Entidades(e.mesas?.slice(), e.comandas?.slice(), e.filas?.slice()));
+    if (e === undefined) return new EntitiesReply();
+    return new EntitiesReply(new Entidades(e.mesas?.slice(), e.comandas?.slice(), e.filas?.slice()));
   }
 }
 
@@ -170,11 +170,11 @@ function keptList<T extends Mesas | Comandas>(before: T[] | undefined, next: T[]
  * shown, and a list with no change at all is the same list: the screen redraws only the tiles
  * that changed (a payment changes one table of hundreds).
  */
-export function keptWhereUnchanged(before: GetEntidadesModel, next: GetEntidadesModel): GetEntidadesModel {
+export function keptWhereUnchanged(before: EntitiesReply, next: EntitiesReply): EntitiesReply {
   const b = before.entidades;
   const n = next.entidades;
   if (b === undefined || n === undefined) return next;
-  return new GetEntidadesModel(
+  return new EntitiesReply(
     new Entidades(keptList(b.mesas, n.mesas), keptList(b.comandas, n.comandas), keptList(b.filas, n.filas)),
   );
 }

@@ -1,4 +1,4 @@
-import type { CatalogueReply, GroupEntry, GroupHolder, SizeEntry } from "@tavernix/protocol/wire";
+import type { CatalogueReply as CatalogueMessage, GroupEntry, GroupHolder, SizeEntry } from "@tavernix/protocol/wire";
 import { asMap, type Fields, JsonTypeError, optBool, optInt, optList, optText, real, textForm } from "../utils/json";
 import { Produtos } from "./produtos";
 import { realOf } from "./real-fields";
@@ -107,15 +107,15 @@ export class Grupos {
 }
 
 /** The answer of the products route: the whole catalogue. */
-export class GetProdutosModel {
+export class CatalogueReply {
   constructor(public grupos?: Grupos[]) {}
 
-  static fromJson(v: unknown): GetProdutosModel {
-    const m = asMap<CatalogueReply>(v, "catálogo");
-    return new GetProdutosModel(optList(m, "grupos", Grupos.fromJson));
+  static fromJson(v: unknown): CatalogueReply {
+    const m = asMap<CatalogueMessage>(v, "catálogo");
+    return new CatalogueReply(optList(m, "grupos", Grupos.fromJson));
   }
 
-  toJson(): Fields<CatalogueReply> {
+  toJson(): Fields<CatalogueMessage> {
     return { grupos: this.grupos };
   }
 }

@@ -10,10 +10,20 @@ export interface GetnetCall {
   args?: Record<string, number | string>;
 }
 
-export type PaperJob =
-  | { id: number; at: number; kind: "getnet"; calls: GetnetCall[] }
-  | { id: number; at: number; kind: "stone"; printJson: string }
-  | { id: number; at: number; kind: "cielo"; json: string };
+/**
+ * One finished job. What the printer was handed is kept in its own form (the Getnet printer's
+ * calls, a print service's job text); how it comes out as paper is the printer's own form's.
+ */
+export interface PaperJob {
+  readonly id: number;
+  readonly at: number;
+  /** The printer that took it, named as its terminal ("getnet", "stone", "cielo"): its strip's label. */
+  readonly kind: string;
+  readonly content: unknown;
+}
+
+/** A job as it arrives, before it is numbered and stamped. */
+export type PaperJobBody = Omit<PaperJob, "id" | "at">;
 
 export type PaperAlign = "left" | "center" | "right";
 
@@ -31,61 +41,12 @@ export interface Paper {
   rows: PaperRow[];
 }
 
-const ALIGN: readonly PaperAlign[] = ["left", "center", "right"];
-const LARGE = 2;
+/** The alignments, by the position the printers number them with. */
+export const PAPER_ALIGNS: readonly PaperAlign[] = ["left", "center", "right"];
 
-function alignAt(position: unknown): PaperAlign {
-  const i = typeof position === "number" ? position : 0;
-  return ALIGN[Math.min(Math.max(0, i), ALIGN.length - 1)];
-}
-
-function getnetPaper(calls: readonly GetnetCall[]): Paper {
-  let font = 1;
-  const rows: PaperRow[] = [];
-  for (const c of calls) {
-    if (c.method === "defineFontFormat") font = Number(c.args?.fontFormat ?? 1);
-    if (c.method === "addText") {
-      rows.push({ text: String(c.args?.text ?? ""), align: alignAt(c.args?.alignMode), tall: font >= LARGE, bold: false });
-    }
-  }
-  return { columns: 38, rows };
-}
-
-function stonePaper(printJson: string): Paper {
-  const lines = JSON.parse(printJson) as Array<{ content?: unknown; align?: unknown; size?: unknown }>;
-  const rows = lines.map((l) => ({
-    text: String(l.content ?? ""),
-    align: (ALIGN as readonly unknown[]).includes(l.align) ? (l.align as PaperAlign) : "left",
-    tall: false,
-    bold: l.size === "big",
-  }));
-  return { columns: 32, rows };
-}
-
-function cieloPaper(json: string): Paper {
-  const request = JSON.parse(json) as { value?: unknown };
-  const texts = Array.isArray(request.value) ? request.value.map(String) : [];
-  const rows = texts
-    .join("\n")
-    .split("\n")
-    .map((text) => ({ text, align: "left" as const, tall: false, bold: false }));
-  return { columns: 64, rows };
-}
-
-/** The paper a job comes out as; one row per printed line, alignment left to the drawing. */
-export function paperOf(job: PaperJob): Paper {
-  switch (job.kind) {
-    case "getnet":
-      return getnetPaper(job.calls);
-    case "stone":
-      return stonePaper(job.printJson);
-    case "cielo":
-      return cieloPaper(job.json);
-  }
-}
-
-/** What the paper overlay reads: the jobs printed since it was last closed. */
+/** What the paper overlay reads: the jobs printed since it was last closed, and how each comes out. */
 export interface PaperTray {
   readonly shown: readonly PaperJob[];
+  paperOf(job: PaperJob): Paper;
   closePaper(): void;
 }

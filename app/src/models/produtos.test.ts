@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { encodeJson, JsonTypeError } from "../utils/json";
 import { Borda, Extras } from "./extras";
-import { GetProdutosModel, Grupo, Tamanhos } from "./grupo";
+import { CatalogueReply, Grupo, Tamanhos } from "./grupo";
 import { ObsAvulsa } from "./obs-avulsa";
 import { Perguntas, Respostas } from "./perguntas";
 import { blankProduct, Produtos } from "./produtos";
@@ -227,7 +227,7 @@ describe("Produtos copies", () => {
 
 describe("catalogue reading", () => {
   it("gives every product of a group the group's flavour count", () => {
-    const m = GetProdutosModel.fromJson({
+    const m = CatalogueReply.fromJson({
       grupos: [
         { grupo: { id: 1, sabores: 3, produtos: [{ id: 1, qtdSabores: 1 }, { id: 2 }] } },
         { grupo: { id: 2, produtos: [{ id: 3, qtdSabores: 4 }] } },
@@ -256,7 +256,7 @@ describe("catalogue reading", () => {
     ["a text group id", { grupos: [{ grupo: { id: "1" } }] }],
     ["groups that are no list", { grupos: {} }],
   ])("fails on %s", (_name, answer) => {
-    expect(() => GetProdutosModel.fromJson(answer)).toThrow(JsonTypeError);
+    expect(() => CatalogueReply.fromJson(answer)).toThrow(JsonTypeError);
   });
 
   it.each([
@@ -274,13 +274,13 @@ describe("catalogue reading", () => {
   });
 
   it("writes groups in their key order, colour as text", () => {
-    const m = GetProdutosModel.fromJson({ grupos: [{ grupo: { id: 2, descricao: "Bebidas", cor: 255 } }, {}] });
+    const m = CatalogueReply.fromJson({ grupos: [{ grupo: { id: 2, descricao: "Bebidas", cor: 255 } }, {}] });
     expect(encodeJson(m)).toBe(
       '{"grupos":[{"grupo":{"id":2,"descricao":"Bebidas","cor":"255","rodizio":null,"fracionado":null,"sabores":null}},{}]}',
     );
   });
 
   it("reads a missing group list as none", () => {
-    expect(GetProdutosModel.fromJson({}).grupos).toBeUndefined();
+    expect(CatalogueReply.fromJson({}).grupos).toBeUndefined();
   });
 });

@@ -1,8 +1,9 @@
-import { browserSimStore, type SimForms, SimulatedPayment } from "./simulated-payment";
+import type { AcquirerDevices } from "./payment-bridge-types";
+import { browserSimStore, SimulatedPayment } from "./simulated-payment";
 import { SimulatedTerminal } from "./simulated-terminal";
 
 /** The web build's card terminal: the simulated payment apps, print services and Getnet printer. */
-export function browserSimulator(forms: SimForms): { terminal: SimulatedTerminal; payment: SimulatedPayment } {
-  const payment = new SimulatedPayment(browserSimStore(), forms);
-  return { terminal: new SimulatedTerminal(payment), payment };
+export function browserSimulator(acquirers: AcquirerDevices): { terminal: SimulatedTerminal; payment: SimulatedPayment } {
+  const payment = new SimulatedPayment(browserSimStore(), acquirers.forms);
+  return { terminal: new SimulatedTerminal(payment, acquirers.printers), payment };
 }

@@ -9,6 +9,9 @@
 
 export const GETNET_CHANNEL = "getnet";
 
+/** The kind of the jobs its printer finishes on the simulated terminal, whose paper the Getnet form lays out. */
+export const GETNET_PRINTER_KIND = "getnet";
+
 export interface GetnetPrinterChannel {
   init(): Promise<void>;
   setGray(args: { gray: number }): Promise<void>;

@@ -1,15 +1,7 @@
 import { requireOptionalNativeModule } from "expo";
 import * as Linking from "expo-linking";
 import type { GetnetPrinterChannel } from "./getnet-printer-channel";
-import {
-  noPayments,
-  PlatformError,
-  type PrintCieloArgs,
-  type PrintStoneArgs,
-  type TerminalBridge,
-  type TerminalPayments,
-} from "./terminal-bridge";
-import { cieloPrintUrl, stonePrintUrl } from "./terminal-links";
+import { noPayments, PlatformError, type PrintHandoff, type TerminalBridge, type TerminalPayments } from "./terminal-bridge";
 
 async function open(method: string, url: string): Promise<void> {
   try {
@@ -20,14 +12,23 @@ async function open(method: string, url: string): Promise<void> {
 }
 
 /**
- * The terminal's apps on Android: print jobs leave as deep links; the payment half is handed in
- * (until then every payment call fails with a message).
+ * The terminal's apps on Android: print jobs leave as the deep links the acquirers' print
+ * hand-offs build; the payment half is handed in (without one every payment call fails with a message).
  */
-export function nativeTerminal(payments: TerminalPayments = noPayments): TerminalBridge {
+export function nativeTerminal(payments: TerminalPayments = noPayments, prints: readonly PrintHandoff[] = []): TerminalBridge {
   return {
     ...payments,
-    printStone: (args: PrintStoneArgs) => open("printStone", stonePrintUrl(args.printJson)),
-    printCielo: (args: PrintCieloArgs) => open("printCielo", cieloPrintUrl(args.json)),
+    async print(method, args) {
+      const handoff = prints.find((h) => h.method === method);
+      if (!handoff) throw new PlatformError(method, "Impressão indisponível");
+      let url: string;
+      try {
+        url = handoff.url(args);
+      } catch (e) {
+        throw new PlatformError(method, e instanceof Error ? e.message : String(e));
+      }
+      await open(method, url);
+    },
   };
 }
 

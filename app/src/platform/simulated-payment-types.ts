@@ -1,5 +1,5 @@
+import type { Paper } from "../models/paper-job";
 import type { AcquirerName, PaymentType } from "../models/payment-results";
-import type { PaymentMethodName } from "./payment-bridge-types";
 
 /** A card the simulated terminal can be "tapped" with. */
 export interface SimCard {
@@ -19,7 +19,8 @@ export const SIM_CARDS: readonly SimCard[] = [
 
 /** The payment the simulated acquirer app has on screen; kept outside the app's process state. */
 export interface SimRequest {
-  method: PaymentMethodName;
+  /** The method its app was called by. */
+  method: string;
   acquirer: AcquirerName;
   amountCents: number;
   type: PaymentType;
@@ -53,8 +54,19 @@ export interface SimAcquirerForm {
   answer(req: SimRequest, choice: SimChoice, card: SimCard, nsu: string): unknown;
 }
 
+/**
+ * How the simulated terminal stands in for one acquirer's printer: the kind its jobs are labelled
+ * with, its print service if it prints through one (the method it is called by, and what a job
+ * keeps of a call, refusing by a throw what the service would refuse), and how a job comes out.
+ */
+export interface SimPrinterForm {
+  readonly kind: string;
+  readonly service?: { readonly method: string; take(args: unknown): unknown };
+  paper(content: unknown): Paper;
+}
+
 /** The form of the acquirer whose app a payment method calls; undefined for one without. */
-export type SimForms = (method: PaymentMethodName) => SimAcquirerForm | undefined;
+export type SimForms = (method: string) => SimAcquirerForm | undefined;
 
 /** The text of each of the waiter's choices, as the simulated apps show it. */
 export function simMessage(choice: SimChoice): string {

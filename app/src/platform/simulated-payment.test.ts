@@ -13,24 +13,26 @@ const ACQUIRERS: [string, Launch][] = [
     "STONE",
     async (sim, type) => {
       const t = type === "pix" ? "PIX" : type === "debit" ? "DEBIT" : "CREDIT";
-      const p = sim.createPaymentStone({ amount: 1250, transactionType: t } as never);
+      const p = sim.pay("createPaymentStone", { amount: 1250, transactionType: t } as never);
       sim.answer("approve");
-      return parseStoneReturn(await p, 1250, type).toSend();
+      return parseStoneReturn((await p) as string, 1250, type).toSend();
     },
   ],
   [
     "GETNET",
     async (sim, type) => {
-      const p = sim.createPaymentGetnet({ url: `getnet://pagamento/v3/payment?amount=000000001250&paymentType=${type}` });
+      const p = sim.pay("createPaymentGetnet", {
+        url: `getnet://pagamento/v3/payment?amount=000000001250&paymentType=${type}`,
+      });
       sim.answer("approve");
-      return parseGetnetResult(await p, 1250).toSend();
+      return parseGetnetResult((await p) as string, 1250).toSend();
     },
   ],
   [
     "CIELO",
     async (sim, type) => {
       const code = type === "pix" ? "PIX" : type === "credit" ? "CREDITO_AVISTA" : "DEBITO_AVISTA";
-      const p = sim.createPaymentCielo({ json: JSON.stringify({ value: 1250, paymentCode: code }) });
+      const p = sim.pay("createPaymentCielo", { json: JSON.stringify({ value: 1250, paymentCode: code }) });
       sim.answer("approve");
       return readCieloResult(await p, type, 1250).toMap();
     },
@@ -60,7 +62,7 @@ describe("the simulated acquirer apps' answers", () => {
   it("a payment left open keeps its NSU through a reload", async () => {
     const store = new MemorySimStore();
     const first = new SimulatedPayment(store, simulatedForms);
-    void first.createPaymentGetnet({ url: "getnet://pagamento/v3/payment?amount=000000000900&paymentType=debit" });
+    void first.pay("createPaymentGetnet", { url: "getnet://pagamento/v3/payment?amount=000000000900&paymentType=debit" });
     const drawn = first.request?.nsu;
     const again = new SimulatedPayment(store, simulatedForms);
     const late: unknown[] = [];
@@ -71,16 +73,19 @@ describe("the simulated acquirer apps' answers", () => {
 
   it("refuses a call no acquirer answers, and a call it cannot read, with a clear message", async () => {
     const none = new SimulatedPayment(new MemorySimStore(), () => undefined);
-    await expect(none.createPaymentGetnet({ url: "getnet://x?amount=1" })).rejects.toThrow("Pagamento indisponível");
+    await expect(none.pay("createPaymentGetnet", { url: "getnet://x?amount=1" })).rejects.toThrow("Pagamento indisponível");
     expect(none.request).toBeUndefined();
     const sim = new SimulatedPayment(new MemorySimStore(), simulatedForms);
-    await expect(sim.createPaymentCielo({ json: "{não é JSON" })).rejects.toBeInstanceOf(PlatformError);
+    await expect(sim.pay("createPaymentCielo", { json: "{não é JSON" })).rejects.toBeInstanceOf(PlatformError);
     expect(sim.request).toBeUndefined();
   });
 
   it("drops a kept payment whose acquirer this build does not know, without an answer", () => {
     const store = new MemorySimStore();
-    void new SimulatedPayment(store, simulatedForms).createPaymentStone({ amount: 500, transactionType: "CREDIT" } as never);
+    void new SimulatedPayment(store, simulatedForms).pay("createPaymentStone", {
+      amount: 500,
+      transactionType: "CREDIT",
+    } as never);
     const later = new SimulatedPayment(store, () => undefined);
     const late: unknown[] = [];
     later.onLateAnswer((a) => late.push(a));

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import type { LateAnswer, PaymentBridge, PaymentMethodName } from "./payment-bridge-types";
+import type { LateAnswer, PaymentBridge } from "./payment-bridge-types";
 import {
   SIM_CARDS,
   type SimAcquirerForm,
@@ -13,13 +13,7 @@ import {
 export { SIM_CARDS, type SimAcquirerForm, type SimCard, type SimChoice, type SimForms, type SimRequest };
 
 import { randomBytes } from "../utils/uuid";
-import {
-  type CieloPaymentReply,
-  type CreatePaymentCieloArgs,
-  type CreatePaymentGetnetArgs,
-  type CreatePaymentStoneArgs,
-  PlatformError,
-} from "./terminal-bridge";
+import { PlatformError } from "./terminal-bridge";
 
 /** Where the simulated acquirer app keeps its open payment, so that it outlives a reload of the app. */
 export interface SimStore {
@@ -93,16 +87,23 @@ export class SimulatedPayment implements PaymentBridge, SimView {
     }
   }
 
-  createPaymentStone(args: CreatePaymentStoneArgs): Promise<string> {
-    return this.open("createPaymentStone", args) as Promise<string>;
-  }
-
-  createPaymentGetnet(args: CreatePaymentGetnetArgs): Promise<string> {
-    return this.open("createPaymentGetnet", args) as Promise<string>;
-  }
-
-  createPaymentCielo(args: CreatePaymentCieloArgs): Promise<CieloPaymentReply> {
-    return this.open("createPaymentCielo", args) as Promise<CieloPaymentReply>;
+  /** Opens the app that `method` calls, on the sheet; it answers with the waiter's tap. */
+  pay(method: string, args: unknown): Promise<unknown> {
+    if (this.request) return Promise.reject(new PlatformError(method, "Já existe um pagamento em andamento no terminal"));
+    const form = this.forms(method);
+    if (!form) return Promise.reject(new PlatformError(method, "Pagamento indisponível"));
+    let call: ReturnType<SimAcquirerForm["request"]>;
+    try {
+      call = form.request(args);
+    } catch (e) {
+      return Promise.reject(new PlatformError(method, e instanceof Error ? e.message : String(e)));
+    }
+    const full: SimRequest = { method, ...call, nsu: this.drawNsu() };
+    this.request = full;
+    this.store.write(JSON.stringify(full));
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+    });
   }
 
   onLateAnswer(receiver: (a: LateAnswer) => void): void {
@@ -131,26 +132,8 @@ export class SimulatedPayment implements PaymentBridge, SimView {
       waiting(answer);
       return;
     }
-    const late = { method: req.method, answer } as LateAnswer;
+    const late: LateAnswer = { method: req.method, answer };
     if (this.receiver) this.receiver(late);
     else this.early.push(late);
-  }
-
-  private open(method: PaymentMethodName, args: unknown): Promise<unknown> {
-    if (this.request) return Promise.reject(new PlatformError(method, "Já existe um pagamento em andamento no terminal"));
-    const form = this.forms(method);
-    if (!form) return Promise.reject(new PlatformError(method, "Pagamento indisponível"));
-    let call: ReturnType<SimAcquirerForm["request"]>;
-    try {
-      call = form.request(args);
-    } catch (e) {
-      return Promise.reject(new PlatformError(method, e instanceof Error ? e.message : String(e)));
-    }
-    const full: SimRequest = { method, ...call, nsu: this.drawNsu() };
-    this.request = full;
-    this.store.write(JSON.stringify(full));
-    return new Promise((resolve) => {
-      this.waiting = resolve;
-    });
   }
 }

@@ -1,23 +1,9 @@
 import { makeAutoObservable, observableShallow } from "mobx";
-import type { GetnetCall, GetnetCallName, PaperJob } from "../models/paper-job";
-import type { GetnetPrinterChannel } from "./getnet-printer-channel";
-import type { SimView } from "./simulated-payment-types";
+import type { GetnetCall, GetnetCallName, Paper, PaperJob, PaperJobBody } from "../models/paper-job";
+import { GETNET_PRINTER_KIND, type GetnetPrinterChannel } from "./getnet-printer-channel";
+import type { SimPrinterForm, SimView } from "./simulated-payment-types";
 import type { SimulatorView } from "./simulator-types";
-import {
-  type CieloPaymentReply,
-  type CreatePaymentCieloArgs,
-  type CreatePaymentGetnetArgs,
-  type CreatePaymentStoneArgs,
-  noPayments,
-  PlatformError,
-  type PrintCieloArgs,
-  type PrintStoneArgs,
-  type TerminalBridge,
-  type TerminalPayments,
-} from "./terminal-bridge";
-
-/** A job as it arrives, before it is numbered and stamped. */
-type JobBody = PaperJob extends infer J ? (J extends PaperJob ? Omit<J, "id" | "at"> : never) : never;
+import { noPayments, PlatformError, type TerminalBridge, type TerminalPayments } from "./terminal-bridge";
 
 /** One call that reached the simulated terminal, in the order they came. */
 export interface TerminalCall {
@@ -30,7 +16,7 @@ export interface TerminalCall {
  * The card terminal of a build without one (the web build, the tests): it answers both channels,
  * keeps every finished print job, and shows the jobs printed since the last "Fechar" as paper.
  * `failNext` makes the next call fail as the host would, to drive the failure paths. Payments are
- * answered by the payment half handed in.
+ * answered by the payment half handed in, print jobs taken as the acquirers' printer forms say.
  */
 export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
   /** Every finished job, oldest first. */
@@ -44,10 +30,13 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
 
   constructor(
     private readonly payments: TerminalPayments = noPayments,
+    private readonly printers: readonly SimPrinterForm[] = [],
     private readonly now: () => number = () => Date.now(),
   ) {
-    makeAutoObservable<SimulatedTerminal, "payments" | "now" | "getnetJob">(this, {
+    makeAutoObservable<SimulatedTerminal, "payments" | "printers" | "now" | "getnetJob">(this, {
       payments: false,
+      printers: false,
+      paperOf: false,
       now: false,
       getnetJob: false,
       jobs: observableShallow,
@@ -59,6 +48,11 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
   /** The next call, on either channel, fails with this message. */
   failNext(message = "Falha simulada do terminal"): void {
     this.failure = message;
+  }
+
+  /** How a job comes out, as its printer's form lays it out; a job of no known printer is blank. */
+  paperOf(job: PaperJob): Paper {
+    return this.printers.find((p) => p.kind === job.kind)?.paper(job.content) ?? { columns: 32, rows: [] };
   }
 
   /** "Fechar" on the paper overlay. */
@@ -75,31 +69,17 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
 
   // The payment half.
 
-  createPaymentStone(args: CreatePaymentStoneArgs): Promise<string> {
-    return this.answer("tavernix/deeplink", "createPaymentStone", args, () => this.payments.createPaymentStone(args));
-  }
-
-  createPaymentGetnet(args: CreatePaymentGetnetArgs): Promise<string> {
-    return this.answer("tavernix/deeplink", "createPaymentGetnet", args, () => this.payments.createPaymentGetnet(args));
-  }
-
-  createPaymentCielo(args: CreatePaymentCieloArgs): Promise<CieloPaymentReply> {
-    return this.answer("tavernix/deeplink", "createPaymentCielo", args, () => this.payments.createPaymentCielo(args));
+  pay(method: string, args: unknown): Promise<unknown> {
+    return this.answer("tavernix/deeplink", method, args, () => this.payments.pay(method, args));
   }
 
   // The print services.
 
-  printStone(args: PrintStoneArgs): Promise<void> {
-    return this.answer("tavernix/deeplink", "printStone", args, async () => {
-      JSON.parse(args.printJson);
-      this.finish({ kind: "stone", printJson: args.printJson });
-    });
-  }
-
-  printCielo(args: PrintCieloArgs): Promise<void> {
-    return this.answer("tavernix/deeplink", "printCielo", args, async () => {
-      JSON.parse(args.json);
-      this.finish({ kind: "cielo", json: args.json });
+  print(method: string, args: unknown): Promise<void> {
+    return this.answer("tavernix/deeplink", method, args, async () => {
+      const form = this.printers.find((p) => p.service?.method === method);
+      if (!form?.service) throw new PlatformError(method, "Impressão indisponível");
+      this.finish({ kind: form.kind, content: form.service.take(args) });
     });
   }
 
@@ -127,15 +107,19 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
     return this.getnet("printAndRemovePaper", undefined, () => {
       const calls = [...(this.getnetJob ?? []), { method: "printAndRemovePaper" as const }];
       this.getnetJob = undefined;
-      this.finish({ kind: "getnet", calls });
+      this.finish({ kind: GETNET_PRINTER_KIND, content: calls });
     });
   }
 
   private getnet(method: GetnetCallName, args?: Record<string, number | string>, run?: () => void): Promise<void> {
-    return this.answer("getnet", method, args, async () => {
+    const work = async () => {
       if (run) return run();
       if (this.getnetJob === undefined) throw new PlatformError(method, "Impressora não iniciada");
       this.getnetJob.push(args === undefined ? { method } : { method, args: { ...args } });
+    };
+    // A failed call drops the job: the host refuses lines until the next init.
+    return this.answer("getnet", method, args, work, () => {
+      this.getnetJob = undefined;
     });
   }
 
@@ -144,6 +128,7 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
     method: string,
     args: unknown,
     work: () => Promise<T> | T,
+    failed?: () => void,
   ): Promise<T> {
     this.calls.push({ channel, method, args });
     // The host answers on a later turn, never inside the call.
@@ -151,14 +136,14 @@ export class SimulatedTerminal implements TerminalBridge, GetnetPrinterChannel {
     const failure = this.failure;
     if (failure !== undefined) {
       this.failure = undefined;
-      if (channel === "getnet") this.getnetJob = undefined;
+      failed?.();
       throw new PlatformError(method, failure);
     }
     return work();
   }
 
-  private finish(job: JobBody): void {
-    const done = { ...job, id: ++this.seq, at: this.now() } as PaperJob;
+  private finish(job: PaperJobBody): void {
+    const done: PaperJob = { ...job, id: ++this.seq, at: this.now() };
     this.jobs = [...this.jobs, done];
     this.shown = [...this.shown, done];
   }

@@ -9,8 +9,8 @@ import type { Device } from "./device";
 import { keyFeedback } from "./haptics";
 import { createKeepAwake } from "./keep-awake";
 import { createNfcReader } from "./nfc-reader";
+import type { AcquirerDevices } from "./payment-bridge-types";
 import { AsyncStoragePreferences } from "./preferences";
-import type { SimForms } from "./simulated-payment-types";
 import { terminalDevice } from "./terminal-device";
 
 /** The installed app's version name: the package's on Android, the build's own on the web. */
@@ -41,10 +41,10 @@ function servedFrom(): string | undefined {
 }
 
 /**
- * Android talks to the terminal's own apps; the web build has the simulated terminal, whose apps
- * answer in the forms the acquirers give it.
+ * Android talks to the terminal's own apps as the acquirers describe their hand-offs; the web build
+ * has the simulated terminal, whose apps answer in the forms the acquirers give it.
  */
-export function createDevice(forms: SimForms): Device {
+export function createDevice(acquirers: AcquirerDevices): Device {
   return {
     preferences: new AsyncStoragePreferences(),
     appVersion,
@@ -54,7 +54,7 @@ export function createDevice(forms: SimForms): Device {
     keepAwake: createKeepAwake(),
     appFront: createAppFront(),
     nfc: createNfcReader(),
-    ...terminalDevice(forms),
+    ...terminalDevice(acquirers),
   };
 }
 

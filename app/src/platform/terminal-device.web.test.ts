@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { simulatedForms } from "../features/payments/acquirers/registry";
+import { acquirerDevices } from "../features/payments/acquirers/registry";
+import type { GetnetCall } from "../models/paper-job";
 import { onDemand } from "../utils/on-demand";
 import type { LateAnswer } from "./payment-bridge-types";
 import type { SimRequest } from "./simulated-payment-types";
@@ -20,18 +21,18 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("the browser's terminal, fetched on first use", () => {
   it("prints on the same simulator whose paper the app draws, a Getnet job in order", async () => {
-    const device = terminalDevice(simulatedForms);
+    const device = terminalDevice(acquirerDevices);
     const p = device.getnetPrinter;
     await p.init();
     await p.setGray({ gray: 5 });
     await p.defineFontFormat({ fontFormat: 1 });
     await p.addText({ alignMode: 0, text: "linha" });
     await p.printAndRemovePaper();
-    await device.terminal.printStone({ printJson: "[]" });
+    await device.terminal.print("printStone", { printJson: "[]" });
     const view = await device.simulator!();
     expect(view.tray.shown.map((j) => j.kind)).toEqual(["getnet", "stone"]);
     const getnet = view.tray.shown[0];
-    expect(getnet?.kind === "getnet" && getnet.calls.map((c) => c.method)).toEqual([
+    expect(getnet?.kind === "getnet" && (getnet.content as GetnetCall[]).map((c) => c.method)).toEqual([
       "init",
       "setGray",
       "defineFontFormat",
@@ -42,12 +43,14 @@ describe("the browser's terminal, fetched on first use", () => {
   });
 
   it("answers a payment through its sheet", async () => {
-    const device = terminalDevice(simulatedForms);
-    const paid = device.terminal.createPaymentGetnet({ url: "getnet://pagamento/v3/checkout?amount=1250&paymentType=pix" });
+    const device = terminalDevice(acquirerDevices);
+    const paid = device.terminal.pay("createPaymentGetnet", {
+      url: "getnet://pagamento/v3/checkout?amount=1250&paymentType=pix",
+    });
     const { payment } = await device.simulator!();
     await vi.waitFor(() => expect(payment?.request?.amountCents).toBe(1250));
     payment?.answer("approve");
-    expect(JSON.parse(await paid)).toMatchObject({ result: "0", amount: "000000001250", type: "30" });
+    expect(JSON.parse((await paid) as string)).toMatchObject({ result: "0", amount: "000000001250", type: "30" });
   });
 
   it("hands a payment left open before a reload to the receiver set before the simulator was here", async () => {
@@ -59,7 +62,7 @@ describe("the browser's terminal, fetched on first use", () => {
       nsu: "000000000007",
     };
     const stored = storageWith({ "simterminal.payment": JSON.stringify(open) });
-    const device = terminalDevice(simulatedForms);
+    const device = terminalDevice(acquirerDevices);
     const late: LateAnswer[] = [];
     device.paymentReturns?.onLateAnswer((a) => late.push(a));
     const { payment } = await device.simulator!();

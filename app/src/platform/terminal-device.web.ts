@@ -1,7 +1,6 @@
 import { onDemand } from "../utils/on-demand";
 import type { TerminalParts } from "./device";
-import type { LateAnswer } from "./payment-bridge-types";
-import type { SimForms } from "./simulated-payment-types";
+import type { AcquirerDevices, LateAnswer } from "./payment-bridge-types";
 import { PlatformError } from "./terminal-bridge";
 
 /**
@@ -9,10 +8,10 @@ import { PlatformError } from "./terminal-bridge";
  * it is fetched on its first call or when the app asks for what it shows (after the first screen).
  * Until then the calls wait for it; a fetch that fails fails that call and the next one tries again.
  */
-export function terminalDevice(forms: SimForms): TerminalParts {
+export function terminalDevice(acquirers: AcquirerDevices): TerminalParts {
   let receiver: ((a: LateAnswer) => void) | undefined;
   const simulated = onDemand(async () => {
-    const parts = (await import("./browser-simulator")).browserSimulator(forms);
+    const parts = (await import("./browser-simulator")).browserSimulator(acquirers);
     if (receiver) parts.payment.onLateAnswer(receiver);
     return parts;
   });
@@ -24,11 +23,8 @@ export function terminalDevice(forms: SimForms): TerminalParts {
     }
   };
   const terminal: TerminalParts["terminal"] & TerminalParts["getnetPrinter"] = {
-    createPaymentStone: async (a) => (await reach("createPaymentStone")).createPaymentStone(a),
-    createPaymentGetnet: async (a) => (await reach("createPaymentGetnet")).createPaymentGetnet(a),
-    createPaymentCielo: async (a) => (await reach("createPaymentCielo")).createPaymentCielo(a),
-    printStone: async (a) => (await reach("printStone")).printStone(a),
-    printCielo: async (a) => (await reach("printCielo")).printCielo(a),
+    pay: async (method, args) => (await reach(method)).pay(method, args),
+    print: async (method, args) => (await reach(method)).print(method, args),
     init: async () => (await reach("init")).init(),
     setGray: async (a) => (await reach("setGray")).setGray(a),
     defineFontFormat: async (a) => (await reach("defineFontFormat")).defineFontFormat(a),

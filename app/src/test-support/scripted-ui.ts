@@ -124,7 +124,7 @@ function describe(arg: unknown): string {
  */
 export function typeOnKeypad(typed: string, step: { name?: string; table?: string } = {}) {
   return async (request: KeypadRequest): Promise<boolean> => {
-    request.controller.setTyped(typed);
+    request.keypad.setTyped(typed);
     if (!request.onConfirm) return true;
     let closed: boolean | undefined;
     await request.onConfirm({

@@ -3,10 +3,11 @@ import { LoadingStatus, loadingConfigs } from "../app/loading-sequence";
 import { StartRoot } from "../app/start-root";
 import type { FetchLike } from "../core/http-client";
 import type { PageBuilder } from "../core/navigator";
+import type { RetryTimers } from "../core/retry-scheduler";
 import type { AppRoot } from "../core/root";
 import type { Shell } from "../core/shell";
 import type { LoginControllerOptions } from "../features/login/login-controller";
-import { simulatedForms } from "../features/payments/acquirers/registry";
+import { acquirerDevices } from "../features/payments/acquirers/registry";
 import type { AppFront } from "../platform/app-front-types";
 import { MemoryPreferences } from "../platform/memory-preferences";
 import { SimulatedKeepAwake } from "../platform/simulated-keep-awake";
@@ -54,6 +55,8 @@ export interface VenueOptions {
   now?: () => Date;
   /** Whether the app is in front; without one it always is. */
   appFront?: AppFront;
+  /** The timers of the outboxes' resends; real ones without. */
+  timers?: RetryTimers;
 }
 
 /** One start of the app for a controller or flow test: the root, a scripted UI and what it said. */
@@ -87,13 +90,13 @@ export interface Venue {
 export function makeVenue(o: VenueOptions = {}): Venue {
   const prefs = o.prefs ?? new MemoryPreferences(o.stored ?? {});
   const keepAwake = new SimulatedKeepAwake();
-  const paymentSim = o.paymentSim ?? new SimulatedPayment(new MemorySimStore(), simulatedForms);
+  const paymentSim = o.paymentSim ?? new SimulatedPayment(new MemorySimStore(), acquirerDevices.forms);
   const routes: Record<string, PageBuilder> = o.routes ? {} : anyRoute;
   for (const r of o.routes ?? []) routes[r] = () => r;
   const toasts: Array<{ kind: ToastKind["name"]; message: string }> = [];
   const state = { exited: false, restarts: 0 };
   const now = o.now;
-  const terminal = new SimulatedTerminal(paymentSim, now ? () => now().getTime() : undefined);
+  const terminal = new SimulatedTerminal(paymentSim, acquirerDevices.printers, now ? () => now().getTime() : undefined);
   const device = {
     ...simulatedDeviceParts(terminal, paymentSim),
     paymentReturns: paymentSim,
@@ -112,6 +115,7 @@ export function makeVenue(o: VenueOptions = {}): Venue {
     fetchImpl: o.fetchImpl,
     login: o.login,
     now: o.now,
+    timers: o.timers,
     ui: (shell) => new ScriptedUi(shell.toast),
   });
   const { shell } = root;

@@ -1,6 +1,6 @@
 import { hash as digest } from "node:crypto";
 import { toCents } from "@tavernix/protocol/money";
-import type { OrderEntry, OrderMessage, PaymentReport } from "@tavernix/protocol/wire";
+import type { OrderEntry, OrderedService, OrderMessage, OrderReply, PaymentReport } from "@tavernix/protocol/wire";
 import { badRequest, conflict, notFound } from "../common/errors.js";
 import { canonical, isObject, JsonReader, parseObject } from "../common/json-reader.js";
 import type { EntityRow, OrderRow, WaiterRow } from "../db/store.js";
@@ -70,7 +70,7 @@ function orderEntity(v: Venue, o: ParsedOrder): EntityRow {
   return e;
 }
 
-function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrder, nowIso: string) {
+function applyOrder(v: Venue, orderId: number, waiterName: string, o: ParsedOrder, nowIso: string): OrderedService {
   const { store } = v;
   const entity = orderEntity(v, o);
   if (entity.blocked === 1) throw conflict(`${entity.descricao} está bloqueada.`);
@@ -400,10 +400,10 @@ function receive(v: Venue, { token, hash, rawBody, waiter, nowIso, plan }: Recei
   const atendimentos = plan.orders.map((o) => applyOrder(v, orderId, waiter.nome, o, nowIso));
   // A counter sale's payment was taken before the order; it is booked with the items.
   if (plan.pagamento) {
-    const serviceId = (atendimentos[0] as { id_atend: number }).id_atend;
+    const serviceId = (atendimentos[0] as OrderedService).id_atend;
     recordOrderPayment(v, plan.pagamento, serviceId, orderId, waiter, nowIso);
   }
-  const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos });
+  const reply = JSON.stringify({ message: "Pedido recebido", id_pedido: orderId, atendimentos } satisfies OrderReply);
   v.store.setOrderReply.run(200, reply, orderId);
   return { statusCode: 200, reply };
 }

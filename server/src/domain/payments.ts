@@ -1,5 +1,10 @@
 import { fromCents, serviceChargeCents } from "@tavernix/protocol/money";
-import type { AcquirerPayment as AcquirerPaymentMessage, PaymentReport as PaymentReportMessage } from "@tavernix/protocol/wire";
+import type {
+  AcquirerPayment as AcquirerPaymentMessage,
+  ExcessPayment,
+  PaymentReply,
+  PaymentReport as PaymentReportMessage,
+} from "@tavernix/protocol/wire";
 import { badRequest, conflict, notFound } from "../common/errors.js";
 import { canonical, JsonReader, parseObject } from "../common/json-reader.js";
 import type { WaiterRow } from "../db/store.js";
@@ -90,7 +95,8 @@ export interface RecordedPayment {
  * the flag that tells the app to have the guest refunded.
  */
 export function paymentReply(p: RecordedPayment): string {
-  return p.excess ? JSON.stringify({ id: p.id, excess: true }) : String(p.id);
+  const reply: PaymentReply = p.excess ? { id: p.id, excess: true } : p.id;
+  return JSON.stringify(reply);
 }
 
 /** Stores one payment and closes the service once its payments cover what it owes. */
@@ -180,20 +186,22 @@ export function recordOrderPayment(
 }
 
 /** GET /api/payment/excess: payments that reached a settled bill, oldest first, for refunds. */
-export function excessPayments(v: Venue) {
-  return v.store.excessPayments.all().map((p) => ({
-    id: p.id,
-    id_atend: p.service_id,
-    tipo_entidade: p.kind,
-    numero: p.number,
-    descricao: p.entity,
-    id_garcom: p.waiter_id,
-    garcom: p.garcom ?? "",
-    bandeira: p.bandeira,
-    tipo: p.tipo,
-    nsu: p.nsu,
-    valor: fromCents(p.valor_cents),
-    servico: p.servico === 1,
-    recebido_em: p.received_at,
-  }));
+export function excessPayments(v: Venue): ExcessPayment[] {
+  return v.store.excessPayments.all().map(
+    (p): ExcessPayment => ({
+      id: p.id,
+      id_atend: p.service_id,
+      tipo_entidade: p.kind,
+      numero: p.number,
+      descricao: p.entity,
+      id_garcom: p.waiter_id,
+      garcom: p.garcom ?? "",
+      bandeira: p.bandeira,
+      tipo: p.tipo,
+      nsu: p.nsu,
+      valor: fromCents(p.valor_cents),
+      servico: p.servico === 1,
+      recebido_em: p.received_at,
+    }),
+  );
 }

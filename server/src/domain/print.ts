@@ -1,4 +1,5 @@
 import { fixed2, serviceChargeCents, toCents } from "@tavernix/protocol/money";
+import type { PrintJobsReply } from "@tavernix/protocol/wire";
 import type { ItemRow, PrintJobRow } from "../db/store.js";
 import { openServiceOrFail } from "./services.js";
 import type { Venue } from "./venue.js";
@@ -62,7 +63,8 @@ export function renderBill(
   return `${out.join("\n")}\n`;
 }
 
-export interface PrintRequest {
+/** What a bill print takes from its request, checked. */
+export interface BillToPrint {
   idgarcom: number;
   idatend: number;
   pessoas: number;
@@ -72,7 +74,7 @@ export interface PrintRequest {
  * Prints the bill of an open service: marks it printed (its entity reads "C") and keeps the
  * printed text, in one transaction.
  */
-export function printBill(v: Venue, r: PrintRequest, waiterName: string): PrintJobRow {
+export function printBill(v: Venue, r: BillToPrint, waiterName: string): PrintJobRow {
   return v.store.transaction(() => {
     const s = openServiceOrFail(v, r.idatend);
     const entity = v.store.entityById.get(s.entity_id);
@@ -101,7 +103,7 @@ export function printBill(v: Venue, r: PrintRequest, waiterName: string): PrintJ
 }
 
 /** Every job the server's printer printed, oldest first. */
-export function printJobs(v: Venue) {
+export function printJobs(v: Venue): PrintJobsReply {
   return {
     jobs: v.store.printJobs.all().map((j) => ({
       id: j.id,

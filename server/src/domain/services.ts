@@ -1,5 +1,5 @@
 import { fromCents, serviceChargeCents } from "@tavernix/protocol/money";
-import type { TabEntry, TableEntry } from "@tavernix/protocol/wire";
+import type { LaunchedLine, LaunchedNote, LooseNote, ServiceItemsReply, TabEntry, TableEntry } from "@tavernix/protocol/wire";
 import { formatHora } from "../common/clock.js";
 import { conflict, notFound } from "../common/errors.js";
 import type { EntityRow, EntityWithServiceRow, ItemRow, ListedEntityRow, ServiceRow } from "../db/store.js";
@@ -21,7 +21,7 @@ function statusOf(v: Venue, row: EntityWithServiceRow): StatusLetter {
 }
 
 /** Products, service charge and total of a consumption, in reais rounded to the cent. */
-export function totalsOf(v: Venue, produtosCents: number) {
+export function totalsOf(v: Venue, produtosCents: number): Pick<ServiceItemsReply, "produtos" | "servico" | "total"> {
   const servicoCents = serviceChargeCents(produtosCents, v.serviceRate);
   return {
     produtos: fromCents(produtosCents),
@@ -138,7 +138,7 @@ export function openServiceOrFail(v: Venue, idAtend: number): ServiceRow {
   return s;
 }
 
-function itemRecord(it: ItemRow) {
+function itemRecord(it: ItemRow): LaunchedLine {
   return {
     marcado: it.marcado === 1,
     id: it.id,
@@ -149,14 +149,14 @@ function itemRecord(it: ItemRow) {
     qtde: it.qtde,
     valor: it.valor,
     total: fromCents(it.total_cents),
-    obs: JSON.parse(it.obs) as unknown[],
+    obs: JSON.parse(it.obs) as LaunchedNote[],
     // The app tells "no free note" by the empty list, not by a missing key.
-    obs_avulsa: it.obs_avulsa === null ? [] : (JSON.parse(it.obs_avulsa) as unknown),
+    obs_avulsa: it.obs_avulsa === null ? [] : (JSON.parse(it.obs_avulsa) as LooseNote),
   };
 }
 
 /** The reply of GET /api/v2/entities/{id_atend}. */
-export function serviceItems(v: Venue, idAtend: number) {
+export function serviceItems(v: Venue, idAtend: number): ServiceItemsReply {
   const s = openServiceOrFail(v, idAtend);
   const entity = v.store.entityWithService.get(s.entity_id) as EntityWithServiceRow;
   const items = v.store.itemsOfService.all(idAtend);

@@ -1,16 +1,17 @@
 import { fromCents, toCents } from "@tavernix/protocol/money";
-import type { OrderLine } from "@tavernix/protocol/wire";
+import type { LaunchedNote, LooseNote, OrderLine } from "@tavernix/protocol/wire";
 import { badRequest, unprocessable } from "../common/errors.js";
 import type { JsonReader } from "../common/json-reader.js";
 import { type ListedProduct, MAX_FLAVOURS, MAX_KG, MAX_PRICE, MAX_UNITS } from "./price-list.js";
 
-export interface Obs {
+/** What the bill lists of a line: the protocol's fields, every one present. */
+export interface Obs extends LaunchedNote {
   id: number;
   descricao: string;
   valor: number;
 }
 
-export interface ObsAvulsa {
+export interface ObsAvulsa extends LooseNote {
   descricao: string;
   valor: number;
 }

@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { DoneReply, QueueReply, QueueRequest, TransferRequest } from "@tavernix/protocol/wire";
+import type { DoneReply, QueueReply, QueueRequest, ServiceItemsReply, TransferRequest } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
@@ -13,7 +13,7 @@ export function entityRoutes(app: FastifyInstance, v: Venue): void {
   const listText = entityListJson(v);
   app.get(paths.entities, async (_req, reply) => reply.type("application/json; charset=utf-8").send(listText()));
 
-  app.get(`${paths.entities}/:id`, async (req) => serviceItems(v, idParam(req.params, "id")));
+  app.get(`${paths.entities}/:id`, async (req): Promise<ServiceItemsReply> => serviceItems(v, idParam(req.params, "id")));
 
   app.post(paths.transfer, async (req): Promise<DoneReply> => {
     const body = new JsonReader<TransferRequest>(parseObject(req.body));

@@ -1,4 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
+import type { ExcessPaymentsReply } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import type { OrderDesk } from "../domain/orders.js";
@@ -17,7 +18,7 @@ export function paymentRoutes(app: FastifyInstance, v: Venue, desk: OrderDesk): 
 
   // The server's own list of payments to refund. A cash list: only for a waiter who may take
   // payments (the session's; in plain mode the one named by ?idgarcom=).
-  app.get(paths.paymentExcess, async (req) => {
+  app.get(paths.paymentExcess, async (req): Promise<ExcessPaymentsReply> => {
     const raw = (req.query as Record<string, unknown>).idgarcom;
     if (raw !== undefined && (typeof raw !== "string" || !/^\d{1,15}$/.test(raw))) {
       throw badRequest('Parâmetro "idgarcom" deve ser o número do garçom.');

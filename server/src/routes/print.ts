@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { PrintReply, PrintRequest } from "@tavernix/protocol/wire";
+import type { PrintJobsReply, PrintReply, PrintRequest } from "@tavernix/protocol/wire";
 import type { FastifyInstance } from "fastify";
 import { badRequest } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
@@ -29,5 +29,5 @@ export function printRoutes(app: FastifyInstance, v: Venue): void {
   });
 
   // The server's own view of its printer, for the demo and the tests; the app never calls it.
-  app.get(paths.printJobs, async () => printJobs(v));
+  app.get(paths.printJobs, async (): Promise<PrintJobsReply> => printJobs(v));
 }

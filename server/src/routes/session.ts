@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { SignInReply, SignInRequest } from "@tavernix/protocol/wire";
+import type { DoneReply, ErrorReply, SignInReply, SignInRequest } from "@tavernix/protocol/wire";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { HttpError } from "../common/errors.js";
 import { JsonReader, parseObject } from "../common/json-reader.js";
@@ -46,7 +46,7 @@ export function sessionRoutes(app: FastifyInstance, v: Venue, limit: SignInLimit
     const token = sessionToken(req);
     const waiter = token === undefined ? undefined : sessionWaiter(v, token);
     if (!waiter) {
-      reply.code(401).send({ message: NO_SESSION });
+      reply.code(401).send({ message: NO_SESSION } satisfies ErrorReply);
       return;
     }
     waiters.set(req, waiter);
@@ -82,7 +82,7 @@ export function sessionRoutes(app: FastifyInstance, v: Venue, limit: SignInLimit
     },
   );
 
-  app.post(paths.sessionEnd, async (req) => {
+  app.post(paths.sessionEnd, async (req): Promise<DoneReply> => {
     const token = sessionToken(req);
     if (token !== undefined) closeSession(v, token);
     return { message: "OK" };

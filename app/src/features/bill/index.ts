@@ -2,7 +2,16 @@
 import type { PrintController } from "./print-controller";
 
 export { type MoneyFormats, moneyFormats } from "./later-parts";
-export { type StonePrintDriver, tokensFailedText } from "./print-controller";
+export {
+  type BillPrintOutcome,
+  type PrintCieloArgs,
+  type PrinterParts,
+  type PrintStoneArgs,
+  printerCielo,
+  type StonePrintDriver,
+  type TerminalPrinters,
+  tokensFailedText,
+} from "./print-controller";
 
 declare module "../../core/root" {
   interface AppRoot {

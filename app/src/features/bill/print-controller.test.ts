@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { billOf } from "../../models/bill-data";
 import type { TerminalType } from "../../models/enums";
-import { paperOf } from "../../models/paper-job";
+import type { GetnetCall } from "../../models/paper-job";
 import { SimulatedTerminal } from "../../platform/simulated-terminal";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import { makeVenue } from "../../test-support/venue";
 import { acquirerFor } from "../payments";
+import { acquirerDevices } from "../payments/acquirers/registry";
 import { GOLDEN_NOW, goldenBill, readGolden } from "./__golden__/golden";
 import { Printer } from "./getnet-printer";
 import {
@@ -27,7 +28,7 @@ afterEach(() => {
 const bill = billOf(goldenBill());
 
 function controller(terminalType: TerminalType, printerType = "padrao", address = server.address) {
-  const sim = new SimulatedTerminal();
+  const sim = new SimulatedTerminal(undefined, acquirerDevices.printers);
   const t = makeVenue({ address });
   const print = new PrintController(
     { terminalType, printerType },
@@ -68,13 +69,13 @@ describe("print routing", () => {
     const { sim, print } = controller("getnet");
     await print.printBill({ bill, people: 3, idAtend: 14, waiterId: 1 });
     const job = sim.jobs[0];
-    const sent = job.kind === "getnet" ? job.calls : [];
+    const sent = job.kind === "getnet" ? (job.content as GetnetCall[]) : [];
     const expected = readGolden("getnet-bill-3.json")
       .trim()
       .split("\n")
       .map((l) => JSON.parse(l));
     expect(sent.map((c) => c.method)).toEqual(expected.map((c) => c.call));
-    expect(paperOf(job).rows.map((r) => r.text)).toEqual(expected.filter((c) => c.call === "addText").map((c) => c.text));
+    expect(sim.paperOf(job).rows.map((r) => r.text)).toEqual(expected.filter((c) => c.call === "addText").map((c) => c.text));
     // Positions on the channel: center is 1, medium 1, large 2.
     expect(sent[2]).toEqual({ method: "defineFontFormat", args: { fontFormat: 2 } });
     expect(sent[3]).toEqual({ method: "addText", args: { alignMode: 1, text: "COMPROVANTE" } });
@@ -85,7 +86,7 @@ describe("print routing", () => {
     const padrao = controller("stone", "padrao");
     await padrao.print.printBill({ bill, people: 1, idAtend: 14, waiterId: 1 });
     const job = padrao.sim.jobs[0];
-    expect(job.kind === "stone" && job.printJson).toBe(readGolden("stone-bill-1.json"));
+    expect(job.kind === "stone" && job.content).toBe(readGolden("stone-bill-1.json"));
     const sunmi = controller("stone", "sunmi");
     expect(await sunmi.print.printBill({ bill, people: 1, idAtend: 14, waiterId: 1 })).toEqual({ kind: "skipped" });
     expect(await sunmi.print.printTokens({ itens: [] }, { error: async () => false })).toEqual([]);
@@ -123,6 +124,26 @@ describe("print routing", () => {
   });
 });
 
+describe("an acquirer without printers", () => {
+  it("has its terminal's bills printed by the server, and no tokens nor cash desk receipt", async () => {
+    server.setHandler(server.json(200, { status: "OK" }));
+    const sim = new SimulatedTerminal(undefined, acquirerDevices.printers);
+    const t = makeVenue({ address: server.address });
+    const print = new PrintController(
+      { terminalType: "stone", printerType: "padrao" },
+      sim,
+      Printer.onChannel(sim),
+      t.shell.http,
+      () => ({}),
+    );
+    const outcome = await print.printBill({ bill, people: 2, idAtend: 14, waiterId: 1 });
+    expect(outcome.kind === "remote" && outcome.answer.printed).toBe(true);
+    expect(await print.printTokens({ itens: [{}] as never }, { error: async () => false })).toEqual([]);
+    await print.printCashDesk(100, "Ana");
+    expect(sim.calls).toEqual([]);
+  });
+});
+
 describe("sendPrint", () => {
   it.each([
     ["status OK", 200, { status: "OK" }, true],
@@ -151,22 +172,22 @@ describe("Stone tokens", () => {
   it("print the golden tokens 1 / 3, 2 / 3 and 3 / 3, 300 ms apart", async () => {
     vi.useFakeTimers();
     vi.setSystemTime(GOLDEN_NOW());
-    const sim = new SimulatedTerminal(undefined, () => Date.now());
+    const sim = new SimulatedTerminal(undefined, acquirerDevices.printers, () => Date.now());
     const done = new StonePrintDriver(sim, GOLDEN_NOW).printFichaStone(order as never);
     await vi.advanceTimersByTimeAsync(3 * TOKEN_PAUSE_MS);
     expect(await done).toEqual([]);
     expect(sim.jobs.map((j) => j.at - GOLDEN_NOW().getTime())).toEqual([300, 600, 900]);
-    expect(`${sim.jobs.map((j) => j.kind === "stone" && j.printJson).join("\n")}\n`).toBe(readGolden("stone-tokens.json"));
+    expect(`${sim.jobs.map((j) => j.kind === "stone" && j.content).join("\n")}\n`).toBe(readGolden("stone-tokens.json"));
   });
 
   it("go one per line, 300 ms apart; a failed one is named and the next still goes", async () => {
     vi.useFakeTimers();
     vi.setSystemTime(GOLDEN_NOW());
-    const sim = new SimulatedTerminal(undefined, () => Date.now());
+    const sim = new SimulatedTerminal(undefined, acquirerDevices.printers, () => Date.now());
     const stone = new StonePrintDriver(sim, GOLDEN_NOW);
-    const printSecond = sim.printStone.bind(sim);
+    const printSecond = sim.print.bind(sim);
     let n = 0;
-    sim.printStone = (args) => (++n === 2 ? Promise.reject(new Error("sem papel")) : printSecond(args));
+    sim.print = (method, args) => (++n === 2 ? Promise.reject(new Error("sem papel")) : printSecond(method, args));
     const done = stone.printFichaStone(order as never);
     await vi.advanceTimersByTimeAsync(TOKEN_PAUSE_MS - 1);
     expect(sim.jobs).toHaveLength(0);
@@ -175,7 +196,7 @@ describe("Stone tokens", () => {
     const start = GOLDEN_NOW().getTime();
     expect(sim.jobs.map((j) => j.at - start)).toEqual([300, 900]);
     const tokens = readGolden("stone-tokens.json").trim().split("\n");
-    expect(sim.jobs.map((j) => j.kind === "stone" && j.printJson)).toEqual([tokens[0], tokens[2]]);
+    expect(sim.jobs.map((j) => j.kind === "stone" && j.content)).toEqual([tokens[0], tokens[2]]);
   });
 
   it("that did not print are named in one error toast at the end", async () => {

@@ -4,7 +4,6 @@ import { ApiRoutesName, type HttpClient } from "../../core/http-client";
 import type { BillData } from "../../models/bill-data";
 import type { Order } from "../../models/cart-model";
 import type { TerminalType } from "../../models/enums";
-import type { AcquirerName } from "../../models/payment-results";
 import type { TerminalPrinting } from "../../platform/terminal-bridge-types";
 import { encodeJson } from "../../utils/json";
 import { log } from "../../utils/log";
@@ -82,6 +81,18 @@ export class GetnetPrintDriver {
   }
 }
 
+/** The arguments of the Stone print service ("printStone"). */
+export interface PrintStoneArgs {
+  /** A JSON array of Stone line objects, as text. */
+  printJson: string;
+}
+
+/** The arguments of the Cielo print service ("printCielo"). */
+export interface PrintCieloArgs {
+  /** The JSON text of {"operation": "PRINT_TEXT", "styles": [{}], "value": [texts]}. */
+  json: string;
+}
+
 /** The Stone print service; failed jobs are logged and dropped. */
 export class StonePrintDriver {
   constructor(
@@ -92,7 +103,7 @@ export class StonePrintDriver {
   async printStone(model: StonePrintModel, people: number): Promise<void> {
     try {
       const { stoneBillJson } = await moneyFormats();
-      await this.terminal.printStone({ printJson: stoneBillJson(model, people) });
+      await this.terminal.print("printStone", { printJson: stoneBillJson(model, people) } satisfies PrintStoneArgs);
     } catch (e) {
       log("Falha ao imprimir na Stone:", e);
     }
@@ -115,7 +126,7 @@ export class StonePrintDriver {
     for (const [i, printJson] of jobs.entries()) {
       await wait(TOKEN_PAUSE_MS);
       try {
-        await this.terminal.printStone({ printJson });
+        await this.terminal.print("printStone", { printJson } satisfies PrintStoneArgs);
       } catch (e) {
         log(`Falha ao imprimir a ficha ${i + 1} / ${jobs.length}:`, e);
         failed.push(`${i + 1} / ${jobs.length}`);
@@ -133,7 +144,7 @@ export function tokensFailedText(failed: readonly string[]): string {
 /** Hands texts to the Cielo print service; a failure reaches the caller. */
 export async function printerCielo(terminal: TerminalPrinting, texts: readonly string[]): Promise<void> {
   const { cieloPrintJson } = await moneyFormats();
-  await terminal.printCielo({ json: cieloPrintJson(texts) });
+  await terminal.print("printCielo", { json: cieloPrintJson(texts) } satisfies PrintCieloArgs);
 }
 
 /** The server print request. */
@@ -211,72 +222,56 @@ export interface PrintSettings {
   readonly printerType: string;
 }
 
+/** What one terminal prints, and how. */
+export interface TerminalPrinters {
+  bill(r: BillPrintRequest): Promise<BillPrintOutcome>;
+  tokens?(order: Pick<Order, "itens">): Promise<string[]>;
+  cashDesk?(amount: number, waiterName: string): Promise<void>;
+  /** True while the settings leave its printer out of reach. */
+  printsNothing?(): boolean;
+}
+
+/** What an acquirer's printers are built on: the settings, the terminal's print services and the drivers of this start. */
+export interface PrinterParts {
+  readonly settings: PrintSettings;
+  readonly terminal: TerminalPrinting;
+  readonly getnet: GetnetPrintDriver;
+  readonly stone: StonePrintDriver;
+}
+
+/** The acquirer of a terminal type as the printers see it: how its terminal prints, if it does. */
+export interface PrintingAcquirer {
+  printers?(parts: PrinterParts): TerminalPrinters;
+}
+
 /**
  * The device's printers: one Getnet busy flag for the whole start (the terminal has one printer),
- * and the routing of a bill by terminal and printer type.
+ * and the routing of a bill by terminal and printer type. How each terminal prints is its
+ * acquirer's (`printers`); a terminal without one prints bills on the server's printer and nothing else.
  */
 export class PrintController {
   readonly getnet: GetnetPrintDriver;
   readonly stone: StonePrintDriver;
   readonly remote: ServerPrintDriver;
+  private readonly parts: PrinterParts;
 
   constructor(
     private readonly settings: PrintSettings,
-    private readonly terminal: TerminalPrinting,
+    terminal: TerminalPrinting,
     printer: Printer,
     http: HttpClient,
     /** The acquirer of a terminal type (the payments' registry, handed down by the root). */
-    private readonly acquirerOf: (terminal: string) => { readonly name: AcquirerName } | undefined,
+    private readonly acquirerOf: (terminal: string) => PrintingAcquirer | undefined,
     now: () => Date = () => new Date(),
   ) {
     this.getnet = new GetnetPrintDriver(printer, now);
     this.stone = new StonePrintDriver(terminal, now);
     this.remote = new ServerPrintDriver(http);
+    this.parts = { settings, terminal, getnet: this.getnet, stone: this.stone };
   }
 
-  /**
-   * How each acquirer's terminal prints: the bill on its own printer, counter tokens, the cash
-   * desk's receipt. A terminal without one here prints bills on the server's printer and nothing else.
-   */
-  private readonly printers: { readonly [N in AcquirerName]?: TerminalPrinters } = {
-    GETNET: {
-      bill: async ({ bill, people }) => {
-        try {
-          return (await this.getnet.generateCupom(bill, people)) ? { kind: "sent" } : { kind: "skipped" };
-        } catch (error) {
-          return { kind: "failed", error };
-        }
-      },
-      cashDesk: (amount, waiterName) => this.getnet.generateCupomCaixa(amount, waiterName),
-    },
-    STONE: {
-      // With the Sunmi printer chosen the app has no way to print on it.
-      printsNothing: () => this.settings.printerType !== "padrao",
-      bill: async ({ bill, people }) => {
-        await this.stone.printStone(
-          { entity: bill.descricao, itens: bill.itens, subTotal: bill.subTotal, service: bill.service, total: bill.total },
-          people,
-        );
-        return { kind: "sent" };
-      },
-      tokens: (order) => this.stone.printFichaStone(order),
-    },
-    CIELO: {
-      bill: async ({ bill }) => {
-        try {
-          const { cieloBillText } = await moneyFormats();
-          await printerCielo(this.terminal, [cieloBillText(bill)]);
-          return { kind: "sent" };
-        } catch (error) {
-          return { kind: "failed", error };
-        }
-      },
-    },
-  };
-
   private get own(): TerminalPrinters | undefined {
-    const acquirer = this.acquirerOf(this.settings.terminalType);
-    return acquirer && this.printers[acquirer.name];
+    return this.acquirerOf(this.settings.terminalType)?.printers?.(this.parts);
   }
 
   /** A terminal whose printer the app cannot reach with the settings' printer (Stone with Sunmi). */
@@ -307,13 +302,4 @@ export class PrintController {
   async printCashDesk(amount: number, waiterName: string): Promise<void> {
     await this.own?.cashDesk?.(amount, waiterName);
   }
-}
-
-/** What one terminal prints, and how. */
-interface TerminalPrinters {
-  bill(r: BillPrintRequest): Promise<BillPrintOutcome>;
-  tokens?(order: Pick<Order, "itens">): Promise<string[]>;
-  cashDesk?(amount: number, waiterName: string): Promise<void>;
-  /** True while the settings leave its printer out of reach. */
-  printsNothing?(): boolean;
 }

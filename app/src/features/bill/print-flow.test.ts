@@ -1,3 +1,4 @@
+import type { PrintJobsReply } from "@tavernix/protocol/wire";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GOLDEN_TABLE, goldenBillSeed } from "../../../e2e/fixtures/bill-seed";
 import { typeOnKeypad } from "../../test-support/scripted-ui";
@@ -36,7 +37,7 @@ async function openBill(table: number, waiter: keyof typeof WAITERS = "ana", ter
 }
 
 const statusOf = (v: Venue, table: number) => v.root.entities.findMesa(String(table))?.status;
-const printRequests = async () => ((await (await fetch(`${server.url}/api/print/jobs`)).json()) as { jobs: unknown[] }).jobs;
+const printRequests = async () => ((await (await fetch(`${server.url}/api/print/jobs`)).json()) as PrintJobsReply).jobs;
 
 describe("Imprimir", () => {
   it("on a phone asks the server for the typed people and reloads: the table reads C", async () => {
@@ -56,7 +57,7 @@ describe("Imprimir", () => {
     expect(v.terminal.jobs).toEqual([]);
     await flow.imprimir();
     const job = v.terminal.jobs[0];
-    expect(job.kind === "stone" && job.printJson).toBe(readGolden("stone-bill-1.json"));
+    expect(job.kind === "stone" && job.content).toBe(readGolden("stone-bill-1.json"));
   });
 
   it("without imprimir warns and never asks", async () => {

@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 import type { AppRoot } from "../../core/root";
 import { KeypadModel } from "../../kit/keypad-model";
 import { billOf } from "../../models/bill-data";
-import type { GetEntidadeItensModel, Itens } from "../../models/entity-items";
+import type { Itens, ServiceItemsReply } from "../../models/service-items";
 import { parseWhole } from "../../utils/json";
 import { log } from "../../utils/log";
 import { PaymentFlow } from "../payments";
@@ -15,7 +15,7 @@ import { type BillAction, failureMessage, PRINT_TEXTS, peopleFrom, queueQuestion
  * transfer keypad selects another entity. One action runs at a time.
  */
 export class PrintFlow {
-  readonly bill: GetEntidadeItensModel;
+  readonly bill: ServiceItemsReply;
   readonly idAtend: number | undefined;
   /** The one keypad of the screen, shared by its prompts. */
   readonly keypad = new KeypadModel();
@@ -24,7 +24,7 @@ export class PrintFlow {
 
   constructor(
     private readonly root: AppRoot,
-    bill: GetEntidadeItensModel = root.entities.entityItems,
+    bill: ServiceItemsReply = root.entities.entityItems,
   ) {
     this.bill = bill;
     this.idAtend = this.bill.id_atend;
@@ -74,7 +74,7 @@ export class PrintFlow {
       return;
     }
     try {
-      if (!(await ui.keypad({ controller: this.keypad, title: PRINT_TEXTS.split }))) return;
+      if (!(await ui.keypad({ keypad: this.keypad, title: PRINT_TEXTS.split }))) return;
       const outcome = await this.root.print.printBill({
         bill: billOf(this.bill),
         people: peopleFrom(this.keypad.typed),
@@ -134,7 +134,7 @@ export class PrintFlow {
   /** The target entity typed on the keypad (which also selects it), or undefined. */
   private async askTarget(): Promise<number | undefined> {
     try {
-      const found = await new KeypadFlow(this.root).askEntity(this.keypad, PRINT_TEXTS.transfer, { isConta: false });
+      const found = await new KeypadFlow(this.root).askEntity(this.keypad, PRINT_TEXTS.transfer, { forBill: false });
       if (!found) return undefined;
       return parseWhole(this.keypad.typed);
     } finally {

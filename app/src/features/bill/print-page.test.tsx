@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { GetEntidadeItensModel } from "../../models/entity-items";
+import { ServiceItemsReply } from "../../models/service-items";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 import { startLoopback } from "../../test-support/loopback-server";
 import { nodeFetch } from "../../test-support/node-fetch";
@@ -53,7 +53,7 @@ describe("PrintPage", () => {
     const shell = await mountBill();
     expect(await screen.findByText("Caipirinha de maracujá")).toBeTruthy();
     act(() => shell.nav.back());
-    const next = GetEntidadeItensModel.fromJson({
+    const next = ServiceItemsReply.fromJson({
       ...JSON.parse(BILL),
       id_atend: 99,
       itens: [{ id: 1, descricao: "Chopp", qtde: 1, valor: 9.9, usuario: "Ana", hora: "20:00", obs_avulsa: [] }],

@@ -9,7 +9,7 @@ import { Label } from "../../kit/label";
 import { Tappable } from "../../kit/tappable";
 import { palette } from "../../kit/theme";
 import { TopBar } from "../../kit/top-bar";
-import type { GetEntidadeItensModel, Itens } from "../../models/entity-items";
+import type { Itens, ServiceItemsReply } from "../../models/service-items";
 import { UtilsServices } from "../../utils/util-services";
 import { PrintFlow } from "./print-flow";
 import { BillItemCard } from "./widgets/bill-item-card";
@@ -22,7 +22,7 @@ export const PrintPage = observer(function PrintPage() {
   const root = useRoot();
   // Built once from the bill it was opened with (or the one loaded before it opened); later loads
   // do not change it. A page built ahead of its long press gets its bill so, before it is shown.
-  const opened = useRouteArgs<GetEntidadeItensModel>();
+  const opened = useRouteArgs<ServiceItemsReply>();
   const [flow] = useState(() => new PrintFlow(root, opened ?? root.entities.entityItems));
   const { height } = useWindowDimensions();
   const bill = flow.bill;

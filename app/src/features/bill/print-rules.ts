@@ -1,5 +1,5 @@
 import { fromCents, toCents } from "@tavernix/protocol/money";
-import type { Itens } from "../../models/entity-items";
+import type { Itens } from "../../models/service-items";
 import { parseWhole } from "../../utils/json";
 
 export const PRINT_TEXTS = {

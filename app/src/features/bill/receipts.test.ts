@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { billOf } from "../../models/bill-data";
-import { Itens, Obs } from "../../models/entity-items";
+import { Itens, Obs } from "../../models/service-items";
 import { GOLDEN_NOW, golden, goldenBill } from "./__golden__/golden";
 import {
   cieloBillText,

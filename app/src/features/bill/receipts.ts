@@ -1,7 +1,7 @@
 import { fixed2, money2, perPerson, toCents } from "@tavernix/protocol/money";
 import type { BillData } from "../../models/bill-data";
 import type { Order } from "../../models/cart-model";
-import type { Itens } from "../../models/entity-items";
+import type { Itens } from "../../models/service-items";
 import { removeDiacritics } from "../../utils/diacritics";
 
 /**

@@ -2,7 +2,7 @@ import { autorun, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { CONNECTION_FAILED } from "../../core/http-client";
 import { Order, PaymentModel } from "../../models/cart-model";
-import { GetEntidadesModel } from "../../models/entities";
+import { EntitiesReply } from "../../models/entities";
 import { Borda, Extras } from "../../models/extras";
 import { ObsAvulsa } from "../../models/obs-avulsa";
 import { Produtos } from "../../models/produtos";
@@ -31,7 +31,7 @@ function setup(address = server.address, now?: () => Date): Driver {
   const v = makeVenue({ address, now });
   const t = { ...v, config: v.root.config };
   const { entities, login, cart } = v.root;
-  entities.entities = GetEntidadesModel.fromJson({
+  entities.entities = EntitiesReply.fromJson({
     entidades: {
       mesas: [{ id_atend: 900, id: TABLE, descricao: "Mesa 3", status: "A", apelido: "Ana", pessoas: 4, total: 55.5 }],
       comandas: [
@@ -453,16 +453,16 @@ describe("sendOrder", () => {
   it.each([
     [false, [TABLE]],
     [true, [TABLE, TAB]],
-  ])("with semProdutos %s sends orders without lines as %j", async (semProdutos, ids) => {
+  ])("with keepEmptyOrders %s sends orders without lines as %j", async (keepEmptyOrders, ids) => {
     const { cart } = setup();
     cart.addCart(new Order({ id: TABLE }));
     cart.addCart(new Order({ id: TAB }));
     cart.addItemCart(TABLE, product(), 1);
     server.setHandler(server.json(200, "1"));
-    await cart.sendOrder(undefined, { semProdutos });
+    await cart.sendOrder(undefined, { keepEmptyOrders });
     const sent = JSON.parse(server.seen[0].body) as { pedidos: Array<{ id: number; itens: unknown[] }> };
     expect(sent.pedidos.map((o) => o.id)).toEqual(ids);
-    if (semProdutos) expect(sent.pedidos[1].itens).toEqual([]);
+    if (keepEmptyOrders) expect(sent.pedidos[1].itens).toEqual([]);
   });
 
   it.each([
@@ -552,7 +552,7 @@ describe("sendOrder", () => {
   it("before any login the message carries the placeholder waiter, as the root always has one", async () => {
     const { cart } = makeVenue({ address: server.address }).root;
     server.setHandler(server.json(200, { statusCode: 200, body: "ok" }));
-    await cart.sendOrder(undefined, { semProdutos: true });
+    await cart.sendOrder(undefined, { keepEmptyOrders: true });
     expect(JSON.parse(server.seen[0].body).usuario).toEqual({ idgarcom: "0", idsetor: "1", garcom: "", setor: "", status: true });
   });
 });

@@ -484,10 +484,10 @@ export class CartController {
   }
 
   /** The whole cart as one order message. Never fails: a failure is status 500 and its text. */
-  async sendOrder(payment?: PaymentModel, { semProdutos = false }: { semProdutos?: boolean } = {}): Promise<SendResult> {
+  async sendOrder(payment?: PaymentModel, { keepEmptyOrders = false }: { keepEmptyOrders?: boolean } = {}): Promise<SendResult> {
     let message: string | undefined;
     try {
-      message = this.prepareMessage(payment, semProdutos);
+      message = this.prepareMessage(payment, keepEmptyOrders);
       const answer = await this.shell.http.post(message, ApiRoutesName.post.order, SEND_TIMEOUT_MS);
       this.setUnreachable(false);
       return { status: answer.statusCode ?? null, body: answer.body ?? null };
@@ -503,8 +503,8 @@ export class CartController {
   }
 
   /** Fills the cart for sending and writes it; the text is what is posted. */
-  prepareMessage(payment: PaymentModel | undefined, semProdutos: boolean): string {
-    if (!semProdutos) removeWhere(this.cart.pedidos, (o) => o.itens.length === 0);
+  prepareMessage(payment: PaymentModel | undefined, keepEmptyOrders: boolean): string {
+    if (!keepEmptyOrders) removeWhere(this.cart.pedidos, (o) => o.itens.length === 0);
     const { login } = this;
     this.cart.token = this.orderToken;
     this.cart.usuario = new User(login.waiterId, login.placeId, login.waiter.nome, login.place.descricao);

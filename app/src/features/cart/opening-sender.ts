@@ -1,10 +1,10 @@
-import type { EntryClient } from "@tavernix/protocol/wire";
+import type { EntryClient, ErrorReply } from "@tavernix/protocol/wire";
 import { ApiRoutesName, type HttpClient, HttpConnectionError, HttpTimeoutError } from "../../core/http-client";
 import { CartModel, Order, type OrderKind } from "../../models/cart-model";
 import type { EventModel } from "../../models/event-model";
 import { blankProduct } from "../../models/produtos";
 import type { User } from "../../models/waiter-model";
-import { encodeJson, type Fields } from "../../utils/json";
+import { encodeJson, type Fields, isMap, type JsonMap } from "../../utils/json";
 import { log } from "../../utils/log";
 import type { OpeningTokens } from "../../utils/opening-tokens";
 
@@ -77,8 +77,8 @@ function whole(text: string): number {
 }
 
 function messageOf(body: unknown): string | undefined {
-  if (typeof body !== "object" || body === null) return undefined;
-  const m = (body as Record<string, unknown>).message;
+  if (!isMap(body)) return undefined;
+  const m = (body as JsonMap<ErrorReply>).message;
   return typeof m === "string" && m !== "" ? m : undefined;
 }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { ApiRoutesName, type HttpClient } from "../../core/http-client";
+import { type AttemptOutcome, RETRY_DELAYS_MS, RetryScheduler, type RetryTimers } from "../../core/retry-scheduler";
 import type { Order } from "../../models/cart-model";
 import type { AppFront } from "../../platform/app-front-types";
 import { log } from "../../utils/log";
@@ -7,7 +8,6 @@ import type { Preferences } from "../../utils/preferences-types";
 import { isUnreachable } from "./cart-controller";
 import { readStoredCart } from "./cart-store";
 import { verdictOf } from "./order-outbox-rules";
-import { type AttemptOutcome, RetryScheduler } from "./retry-scheduler";
 
 export const ORDER_OUTBOX_KEY = "orderOutbox";
 const SEND_TIMEOUT_MS = 10_000;
@@ -87,6 +87,7 @@ export class OrderOutbox {
     private readonly http: HttpClient,
     private readonly events: OutboxEvents,
     front?: AppFront,
+    timers?: RetryTimers,
   ) {
     makeAutoObservable<OrderOutbox, "prefs" | "http" | "events" | "reading" | "ready" | "round">(this, {
       prefs: false,
@@ -98,7 +99,7 @@ export class OrderOutbox {
       retry: false,
       flush: false,
     });
-    this.retry = new RetryScheduler(() => this.flush(), front);
+    this.retry = new RetryScheduler(() => this.flush(), front, RETRY_DELAYS_MS, timers);
   }
 
   private async load(): Promise<void> {

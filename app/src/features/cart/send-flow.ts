@@ -100,7 +100,7 @@ export class SendFlow {
     if (asksDeliveryTable(config.tableIsRef, orders, (id) => entities.isComanda(id))) {
       const offered = offeredTable(orders);
       if (offered !== "") this.keypad.setTyped(offered);
-      if (!(await ui.keypad({ controller: this.keypad, title: SEND_TEXTS.typeTable }))) return undefined;
+      if (!(await ui.keypad({ keypad: this.keypad, title: SEND_TEXTS.typeTable }))) return undefined;
       const typed = this.keypad.typed;
       if (!tableKnown(typed, entities.mesas)) {
         void ui.toast.error(SEND_TEXTS.noTable);

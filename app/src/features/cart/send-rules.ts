@@ -1,6 +1,7 @@
+import type { ErrorReply } from "@tavernix/protocol/wire";
 import type { Order } from "../../models/cart-model";
 import type { Mesas } from "../../models/entities";
-import { parseWhole } from "../../utils/json";
+import { isMap, type JsonMap, parseWhole } from "../../utils/json";
 
 export const SEND_TEXTS = {
   empty: "Carrinho vazio!",
@@ -19,8 +20,8 @@ export const SEND_TEXTS = {
 export function answerText(body: unknown): string {
   if (body === null || body === undefined || body === "") return SEND_TEXTS.sendFailed;
   if (typeof body === "string") return body;
-  if (typeof body === "object" && !Array.isArray(body)) {
-    const message = (body as Record<string, unknown>).message;
+  if (isMap(body)) {
+    const message = (body as JsonMap<ErrorReply>).message;
     if (typeof message === "string" && message !== "") return message;
   }
   return JSON.stringify(body);

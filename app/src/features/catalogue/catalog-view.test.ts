@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GetProdutosModel, Grupo, Grupos, Tamanhos } from "../../models/grupo";
+import { CatalogueReply, Grupo, Grupos, Tamanhos } from "../../models/grupo";
 import { Produtos } from "../../models/produtos";
 import { makeVenue } from "../../test-support/venue";
 import {
@@ -15,7 +15,7 @@ import {
   tileCells,
 } from "./catalog-view";
 
-const CATALOG = GetProdutosModel.fromJson({
+const CATALOG = CatalogueReply.fromJson({
   grupos: [
     { grupo: { id: 0, descricao: "Taxas", produtos: [{ id: 1, descricao: "Taxa pizzaiolo", codigo: "1" }] } },
     {
@@ -43,7 +43,7 @@ const CATALOG = GetProdutosModel.fromJson({
 
 function controller() {
   const products = makeVenue().root.products;
-  (products as unknown as { catalog: GetProdutosModel }).catalog = CATALOG;
+  (products as unknown as { catalog: CatalogueReply }).catalog = CATALOG;
   return products;
 }
 

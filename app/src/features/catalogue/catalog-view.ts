@@ -1,5 +1,5 @@
 import type { AppRoot } from "../../core/root";
-import { type GetProdutosModel, Grupo, Grupos, type Tamanhos } from "../../models/grupo";
+import { type CatalogueReply, Grupo, Grupos, type Tamanhos } from "../../models/grupo";
 import { Produtos } from "../../models/produtos";
 
 // The peer as the root holds it, so this file names no other feature's module.
@@ -63,7 +63,7 @@ export function sizeTiles(holder: Grupos, withPrice: boolean): Produtos[] {
  * group of id 0 included, in catalogue order (a product listed in two groups comes twice).
  */
 export function searchGroup(
-  catalog: GetProdutosModel,
+  catalog: CatalogueReply,
   text: string,
   filter: (holder: Grupos, query: string) => Produtos[],
 ): Grupos {
@@ -73,7 +73,7 @@ export function searchGroup(
 }
 
 /** Holders shown as cards on the group grid: only an id of exactly 0 is left out. */
-export function gridGroups(catalog: GetProdutosModel): Grupos[] {
+export function gridGroups(catalog: CatalogueReply): Grupos[] {
   return (catalog.grupos ?? []).filter((h) => h.grupo?.id !== 0);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Order } from "../../models/cart-model";
-import { GetProdutosModel, Grupo, Grupos } from "../../models/grupo";
+import { CatalogueReply, Grupo, Grupos } from "../../models/grupo";
 import { Produtos } from "../../models/produtos";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import { startLoopback } from "../../test-support/loopback-server";
@@ -58,7 +58,7 @@ describe("ProductsController.fetchProducts", () => {
 
   it("empties the catalogue when no server address is set", async () => {
     const { t, products } = setup("");
-    products.catalog = GetProdutosModel.fromJson(pizza);
+    products.catalog = CatalogueReply.fromJson(pizza);
     await products.fetchProducts();
     expect(products.catalog.grupos).toBeUndefined();
     expect(products.filterGroup("")).toEqual([]);
@@ -112,7 +112,7 @@ describe("ProductsController filters", () => {
 
   function withCatalog(...holders: Grupos[]) {
     const { products } = setup("");
-    products.catalog = new GetProdutosModel(holders);
+    products.catalog = new CatalogueReply(holders);
     return products;
   }
 
@@ -166,7 +166,7 @@ describe("ProductsController filters", () => {
   it("searches a newly loaded catalogue, not the texts of the previous one", () => {
     const products = withCatalog(holder(1, [{ id: 1, descricao: "Coxinha", codigo: "1" }]));
     expect(products.filterGroup("cox")).toHaveLength(1);
-    products.catalog = new GetProdutosModel([holder(1, [{ id: 1, descricao: "Pastel", codigo: "1" }])]);
+    products.catalog = new CatalogueReply([holder(1, [{ id: 1, descricao: "Pastel", codigo: "1" }])]);
     expect(products.filterGroup("cox")).toEqual([]);
     expect(products.filterGroup("past")).toHaveLength(1);
   });

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, type JsonObject } from "../../core/http-client";
 import type { AppRoot } from "../../core/root";
 import type { Shell } from "../../core/shell";
-import { GetProdutosModel, type Grupos, Tamanhos } from "../../models/grupo";
+import { CatalogueReply, type Grupos, Tamanhos } from "../../models/grupo";
 import type { Produtos } from "../../models/produtos";
 import { realOf } from "../../models/real-fields";
 import type { JsonMap } from "../../utils/json";
@@ -49,7 +49,7 @@ function groupId(holder: Grupos): number {
 
 /** The catalogue, the size chosen on a size tile, and the stock question. */
 export class ProductsController {
-  catalog: GetProdutosModel = new GetProdutosModel();
+  catalog: CatalogueReply = new CatalogueReply();
   sizeFlavours: Produtos[] = [];
   selectedSize: Tamanhos = new Tamanhos();
   syncing = false;
@@ -71,7 +71,7 @@ export class ProductsController {
   async fetchProducts(asked: Promise<JsonObject> = this.askProducts()): Promise<void> {
     try {
       const answer = await asked;
-      this.setCatalog(GetProdutosModel.fromJson(answer));
+      this.setCatalog(CatalogueReply.fromJson(answer));
     } catch (e) {
       log("Falha ao listar os produtos:", e);
       void this.shell.toast.error(LIST_ERROR);
@@ -139,7 +139,7 @@ export class ProductsController {
     this.syncing = on;
   }
 
-  private setCatalog(c: GetProdutosModel): void {
+  private setCatalog(c: CatalogueReply): void {
     this.catalog = c;
   }
 

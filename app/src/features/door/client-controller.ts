@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName } from "../../core/http-client";
 import type { Shell } from "../../core/shell";
-import { GetClientModel } from "../../models/get-client-model";
+import { ClientReply } from "../../models/client-reply";
 import { OpeningTokens } from "../../utils/opening-tokens";
 
 const CLIENT_TIMEOUT_MS = 5000;
@@ -11,7 +11,7 @@ const CLIENT_TIMEOUT_MS = 5000;
  * entrance screens; this holds the lookup state they share with the keypad.
  */
 export class ClientController {
-  client = new GetClientModel();
+  client = new ClientReply();
   document = "";
   /** Search by mobile number (first) or by CPF (second); exactly one is true. */
   searchBy: [boolean, boolean] = [true, false];
@@ -36,7 +36,7 @@ export class ClientController {
     this.searchBy = [mobile, !mobile];
   }
 
-  setClient(client: GetClientModel): void {
+  setClient(client: ClientReply): void {
     this.client = client;
   }
 
@@ -46,19 +46,19 @@ export class ClientController {
 
   /** Forgets the last lookup: a changed search text no longer names that client. */
   resetLookup(): void {
-    this.client = new GetClientModel();
+    this.client = new ClientReply();
     this.document = "";
     this.formEnabled = false;
   }
 
   /** Any failure gives an empty record: an unknown guest opens the form for a new one. */
-  async getClient(document: string): Promise<GetClientModel> {
+  async getClient(document: string): Promise<ClientReply> {
     this.setDocument(document);
     try {
       const reply = await this.shell.http.get(`${ApiRoutesName.get.client}/${document}`, CLIENT_TIMEOUT_MS);
-      return GetClientModel.fromJson(reply);
+      return ClientReply.fromJson(reply);
     } catch {
-      return new GetClientModel();
+      return new ClientReply();
     }
   }
 
@@ -66,10 +66,10 @@ export class ClientController {
    * The door keypad's check of a typed tab card: the same request, but the search state (the last
    * document, which a later opening sends) is left as it was. Any failure gives no record.
    */
-  async verifyCard(number: string): Promise<GetClientModel | undefined> {
+  async verifyCard(number: string): Promise<ClientReply | undefined> {
     try {
       const reply = await this.shell.http.get(`${ApiRoutesName.get.client}/${number}`, CLIENT_TIMEOUT_MS);
-      return GetClientModel.fromJson(reply);
+      return ClientReply.fromJson(reply);
     } catch {
       return undefined;
     }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeVenue, VenueServer } from "../../test-support/venue";
 import { DOOR_TEXTS } from "./door-flow";
-import { doorFlow, queueFlow } from "./door-opening";
+import { doorFlow, queueFlow } from "./door-flows";
 
 // The real reference server with the entrance venue: Mariana on tab 101, Roberto blocked.
 let server: VenueServer;

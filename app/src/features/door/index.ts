@@ -1,6 +1,6 @@
 // The door: client search and registration, events, the entry and the queue opening.
 import type { ClientController } from "./client-controller";
-import type { doorFlow, queueFlow } from "./door-opening";
+import type { doorFlow, queueFlow } from "./door-flows";
 
 export { searchClient } from "./opening";
 

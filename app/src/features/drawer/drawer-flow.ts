@@ -17,7 +17,7 @@ export class DrawerFlow {
     const { shell, ui, entities } = this.root;
     shell.nav.back();
     await cardLinkFlow({
-      askNumber: () => ui.keypad({ controller: this.keypad, title: LINK_TITLE, header: "name" }),
+      askNumber: () => ui.keypad({ keypad: this.keypad, title: LINK_TITLE, header: "name" }),
       typed: () => this.keypad.typed,
       clearTyped: () => this.keypad.clearTyped(),
       lists: () => ({ comandas: entities.comandas, mesas: entities.mesas }),

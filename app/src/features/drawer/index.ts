@@ -1,5 +1,5 @@
 // The side drawer and what its menu opens.
-import type { drawerDialog } from "./drawer-panel";
+import type { drawerDialog } from "./nav-drawer";
 
 declare module "../../core/road" {
   interface Road {

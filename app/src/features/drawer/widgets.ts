@@ -1,3 +1,3 @@
 // What other features draw of the drawer feature: its shared screens' pieces.
 
-export { DrawerButton } from "./nav-drawer";
+export { DrawerButton } from "./drawer-button";

@@ -1,5 +1,5 @@
 import { paths } from "@tavernix/protocol/paths";
-import type { ErrorReply, SignInReply, SignInRequest, WaitersReply } from "@tavernix/protocol/wire";
+import type { ErrorReply, SessionEndRequest, SignInReply, SignInRequest, WaitersReply } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, HttpProtocolError, type JsonObject } from "../../core/http-client";
 import type { AppRoot } from "../../core/root";
@@ -210,7 +210,7 @@ export class LoginController {
     const saved = Promise.all([shared.saveKey("lastuser", NONE), shared.saveKey("lastplace", NONE)]);
     if (this.shell.http.sessionToken !== undefined) {
       try {
-        await this.shell.http.post("{}", paths.sessionEnd, SESSION_TIMEOUT_MS);
+        await this.shell.http.post(encodeJson<SessionEndRequest>({}), paths.sessionEnd, SESSION_TIMEOUT_MS);
       } catch (e) {
         // The device forgets the session anyway; the server ends it when it can be reached.
         log("Falha ao encerrar a sessão:", e);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Itens } from "../../models/entity-items";
+import { Itens } from "../../models/service-items";
 import { getnetLinkCents, makeOrder, parseGetnetResult, parseStoneReturn, readCieloResult } from "./acquirer-messages";
 import { getnetLink } from "./payment-rules";
 

@@ -1,5 +1,4 @@
 import { fixed2, toCents } from "@tavernix/protocol/money";
-import type { Itens } from "../../models/entity-items";
 import {
   type CieloItem,
   CieloResponse,
@@ -8,6 +7,7 @@ import {
   type PaymentType,
   StoneResponseModel,
 } from "../../models/payment-results";
+import type { Itens } from "../../models/service-items";
 import { CardUtil } from "../../utils/card";
 import { centsOfAmount, formatValue } from "../../utils/make-amount";
 

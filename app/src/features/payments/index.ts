@@ -3,7 +3,7 @@ import type { PaymentController } from "./payment-controller";
 
 export type { CieloCredentials } from "./acquirer-messages";
 export type { Acquirer } from "./acquirers/acquirer";
-export { acquirerFor, simulatedForms } from "./acquirers/registry";
+export { acquirerDevices, acquirerFor } from "./acquirers/registry";
 export { FichaFlow } from "./ficha-flow";
 export { PaymentFlow } from "./payment-flow";
 

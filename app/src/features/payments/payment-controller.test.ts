@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Itens } from "../../models/entity-items";
+import { Itens } from "../../models/service-items";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { MemorySimStore, SIM_CARDS, SimulatedPayment } from "../../platform/simulated-payment";
 import { PlatformError } from "../../platform/terminal-bridge";
@@ -60,7 +60,7 @@ describe("launches against the simulated terminal", () => {
   it("Stone: a platform error shows the refusal with its text as title", async () => {
     const failing = {
       ...sim,
-      createPaymentStone: () => Promise.reject(new PlatformError("createPaymentStone", "app Stone ausente")),
+      pay: (method: string) => Promise.reject(new PlatformError(method, "app Stone ausente")),
     };
     const r = await make(failing as unknown as SimulatedPayment).launch("STONE", { cents: 100, type: "pix" });
     expect(r).toBeUndefined();

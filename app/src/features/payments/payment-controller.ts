@@ -1,20 +1,23 @@
+import type { ServiceItemsReply } from "@tavernix/protocol/wire";
 import { ApiRoutesName, type PostResult } from "../../core/http-client";
+import { RetryScheduler, type RetryTimers } from "../../core/retry-scheduler";
 import type { UiPort } from "../../core/ui-port";
 import { PaymentModel } from "../../models/cart-model";
 import type { AcquirerName, PaymentResponse } from "../../models/payment-results";
+import type { AppFront } from "../../platform/app-front-types";
 import type { LateAnswer, PaymentBridge } from "../../platform/payment-bridge-types";
+import type { JsonMap } from "../../utils/json";
 import { log } from "../../utils/log";
 import { uuidV4 } from "../../utils/uuid";
 import { type MoneyFormats, moneyFormats } from "../bill";
 import type { CieloCredentials } from "./acquirer-messages";
 import type { AcquirerContext, AcquirerResult, AskedCharge, Charge } from "./acquirers/acquirer";
 import { ACQUIRER_TEXTS } from "./acquirers/answers";
-import { CIELO_VERDICT } from "./acquirers/cielo";
+import { CIELO_VERDICT } from "./acquirers/cielo/cielo";
 import { acquirerAnswering, acquirerNamed } from "./acquirers/registry";
 import type { PaymentCall, PaymentOutbox, PaymentReportJson, PendingPayment } from "./payment-outbox";
 import { PAY_TEXTS, paidElsewhereText, type ReportVerdict, reportVerdict } from "./payment-rules";
 import { pendingPaymentsActions } from "./pending-payments";
-import { ReportTimer, type TimerClock } from "./report-timer";
 
 export const PAYMENT_TEXTS = {
   failed: ACQUIRER_TEXTS.failed,
@@ -61,12 +64,16 @@ export type ReportOutcome = ReportVerdict;
 export interface PaymentControllerOptions {
   /** Whether the server would take a report now: on a server that signs waiters in, once one is. */
   sessionReady?: () => boolean;
-  /** Whether the app is in front; the timer sends nothing from the background. */
-  inFront?: () => boolean;
+  /** Whether the app is in front: nothing is sent again from the background, and at once on return. */
+  front?: AppFront;
   /** After a report recorded in the background: the bills on screen are stale. */
   afterBackground?: (entry: PendingPayment, outcome: ReportOutcome) => Promise<void> | void;
-  clock?: TimerClock;
+  /** The timers of the resends; tests step them. */
+  timers?: RetryTimers;
 }
+
+/** The first pause and the longest: doubling from 5 s, a server down for an hour is asked once a minute. */
+export const REPORT_RETRY_DELAYS_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000, 60_000];
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -81,8 +88,8 @@ export function serverForm(r: AcquirerResult): Record<string, unknown> {
  * The call and the acquirer's answer are never logged: they carry card data and credentials.
  */
 export class PaymentController {
-  /** Sends the pending reports again while any is pending, less often after each failure. */
-  readonly timer: ReportTimer;
+  /** Sends the approved reports again while any is pending, less often after each failure. */
+  readonly retry: RetryScheduler;
   /** What the acquirers' modules use of this controller. */
   private readonly acquirerContext: AcquirerContext;
   private flushing: Promise<void> | undefined;
@@ -95,7 +102,15 @@ export class PaymentController {
     cielo: () => CieloCredentials,
     private readonly options: PaymentControllerOptions = {},
   ) {
-    this.timer = new ReportTimer(() => this.onTimer(), options.clock);
+    this.retry = new RetryScheduler(
+      async () => {
+        await this.resendPending();
+        return this.hasApproved() ? "again" : "done";
+      },
+      options.front,
+      REPORT_RETRY_DELAYS_MS,
+      options.timers,
+    );
     this.acquirerContext = {
       ui,
       bridge,
@@ -182,9 +197,8 @@ export class PaymentController {
       log("Falha ao gravar pagamentos pendentes:", e);
     }
     log("Pagamento pendente", entry.id, outcome.kind, "id" in outcome ? outcome.id : outcome.message);
-    if (outcome.kind === "failed") this.timer.failed();
-    else this.timer.sent();
-    this.keepTrying();
+    if (outcome.kind !== "failed") this.retry.restart();
+    if (this.hasApproved()) this.retry.later();
     return outcome;
   }
 
@@ -194,15 +208,8 @@ export class PaymentController {
     await this.ui.notice(PAY_TEXTS.paidElsewhereTitle, paidElsewhereText(entry));
   }
 
-  private keepTrying(): void {
-    if (this.outbox.reports.some((e) => e.state === "approved")) this.timer.arm();
-    else this.timer.stop();
-  }
-
-  private async onTimer(): Promise<void> {
-    // In the background nothing is sent; the next tick looks again.
-    if (!this.options.inFront || this.options.inFront()) await this.resendPending();
-    this.keepTrying();
+  private hasApproved(): boolean {
+    return this.outbox.reports.some((e) => e.state === "approved");
   }
 
   /**
@@ -217,7 +224,7 @@ export class PaymentController {
     }
     this.bridge.onLateAnswer((a) => void this.matchLate(a));
     await this.resendPending();
-    this.keepTrying();
+    if (this.hasApproved()) this.retry.later();
   }
 
   /**
@@ -285,7 +292,8 @@ export class PaymentController {
         log("O servidor não confirmou o atendimento antes do pagamento:", statusCode, body);
         return undefined;
       }
-      return body.id_atend === idAtend;
+      const items: JsonMap<ServiceItemsReply> = body;
+      return items.id_atend === idAtend;
     } catch (e) {
       log("Não foi possível conferir o atendimento antes do pagamento:", e);
       return undefined;
@@ -334,7 +342,7 @@ export class PaymentController {
     if (this.options.sessionReady && !this.options.sessionReady()) {
       // An answer that came with a start still at the login: it goes right after the login.
       void this.ui.toast.warning(PAY_TEXTS.keptForLater);
-      this.keepTrying();
+      this.retry.later();
       return { entry, outcome: { kind: "failed", message: "sem sessão" } as ReportOutcome };
     }
     const outcome = await this.deliver(entry);

@@ -1,4 +1,5 @@
 import { money2 } from "@tavernix/protocol/money";
+import type { ExcessPaymentsReply } from "@tavernix/protocol/wire";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payment";
@@ -167,7 +168,7 @@ describe("Pagar on the bill, against the reference server", () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(under).toEqual(["/entity"]);
     expect(v.root.payment.outbox.entries).toEqual([]);
-    v.root.payment.timer.stop();
+    v.root.payment.retry.stop();
   }, 60_000);
 
   it("CIELO: the green verdict only once the report is in the server's books", async () => {
@@ -240,7 +241,7 @@ describe("Pagar on the bill, against the reference server", () => {
     expect(v.page()).toBe("/entity");
     expect(v.messages("error")).toEqual([]);
     expect(v.root.payment.outbox.entries).toEqual([]);
-    const excess = (await api("/api/payment/excess?idgarcom=1")).pagamentos as Json[];
+    const excess = ((await api("/api/payment/excess?idgarcom=1")) as unknown as ExcessPaymentsReply).pagamentos;
     expect(excess.filter((p) => p.id_atend === idAtend)).toMatchObject([{ tipo: "DEBITO", valor: due }]);
   });
 

@@ -1,5 +1,5 @@
 import type { AppRoot } from "../../core/root";
-import type { GetEntidadeItensModel } from "../../models/entity-items";
+import type { ServiceItemsReply } from "../../models/service-items";
 import { parseWhole } from "../../utils/json";
 import { log } from "../../utils/log";
 import { centsOfAmount } from "../../utils/make-amount";
@@ -21,7 +21,7 @@ export class PaymentFlow {
   constructor(
     private readonly root: AppRoot,
     /** The bill as it was when its screen opened; the payment is for its service. */
-    private readonly bill: GetEntidadeItensModel = root.entities.entityItems,
+    private readonly bill: ServiceItemsReply = root.entities.entityItems,
   ) {}
 
   async pay(): Promise<void> {

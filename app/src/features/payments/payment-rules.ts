@@ -1,5 +1,7 @@
 import { fixed2, fromCents, toCents } from "@tavernix/protocol/money";
+import type { ErrorReply, ExcessReply, PaymentReply } from "@tavernix/protocol/wire";
 import type { PaymentType } from "../../models/payment-results";
+import { isMap, type JsonMap } from "../../utils/json";
 import { makeAmount } from "../../utils/make-amount";
 import { UtilsServices } from "../../utils/util-services";
 import { uuidV4 } from "../../utils/uuid";
@@ -70,10 +72,10 @@ const REFUSALS = new Set([400, 404, 409, 422]);
 
 export function reportVerdict(status: number | undefined, body: unknown): ReportVerdict {
   if (status === 200) {
-    if (typeof body === "number" && Number.isInteger(body)) return { kind: "recorded", id: body };
+    if (typeof body === "number" && Number.isInteger(body)) return { kind: "recorded", id: body satisfies PaymentReply };
     // A service closed or paid in full meanwhile: recorded all the same, as money to give back.
-    const o = body as { id?: unknown; excess?: unknown } | null;
-    if (o && typeof o === "object" && o.excess === true && typeof o.id === "number" && Number.isInteger(o.id)) {
+    const o: JsonMap<ExcessReply> | undefined = isMap(body) ? body : undefined;
+    if (o !== undefined && o.excess === true && typeof o.id === "number" && Number.isInteger(o.id)) {
       return { kind: "excess", id: o.id };
     }
     return { kind: "failed", message: "Resposta inesperada do servidor (200)" };
@@ -83,7 +85,7 @@ export function reportVerdict(status: number | undefined, body: unknown): Report
 }
 
 function bodyMessage(body: unknown, status: number): string {
-  const m = (body as { message?: unknown } | undefined)?.message;
+  const m = isMap(body) ? (body as JsonMap<ErrorReply>).message : undefined;
   if (typeof m === "string" && m !== "") return m;
   return typeof body === "string" && body !== "" ? body : `Pagamento recusado pelo sistema (${status})`;
 }

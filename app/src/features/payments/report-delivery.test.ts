@@ -1,14 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { recordedPayments } from "../../../e2e/fixtures/venue-db";
+import type { RetryTimers } from "../../core/retry-scheduler";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payment";
 import { type Loopback, startLoopback } from "../../test-support/loopback-server";
 import { makeVenue, VenueServer } from "../../test-support/venue";
 import type { PrefValue } from "../../utils/preferences-types";
 import { simulatedForms } from "./acquirers/registry";
+import { REPORT_RETRY_DELAYS_MS } from "./payment-controller";
 import { OUTBOX_KEY, type PendingPayment } from "./payment-outbox";
 import { blockerFor } from "./payment-rules";
-import { FIRST_WAIT_MS, LONGEST_WAIT_MS, ReportTimer, type TimerClock } from "./report-timer";
 
 const cred = { accessToken: "TOKEN".repeat(10), clientId: "CLIENT".repeat(8), email: "caixa@bar.com" };
 const call = { idAtend: 41, idGarcom: 1, doc: "", servico: true, type: "debit" as const, amountCents: 1250 };
@@ -22,7 +23,7 @@ class SlowPreferences extends MemoryPreferences {
 }
 
 /** The clock of a timer test: ticks run when the test says. */
-class StepClock implements TimerClock {
+class StepClock implements RetryTimers {
   waits: number[] = [];
   private due: Array<() => void> = [];
   set(run: () => void, ms: number) {
@@ -59,10 +60,8 @@ describe("against a stub that answers what the reference server never does", () 
   afterEach(() => server.close());
 
   function start(prefs: MemoryPreferences, sim: SimulatedPayment, clock?: StepClock) {
-    const v = makeVenue({ address: server.address, prefs, paymentSim: sim });
+    const v = makeVenue({ address: server.address, prefs, paymentSim: sim, timers: clock });
     v.root.config.cieloCredentials = () => cred;
-    if (clock)
-      (v.root.payment as unknown as { timer: ReportTimer }).timer = new ReportTimer(() => v.root.payment.resendPending(), clock);
     return v;
   }
 
@@ -70,13 +69,11 @@ describe("against a stub that answers what the reference server never does", () 
     const prefs = new SlowPreferences();
     const sim = new SimulatedPayment(new MemorySimStore(), simulatedForms);
     const atLaunch: PendingPayment[][] = [];
-    for (const m of ["createPaymentStone", "createPaymentGetnet", "createPaymentCielo"] as const) {
-      const real = sim[m].bind(sim) as (a: unknown) => Promise<unknown>;
-      (sim as unknown as Record<string, unknown>)[m] = (a: unknown) => {
-        atLaunch.push(stored(prefs));
-        return real(a);
-      };
-    }
+    const real = sim.pay.bind(sim);
+    sim.pay = (method, a) => {
+      atLaunch.push(stored(prefs));
+      return real(method, a);
+    };
     const { root } = start(prefs, sim);
     const p = root.payment;
     const launch = {
@@ -153,24 +150,34 @@ describe("against a stub that answers what the reference server never does", () 
     expect(blockerFor(after.outbox.entries, 99)).toBeUndefined();
     expect(server.seen.filter((s) => s.url === "/api/payment")).toEqual([]);
   });
-});
 
-describe("ReportTimer", () => {
-  it("doubles its wait after each failure but the first, up to a minute, and starts over after a send that landed", () => {
+  it("resends less often after each failure, up to once a minute, and starts over after one that landed", async () => {
+    const prefs = new MemoryPreferences();
+    const sim = new SimulatedPayment(new MemorySimStore(), simulatedForms);
     const clock = new StepClock();
-    const t = new ReportTimer(() => {}, clock);
-    const waits: number[] = [];
-    for (let i = 0; i < 6; i++) {
-      t.failed();
-      waits.push(t.nextWaitMs);
-    }
-    expect(waits).toEqual([FIRST_WAIT_MS, 10_000, 20_000, 40_000, LONGEST_WAIT_MS, LONGEST_WAIT_MS]);
-    for (let i = 0; i < 40; i++) t.failed();
-    expect(t.nextWaitMs).toBe(LONGEST_WAIT_MS);
-    t.sent();
-    t.arm();
-    t.arm();
-    expect(clock.waits).toEqual([FIRST_WAIT_MS]);
+    server.setHandler(server.json(503, { message: "fora" }));
+    const { root } = start(prefs, sim, clock);
+    const p = root.payment;
+    const pay = (id: string) =>
+      Promise.all([
+        p.charge("STONE", call, () => p.launch("STONE", { cents: 1250, type: "debit" }), id),
+        sheetUp(sim).then(() => sim.answer("approve")),
+      ]);
+    await pay("s1");
+    for (let i = 0; i < 5; i++) await clock.fire();
+    const [first, , , , longest] = REPORT_RETRY_DELAYS_MS;
+    expect(clock.waits).toEqual([...REPORT_RETRY_DELAYS_MS, longest]);
+
+    server.setHandler(server.json(200, "9"));
+    await clock.fire();
+    expect(stored(prefs)).toEqual([]);
+    // Delivered: nothing more is asked for until another report waits, and that one begins again.
+    expect(clock.waits).toHaveLength(6);
+    server.setHandler(server.json(503, { message: "fora" }));
+    await pay("s2");
+    expect(clock.waits.at(-1)).toBe(first);
+    expect(clock.waits).toHaveLength(7);
+    p.retry.stop();
   });
 });
 
@@ -215,6 +222,6 @@ describe("in the server's own sign-in mode", () => {
     for (let i = 0; i < 200 && stored(prefs).length > 0; i++) await new Promise((r) => setTimeout(r, 10));
     expect(stored(prefs)).toEqual([]);
     expect(recordedPayments(server)).toMatchObject([{ service_id: idAtend, nsu: "N401", valor_cents: 100 }]);
-    v.root.payment.timer.stop();
+    v.root.payment.retry.stop();
   });
 });

@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { RaisedButton } from "../../kit/buttons";
 import { F } from "../../kit/fonts";
 import { palette, terminalColors } from "../../kit/theme";
-import { type PaperJob, type PaperTray, paperOf } from "../../models/paper-job";
+import type { PaperJob, PaperTray } from "../../models/paper-job";
 
 const MONO = Platform.select({ web: "ui-monospace, 'DejaVu Sans Mono', Menlo, Consolas, monospace", default: "monospace" });
 const FONT_SIZE = 14;
@@ -12,10 +12,9 @@ export const MIN_PAPER_FONT = 12;
 /** A monospaced face's advance, as a share of its size, with a little room to spare. */
 const ADVANCE = 0.62;
 
-const TERMINAL_NAME: Record<PaperJob["kind"], string> = { getnet: "GETNET", stone: "STONE", cielo: "CIELO" };
-
-function Strip({ job, room }: { job: PaperJob; room: number }) {
-  const paper = paperOf(job);
+function Strip({ job, tray, room }: { job: PaperJob; tray: PaperTray; room: number }) {
+  const paper = tray.paperOf(job);
+  const terminal = job.kind.toUpperCase();
   // A full line fits the screen where it can: the type shrinks on narrow screens, never grows,
   // and never below a readable size; a paper still wider scrolls sideways within its strip.
   const size = Math.max(MIN_PAPER_FONT, Math.min(FONT_SIZE, room / (paper.columns * ADVANCE)));
@@ -36,8 +35,8 @@ function Strip({ job, room }: { job: PaperJob; room: number }) {
     </View>
   );
   return (
-    <View style={styles.stripBox} testID={`paper-${job.kind}`} aria-label={`Impressão ${TERMINAL_NAME[job.kind]}`}>
-      <Text style={styles.caption}>{`${TERMINAL_NAME[job.kind]} · ${paper.columns} colunas`}</Text>
+    <View style={styles.stripBox} testID={`paper-${job.kind}`} aria-label={`Impressão ${terminal}`}>
+      <Text style={styles.caption}>{`${terminal} · ${paper.columns} colunas`}</Text>
       {width > room + 16 ? (
         <ScrollView horizontal focusable style={{ maxWidth: room + 16 }} testID="paper-scroll">
           {sheet}
@@ -60,7 +59,7 @@ export const PaperOverlay = observer(function PaperOverlay({ tray }: { tray: Pap
     <View style={styles.layer} testID="paper-overlay" role="dialog" aria-label="Impressão simulada">
       <ScrollView contentContainerStyle={styles.scroll}>
         {tray.shown.map((job) => (
-          <Strip key={job.id} job={job} room={width - 32} />
+          <Strip key={job.id} job={job} tray={tray} room={width - 32} />
         ))}
       </ScrollView>
       <View style={styles.actions}>

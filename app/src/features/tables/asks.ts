@@ -12,7 +12,7 @@ export interface KeypadStep {
 
 /** One opening of the number keypad. Without `onConfirm`, "Confirmar" closes it with true. */
 export interface KeypadRequest {
-  readonly controller: KeypadModel;
+  readonly keypad: KeypadModel;
   readonly title: string;
   /** Runs on "Confirmar" (or "Lançar"); the keypad stays open until the step closes it. */
   readonly onConfirm?: (step: KeypadStep) => Promise<void>;

@@ -1,10 +1,10 @@
-import type { QueueRequest, TransferRequest } from "@tavernix/protocol/wire";
+import type { ErrorReply, QueueRequest, TransferRequest } from "@tavernix/protocol/wire";
 import { makeAutoObservable, observableRef } from "mobx";
 import { ApiRoutesName, type JsonObject, type PostResult } from "../../core/http-client";
 import type { Shell } from "../../core/shell";
-import { type Comandas, GetEntidadesModel, keptWhereUnchanged, type Mesas } from "../../models/entities";
-import { GetEntidadeItensModel } from "../../models/entity-items";
-import { encodeJson, textForm } from "../../utils/json";
+import { type Comandas, EntitiesReply, keptWhereUnchanged, type Mesas } from "../../models/entities";
+import { ServiceItemsReply } from "../../models/service-items";
+import { encodeJson, type JsonMap, textForm } from "../../utils/json";
 import { log } from "../../utils/log";
 
 export const ENTITIES_ERROR = "Ocorreu um erro ao listar as entidades";
@@ -13,7 +13,7 @@ const GET_TIMEOUT_MS = 10_000;
 const COMMAND_TIMEOUT_MS = 5_000;
 
 /** The selected entity: a table, a tab or the counter placeholder, or nothing yet. */
-export class GenericModel {
+export class SelectedEntity {
   constructor(public data?: Mesas | Comandas) {}
 }
 
@@ -27,13 +27,13 @@ export const ITEMS_AHEAD_MS = 1000;
 
 /** The house's tables, tabs and queue, the entity being worked on and its launched items. */
 export class EntityController {
-  entities: GetEntidadesModel = new GetEntidadesModel();
-  selected: GenericModel = new GenericModel();
-  entityItems: GetEntidadeItensModel = GetEntidadeItensModel.empty();
+  entities: EntitiesReply = new EntitiesReply();
+  selected: SelectedEntity = new SelectedEntity();
+  entityItems: ServiceItemsReply = ServiceItemsReply.empty();
   /** Bumped whenever records change in place; tiles that show a record's fields read it to follow edits. */
   version = 0;
   /** A service's items asked for before its bill opens (a finger held on its tile), taken once. */
-  private ahead: { idAtend: string; at: number; items: Promise<GetEntidadeItensModel> } | undefined = undefined;
+  private ahead: { idAtend: string; at: number; items: Promise<ServiceItemsReply> } | undefined = undefined;
 
   constructor(
     private readonly shell: Shell,
@@ -66,7 +66,7 @@ export class EntityController {
     try {
       const reply = await asked;
       // Overlapping reloads are not ordered: whichever reply arrives last is what the screen shows.
-      this.setEntities(GetEntidadesModel.fromJson(reply));
+      this.setEntities(EntitiesReply.fromJson(reply));
     } catch (e) {
       log("Falha ao listar as entidades:", e);
       void this.shell.toast.error(ENTITIES_ERROR);
@@ -79,7 +79,7 @@ export class EntityController {
   }
 
   setEntity(record: Mesas | Comandas): void {
-    this.selected = new GenericModel(record);
+    this.selected = new SelectedEntity(record);
   }
 
   /** Tables are not consulted: a number that is both a table and a tab is a tab. */
@@ -97,13 +97,13 @@ export class EntityController {
   }
 
   /** The items of one service; a failure shows an empty bill rather than a message. */
-  async getDataById(idAtend: string): Promise<GetEntidadeItensModel> {
+  async getDataById(idAtend: string): Promise<ServiceItemsReply> {
     try {
       const reply = await this.shell.http.get(`${ApiRoutesName.get.entities}/${idAtend}`, GET_TIMEOUT_MS);
-      return GetEntidadeItensModel.fromJson(reply);
+      return ServiceItemsReply.fromJson(reply);
     } catch (e) {
       log("Falha ao carregar os itens da entidade", idAtend, e);
-      return GetEntidadeItensModel.empty();
+      return ServiceItemsReply.empty();
     }
   }
 
@@ -111,7 +111,7 @@ export class EntityController {
    * Starts loading a service's items for a bill that is likely to open soon: the next
    * `getEntityItem` of that service takes them if they were asked for within `ITEMS_AHEAD_MS`.
    */
-  itemsAhead(idAtend: string): Promise<GetEntidadeItensModel> {
+  itemsAhead(idAtend: string): Promise<ServiceItemsReply> {
     const items = this.getDataById(idAtend);
     this.ahead = { idAtend, at: this.now(), items };
     return items;
@@ -147,7 +147,7 @@ export class EntityController {
   /** Screens edit records in place (apelido, id_entrega); this makes every reader show the edit. */
   refresh(): void {
     this.entities = this.entities.shallowClone();
-    if (this.selected.data !== undefined) this.selected = new GenericModel(this.selected.data);
+    if (this.selected.data !== undefined) this.selected = new SelectedEntity(this.selected.data);
     this.version++;
   }
 
@@ -167,17 +167,17 @@ export class EntityController {
 
   // A record that changed is a new object, which its tile redraws for: no version bump, so the
   // tiles of the records kept stay as drawn.
-  private setEntities(e: GetEntidadesModel): void {
+  private setEntities(e: EntitiesReply): void {
     this.entities = keptWhereUnchanged(this.entities, e);
   }
 
-  private setEntityItems(items: GetEntidadeItensModel): void {
+  private setEntityItems(items: ServiceItemsReply): void {
     this.entityItems = items;
   }
 }
 
 function refusalText(what: string, result: PostResult): string {
-  const body = result.body;
-  const message = typeof body === "object" && typeof body.message === "string" ? body.message : undefined;
+  const body: JsonMap<ErrorReply> | undefined = typeof result.body === "object" ? result.body : undefined;
+  const message = typeof body?.message === "string" ? body.message : undefined;
   return message ?? `Servidor recusou a ${what} (status ${result.statusCode})`;
 }

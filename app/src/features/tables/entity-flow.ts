@@ -74,17 +74,17 @@ export class EntityFlow {
 
   /** "Conta" of the bottom bar: the typed entity's bill. */
   keypadBill(keyboard: KeypadModel): Promise<void> {
-    return this.typed(keyboard, KEYPAD_TITLE, { isConta: true }, () => this.openBill());
+    return this.typed(keyboard, KEYPAD_TITLE, { forBill: true }, () => this.openBill());
   }
 
   /** "Novo" of the bottom bar: the typed entity's catalogue, with a name (and table) for it. */
   keypadNew(keyboard: KeypadModel): Promise<void> {
-    return this.typed(keyboard, KEYPAD_TITLE, { isNovo: true, showTable: true }, async () => this.openCatalogue());
+    return this.typed(keyboard, KEYPAD_TITLE, { forNewOrder: true, showTable: true }, async () => this.openCatalogue());
   }
 
   /** The search of tab-only houses: the typed tab's catalogue. */
   search(keyboard: KeypadModel): Promise<void> {
-    return this.typed(keyboard, SEARCH_TITLE, { isNovo: true }, async () => this.openCatalogue());
+    return this.typed(keyboard, SEARCH_TITLE, { forNewOrder: true }, async () => this.openCatalogue());
   }
 
   openCatalogue(): void {
@@ -105,7 +105,7 @@ export class EntityFlow {
   private async typed(
     keyboard: KeypadModel,
     title: string,
-    options: { isConta?: boolean; isNovo?: boolean; showTable?: boolean },
+    options: { forBill?: boolean; forNewOrder?: boolean; showTable?: boolean },
     then: () => Promise<void>,
   ): Promise<void> {
     const ok = await this.keypad.askEntity(keyboard, title, options);

@@ -72,7 +72,7 @@ const TabQueryDialog = observer(function TabQueryDialog({ client, onClose }: { c
         {keypad.typed === "" ? "Digite um numero" : keypad.typed}
       </Text>
       <View style={styles.centre}>
-        <NumberKeys controller={keypad} />
+        <NumberKeys keypad={keypad} />
       </View>
     </DialogFrame>
   );

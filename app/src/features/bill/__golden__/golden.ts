@@ -1,12 +1,12 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { GetEntidadeItensModel } from "../../../models/entity-items";
+import { ServiceItemsReply } from "../../../models/service-items";
 
 const dir = __dirname;
 
 /** The fixed bill of every golden receipt, as the reference server lists it. */
-export function goldenBill(): GetEntidadeItensModel {
-  return GetEntidadeItensModel.fromJson(JSON.parse(readFileSync(join(dir, "bill.json"), "utf8")));
+export function goldenBill(): ServiceItemsReply {
+  return ServiceItemsReply.fromJson(JSON.parse(readFileSync(join(dir, "bill.json"), "utf8")));
 }
 
 /** The fixed clock: 31 Dec 2026, 15:07:09.045 local time. */

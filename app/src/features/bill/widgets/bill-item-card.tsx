@@ -5,7 +5,7 @@ import { F } from "../../../kit/fonts";
 import { GlyphButton } from "../../../kit/glyph-button";
 import { Label } from "../../../kit/label";
 import { MIN_TOUCH, palette } from "../../../kit/theme";
-import type { Itens } from "../../../models/entity-items";
+import type { Itens } from "../../../models/service-items";
 import { UtilsServices } from "../../../utils/util-services";
 import { cardTotal } from "../print-rules";
 

@@ -25,7 +25,7 @@ const FlavourCountView = observer(function FlavourCountView({
   return (
     <DialogFrame
       title="Dividir sabores"
-      testID="sabores-modal"
+      testID="flavour-count-dialog"
       style={styles.frame}
       actions={
         <>

@@ -90,7 +90,7 @@ const FlavourPagerBody = observer(function FlavourPagerBody({
 
   const pages = slots.slice(0, count);
   return (
-    <View style={styles.frame} testID="tamanho-modal">
+    <View style={styles.frame} testID="flavour-pager-dialog">
       <View style={styles.head}>
         <IconButton icon="close" iconColor={palette.text} accessibilityLabel="Fechar" onPress={() => close()} />
       </View>

@@ -9,7 +9,7 @@ import { TopBar } from "../../../kit/top-bar";
 import { Grupos } from "../../../models/grupo";
 import { CartButton } from "../../cart/widgets";
 import { ToggleSize } from "../flavours/toggle-size";
-import { ProductTile, TILE_HEIGHT } from "../tile/product-tile-list";
+import { ProductTile, TILE_HEIGHT } from "../tile/product-tile";
 import { SizeSession } from "./size-rules";
 import { CompositionRow } from "./widgets/composition-row";
 

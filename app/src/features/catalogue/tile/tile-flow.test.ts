@@ -143,7 +143,7 @@ class WaiterAtScreen {
   }
   /** This waiter answers the scripted UI from now on; dialogs left out fail the test if asked. */
   install(ui: ScriptedUi, dialogs: FlavourDialogs): void {
-    ui.always("keypad", (r) => this.askNumber(r.controller, r.title))
+    ui.always("keypad", (r) => this.askNumber(r.keypad, r.title))
       .always("confirm", (q) => this.confirm(q))
       .always("editLines", () => this.editDialog());
     if (dialogs.flavourCount) ui.always("flavourCount", dialogs.flavourCount);
@@ -525,14 +525,14 @@ describe("the launch keypad", () => {
     const asked: string[] = [];
     let closed = false;
     v.ui.answer("keypad", async (r) => {
-      r.controller.setTyped(typed);
+      r.keypad.setTyped(typed);
       await r.onConfirm?.({ name: "", table: "", close: () => (closed = true) });
       return closed;
     });
     v.ui.always("keypad", async (r) => {
       asked.push(r.title);
       if (weight === undefined) return false;
-      r.controller.setTyped(weight);
+      r.keypad.setTyped(weight);
       return true;
     });
     const done = new KeypadFlow(v.root).launchByCode(controller, "Lançar produto");

@@ -73,7 +73,7 @@ export class TileFlow implements EditLinesActions {
     let flow: Promise<void> | undefined;
     await this.cart.taps.run(async () => {
       if (!(await this.stockAllows())) return;
-      this._gerarComanda();
+      this._openEntityOrder();
       flow = this.startFlow();
     });
     await flow;
@@ -82,35 +82,35 @@ export class TileFlow implements EditLinesActions {
   private startFlow(): Promise<void> {
     switch (addFlowKind(this.product, this.flavourCount)) {
       case "weighed":
-        return this._addProdutoBalanca();
+        return this._addWeighed();
       case "questions":
-        return this._addProdutoSimpleComPergunta();
+        return this._addWithQuestions();
       case "sizeTile":
-        return this._addProdutoComTamanhoESemPergunta();
+        return this._addSizeTile();
       case "flavourStep":
-        return this._addProdutoComTamanhoEComPergunta();
+        return this._addFlavourStep();
       case "split":
-        return this._addNewProdutoTamanho();
+        return this._addSplit();
       default:
-        this._addProdutoSimples();
+        this._addPlain();
         return Promise.resolve();
     }
   }
 
   /** From here on the entity's order is in the cart; the browsing screens' back arrow drops it empty. */
-  _gerarComanda(): void {
+  _openEntityOrder(): void {
     const cart = this.cart;
     cart.addCart(cart.orderOfSelectedEntity());
     cart.selectOrder(this.entityId);
   }
 
-  _addProdutoSimples(): void {
+  _addPlain(): void {
     this.cart.addItemCart(this.entityId, this.product, 1);
   }
 
-  async _addProdutoBalanca(): Promise<void> {
+  async _addWeighed(): Promise<void> {
     try {
-      if (await this.ui.keypad({ controller: this.keypad, title: WEIGHT_TITLE })) {
+      if (await this.ui.keypad({ keypad: this.keypad, title: WEIGHT_TITLE })) {
         this.cart.addItemCart(this.entityId, this.product, weightKg(this.keypad.typed));
       }
     } finally {
@@ -118,7 +118,7 @@ export class TileFlow implements EditLinesActions {
     }
   }
 
-  async _addProdutoSimpleComPergunta(): Promise<void> {
+  async _addWithQuestions(): Promise<void> {
     const cart = this.cart;
     cart.setQuantity(1);
     cart.itemClone(this.product);
@@ -128,7 +128,7 @@ export class TileFlow implements EditLinesActions {
     this.dropEmptyOrder();
   }
 
-  async _addProdutoComTamanhoESemPergunta(): Promise<void> {
+  async _addSizeTile(): Promise<void> {
     const products = this.products;
     products.setSizeFlavours(this.product.sabores ?? []);
     products.setSelectedSize(new Tamanhos({ descricao: this.product.descricao, maximo: this.product.qtdSabores }));
@@ -137,7 +137,7 @@ export class TileFlow implements EditLinesActions {
   }
 
   /** A product that may be split into flavours: how many, then one pager page per flavour. */
-  async _addNewProdutoTamanho(): Promise<void> {
+  async _addSplit(): Promise<void> {
     const item = this.product.copy();
     const most = item.qtdSabores ?? this.group.grupo?.sabores ?? 0;
     const group = (this.products.catalog.grupos ?? []).find((h) => (h.grupo?.produtos ?? []).some((p) => p.id === item.id));
@@ -154,7 +154,7 @@ export class TileFlow implements EditLinesActions {
   }
 
   /** One flavour of the size being composed on the size page. */
-  async _addProdutoComTamanhoEComPergunta(): Promise<void> {
+  async _addFlavourStep(): Promise<void> {
     const n = this.flavourCount;
     const cart = this.cart;
     const share = shareOf(n);
@@ -193,7 +193,7 @@ export class TileFlow implements EditLinesActions {
     }
     if (hasQuestions(this.product)) {
       // The extras page the questions lead to adds to the entity's order, so it must be there.
-      this._gerarComanda();
+      this._openEntityOrder();
       cart.setQuantity(1);
       cart.itemClone(this.product);
       await this.nav.toNamed("/asking");

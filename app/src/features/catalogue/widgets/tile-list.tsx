@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from "react-native";
 import type { Grupos } from "../../../models/grupo";
 import type { TileCell } from "../catalog-view";
-import { ProductTile, TILE_HEIGHT } from "../tile/product-tile-list";
+import { ProductTile, TILE_HEIGHT } from "../tile/product-tile";
 
 // With two columns the list lays out rows; every row has the tile's height, so nothing is measured.
 const getItemLayout = (_: ArrayLike<TileCell> | null | undefined, row: number) => ({

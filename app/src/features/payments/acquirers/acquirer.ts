@@ -1,5 +1,4 @@
 import type { UiPort } from "../../../core/ui-port";
-import type { Itens } from "../../../models/entity-items";
 import type { TerminalType } from "../../../models/enums";
 import type {
   AcquirerName,
@@ -8,9 +7,11 @@ import type {
   PaymentType,
   StoneResponseModel,
 } from "../../../models/payment-results";
-import type { LateAnswer, PaymentBridge } from "../../../platform/payment-bridge-types";
-import type { SimAcquirerForm } from "../../../platform/simulated-payment-types";
-import type { MoneyFormats } from "../../bill";
+import type { Itens } from "../../../models/service-items";
+import type { PaymentBridge, PaymentHandoff } from "../../../platform/payment-bridge-types";
+import type { SimAcquirerForm, SimPrinterForm } from "../../../platform/simulated-payment-types";
+import type { PrintHandoff } from "../../../platform/terminal-bridge-types";
+import type { MoneyFormats, PrinterParts, TerminalPrinters } from "../../bill";
 import type { CieloCredentials } from "../acquirer-messages";
 
 /** The acquirer's result, whichever it was, in the form the report carries. */
@@ -44,7 +45,7 @@ export interface AcquirerContext {
 
 /**
  * One acquirer behind the terminal: how its app is called and its answers read. Each lives in a
- * module of its own in this folder and is named once in `registry.ts`; nothing else in the app
+ * folder of its own beside this file and is named once in `registry.ts`; nothing else in the app
  * compares a terminal's name to pay.
  */
 export interface Acquirer {
@@ -62,10 +63,19 @@ export interface Acquirer {
   readonly cashDeskReceipt: boolean;
   /** Its green verdict, shown only once the server recorded the payment; none when the app shows its own. */
   readonly recordedVerdict?: string;
-  /** The method by which its app's answer comes back with a new start. */
-  readonly lateMethod: LateAnswer["method"];
+  /**
+   * How an Android terminal hands a payment to its app: the method it is called by (which its late
+   * answers carry), the link or activity, the return link, and its refusal for an app left unanswered.
+   */
+  readonly handoff: PaymentHandoff;
   /** Its app on the simulated terminal: what the sheet shows of a call and the app's answer. */
   readonly simulated: SimAcquirerForm;
+  /** How its terminal prints (the bill, counter tokens, the cash desk's receipt); without, bills go to the server's printer. */
+  printers?(parts: PrinterParts): TerminalPrinters;
+  /** Its print service on Android, when its terminal prints through one. */
+  readonly printHandoff?: PrintHandoff;
+  /** Its printer on the simulated terminal: its print service, if it has one, and its paper. */
+  readonly simulatedPrinter?: SimPrinterForm;
   /** Opens its app for one charge: the approved result, or undefined (the waiter was told why). */
   launch(ctx: AcquirerContext, charge: Charge): Promise<AcquirerResult | undefined>;
   /** Reads an answer of its app for a charge that was asked; undefined when not approved. */

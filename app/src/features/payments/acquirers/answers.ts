@@ -5,6 +5,9 @@ export const ACQUIRER_TEXTS = {
   deeplink: (message: string) => `Erro ao enviar deeplink: ${message}.`,
 } as const;
 
+/** The reason of the refusal that stands for an app left without an answer, in each app's own form. */
+export const LEFT_UNANSWERED = "Pagamento não concluído";
+
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }

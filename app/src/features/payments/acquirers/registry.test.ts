@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TerminalType } from "../../../models/enums";
-import { acquirerAnswering, acquirerFor, acquirerNamed } from "./registry";
+import { acquirerAnswering, acquirerDevices, acquirerFor, acquirerNamed } from "./registry";
 
 describe("the acquirers' registry", () => {
   it.each([
@@ -13,7 +13,7 @@ describe("the acquirers' registry", () => {
       const a = acquirerFor(terminal);
       expect(a).toMatchObject({ name, terminal, pix, fichas, printerChoice, cashDeskReceipt });
       expect(acquirerNamed(name)).toBe(a);
-      expect(a && acquirerAnswering(a.lateMethod)).toBe(a);
+      expect(a && acquirerAnswering(a.handoff.method)).toBe(a);
     },
   );
 
@@ -26,5 +26,16 @@ describe("the acquirers' registry", () => {
 
   it("tells its own verdict after the server's record only for the acquirer whose app shows none", () => {
     expect(TerminalType.members.flatMap((t) => (acquirerFor(t)?.recordedVerdict ? [t] : []))).toEqual(["cielo"]);
+  });
+
+  it("hands the device every acquirer's app and print service, each with its simulated stand-in", () => {
+    const acquirers = TerminalType.members.flatMap((t) => acquirerFor(t) ?? []);
+    const sorted = (xs: readonly string[]) => [...xs].sort();
+    expect(sorted(acquirerDevices.handoffs.map((h) => h.method))).toEqual(sorted(acquirers.map((a) => a.handoff.method)));
+    for (const a of acquirers) expect(acquirerDevices.forms(a.handoff.method)).toBe(a.simulated);
+    const services = sorted(acquirers.flatMap((a) => a.printHandoff?.method ?? []));
+    expect(sorted(acquirerDevices.prints.map((p) => p.method))).toEqual(services);
+    expect(sorted(acquirerDevices.printers.flatMap((p) => p.service?.method ?? []))).toEqual(services);
+    expect(sorted(acquirerDevices.printers.map((p) => p.kind))).toEqual(["cielo", "getnet", "stone"]);
   });
 });

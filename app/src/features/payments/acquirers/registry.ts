@@ -1,13 +1,13 @@
 import type { TerminalType } from "../../../models/enums";
 import type { AcquirerName } from "../../../models/payment-results";
-import type { LateAnswer } from "../../../platform/payment-bridge-types";
+import type { AcquirerDevices } from "../../../platform/payment-bridge-types";
 import type { SimForms } from "../../../platform/simulated-payment-types";
 import type { Acquirer } from "./acquirer";
-import { cielo } from "./cielo";
-import { getnet } from "./getnet";
-import { stone } from "./stone";
+import { cielo } from "./cielo/cielo";
+import { getnet } from "./getnet/getnet";
+import { stone } from "./stone/stone";
 
-/** Every acquirer, by the name the outbox keeps: a new one is its module and one line here. */
+/** Every acquirer, by the name the outbox keeps: a new one is its folder and one line here. */
 const acquirers: { readonly [N in AcquirerName]: Acquirer & { readonly name: N } } = {
   STONE: stone as Acquirer & { name: "STONE" },
   GETNET: getnet as Acquirer & { name: "GETNET" },
@@ -27,9 +27,17 @@ export function acquirerNamed(name: AcquirerName): Acquirer {
 }
 
 /** The acquirer whose app answers with `method`. */
-export function acquirerAnswering(method: LateAnswer["method"]): Acquirer | undefined {
-  return all.find((a) => a.lateMethod === method);
+export function acquirerAnswering(method: string): Acquirer | undefined {
+  return all.find((a) => a.handoff.method === method);
 }
 
 /** The simulated terminal's form of each acquirer's app, found by the method its app is called by. */
 export const simulatedForms: SimForms = (method) => acquirerAnswering(method)?.simulated;
+
+/** What the device is built with: each acquirer's Android hand-offs and its simulated app and printer. */
+export const acquirerDevices: AcquirerDevices = {
+  handoffs: all.map((a) => a.handoff),
+  prints: all.flatMap((a) => (a.printHandoff ? [a.printHandoff] : [])),
+  forms: simulatedForms,
+  printers: all.flatMap((a) => (a.simulatedPrinter ? [a.simulatedPrinter] : [])),
+};

@@ -5,7 +5,7 @@ import { ChoiceRow } from "../../../kit/choice-row";
 import { ResponsiveBox } from "../../../kit/layout";
 import type { OptionGroup } from "../../../models/enums";
 import type { ConfigController } from "../config-controller";
-import { ServidorInput } from "./servidor-input";
+import { ServerAddressInput } from "./server-address-input";
 
 const LISTINGS: ReadonlyArray<{ value: OptionGroup; label: string }> = [
   { value: "card", label: "Listar grupos como card" },
@@ -74,7 +74,7 @@ export function GeneralTab({ config }: { config: ConfigController }) {
     <ScrollView keyboardShouldPersistTaps="handled">
       {/* Margins rather than spacer views: this screen opens a fresh start, and each view is a cost. */}
       <ResponsiveBox style={styles.top}>
-        <ServidorInput config={config} />
+        <ServerAddressInput config={config} />
         <ProposedServer config={config} />
         <GeneralChoices config={config} />
       </ResponsiveBox>

@@ -35,7 +35,7 @@ const KeypadDialog = observer(function KeypadDialog({
   const { shell } = useRoot();
   const [nameTable] = useState(() => new NameTable());
   const [busy, setBusy] = useState(false);
-  const { controller, title, onConfirm, describe, header } = request;
+  const { keypad, title, onConfirm, describe, header } = request;
 
   const confirm = async () => {
     if (busy) return;
@@ -71,12 +71,12 @@ const KeypadDialog = observer(function KeypadDialog({
     >
       {header && <NameTableHeader withTable={header === "nameAndTable"} nameTable={nameTable} />}
       <Text style={styles.display} testID="keypad-display">
-        {controller.typed === "" ? "Digite um numero" : controller.typed}
+        {keypad.typed === "" ? "Digite um numero" : keypad.typed}
       </Text>
-      {describe && <Text style={styles.description}>{describe(controller.typed)}</Text>}
+      {describe && <Text style={styles.description}>{describe(keypad.typed)}</Text>}
       <SpaceVertical />
       <View style={styles.centre}>
-        <NumberKeys controller={controller} />
+        <NumberKeys keypad={keypad} />
       </View>
     </DialogFrame>
   );

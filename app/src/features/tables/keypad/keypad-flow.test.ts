@@ -89,8 +89,8 @@ async function setup(profile: Profile) {
   return { ...t, flow, entity, closed, confirm, errors };
 }
 
-const CONTA = { isConta: true };
-const NOVO = { isNovo: true, showTable: true };
+const CONTA = { forBill: true };
+const NOVO = { forNewOrder: true, showTable: true };
 
 describe("the entity confirmation: refusals keep the dialog open with the typed text", () => {
   it.each([

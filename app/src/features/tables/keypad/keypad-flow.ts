@@ -24,24 +24,24 @@ export class KeypadFlow {
    * The keypad in entity mode: finds and selects the typed table or tab. True once one was
    * selected; the typed text is the caller's to clear.
    */
-  askEntity(controller: KeypadModel, title: string, options: KeypadOptions = {}): Promise<boolean> {
-    const withTable = options.isNovo === true && this.root.config.config.perfil_comanda === true;
+  askEntity(keypad: KeypadModel, title: string, options: KeypadOptions = {}): Promise<boolean> {
+    const withTable = options.forNewOrder === true && this.root.config.config.perfil_comanda === true;
     return this.root.ui.keypad({
-      controller,
+      keypad,
       title,
       header: options.showTable ? (withTable ? "nameAndTable" : "name") : undefined,
-      onConfirm: (step) => this.confirmEntity(controller, options, step),
+      onConfirm: (step) => this.confirmEntity(keypad, options, step),
     });
   }
 
   /** The keypad in launch mode: each "Lançar" adds the product of the typed code, until "Voltar". */
-  launchByCode(controller: KeypadModel, title: string): Promise<boolean> {
+  launchByCode(keypad: KeypadModel, title: string): Promise<boolean> {
     const { products } = this.root;
     return this.root.ui.keypad({
-      controller,
+      keypad,
       title,
       describe: (code) => (code === "" ? "" : (productsByCode(products.catalog, code)[0]?.descricao ?? "")),
-      onConfirm: () => this.confirmLaunch(controller),
+      onConfirm: () => this.confirmLaunch(keypad),
     });
   }
 
@@ -50,9 +50,9 @@ export class KeypadFlow {
    * profile and selects it. A refusal is an error toast and leaves the keypad open with the typed
    * text; only a selection closes it.
    */
-  async confirmEntity(controller: KeypadModel, options: KeypadOptions, step: KeypadStep): Promise<void> {
+  async confirmEntity(keypad: KeypadModel, options: KeypadOptions, step: KeypadStep): Promise<void> {
     const { config, entities, clients, ui } = this.root;
-    const typed = controller.typed;
+    const typed = keypad.typed;
     const profile = config.config;
     let outcome: Outcome;
     if (profile.perfil_cadastro_entrada) {
@@ -60,7 +60,7 @@ export class KeypadFlow {
     } else if (profile.perfil_comanda) {
       outcome = tabOnlyOutcome(typed, entities);
     } else {
-      outcome = usualOutcome(typed, entities, options.isConta === true);
+      outcome = usualOutcome(typed, entities, options.forBill === true);
     }
     if (typeof outcome === "string") {
       void ui.toast.error(outcome);
@@ -77,17 +77,17 @@ export class KeypadFlow {
   }
 
   /** Launch mode: adds the product whose code was typed to the selected entity's order; never closes. */
-  async confirmLaunch(controller: KeypadModel): Promise<void> {
+  async confirmLaunch(keypad: KeypadModel): Promise<void> {
     const { products, cart, entities, ui, shell } = this.root;
     try {
       const entityId = entities.selected.data?.id ?? 0;
       cart.addCart(cart.orderOfSelectedEntity());
       cart.selectOrder(entityId);
 
-      const product = productsByCode(products.catalog, controller.typed)[0];
+      const product = productsByCode(products.catalog, keypad.typed)[0];
       if (product === undefined) {
         void ui.toast.warning(PRODUCT_NOT_FOUND);
-        controller.clearTyped();
+        keypad.clearTyped();
         return;
       }
       if (product.estoque === true && !(await products.fetchProductStock(product, cart))) return;
@@ -95,12 +95,12 @@ export class KeypadFlow {
       if (product.balanca === true) {
         const weight = new KeypadModel();
         try {
-          if (await ui.keypad({ controller: weight, title: WEIGHT_TITLE })) {
+          if (await ui.keypad({ keypad: weight, title: WEIGHT_TITLE })) {
             cart.addItemCart(entityId, product, weightKg(weight.typed));
           }
         } finally {
           weight.clearTyped();
-          controller.clearTyped();
+          keypad.clearTyped();
         }
         return;
       }
@@ -108,18 +108,18 @@ export class KeypadFlow {
         cart.setQuantity(1);
         cart.itemClone(product);
         await shell.nav.toNamed("/asking");
-        controller.clearTyped();
+        keypad.clearTyped();
         return;
       }
       if (hasExtras(product)) {
         product.qtd = 1;
         cart.itemClone(product);
         await shell.nav.toNamed("/extra");
-        controller.clearTyped();
+        keypad.clearTyped();
         return;
       }
       cart.addItemCart(entityId, product, 1);
-      controller.clearTyped();
+      keypad.clearTyped();
     } catch (e) {
       void ui.toast.error(failureText(e));
     }

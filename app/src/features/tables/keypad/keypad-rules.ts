@@ -1,5 +1,5 @@
+import type { ClientReply } from "../../../models/client-reply";
 import type { Comandas, Mesas } from "../../../models/entities";
-import type { GetClientModel } from "../../../models/get-client-model";
 import { parseWhole } from "../../../utils/json";
 
 export const CARD_UNAVAILABLE = "Comanda não disponivel para lançamento";
@@ -13,9 +13,9 @@ export const TABLE_WITHOUT_CONSUMPTION = "Mesa sem consumo!";
 export const PRODUCT_NOT_FOUND = "Produto não encontrado";
 
 export interface KeypadOptions {
-  isConta?: boolean;
+  forBill?: boolean;
   isLancamento?: boolean;
-  isNovo?: boolean;
+  forNewOrder?: boolean;
   showTable?: boolean;
 }
 
@@ -33,7 +33,7 @@ export interface EntityLookup {
 const CARD_REFUSED = new Set(["E", "B", "C"]);
 
 /** At the door the number is a client's card, which the server must know and allow first. */
-export function entranceOutcome(client: GetClientModel | undefined, typed: string, lists: EntityLookup): Outcome {
+export function entranceOutcome(client: ClientReply | undefined, typed: string, lists: EntityLookup): Outcome {
   if (client?.id_comanda === undefined) return CARD_UNAVAILABLE;
   if (client.status !== undefined && CARD_REFUSED.has(client.status)) return CARD_UNAVAILABLE_OR_BLOCKED;
   const tab = lists.findComanda(typed);
@@ -51,20 +51,20 @@ export function tabOnlyOutcome(typed: string, lists: EntityLookup): Outcome {
 }
 
 /** A number that is a tab is a tab, even when a table has it too. */
-export function usualOutcome(typed: string, lists: EntityLookup, isConta: boolean): Outcome {
+export function usualOutcome(typed: string, lists: EntityLookup, forBill: boolean): Outcome {
   if (lists.isComanda(parseWhole(typed) ?? 0)) {
     // The number decides the kind; the exact text decides the record, so "07" finds no tab 7.
     const tab = lists.findComanda(typed);
     if (tab === undefined) return TAB_MISSING;
     if (tab.status === "B" || tab.status === "C") return TAB_BLOCKED;
-    if (isConta && tab.status === "E") return TAB_WITHOUT_CONSUMPTION;
+    if (forBill && tab.status === "E") return TAB_WITHOUT_CONSUMPTION;
     return tab;
   }
   const table = lists.findMesa(typed);
   if (table === undefined) return ENTITY_MISSING;
   // A table whose bill was printed still takes orders; only a tab is held by it.
   if (table.status === "B") return TABLE_BLOCKED;
-  if (isConta && table.status === "E") return TABLE_WITHOUT_CONSUMPTION;
+  if (forBill && table.status === "E") return TABLE_WITHOUT_CONSUMPTION;
   return table;
 }
 

@@ -10,10 +10,10 @@ import type { NameTable } from "../../../kit/keypad-model";
 /** The name (and table) of a new entry; the texts live on for the rest of the keypad dialog. */
 export const nameTableDialog = defineDialog<{ state: NameTable; onlyName: boolean }, void>({
   kind: "dialog",
-  render: ({ state, onlyName }, close) => <NomeMesaDialog state={state} onlyName={onlyName} close={close} />,
+  render: ({ state, onlyName }, close) => <NameTableDialog state={state} onlyName={onlyName} close={close} />,
 });
 
-const NomeMesaDialog = observer(function NomeMesaDialog({
+const NameTableDialog = observer(function NameTableDialog({
   state,
   onlyName,
   close,

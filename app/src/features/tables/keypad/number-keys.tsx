@@ -13,7 +13,7 @@ export function keyAspectRatio(screenHeight: number): number {
   return screenHeight > 500 ? 1.5 : 2.0;
 }
 
-export function NumberKeys({ controller }: { controller: KeypadModel }) {
+export function NumberKeys({ keypad }: { keypad: KeypadModel }) {
   const { height } = useWindowDimensions();
   const { device } = useRoot().shell;
   const keyWidth = WIDTH / 3;
@@ -27,7 +27,7 @@ export function NumberKeys({ controller }: { controller: KeypadModel }) {
             aria-label={k === "<" ? "Apagar" : k === "X" ? "Limpar" : k}
             onPress={() => {
               device.keyFeedback?.();
-              controller.press(k);
+              keypad.press(k);
             }}
             style={({ pressed }) => [styles.key, pressed && styles.pressed]}
           >

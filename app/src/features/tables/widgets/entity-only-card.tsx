@@ -11,7 +11,7 @@ import { EntityFlow, SEARCH_TITLE } from "../entity-flow";
 import { EntityGrid } from "../entity-grid";
 import { withoutFree } from "../entity-lists";
 import { BottomBarMenu } from "./bottom-bar-menu";
-import { EntityTopBar } from "./entity-title";
+import { EntityTopBar } from "./entity-top-bar";
 
 export { SEARCH_TITLE };
 

@@ -8,7 +8,7 @@ import { FloatingQueueButton, FloatingSearchClient } from "../../door/widgets";
 import { EntityGrid } from "../entity-grid";
 import { entityPages } from "../entity-lists";
 import { BottomBarMenu } from "./bottom-bar-menu";
-import { EntityTopBar } from "./entity-title";
+import { EntityTopBar } from "./entity-top-bar";
 
 const TABLES = 0;
 const TABS = 1;

@@ -1,4 +1,5 @@
-import { asMap, type JsonMap, JsonTypeError, optBool, optInt, optList, optNum, optText, real } from "../utils/json";
+import type { LaunchedLine, LaunchedNote, ServiceItemsReply as ServiceItemsMessage } from "@tavernix/protocol/wire";
+import { asMap, type Fields, type JsonMap, JsonTypeError, optBool, optInt, optList, optNum, optText, real } from "../utils/json";
 import { ObsAvulsa } from "./obs-avulsa";
 import { RecordOf } from "./record-base";
 
@@ -11,17 +12,17 @@ export class Obs {
   ) {}
 
   static fromJson(v: unknown): Obs {
-    const m = asMap(v, "obs");
+    const m = asMap<LaunchedNote>(v, "obs");
     return new Obs(optInt(m, "id"), optText(m, "descricao"), optNum(m, "valor"));
   }
 
-  toJson() {
+  toJson(): Fields<LaunchedNote> {
     return { id: this.id ?? null, descricao: this.descricao ?? null, valor: real(this.valor) };
   }
 }
 
 /** The server writes an item without a free note as an empty list, never as a missing key. */
-function readObsAvulsa(m: JsonMap): ObsAvulsa | undefined {
+function readObsAvulsa(m: JsonMap<LaunchedLine>): ObsAvulsa | undefined {
   if (!("obs_avulsa" in m)) throw new JsonTypeError("obs_avulsa", "objeto ou []", undefined);
   const v = m.obs_avulsa;
   if (JSON.stringify(v) === "[]") return undefined;
@@ -45,7 +46,7 @@ interface ItensFields {
 /** A line already launched on an entity. */
 export class Itens extends RecordOf<ItensFields>() {
   static fromJson(v: unknown): Itens {
-    const m = asMap(v, "itens");
+    const m = asMap<LaunchedLine>(v, "itens");
     return new Itens({
       marcado: optBool(m, "marcado"),
       id: optInt(m, "id"),
@@ -61,8 +62,8 @@ export class Itens extends RecordOf<ItensFields>() {
     });
   }
 
-  toJson() {
-    const out: Record<string, unknown> = {
+  toJson(): Fields<LaunchedLine> {
+    const out: Fields<LaunchedLine> = {
       marcado: this.marcado ?? null,
       id: this.id ?? null,
       id_produto: this.id_produto ?? null,
@@ -94,15 +95,15 @@ interface ItensReplyFields {
 }
 
 /** The items of one service, as the bill screen shows them. */
-export class GetEntidadeItensModel extends RecordOf<ItensReplyFields>() {
+export class ServiceItemsReply extends RecordOf<ItensReplyFields>() {
   /** What the bill shows before any load and after a failed one. */
-  static empty(): GetEntidadeItensModel {
-    return new GetEntidadeItensModel({ id_entrega: 0, produtos: 0, servico: 0, total: 0, itens: [] });
+  static empty(): ServiceItemsReply {
+    return new ServiceItemsReply({ id_entrega: 0, produtos: 0, servico: 0, total: 0, itens: [] });
   }
 
-  static fromJson(v: unknown): GetEntidadeItensModel {
-    const m = asMap(v, "resposta de itens");
-    return new GetEntidadeItensModel({
+  static fromJson(v: unknown): ServiceItemsReply {
+    const m = asMap<ServiceItemsMessage>(v, "resposta de itens");
+    return new ServiceItemsReply({
       id: optInt(m, "id"),
       id_atend: optInt(m, "id_atend"),
       id_entrega: optInt(m, "id_entrega"),
@@ -117,7 +118,7 @@ export class GetEntidadeItensModel extends RecordOf<ItensReplyFields>() {
     });
   }
 
-  toJson() {
+  toJson(): Fields<ServiceItemsMessage> {
     return {
       id: this.id ?? null,
       id_atend: this.id_atend ?? null,

@@ -13,7 +13,7 @@ const NO_BLANKS = /\s/gu;
 const qrCodePage = lazyScreen(() => import("../qr-code-page").then((m) => m.QrCodePage));
 
 /** The store server's address, without the scheme; blanks can never enter it. */
-export const ServidorInput = observer(function ServidorInput({ config }: { config: ConfigController }) {
+export const ServerAddressInput = observer(function ServerAddressInput({ config }: { config: ConfigController }) {
   const root = useRoot();
   const { shell } = root;
   const [text, setText] = useState(config.serverAddress);

@@ -1,6 +1,8 @@
-import type { PaymentType } from "../../../models/payment-results";
-import { type SimAcquirerForm, simMessage } from "../../../platform/simulated-payment-types";
-import type { CreatePaymentStoneArgs } from "../../../platform/terminal-bridge-types";
+import { PAPER_ALIGNS, type Paper, type PaperAlign } from "../../../../models/paper-job";
+import type { PaymentType } from "../../../../models/payment-results";
+import { type SimAcquirerForm, type SimPrinterForm, simMessage } from "../../../../platform/simulated-payment-types";
+import type { PrintStoneArgs } from "../../../bill";
+import { type CreatePaymentStoneArgs, stonePrintHandoff } from "./stone-handoff";
 
 /** The answer's type field, written the way the Stone app writes it (with accents). */
 const STONE_TYPE: Record<PaymentType, string> = { credit: "CRÉDITO", debit: "DÉBITO", pix: "PIX" };
@@ -30,5 +32,31 @@ export const stoneSim: SimAcquirerForm = {
       q.set("authorization_date_time", new Date().toISOString());
     }
     return `stone://pay-response?${q.toString()}`;
+  },
+};
+
+/**
+ * The Stone print app on the simulated terminal: it keeps the job's lines, refusing a job that is
+ * not JSON, and prints them 32 columns wide, a "big" line bold.
+ */
+export const stonePrinterSim: SimPrinterForm = {
+  kind: "stone",
+  service: {
+    method: stonePrintHandoff.method,
+    take(args) {
+      const { printJson } = args as PrintStoneArgs;
+      JSON.parse(printJson);
+      return printJson;
+    },
+  },
+  paper(printJson): Paper {
+    const lines = JSON.parse(printJson as string) as Array<{ content?: unknown; align?: unknown; size?: unknown }>;
+    const rows = lines.map((l) => ({
+      text: String(l.content ?? ""),
+      align: (PAPER_ALIGNS as readonly unknown[]).includes(l.align) ? (l.align as PaperAlign) : "left",
+      tall: false,
+      bold: l.size === "big",
+    }));
+    return { columns: 32, rows };
   },
 };

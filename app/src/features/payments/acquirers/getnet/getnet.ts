@@ -1,8 +1,9 @@
-import { log } from "../../../utils/log";
-import { getnetLink } from "../payment-rules";
-import type { Acquirer } from "./acquirer";
-import { ACQUIRER_TEXTS, unreadable, verdict } from "./answers";
-import { getnetSim } from "./getnet-sim";
+import { log } from "../../../../utils/log";
+import { getnetLink } from "../../payment-rules";
+import type { Acquirer } from "../acquirer";
+import { ACQUIRER_TEXTS, unreadable, verdict } from "../answers";
+import { type CreatePaymentGetnetArgs, getnetHandoff } from "./getnet-handoff";
+import { getnetPrinterSim, getnetSim } from "./getnet-sim";
 
 /** Getnet's payment app: a "getnet://" link out, its answer as the activity's JSON text. */
 export const getnet: Acquirer = {
@@ -13,7 +14,19 @@ export const getnet: Acquirer = {
   printerChoice: false,
   cashDeskReceipt: true,
   simulated: getnetSim,
-  lateMethod: "createPaymentGetnet",
+  handoff: getnetHandoff,
+  simulatedPrinter: getnetPrinterSim,
+
+  printers: ({ getnet }) => ({
+    bill: async ({ bill, people }) => {
+      try {
+        return (await getnet.generateCupom(bill, people)) ? { kind: "sent" } : { kind: "skipped" };
+      } catch (error) {
+        return { kind: "failed", error };
+      }
+    },
+    cashDesk: (amount, waiterName) => getnet.generateCupomCaixa(amount, waiterName),
+  }),
 
   async launch(ctx, { type, cents, callerId }) {
     const m = await ctx.formats();
@@ -21,7 +34,7 @@ export const getnet: Acquirer = {
     const link = getnetLink(String(cents).padStart(12, "0"), type, callerId);
     let text: string;
     try {
-      text = await ctx.bridge.createPaymentGetnet({ url: link });
+      text = (await ctx.bridge.pay(getnetHandoff.method, { url: link } satisfies CreatePaymentGetnetArgs)) as string;
     } catch (e) {
       log("Getnet: falha ao abrir o pagamento:", e);
       void ctx.ui.toast.error(e instanceof Error && e.message !== "" ? e.message : ACQUIRER_TEXTS.failed);

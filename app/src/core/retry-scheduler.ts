@@ -1,9 +1,10 @@
-import type { AppFront } from "../../platform/app-front-types";
-import { log } from "../../utils/log";
+import type { AppFront } from "../platform/app-front-types";
+import { log } from "../utils/log";
 
 /** What one attempt found: nothing left to do, or something to try again later. */
 export type AttemptOutcome = "done" | "again";
 
+/** The timers a scheduler runs on; tests pass ones they step themselves. */
 export interface RetryTimers {
   set(run: () => void, ms: number): unknown;
   clear(handle: unknown): void;
@@ -20,8 +21,9 @@ export const RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 1
 /**
  * Runs an attempt again, with growing pauses, for as long as it answers "again" and the app is in
  * front; a return to the front tries at once. `kick()` (a start, a login, new work) tries now and
- * begins the pauses over. Attempts never overlap: a kick during one runs another right after it.
- * Shared by whatever keeps work on the device until the server takes it.
+ * begins the pauses over; `later()` asks for an attempt after the next pause. Attempts never
+ * overlap: a kick during one runs another right after it. Shared by whatever keeps work on the
+ * device until the server takes it (the orders' outbox, the payment reports).
  */
 export class RetryScheduler {
   private timer: unknown;
@@ -50,11 +52,31 @@ export class RetryScheduler {
     return this.running || this.owed;
   }
 
+  /** The pause before the next attempt that `later()` or an "again" would set. */
+  get nextWaitMs(): number {
+    return this.delays[Math.min(this.step, this.delays.length - 1)] ?? 0;
+  }
+
   kick(): void {
     if (this.stopped) return;
     this.step = 0;
     this.cancelTimer();
     void this.run();
+  }
+
+  /**
+   * Work is left that an attempt will do: one runs after the next pause, unless one is running
+   * (its own outcome decides) or already waiting.
+   */
+  later(): void {
+    if (this.stopped || this.running || this.timer !== undefined) return;
+    this.owed = true;
+    this.schedule();
+  }
+
+  /** The work reached the server by another road: the pauses begin again from the first. */
+  restart(): void {
+    this.step = 0;
   }
 
   /** No attempt after this one; for a start that is thrown away. */
@@ -94,7 +116,7 @@ export class RetryScheduler {
 
   private schedule(): void {
     if (this.front && !this.front.inFront()) return;
-    const ms = this.delays[Math.min(this.step, this.delays.length - 1)] ?? 0;
+    const ms = this.nextWaitMs;
     this.step++;
     this.timer = this.timers.set(() => {
       this.timer = undefined;

@@ -1,6 +1,8 @@
-import type { PaymentType } from "../../../models/payment-results";
-import { type SimAcquirerForm, simMessage } from "../../../platform/simulated-payment-types";
-import type { CieloPaymentReply, CreatePaymentCieloArgs } from "../../../platform/terminal-bridge-types";
+import type { Paper } from "../../../../models/paper-job";
+import type { PaymentType } from "../../../../models/payment-results";
+import { type SimAcquirerForm, type SimPrinterForm, simMessage } from "../../../../platform/simulated-payment-types";
+import type { PrintCieloArgs } from "../../../bill";
+import { type CieloPaymentReply, type CreatePaymentCieloArgs, cieloPrintHandoff } from "./cielo-handoff";
 
 function typeOfPaymentCode(code: unknown): PaymentType {
   return code === "PIX" ? "pix" : code === "CREDITO_AVISTA" ? "credit" : "debit";
@@ -32,5 +34,30 @@ export const cieloSim: SimAcquirerForm = {
           }
         : { code: choice === "decline" ? "5" : "-1", reason: message };
     return { result: JSON.stringify(result) };
+  },
+};
+
+/**
+ * The LIO's print service on the simulated terminal: it keeps the request, refusing one that is not
+ * JSON, and prints its texts line by line, 64 columns wide.
+ */
+export const cieloPrinterSim: SimPrinterForm = {
+  kind: "cielo",
+  service: {
+    method: cieloPrintHandoff.method,
+    take(args) {
+      const { json } = args as PrintCieloArgs;
+      JSON.parse(json);
+      return json;
+    },
+  },
+  paper(json): Paper {
+    const request = JSON.parse(json as string) as { value?: unknown };
+    const texts = Array.isArray(request.value) ? request.value.map(String) : [];
+    const rows = texts
+      .join("\n")
+      .split("\n")
+      .map((text) => ({ text, align: "left" as const, tall: false, bold: false }));
+    return { columns: 64, rows };
   },
 };

@@ -1,7 +1,8 @@
-import { log } from "../../../utils/log";
-import type { Acquirer, AcquirerContext, AskedCharge } from "./acquirer";
-import { deeplinkFailed, unreadable, verdict } from "./answers";
-import { stoneSim } from "./stone-sim";
+import { log } from "../../../../utils/log";
+import type { Acquirer, AcquirerContext, AskedCharge } from "../acquirer";
+import { deeplinkFailed, unreadable, verdict } from "../answers";
+import { type CreatePaymentStoneArgs, stoneHandoff, stonePrintHandoff } from "./stone-handoff";
+import { stonePrinterSim, stoneSim } from "./stone-sim";
 
 /** Stone's payment app: a deep link out, its answer as the query of a "stone://" link back. */
 export const stone: Acquirer = {
@@ -12,13 +13,28 @@ export const stone: Acquirer = {
   printerChoice: true,
   cashDeskReceipt: false,
   simulated: stoneSim,
-  lateMethod: "createPaymentStone",
+  handoff: stoneHandoff,
+  printHandoff: stonePrintHandoff,
+  simulatedPrinter: stonePrinterSim,
+
+  printers: ({ settings, stone }) => ({
+    // With the Sunmi printer chosen the app has no way to print on it.
+    printsNothing: () => settings.printerType !== "padrao",
+    bill: async ({ bill, people }) => {
+      await stone.printStone(
+        { entity: bill.descricao, itens: bill.itens, subTotal: bill.subTotal, service: bill.service, total: bill.total },
+        people,
+      );
+      return { kind: "sent" };
+    },
+    tokens: (order) => stone.printFichaStone(order),
+  }),
 
   async launch(ctx, { type, cents }) {
     if (!(await ctx.formats())) return undefined;
     let uri: string;
     try {
-      uri = await ctx.bridge.createPaymentStone({
+      uri = (await ctx.bridge.pay(stoneHandoff.method, {
         amount: cents,
         editableAmount: false,
         installmentCount: null,
@@ -26,7 +42,7 @@ export const stone: Acquirer = {
         installmentType: null,
         orderId: null,
         returnScheme: "stone",
-      });
+      } satisfies CreatePaymentStoneArgs)) as string;
     } catch (e) {
       log("Stone: falha ao abrir o pagamento:", e);
       deeplinkFailed(ctx, e);

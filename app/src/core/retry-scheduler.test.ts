@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SimulatedAppFront } from "../../platform/simulated-app-front";
+import { SimulatedAppFront } from "../platform/simulated-app-front";
 import { type AttemptOutcome, RetryScheduler } from "./retry-scheduler";
 
 /** An attempt that answers from a script and records when (in fake time) it ran. */

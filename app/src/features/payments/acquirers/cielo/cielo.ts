@@ -1,6 +1,8 @@
-import { log } from "../../../utils/log";
-import type { Acquirer } from "./acquirer";
-import { cieloSim } from "./cielo-sim";
+import { log } from "../../../../utils/log";
+import { moneyFormats, printerCielo } from "../../../bill";
+import type { Acquirer } from "../acquirer";
+import { type CreatePaymentCieloArgs, cieloHandoff, cieloPrintHandoff } from "./cielo-handoff";
+import { cieloPrinterSim, cieloSim } from "./cielo-sim";
 
 export const CIELO_VERDICT = "Pagamento efetuado com sucesso";
 
@@ -18,13 +20,29 @@ export const cielo: Acquirer = {
   cashDeskReceipt: false,
   recordedVerdict: CIELO_VERDICT,
   simulated: cieloSim,
-  lateMethod: "createPaymentCielo",
+  handoff: cieloHandoff,
+  printHandoff: cieloPrintHandoff,
+  simulatedPrinter: cieloPrinterSim,
+
+  printers: ({ terminal }) => ({
+    bill: async ({ bill }) => {
+      try {
+        const { cieloBillText } = await moneyFormats();
+        await printerCielo(terminal, [cieloBillText(bill)]);
+        return { kind: "sent" };
+      } catch (error) {
+        return { kind: "failed", error };
+      }
+    },
+  }),
 
   /** Failures reach the caller, which tells the waiter. */
   async launch(ctx, { type, cents, items = [] }) {
     const request = (await ctx.fetchFormats()).makeOrder(type, [...items], cents / 100, ctx.cielo());
     try {
-      const answer = await ctx.bridge.createPaymentCielo({ json: JSON.stringify(request) });
+      const answer = await ctx.bridge.pay(cieloHandoff.method, {
+        json: JSON.stringify(request),
+      } satisfies CreatePaymentCieloArgs);
       return cielo.read(ctx, answer, { amountCents: request.value, type });
     } catch (e) {
       log("Cielo: falha no pagamento:", e);

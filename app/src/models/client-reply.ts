@@ -1,8 +1,8 @@
-import type { ClientReply } from "@tavernix/protocol/wire";
+import type { ClientReply as ClientMessage } from "@tavernix/protocol/wire";
 import { asMap, type Fields, optInt, optText } from "../utils/json";
 
-/** A guest as the server knows them; every member may be absent. */
-export class GetClientModel {
+/** A guest (or a tab with its guest) as the client lookup answers; every member may be absent. */
+export class ClientReply {
   celular?: string;
   cpf?: string;
   id_cliente?: number;
@@ -13,13 +13,13 @@ export class GetClientModel {
   tipo?: string;
   documento?: string;
 
-  constructor(init: Partial<GetClientModel> = {}) {
+  constructor(init: Partial<ClientReply> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(v: unknown): GetClientModel {
-    const m = asMap<ClientReply>(v, "cliente");
-    return new GetClientModel({
+  static fromJson(v: unknown): ClientReply {
+    const m = asMap<ClientMessage>(v, "cliente");
+    return new ClientReply({
       celular: optText(m, "celular"),
       cpf: optText(m, "cpf"),
       id_cliente: optInt(m, "id_cliente"),
@@ -32,7 +32,7 @@ export class GetClientModel {
     });
   }
 
-  toJson(): Fields<ClientReply> {
+  toJson(): Fields<ClientMessage> {
     return {
       celular: this.celular ?? null,
       cpf: this.cpf ?? null,
