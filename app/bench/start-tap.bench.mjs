@@ -12,7 +12,8 @@
 //   START_BENCH_ONLY=starts ...              the cold starts alone, without the taps
 //   START_BENCH_ONLY=money ...               the bill and payment screens alone
 //   COMPARE_DIST=/older/dist ...             the taps alone, this build against another one in
-//                                            interleaved pairs (an older commit's, to compare)
+//                                            interleaved pairs (an older commit's, to compare);
+//                                            with START_BENCH_ONLY=money, the money screens so
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -469,7 +470,7 @@ async function main() {
     `start-tap: Chromium ${browser.version()}, CPU ${THROTTLE}x slower, interleaved pairs: ${START_PAIRS} a start, ${TAP_PAIRS} a tap; app ${appDist}`,
   );
   chunkReport();
-  if (compareDist) return compareTaps(appUrl, appPort, seed);
+  if (compareDist) return ONLY === "money" ? compareMoney(floorUrl) : compareTaps(appUrl, appPort, seed);
   if (ONLY === undefined || ONLY === "starts") await startFigures(appUrl, appPort, floorUrl);
   if (ONLY !== "starts" && ONLY !== "money") await tapFigures(appUrl, appPort, floorUrl);
   if (ONLY !== "starts" && ONLY !== "taps") await moneyFigures(floorUrl);
@@ -524,6 +525,44 @@ async function moneyFigures(floorUrl) {
     BUDGET.aprovarRatio,
     `; the report ${f1(median(aprovar.map((r) => r.reportMs)))} ms; longest task after its answer ${f1(longest)} ms (budget ${BUDGET.longTaskMs}: ${verdict(Math.max(...aprovar.map((r) => r.longestTask)) <= BUDGET.longTaskMs)}, worst ${f1(Math.max(...aprovar.map((r) => r.longestTask)))})`,
   );
+}
+
+/** The money screens of this build against another build's, each round with the floor's tap twice. */
+async function compareMoney(floorUrl) {
+  if (!existsSync(join(compareDist, "index.html"))) throw new Error(`no web build in ${compareDist}`);
+  const seed = writeMoneySeed(TAP_PAIRS);
+  const mine = startServer({ db: join(tmp, "money.db"), seed, staticDir: appDist });
+  const other = startServer({ db: join(tmp, "money-other.db"), seed, staticDir: compareDist });
+  servers.push(mine, other);
+  const [port, otherPort] = await Promise.all([mine.port, other.port]);
+  const [runs, otherRuns, floors, floorsB] = await rounds(
+    [
+      (i) => moneyTaps(`http://127.0.0.1:${port}/`, port, i),
+      (i) => moneyTaps(`http://127.0.0.1:${otherPort}/`, otherPort, i),
+      () => floorTap(floorUrl, "finger"),
+      () => floorTap(floorUrl, "finger"),
+    ],
+    TAP_PAIRS,
+  );
+  const ms = (r) => r.ms;
+  const aa = ratios(floorsB, floors, ms);
+  console.log(
+    `\nmoney screens, this build against ${compareDist} in the same rounds (floor's tap ${f1(median(floors.map(ms)))} ms; A/A floor vs floor ${median(aa).toFixed(2)}, pairs ${range(aa)})`,
+  );
+  for (const [key, label] of [
+    ["shortBill", "long press → bill of 2 lines"],
+    ["longBill", `long press → bill of ${LONG_BILL_LINES} lines`],
+    ["pagar", '"Pagar" → method dialog'],
+    ["aprovar", '"Aprovar" answered → tables'],
+  ]) {
+    const a = runs.map((r) => r[key]);
+    const b = otherRuns.map((r) => r[key]);
+    console.log(
+      `  ${label.padEnd(34)} ${f1(median(a.map(ms)))} ms vs ${f1(median(b.map(ms)))} ms: ratio ${median(ratios(a, b, ms)).toFixed(2)} (pairs ${range(
+        ratios(a, b, ms),
+      )}); to the floor's tap ${median(ratios(a, floors, ms)).toFixed(2)} vs ${median(ratios(b, floors, ms)).toFixed(2)}`,
+    );
+  }
 }
 
 /** The finger's taps of this build against another build's, pair by pair. */

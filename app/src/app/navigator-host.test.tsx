@@ -110,6 +110,32 @@ describe("NavigatorHost with a page built ahead", () => {
     expect(screen.getByTestId("route-/b")).toBeTruthy();
     expect(screen.getByText("Página B")).toBeTruthy();
   });
+
+  it("draws two built ahead under their own tags, and a push shows its own while the other stays hidden", () => {
+    const root = drawnRoot({
+      "/a": () => <Text>Página A</Text>,
+      "/b": () => <Text>Página B</Text>,
+      "/c": (args) => <Text>{`Conta ${String(args)}`}</Text>,
+    });
+    const { nav } = root.shell;
+    void nav.toNamed("/a");
+    render(<AppFrame root={root} />);
+    act(() => {
+      nav.prepare("/b");
+      nav.prepareWith("/c", "7");
+    });
+    for (const text of ["Página B", "Conta 7"]) {
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    }
+    act(() => {
+      void nav.toNamed("/c", "7");
+    });
+    expect(screen.getByTestId("route-/c")).toBeTruthy();
+    expect(screen.getByText("Conta 7")).toBeTruthy();
+    expect(screen.queryByText("Página B")).toBeNull();
+    expect(screen.getByText("Página B", { includeHiddenElements: true })).toBeTruthy();
+  });
 });
 
 const codeHere = async () => {};
@@ -124,18 +150,18 @@ describe("A page that builds the page it opens ahead", () => {
     const { nav } = root.shell;
     void nav.toNamed("/a");
     render(<AppFrame root={root} />);
-    await waitFor(() => expect(nav.waiting?.name).toBe("/b"));
-    const first = nav.waiting;
+    await waitFor(() => expect(nav.waitingFor("/b")?.name).toBe("/b"));
+    const first = nav.waitingFor("/b");
     act(() => {
       void nav.toNamed("/b");
     });
     expect(nav.top).toBe(first);
     // Over another page it builds nothing.
     await act(async () => new Promise((done) => setTimeout(done, 20)));
-    expect(nav.waiting).toBeUndefined();
+    expect(nav.waitingPages).toEqual([]);
     act(() => nav.back());
-    await waitFor(() => expect(nav.waiting?.name).toBe("/b"));
-    expect(nav.waiting).not.toBe(first);
+    await waitFor(() => expect(nav.waitingFor("/b")?.name).toBe("/b"));
+    expect(nav.waitingFor("/b")).not.toBe(first);
   });
 });
 

@@ -31,7 +31,7 @@ export const NavigatorHost = observer(function NavigatorHost({ nav }: { nav: Nav
 
 type Slot = { entry: RouteEntry; overlay: boolean };
 
-/** Every page of the stack, the overlays over the current one, and last the page built ahead. */
+/** Every page of the stack, the overlays over the current one, and last the pages built ahead. */
 function slotsOf(nav: Navigator): Slot[] {
   const current = nav.currentPage;
   const currentIndex = current ? nav.stack.indexOf(current) : -1;
@@ -40,9 +40,8 @@ function slotsOf(nav: Navigator): Slot[] {
     if (entry.kind === "page") slots.push({ entry, overlay: false });
     else if (i > currentIndex) slots.push({ entry, overlay: true });
   });
-  // In the same list and last, as it will be once pushed: keyed alike, its push only shows it.
-  const waiting = nav.waiting;
-  if (waiting) slots.push({ entry: waiting, overlay: false });
+  // In the same list and last, as each will be once pushed: keyed alike, a push only shows it.
+  for (const entry of nav.waitingPages) slots.push({ entry, overlay: false });
   return slots;
 }
 
@@ -101,7 +100,7 @@ function useEntryContent(entry: RouteEntry) {
 /** A page, shown while it is the current one: it redraws only when that changes. */
 const PageSlot = observer(function PageSlot({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
   const state = useMemo(
-    () => computed(() => (nav.currentPage === entry ? "shown" : nav.waiting === entry ? "ahead" : "hidden")),
+    () => computed(() => (nav.currentPage === entry ? "shown" : nav.waitingPages.includes(entry) ? "ahead" : "hidden")),
     [nav, entry],
   );
   const shown = state.get() === "shown";

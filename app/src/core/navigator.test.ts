@@ -113,12 +113,12 @@ describe("Navigator", () => {
   it("a page built ahead is the one its push opens, and settles on back like any push", async () => {
     const n = nav("/loading", "/entity");
     n.prepare("/group");
-    const built = n.waiting;
+    const built = n.waitingFor("/group");
     expect(built?.name).toBe("/group");
     expect(n.stack.map((e) => e.name)).toEqual(["/loading", "/entity"]);
     const closed = n.toNamed("/group");
     expect(n.top).toBe(built);
-    expect(n.waiting).toBeUndefined();
+    expect(n.waitingPages).toEqual([]);
     n.back("feito");
     await expect(closed).resolves.toBe("feito");
     // Used once: the next push builds its own.
@@ -136,10 +136,11 @@ describe("Navigator", () => {
     for (const [label, act, stillWaiting] of cases) {
       const n = nav("/loading", "/entity");
       n.prepare("/group");
-      const built = n.waiting;
+      const built = n.waitingFor("/group");
       act(n);
       expect(n.top, label).not.toBe(built);
-      expect(n.waiting, label).toBe(stillWaiting ? built : undefined);
+      expect(n.waitingFor("/group"), label).toBe(stillWaiting ? built : undefined);
+      expect(n.waitingPages, label).toEqual(stillWaiting ? [built] : []);
     }
   });
 
@@ -152,11 +153,11 @@ describe("Navigator", () => {
     for (const [label, act, taken, address] of cases) {
       const n = nav("/loading", "/entity");
       n.prepare("/group", () => "produtos");
-      const built = n.waiting;
+      const built = n.waitingFor("/group");
       expect(built?.name, label).toBeUndefined();
       act(n);
       expect(n.top === built, label).toBe(taken);
-      expect(n.waitingFor, label).toBe(taken ? undefined : "/group");
+      expect(n.waitingFor("/group"), label).toBe(taken ? undefined : built);
       expect(n.addressName, label).toBe(address);
     }
   });
@@ -165,7 +166,53 @@ describe("Navigator", () => {
     const n = nav("/loading", "/entity");
     void n.toPrepared("produtos", () => "produtos");
     expect(n.top?.render()).toBe("produtos");
-    expect(n.waitingFor).toBeUndefined();
+    expect(n.waitingPages).toEqual([]);
+  });
+
+  it("keeps a page built ahead under each tag, and each push takes its own", () => {
+    const n = nav("/loading", "/entity");
+    const items = { id: 1 };
+    n.prepare("/group");
+    n.prepareWith("/", items);
+    const [group, bill] = [n.waitingFor("/group"), n.waitingFor("/")];
+    expect(n.waitingPages).toEqual([group, bill]);
+    void n.toNamed("/", items);
+    expect(n.top).toBe(bill);
+    expect(n.top?.args).toBe(items);
+    n.back();
+    expect(n.waitingPages).toEqual([group]);
+  });
+
+  it("a page built ahead with arguments is taken by a push of the very same ones, and made stale by any other", () => {
+    const items = { id: 1 };
+    const cases: [string, (n: Navigator) => void, boolean][] = [
+      ["the same arguments", (n) => void n.toNamed("/group", items), true],
+      ["equal arguments, another object", (n) => void n.toNamed("/group", { id: 1 }), false],
+      ["no arguments", (n) => void n.toNamed("/group"), false],
+    ];
+    for (const [label, act, taken] of cases) {
+      const n = nav("/loading", "/entity");
+      n.prepareWith("/group", items);
+      const built = n.waitingFor("/group");
+      act(n);
+      expect(n.top === built, label).toBe(taken);
+      expect(n.currentRouteName, label).toBe("/group");
+      expect(n.waitingPages, label).toEqual([]);
+    }
+  });
+
+  it("a page built ahead with arguments gives way to one built with others, and can be let go", () => {
+    const n = nav("/loading", "/entity");
+    const [first, second] = [{ id: 1 }, { id: 2 }];
+    n.prepareWith("/group", first);
+    const built = n.waitingFor("/group");
+    n.prepareWith("/group", first);
+    expect(n.waitingFor("/group")).toBe(built);
+    n.prepareWith("/group", second);
+    expect(n.waitingFor("/group")?.args).toBe(second);
+    expect(n.waitingPages).toHaveLength(1);
+    n.discardPrepared("/group");
+    expect(n.waitingPages).toEqual([]);
   });
 
   it("refuses an unknown route name", () => {

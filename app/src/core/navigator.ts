@@ -58,6 +58,8 @@ interface Prepared {
   readonly result: Promise<unknown>;
   /** The page it was built for: once that page leaves the stack, so does this one. */
   readonly over: RouteEntry;
+  /** Built for one push with its arguments: any other push of its name makes it stale. */
+  readonly once: boolean;
 }
 
 /**
@@ -66,7 +68,7 @@ interface Prepared {
  */
 export class Navigator {
   stack: RouteEntry[] = [];
-  private prepared: Prepared | undefined = undefined;
+  private prepared: readonly Prepared[] = [];
 
   constructor(private readonly routes: Readonly<Record<string, PageBuilder>>) {
     makeAutoObservable<Navigator, "routes" | "prepared">(this, {
@@ -77,17 +79,17 @@ export class Navigator {
   }
 
   /**
-   * The page built ahead for the next push (see `prepare`): drawn hidden, so that its push only
-   * shows it. None once the page it was built over has left the stack.
+   * The pages built ahead for the next pushes (see `prepare`), one a tag: drawn hidden, so that
+   * a push only shows one. None once the page it was built over has left the stack.
    */
-  get waiting(): RouteEntry | undefined {
-    const p = this.prepared;
-    return p && this.stack.includes(p.over) ? p.entry : undefined;
+  get waitingPages(): readonly RouteEntry[] {
+    return this.prepared.filter((p) => this.stack.includes(p.over)).map((p) => p.entry);
   }
 
-  /** What the page built ahead was built for (see `prepare`), while it waits. */
-  get waitingFor(): string | undefined {
-    return this.waiting && this.prepared?.tag;
+  /** The page built ahead under a tag (see `prepare`), while it waits. */
+  waitingFor(tag: string): RouteEntry | undefined {
+    const p = this.prepared.find((x) => x.tag === tag);
+    return p && this.stack.includes(p.over) ? p.entry : undefined;
   }
 
   /**
@@ -96,26 +98,53 @@ export class Navigator {
    * name (`toNamed`, or `toPrepared` for a tag) takes it as it is, instead of building one then.
    */
   prepare(name: string, render?: () => ReactNode): void {
-    const over = this.currentPage;
-    if (!over || this.waitingFor === name) return;
-    let entry: RouteEntry | undefined;
-    const build = render ?? this.builderFor(name, undefined);
-    const result = this.entryPromise("page", build, render ? {} : { name }, (e) => {
-      entry = e;
-    });
-    if (entry) this.prepared = { tag: name, entry, result, over };
+    if (this.waitingFor(name)) return;
+    this.build(name, render ?? this.builderFor(name, undefined), render ? {} : { name }, false);
+  }
+
+  /**
+   * Builds the named page with these arguments ahead of its push, replacing one built ahead of it
+   * with others: only a `toNamed` with the very same arguments takes it, and any other push of
+   * that name leaves it stale, so it goes.
+   */
+  prepareWith(name: string, args: unknown): void {
+    const waiting = this.waitingFor(name);
+    if (waiting && waiting.name === name && waiting.args === args) return;
+    this.discardPrepared(name);
+    this.build(name, this.builderFor(name, args), { name, args }, true);
+  }
+
+  /** Lets go of the page built ahead under a tag, if any. */
+  discardPrepared(tag: string): void {
+    if (this.prepared.some((p) => p.tag === tag)) this.prepared = this.prepared.filter((p) => p.tag !== tag);
   }
 
   /** Pushes the page built ahead under its tag, or, with none waiting, a page drawn by `render`. */
   toPrepared<R = unknown>(tag: string, render: () => ReactNode): Promise<R | undefined> {
-    return this.takePrepared<R>(tag, undefined) ?? this.to<R>(render);
+    return this.takePrepared<R>(tag, undefined, undefined) ?? this.to<R>(render);
+  }
+
+  private build(tag: string, render: () => ReactNode, extra: { name?: string; args?: unknown }, once: boolean): void {
+    const over = this.currentPage;
+    if (!over) return;
+    let entry: RouteEntry | undefined;
+    const result = this.entryPromise("page", render, extra, (e) => {
+      entry = e;
+    });
+    // Pages built over a page that has left are dropped here, so the list never grows.
+    const kept = this.prepared.filter((p) => p.tag !== tag && this.stack.includes(p.over));
+    if (entry) this.prepared = [...kept, { tag, entry, result, over, once }];
   }
 
   /** The page built ahead for a tag, pushed; undefined when none waits for it. */
-  private takePrepared<R>(tag: string, name: string | undefined): Promise<R | undefined> | undefined {
-    const ready = this.prepared;
-    if (!ready || ready.tag !== tag || ready.entry.name !== name || this.waiting !== ready.entry) return undefined;
-    this.prepared = undefined;
+  private takePrepared<R>(tag: string, name: string | undefined, args: unknown): Promise<R | undefined> | undefined {
+    const ready = this.prepared.find((p) => p.tag === tag);
+    if (!ready) return undefined;
+    if (ready.entry.name !== name || ready.entry.args !== args || this.waitingFor(tag) !== ready.entry) {
+      if (ready.once) this.discardPrepared(tag);
+      return undefined;
+    }
+    this.discardPrepared(tag);
     this.stack.push(ready.entry);
     return ready.result as Promise<R | undefined>;
   }
@@ -146,8 +175,7 @@ export class Navigator {
   }
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const ready = args === undefined ? this.takePrepared<R>(name, name) : undefined;
-    return ready ?? this.push<R>("page", this.builderFor(name, args), { name, args });
+    return this.takePrepared<R>(name, name, args) ?? this.push<R>("page", this.builderFor(name, args), { name, args });
   }
 
   to<R = unknown>(render: () => ReactNode): Promise<R | undefined> {

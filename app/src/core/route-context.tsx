@@ -47,7 +47,7 @@ export function usePrepareNext(name: string, ready: () => Promise<unknown>, rend
   useEffect(() => {
     if (!entry || !root) return;
     const { nav } = root.shell;
-    const wanted = () => nav.currentPage === entry && nav.waitingFor !== name;
+    const wanted = () => nav.currentPage === entry && nav.waitingFor(name) === undefined;
     let live = true;
     const stop = reaction(
       wanted,

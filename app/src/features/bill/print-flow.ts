@@ -22,8 +22,11 @@ export class PrintFlow {
   running = false;
   private readonly payment: PaymentFlow;
 
-  constructor(private readonly root: AppRoot) {
-    this.bill = root.entities.entityItems;
+  constructor(
+    private readonly root: AppRoot,
+    bill: ServiceItemsReply = root.entities.entityItems,
+  ) {
+    this.bill = bill;
     this.idAtend = this.bill.id_atend;
     this.payment = new PaymentFlow(root, this.bill);
     makeAutoObservable<PrintFlow, "root" | "payment">(this, { root: false, bill: false, keypad: false, payment: false });

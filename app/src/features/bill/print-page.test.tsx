@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
+import { ServiceItemsReply } from "../../models/service-items";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
 import { startLoopback } from "../../test-support/loopback-server";
 import { nodeFetch } from "../../test-support/node-fetch";
@@ -48,6 +49,24 @@ async function mountBill() {
 }
 
 describe("PrintPage", () => {
+  it("built ahead with the items it is opened with, shows those, not the bill loaded before it", async () => {
+    const shell = await mountBill();
+    expect(await screen.findByText("Caipirinha de maracujá")).toBeTruthy();
+    act(() => shell.nav.back());
+    const next = ServiceItemsReply.fromJson({
+      ...JSON.parse(BILL),
+      id_atend: 99,
+      itens: [{ id: 1, descricao: "Chopp", qtde: 1, valor: 9.9, usuario: "Ana", hora: "20:00", obs_avulsa: [] }],
+    });
+    act(() => shell.nav.prepareWith("/print", next));
+    act(() => {
+      void shell.nav.toNamed("/print", next);
+    });
+    expect(await screen.findByText("Chopp")).toBeTruthy();
+    expect(screen.getByText("Atend: 99  ")).toBeTruthy();
+    expect(screen.queryByText("Caipirinha de maracujá")).toBeNull();
+  });
+
   it("after a transfer the route stack holds exactly one page, the entity screen", async () => {
     const shell = await mountBill();
     expect(await screen.findByText("Caipirinha de maracujá")).toBeTruthy();

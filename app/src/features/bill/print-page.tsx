@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useRouteArgs } from "../../core/route-context";
 import { useRoot } from "../../core/use-root";
 import { F } from "../../kit/fonts";
 import { Glyph } from "../../kit/icons";
@@ -8,7 +9,7 @@ import { Label } from "../../kit/label";
 import { Tappable } from "../../kit/tappable";
 import { palette } from "../../kit/theme";
 import { TopBar } from "../../kit/top-bar";
-import type { Itens } from "../../models/service-items";
+import type { Itens, ServiceItemsReply } from "../../models/service-items";
 import { UtilsServices } from "../../utils/util-services";
 import { PrintFlow } from "./print-flow";
 import { BillItemCard } from "./widgets/bill-item-card";
@@ -19,8 +20,10 @@ const lineKey = (item: Itens, i: number) => (item.id !== undefined ? String(item
 /** The bill of the entity opened: its lines, its totals for who may take payments, and four actions. */
 export const PrintPage = observer(function PrintPage() {
   const root = useRoot();
-  // Built once from the bill loaded before the screen opened; later loads do not change it.
-  const [flow] = useState(() => new PrintFlow(root));
+  // Built once from the bill it was opened with (or the one loaded before it opened); later loads
+  // do not change it. A page built ahead of its long press gets its bill so, before it is shown.
+  const opened = useRouteArgs<ServiceItemsReply>();
+  const [flow] = useState(() => new PrintFlow(root, opened ?? root.entities.entityItems));
   const { height } = useWindowDimensions();
   const bill = flow.bill;
   const entrega = bill.id_entrega ?? 0;

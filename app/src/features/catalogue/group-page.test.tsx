@@ -45,8 +45,8 @@ describe("A group card's page, built ahead of the tap", () => {
       ["Cervejas", false, ["Skol lata", "Brahma lata"]],
     ];
     for (const [group, pressedFirst, shown] of taps) {
-      await waitFor(() => expect(nav.waitingFor).toBe("group-products"));
-      const built = nav.waiting;
+      await waitFor(() => expect(nav.waitingFor("group-products")).toBeDefined());
+      const built = nav.waitingFor("group-products");
       const card = screen.getByLabelText(group);
       if (pressedFirst) fireEvent(card, "pressIn");
       fireEvent.press(card);
@@ -60,7 +60,7 @@ describe("A group card's page, built ahead of the tap", () => {
 
   it("keeps its group once opened: a search result landing after the tap opens a page of its own", async () => {
     const nav = await mountGrid();
-    await waitFor(() => expect(nav.waitingFor).toBe("group-products"));
+    await waitFor(() => expect(nav.waitingFor("group-products")).toBeDefined());
     fireEvent.changeText(screen.getByLabelText("Pesquisar"), "Skol");
     fireEvent(screen.getByLabelText("Sucos"), "pressIn");
     fireEvent.press(screen.getByLabelText("Sucos"));
@@ -73,7 +73,7 @@ describe("A group card's page, built ahead of the tap", () => {
 
   it("counts a tile's taps on that tile's badge alone", async () => {
     const nav = await mountGrid();
-    await waitFor(() => expect(nav.waitingFor).toBe("group-products"));
+    await waitFor(() => expect(nav.waitingFor("group-products")).toBeDefined());
     fireEvent(screen.getByLabelText("Cervejas"), "pressIn");
     fireEvent.press(screen.getByLabelText("Cervejas"));
     for (const taps of [1, 2]) {

@@ -59,7 +59,7 @@ export const GroupPage = observer(function GroupPage() {
   const [ahead] = useState(() => new GroupChoice(gridGroups(products.catalog)[0]));
   const buildAhead = useCallback(() => <GroupProductPage choice={ahead} />, [ahead]);
   usePrepareNext(GROUP_PRODUCTS, codeHere, buildAhead);
-  const waitingChoice = () => (shell.nav.waitingFor === GROUP_PRODUCTS ? ahead : undefined);
+  const waitingChoice = () => (shell.nav.waitingFor(GROUP_PRODUCTS) ? ahead : undefined);
   const pressing = (holder: Grupos) => waitingChoice()?.choose(holder);
   const open = (holder: Grupos) => {
     waitingChoice()?.choose(holder);

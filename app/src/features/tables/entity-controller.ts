@@ -111,8 +111,10 @@ export class EntityController {
    * Starts loading a service's items for a bill that is likely to open soon: the next
    * `getEntityItem` of that service takes them if they were asked for within `ITEMS_AHEAD_MS`.
    */
-  itemsAhead(idAtend: string): void {
-    this.ahead = { idAtend, at: this.now(), items: this.getDataById(idAtend) };
+  itemsAhead(idAtend: string): Promise<ServiceItemsReply> {
+    const items = this.getDataById(idAtend);
+    this.ahead = { idAtend, at: this.now(), items };
+    return items;
   }
 
   async getEntityItem(idAtend: string): Promise<void> {

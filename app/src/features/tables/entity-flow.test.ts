@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiRoutesName } from "../../core/http-client";
 import { KeypadModel } from "../../kit/keypad-model";
 import { Comandas, Mesas } from "../../models/entities";
 import { loopbackForFile } from "../../test-support/loopback-file";
 import { typeOnKeypad } from "../../test-support/scripted-ui";
 import { makeVenue } from "../../test-support/venue";
-import { ENTITY_BLOCKED, EntityFlow, LOCATE_FAILED } from "./entity-flow";
+import { ENTITY_BLOCKED, EntityFlow, HELD_MS, LOCATE_FAILED } from "./entity-flow";
 
 const server = loopbackForFile();
 beforeEach(() => {
@@ -89,6 +89,61 @@ describe("tile long press", () => {
     await t.flow.longPress(record);
     expect(t.entity.selected.data).toBe(record);
     expect([t.requests(), t.page()]).toEqual([[ITEMS], "/print"]);
+  });
+});
+
+describe("a finger held on a tile", () => {
+  const held = () => new Promise((done) => setTimeout(done, HELD_MS + 50));
+
+  it("builds the bill ahead with its items, and the long press shows that very page without asking again", async () => {
+    const t = setup();
+    const record = tab("O");
+    t.flow.pressIn(record);
+    await vi.waitFor(() => expect(t.shell.nav.waitingFor("/print")).toBeDefined(), { timeout: HELD_MS + 2000 });
+    const built = t.shell.nav.waitingFor("/print");
+    expect(built?.args).toMatchObject({ id_atend: 40 });
+    expect(t.page()).toBe("/entity");
+    await t.flow.longPress(record);
+    expect(t.shell.nav.top).toBe(built);
+    expect(t.entity.entityItems).toBe(built?.args);
+    expect([t.requests(), t.page(), t.shell.nav.waitingPages]).toEqual([[ITEMS], "/print", []]);
+  });
+
+  it.each([
+    ["a free entity, which has no bill", "E", false, []],
+    ["a press lifted before a tap's length", "A", true, []],
+  ] as const)("builds nothing on %s", async (_label, status, lifted, requests) => {
+    const t = setup();
+    const record = tab(status);
+    t.flow.pressIn(record);
+    if (lifted) await t.flow.tap(record);
+    await held();
+    expect([t.shell.nav.waitingFor("/print"), t.requests().filter((r) => r === ITEMS)]).toEqual([undefined, requests]);
+  });
+
+  it("lets the bill built ahead go when the press ends in a tap that opens the catalogue", async () => {
+    const t = setup();
+    const record = tab("A");
+    t.flow.pressIn(record);
+    await vi.waitFor(() => expect(t.shell.nav.waitingFor("/print")).toBeDefined(), { timeout: HELD_MS + 2000 });
+    await t.flow.tap(record);
+    expect([t.page(), t.shell.nav.waitingFor("/print")]).toEqual(["/group", undefined]);
+  });
+
+  it("a bill built ahead for one tile is not the one another tile's long press shows", async () => {
+    const t = setup();
+    t.flow.pressIn(tab("O"));
+    await vi.waitFor(() => expect(t.shell.nav.waitingFor("/print")).toBeDefined(), { timeout: HELD_MS + 2000 });
+    const built = t.shell.nav.waitingFor("/print");
+    const other = new Comandas({ id: 105, id_atend: 50, status: "O", total: 30 });
+    await new EntityFlow(t.root).longPress(other);
+    expect(t.shell.nav.top).not.toBe(built);
+    expect(t.shell.nav.top?.args).toBe(t.entity.entityItems);
+    expect([t.requests(), t.page(), t.shell.nav.waitingPages]).toEqual([
+      [ITEMS, `GET ${ApiRoutesName.get.entities}/50`],
+      "/print",
+      [],
+    ]);
   });
 });
 

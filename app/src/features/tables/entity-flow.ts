@@ -12,7 +12,7 @@ export { ENTITY_BLOCKED, LOCATE_FAILED };
 const BILL_ROUTE = "/print";
 
 /** Longer than a finger's tap, well short of a long press. */
-const HELD_MS = 250;
+export const HELD_MS = 250;
 
 export const KEYPAD_TITLE = "Comanda / Mesa";
 export const SEARCH_TITLE = "Pesquisar Comanda";
@@ -21,6 +21,8 @@ export const SEARCH_TITLE = "Pesquisar Comanda";
 export class EntityFlow {
   private readonly keypad: KeypadFlow;
   private holdTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** The press under way on this flow's tile, until its tap. */
+  private press: object | undefined = undefined;
 
   constructor(private readonly root: AppRoot) {
     this.keypad = new KeypadFlow(root);
@@ -28,20 +30,30 @@ export class EntityFlow {
 
   /**
    * A finger down on a tile: held past a tap's length on one that has a bill, its items are asked
-   * for then, so that the long press, when it comes, opens a bill already loaded.
+   * for then, and once they are here and the finger still rests, the bill's page is built with
+   * them, hidden, so that the long press, when it comes, only shows it.
    */
   pressIn(record: Mesas | Comandas): void {
     clearTimeout(this.holdTimer);
+    const press = {};
+    this.press = press;
     if (longPressAction(record.status) !== "bill") return;
     const idAtend = textForm(record.id_atend);
-    this.holdTimer = setTimeout(() => this.root.entities.itemsAhead(idAtend), HELD_MS);
+    this.holdTimer = setTimeout(() => {
+      void this.root.entities.itemsAhead(idAtend).then((items) => {
+        if (this.press === press) this.root.shell.nav.prepareWith(BILL_ROUTE, items);
+      });
+    }, HELD_MS);
   }
 
   /** A tap orders for the entity, except a printed bill, which is shown again. */
   tap(record: Mesas | Comandas): Promise<void> {
     clearTimeout(this.holdTimer);
+    this.press = undefined;
     return this.guarded(async () => {
       const action = tapAction(record.status);
+      // A bill built ahead for a press that ended in a tap is not going to be shown.
+      if (action !== "bill") this.root.shell.nav.discardPrepared(BILL_ROUTE);
       if (action === "blocked") return this.blocked();
       this.root.entities.setEntity(record);
       if (action === "bill") await this.openBill();
@@ -79,11 +91,14 @@ export class EntityFlow {
     void this.root.shell.nav.toNamed(catalogueRoute(this.root.config.groupOption));
   }
 
-  /** Loads the items of the selected entity's service, then shows its bill. */
+  /**
+   * Loads the items of the selected entity's service, then shows its bill: the page built ahead
+   * with those very items, if one is waiting.
+   */
   async openBill(): Promise<void> {
     const { entities, shell } = this.root;
     await entities.getEntityItem(textForm(entities.selected.data?.id_atend));
-    void shell.nav.toNamed(BILL_ROUTE);
+    void shell.nav.toNamed(BILL_ROUTE, entities.entityItems);
   }
 
   /** The keypad's typed text is dropped whatever the answer; only a confirmation goes on. */
