@@ -31,7 +31,7 @@ afterEach(() => server.close());
 /** Each tile drawn, in grid order, as its number and the label it shows. */
 function tiles(): string[] {
   return screen.getAllByTestId(/^tile-Mesa-/).map((t) => {
-    const label = screen.getByTestId(t.props.testID).findAll((n: { props: { children?: unknown } }) => typeof n.props.children === "string")[0];
+    const label = t.findAll((n: { props: { children?: unknown } }) => typeof n.props.children === "string")[0];
     return `${t.props.testID.slice("tile-Mesa-".length)} ${label?.props.children}`;
   });
 }
