@@ -1,3 +1,4 @@
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useMemo, useRef, useState } from "react";
 import {
@@ -113,7 +114,10 @@ export const EntityGrid = observer(function EntityGrid({ list }: { list: () => r
   );
 });
 
-/** One tile, reading its record from the list: a reload redraws it only if its record changed. */
+/**
+ * One tile, reading its record from the list through a computed of its own, which tells the tile
+ * only when that record is another object: a reload redraws the tiles of the changed records alone.
+ */
 const GridTile = observer(function GridTile({
   list,
   index,
@@ -125,7 +129,8 @@ const GridTile = observer(function GridTile({
   width: number;
   height: number;
 }) {
-  const record = list()[index];
+  const own = useMemo(() => computed(() => list()[index]), [list, index]);
+  const record = own.get();
   return record === undefined ? null : <EntityCard record={record} width={width} height={height} />;
 });
 
