@@ -57,6 +57,8 @@ const LONG_BILL = 22;
 const LONG_BILL_LINES = 200;
 const FIRST_PAID = 23;
 const LAST_TABLE = 39;
+/** What the paid table's tile reads once the reloaded lists are drawn. */
+const PAID_TILE = "Disponivel";
 
 const tmp = mkdtempSync(join(tmpdir(), "tavernix-start-bench-"));
 const servers = [];
@@ -317,7 +319,7 @@ async function backToTables(page) {
  * "Aprovar" on the simulated terminal's sheet, played as a finger: the time from the payment
  * report's answer to the first frame of the tables, and the longest task that ran after that answer.
  */
-async function approve(page, target, tableShown) {
+async function approve(page, target, tableShown, reloadedText) {
   const box = await target.boundingBox();
   if (!box) throw new Error("Aprovar has no box");
   await page.evaluate(() => {
@@ -325,23 +327,30 @@ async function approve(page, target, tableShown) {
     performance.clearResourceTimings();
   });
   const shown = page.evaluate(([s]) => window.__bench.whenShownCounted(s), [tableShown]);
+  const reloaded = page.evaluate(([s, t]) => window.__bench.whenShownCounted(s, t), [tableShown, reloadedText]);
   await press(page, box.x + box.width / 2, box.y + box.height / 2, "finger");
   const { at } = await withTimeout(shown, WAIT_MS, "the tables after Aprovar");
+  const { at: reloadedAt } = await withTimeout(reloaded, WAIT_MS, "the paid table redrawn after Aprovar");
   await page.waitForTimeout(400);
-  return page.evaluate((at) => {
-    const report = performance
-      .getEntriesByType("resource")
-      .filter((e) => new URL(e.name).pathname === "/api/payment")
-      .at(-1);
-    if (!report) throw new Error("no payment report was sent");
-    const answered = report.responseEnd;
-    const after = window.__bench.longTasks.filter((t) => t.start + t.ms > answered && t.start < at);
-    return {
-      ms: at - answered,
-      reportMs: report.responseEnd - report.startTime,
-      longestTask: Math.max(0, ...after.map((t) => t.ms)),
-    };
-  }, at);
+  return page.evaluate(
+    ([at, reloadedAt]) => {
+      const report = performance
+        .getEntriesByType("resource")
+        .filter((e) => new URL(e.name).pathname === "/api/payment")
+        .at(-1);
+      if (!report) throw new Error("no payment report was sent");
+      const answered = report.responseEnd;
+      // The reload may redraw the grid after the tables show: its tasks count too.
+      const after = window.__bench.longTasks.filter((t) => t.start + t.ms > answered && t.start < Math.max(at, reloadedAt));
+      return {
+        ms: at - answered,
+        reloadedMs: reloadedAt - answered,
+        reportMs: report.responseEnd - report.startTime,
+        longestTask: Math.max(0, ...after.map((t) => t.ms)),
+      };
+    },
+    [at, reloadedAt],
+  );
 }
 
 /**
@@ -373,7 +382,12 @@ async function moneyTaps(appUrl, port, round) {
     await sheet.waitFor();
     await page.waitForTimeout(300);
     // The tables come back where the waiter left them: at the table just paid.
-    out.aprovar = await approve(page, sheet.getByTestId("sim-approve"), `[data-testid="tile-Mesa-${FIRST_PAID + round}"]`);
+    out.aprovar = await approve(
+      page,
+      sheet.getByTestId("sim-approve"),
+      `[data-testid="tile-Mesa-${FIRST_PAID + round}"]`,
+      PAID_TILE,
+    );
     return out;
   });
 }
@@ -525,6 +539,10 @@ async function moneyFigures(floorUrl) {
     BUDGET.aprovarRatio,
     `; the report ${f1(median(aprovar.map((r) => r.reportMs)))} ms; longest task after its answer ${f1(longest)} ms (budget ${BUDGET.longTaskMs}: ${verdict(Math.max(...aprovar.map((r) => r.longestTask)) <= BUDGET.longTaskMs)}, worst ${f1(Math.max(...aprovar.map((r) => r.longestTask)))})`,
   );
+  const reloaded = aprovar.map((r) => ({ ms: r.reloadedMs }));
+  console.log(
+    `  ${'"Aprovar" answered → paid tile redrawn'.padEnd(34)} ${f1(median(reloaded.map(ms)))} ms (runs ${range(reloaded.map(ms))}), ratio ${median(ratios(reloaded, floors, ms)).toFixed(2)} (the reloaded lists drawn; no budget)`,
+  );
 }
 
 /** The money screens of this build against another build's, each round with the floor's tap twice. */
@@ -554,15 +572,21 @@ async function compareMoney(floorUrl) {
     ["longBill", `long press → bill of ${LONG_BILL_LINES} lines`],
     ["pagar", '"Pagar" → method dialog'],
     ["aprovar", '"Aprovar" answered → tables'],
+    ["reloaded", '"Aprovar" answered → paid tile'],
   ]) {
-    const a = runs.map((r) => r[key]);
-    const b = otherRuns.map((r) => r[key]);
+    const of = (r) => (key === "reloaded" ? { ms: r.aprovar.reloadedMs } : r[key]);
+    const a = runs.map(of);
+    const b = otherRuns.map(of);
     console.log(
       `  ${label.padEnd(34)} ${f1(median(a.map(ms)))} ms vs ${f1(median(b.map(ms)))} ms: ratio ${median(ratios(a, b, ms)).toFixed(2)} (pairs ${range(
         ratios(a, b, ms),
       )}); to the floor's tap ${median(ratios(a, floors, ms)).toFixed(2)} vs ${median(ratios(b, floors, ms)).toFixed(2)}`,
     );
   }
+  const longest = (rs) => rs.map((r) => r.aprovar.longestTask);
+  console.log(
+    `  longest task after the report's answer: median ${f1(median(longest(runs)))} ms vs ${f1(median(longest(otherRuns)))} ms, worst ${f1(Math.max(...longest(runs)))} vs ${f1(Math.max(...longest(otherRuns)))} (budget ${BUDGET.longTaskMs})`,
+  );
 }
 
 /** The finger's taps of this build against another build's, pair by pair. */

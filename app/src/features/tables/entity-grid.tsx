@@ -1,3 +1,4 @@
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useMemo, useRef, useState } from "react";
 import {
@@ -25,10 +26,19 @@ export const GRID_BOTTOM = 100;
 
 type EntityRecord = Mesas | Comandas;
 
-/** The tiles of one entity list, in list order; pulling it down reloads the lists. */
-export const EntityGrid = observer(function EntityGrid({ records }: { records: readonly EntityRecord[] }) {
+/**
+ * The tiles of one entity list, in list order; pulling it down reloads the lists. The list is
+ * read through `list` (stable for as long as the page shows the same list): the grid follows only
+ * which entities it holds, and each tile reads its own record, so a reload that changes one
+ * table redraws that tile alone instead of every row of the list.
+ */
+export const EntityGrid = observer(function EntityGrid({ list }: { list: () => readonly EntityRecord[] }) {
   const root = useRoot();
   const entity = root.entities;
+  const records = list();
+  const slotKey = records.map(keyOf).join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the slots change only when the entities listed do.
+  const slots = useMemo(() => records.map(keyOf), [slotKey]);
   const { width } = useWindowDimensions();
   const { columns, rowSpacing, childAspectRatio } = responsiveGrid(width);
   const tileWidth = width / columns;
@@ -50,27 +60,39 @@ export const EntityGrid = observer(function EntityGrid({ records }: { records: r
   }, [entity]);
 
   const pull = useWebPull(refresh);
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => <GridTile list={list} index={index} width={tileWidth} height={tileHeight} />,
+    [list, tileWidth, tileHeight],
+  );
+  // A new element each draw would redraw every row of the list with it.
+  const refreshControl = useMemo(
+    () =>
+      Platform.OS === "web" ? undefined : (
+        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[palette.accent]} />
+      ),
+    [refreshing, refresh],
+  );
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: rowLength, offset: GRID_TOP + rowLength * index, index }),
+    [rowLength],
+  );
 
   return (
     <View style={styles.fill} {...pull.handlers}>
       <FlatList
         // FlatList cannot change its column count in place.
         key={columns}
-        data={records}
+        data={slots}
         numColumns={columns}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <EntityCard record={item} width={tileWidth} height={tileHeight} />}
-        getItemLayout={(_data, index) => ({ length: rowLength, offset: GRID_TOP + rowLength * index, index })}
+        keyExtractor={slotOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ItemSeparatorComponent={RowGap}
         ListHeaderComponent={GridTop}
         ListFooterComponent={GridBottom}
         onScroll={pull.onScroll}
         scrollEventThrottle={16}
-        refreshControl={
-          Platform.OS === "web" ? undefined : (
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[palette.accent]} />
-          )
-        }
+        refreshControl={refreshControl}
         testID="entity-grid"
       />
       {Platform.OS === "web" && (refreshing || pull.offset > 0) && (
@@ -92,8 +114,32 @@ export const EntityGrid = observer(function EntityGrid({ records }: { records: r
   );
 });
 
+/**
+ * One tile, reading its record from the list through a computed of its own, which tells the tile
+ * only when that record is another object: a reload redraws the tiles of the changed records alone.
+ */
+const GridTile = observer(function GridTile({
+  list,
+  index,
+  width,
+  height,
+}: {
+  list: () => readonly EntityRecord[];
+  index: number;
+  width: number;
+  height: number;
+}) {
+  const own = useMemo(() => computed(() => list()[index]), [list, index]);
+  const record = own.get();
+  return record === undefined ? null : <EntityCard record={record} width={width} height={height} />;
+});
+
 function keyOf(record: EntityRecord, index: number): string {
   return record.id === undefined ? `sem-numero-${index}` : String(record.id);
+}
+
+function slotOf(slot: string): string {
+  return slot;
 }
 
 function RowGap() {

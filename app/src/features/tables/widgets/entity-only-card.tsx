@@ -1,3 +1,4 @@
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
@@ -24,13 +25,18 @@ export const EntityOnlyCard = observer(function EntityOnlyCard() {
   const [flow] = useState(() => new EntityFlow(root));
   const entrance = config.perfil_cadastro_entrada;
   const search = () => flow.search(keyboard);
+  // Read by the grid, not here: a reload redraws the tiles that changed, not the bar.
+  const [inUse] = useState(() => {
+    const shown = computed(() => withoutFree(entity.comandas));
+    return () => shown.get();
+  });
 
   return (
     <View style={styles.fill}>
       <EntityTopBar centred />
       <WaitingOrdersBar />
       <View style={styles.fill}>
-        <EntityGrid records={withoutFree(entity.comandas)} />
+        <EntityGrid list={inUse} />
         {entrance && (
           <FAB
             icon="magnify"

@@ -1,5 +1,6 @@
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useRoot } from "../../../core/use-root";
 import { TabStrip } from "../../../kit/tab-strip";
@@ -25,8 +26,14 @@ export const EntityTableAndCard = observer(function EntityTableAndCard() {
   // A page that is no longer offered falls back to the tables.
   const index = chosen < tabs.length ? chosen : TABLES;
   const entrance = config.perfil_cadastro_entrada;
-  const pages = entityPages({ mesas: entity.mesas, comandas: entity.comandas, filas: entity.filas }, entrance);
-  const records = index === TABS ? pages.comandas : index === QUEUE ? pages.filas : pages.mesas;
+  // Read by the grid, not here: a reload redraws the tiles that changed, not the bars and tabs.
+  const list = useMemo(() => {
+    const shown = computed(() => {
+      const pages = entityPages({ mesas: entity.mesas, comandas: entity.comandas, filas: entity.filas }, entrance);
+      return index === TABS ? pages.comandas : index === QUEUE ? pages.filas : pages.mesas;
+    });
+    return () => shown.get();
+  }, [entity, entrance, index]);
 
   return (
     <View style={styles.fill}>
@@ -34,7 +41,7 @@ export const EntityTableAndCard = observer(function EntityTableAndCard() {
       <TabStrip tabs={tabs} index={index} onChange={setChosen} />
       <WaitingOrdersBar />
       <View style={styles.fill}>
-        <EntityGrid key={index} records={records} />
+        <EntityGrid key={index} list={list} />
         {index === QUEUE ? <FloatingQueueButton /> : entrance && <FloatingSearchClient />}
       </View>
       {index !== QUEUE && !entrance && <BottomBarMenu />}
