@@ -53,6 +53,8 @@ describe("PrintPage", () => {
     const shell = await mountBill();
     expect(await screen.findByText("Caipirinha de maracujá")).toBeTruthy();
     act(() => shell.nav.back());
+    // The page left is taken away after the next frame, in a render of its own.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     const next = ServiceItemsReply.fromJson({
       ...JSON.parse(BILL),
       id_atend: 99,
@@ -65,6 +67,7 @@ describe("PrintPage", () => {
     expect(await screen.findByText("Chopp")).toBeTruthy();
     expect(screen.getByText("Atend: 99  ")).toBeTruthy();
     expect(screen.queryByText("Caipirinha de maracujá")).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
   });
 
   it("after a transfer the route stack holds exactly one page, the entity screen", async () => {
