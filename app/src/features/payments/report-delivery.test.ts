@@ -179,6 +179,26 @@ describe("against a stub that answers what the reference server never does", () 
     expect(clock.waits).toHaveLength(7);
     p.retry.stop();
   });
+
+  it("a start that is thrown away sends its pending reports no more", async () => {
+    const prefs = new MemoryPreferences();
+    const sim = new SimulatedPayment(new MemorySimStore(), simulatedForms);
+    const clock = new StepClock();
+    server.setHandler(server.json(503, { message: "fora" }));
+    const { root } = start(prefs, sim, clock);
+    const p = root.payment;
+    await Promise.all([
+      p.charge("STONE", call, () => p.launch("STONE", { cents: 1250, type: "debit" }), "s1"),
+      sheetUp(sim).then(() => sim.answer("approve")),
+    ]);
+    expect(clock.waits).toHaveLength(1);
+    root.stop();
+    server.setHandler(server.json(200, "9"));
+    await clock.fire();
+    expect(server.seen.filter((s) => s.url === "/api/payment")).toHaveLength(1);
+    // Still kept on the device: the next start sends it.
+    expect(stored(prefs)).toMatchObject([{ id: "s1", state: "approved" }]);
+  });
 });
 
 describe("in the server's own sign-in mode", () => {
