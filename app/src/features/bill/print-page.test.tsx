@@ -4,22 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { Text } from "react-native";
 import { ServiceItemsReply } from "../../models/service-items";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
+import { entityListBody, wireTable } from "../../test-support/entity-list";
 import { startLoopback } from "../../test-support/loopback-server";
 import { nodeFetch } from "../../test-support/node-fetch";
 import { PrintPage } from "./print-page";
 
 const BILL = readFileSync(join(__dirname, "./__golden__/bill.json"), "utf8");
-const mesa = (id: number, id_atend: number | null, status: string) => ({
-  id_atend,
-  id,
-  descricao: `MESA ${id}`,
-  status,
-  apelido: "",
-  pessoas: 1,
-  total: 0,
-  comandas: [],
-});
-const ENTITIES = JSON.stringify({ entidades: { mesas: [mesa(12, 14, "A"), mesa(15, null, "E")], comandas: [], filas: [] } });
+const ENTITIES = entityListBody([wireTable(12, 14, "A"), wireTable(15, null, "E")]);
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 let bill = BILL;

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { recordedPayments } from "../../../e2e/fixtures/venue-db";
 import type { RetryTimers } from "../../core/retry-scheduler";
+import type { AppRoot } from "../../core/root";
 import { MemoryPreferences } from "../../platform/memory-preferences";
 import { MemorySimStore, SimulatedPayment } from "../../platform/simulated-payment";
 import { type Loopback, startLoopback } from "../../test-support/loopback-server";
@@ -49,6 +50,15 @@ const stored = (prefs: MemoryPreferences): PendingPayment[] => {
 
 async function sheetUp(sim: SimulatedPayment) {
   while (!sim.request) await new Promise((r) => setTimeout(r, 1));
+}
+
+/** A Stone debit of R$ 12,50 approved on the simulated terminal: what `charge` came to. */
+async function approvedStone(p: AppRoot["payment"], sim: SimulatedPayment, id: string) {
+  const [charged] = await Promise.all([
+    p.charge("STONE", call, () => p.launch("STONE", { cents: 1250, type: "debit" }), id),
+    sheetUp(sim).then(() => sim.answer("approve")),
+  ]);
+  return charged;
 }
 
 describe("against a stub that answers what the reference server never does", () => {
@@ -105,11 +115,7 @@ describe("against a stub that answers what the reference server never does", () 
     const clock = new StepClock();
     server.setHandler(status === 0 ? (_q, res) => void res.destroy() : server.json(status, { message: `answer ${status}` }));
     const { root } = start(prefs, sim, clock);
-    const p = root.payment;
-    const [first] = await Promise.all([
-      p.charge("STONE", call, () => p.launch("STONE", { cents: 1250, type: "debit" }), "s1"),
-      sheetUp(sim).then(() => sim.answer("approve")),
-    ]);
+    const first = await approvedStone(root.payment, sim, "s1");
     expect(first.outcome?.kind).toBe(kept ? "failed" : "refused");
     expect(stored(prefs)).toMatchObject([{ id: "s1", state: kept ? "approved" : "refused" }]);
 
@@ -158,12 +164,7 @@ describe("against a stub that answers what the reference server never does", () 
     server.setHandler(server.json(503, { message: "fora" }));
     const { root } = start(prefs, sim, clock);
     const p = root.payment;
-    const pay = (id: string) =>
-      Promise.all([
-        p.charge("STONE", call, () => p.launch("STONE", { cents: 1250, type: "debit" }), id),
-        sheetUp(sim).then(() => sim.answer("approve")),
-      ]);
-    await pay("s1");
+    await approvedStone(p, sim, "s1");
     for (let i = 0; i < 5; i++) await clock.fire();
     const [first, , , , longest] = REPORT_RETRY_DELAYS_MS;
     expect(clock.waits).toEqual([...REPORT_RETRY_DELAYS_MS, longest]);
@@ -174,7 +175,7 @@ describe("against a stub that answers what the reference server never does", () 
     // Delivered: nothing more is asked for until another report waits, and that one begins again.
     expect(clock.waits).toHaveLength(6);
     server.setHandler(server.json(503, { message: "fora" }));
-    await pay("s2");
+    await approvedStone(p, sim, "s2");
     expect(clock.waits.at(-1)).toBe(first);
     expect(clock.waits).toHaveLength(7);
     p.retry.stop();
@@ -186,11 +187,7 @@ describe("against a stub that answers what the reference server never does", () 
     const clock = new StepClock();
     server.setHandler(server.json(503, { message: "fora" }));
     const { root } = start(prefs, sim, clock);
-    const p = root.payment;
-    await Promise.all([
-      p.charge("STONE", call, () => p.launch("STONE", { cents: 1250, type: "debit" }), "s1"),
-      sheetUp(sim).then(() => sim.answer("approve")),
-    ]);
+    await approvedStone(root.payment, sim, "s1");
     expect(clock.waits).toHaveLength(1);
     root.stop();
     server.setHandler(server.json(200, "9"));

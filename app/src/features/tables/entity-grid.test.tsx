@@ -1,22 +1,13 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { computed } from "mobx";
 import { AppFrame, drawnRoot } from "../../test-support/app-frame";
+import { entityListBody, wireTable } from "../../test-support/entity-list";
 import { startLoopback } from "../../test-support/loopback-server";
 import { nodeFetch } from "../../test-support/node-fetch";
 import { EntityGrid } from "./entity-grid";
 
-const mesa = (id: number, status: string) => ({
-  id_atend: status === "E" ? null : id + 100,
-  id,
-  descricao: `MESA ${id}`,
-  status,
-  apelido: "",
-  pessoas: 1,
-  total: 0,
-  comandas: [],
-});
 const reply = (mesas: [number, string][]) =>
-  JSON.stringify({ entidades: { mesas: mesas.map(([id, s]) => mesa(id, s)), comandas: [], filas: [] } });
+  entityListBody(mesas.map(([id, s]) => wireTable(id, s === "E" ? null : id + 100, s)));
 
 let server: Awaited<ReturnType<typeof startLoopback>>;
 let entities = "";
